@@ -1,0 +1,41 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readBuildSettings } from './buildSettings';
+
+// Every build setting comes from the environment, with defaults that point at the stand-in backend.
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'derirodezir',
+  slug: 'derirodezir',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './src/assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'tv.zubrix.derirodezir',
+    buildNumber: '1',
+    supportsTablet: false,
+    infoPlist: { UIBackgroundModes: ['audio'] },
+  },
+  android: {
+    package: 'tv.zubrix.derirodezir',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './src/assets/images/adaptive-icon.png',
+      backgroundColor: '#FDCB2E',
+    },
+  },
+  web: {
+    name: 'derirodezir',
+    favicon: './src/assets/images/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-font',
+    'expo-screen-orientation',
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
+  ],
+  extra: readBuildSettings(process.env),
+});

@@ -1,0 +1,40 @@
+// The build settings of the app and their defaults (the stand-in backend that `npm start` runs).
+// app.config.ts passes them to the bundle as `extra`; src/config.ts reads them back.
+
+/**
+ * @typedef {{
+ *   apiBaseUrl: string, apiKey: string, androidStoreUrl: string, iosStoreUrl: string,
+ *   facebookPageUrl: string, facebookPageId: string, allProgramsImageUrl: string,
+ *   sampleClipUrl: string,
+ * }} BuildSettings
+ */
+
+/** @param {Record<string, string | undefined>} env @param {string} name @param {string} fallback */
+const pick = (env, name, fallback) => {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+/** @param {Record<string, string | undefined>} env @returns {BuildSettings} */
+function readBuildSettings(env) {
+  return {
+    apiBaseUrl: pick(env, 'API_BASE_URL', 'http://127.0.0.1:8080/durivezo_app/api/v1/'),
+    apiKey: pick(env, 'API_KEY', 'zbxdemo2026'),
+    androidStoreUrl: pick(
+      env,
+      'ANDROID_STORE_URL',
+      'https://play.google.com/store/apps/details?id=tv.zubrix.derirodezir',
+    ),
+    iosStoreUrl: pick(env, 'IOS_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+    facebookPageUrl: pick(env, 'FACEBOOK_PAGE_URL', 'https://www.facebook.com/zubrixtv.demo'),
+    facebookPageId: pick(env, 'FACEBOOK_PAGE_ID', '100000000000000'),
+    allProgramsImageUrl: pick(
+      env,
+      'ALL_PROGRAMS_IMAGE_URL',
+      'http://127.0.0.1:8080/durivezo_app/backend-assets/all_programs.jpeg',
+    ),
+    sampleClipUrl: pick(env, 'SAMPLE_CLIP_URL', 'http://127.0.0.1:8080/media/sample.mp4'),
+  };
+}
+
+module.exports = { readBuildSettings };

@@ -1,0 +1,65 @@
+import { config } from '../config';
+import { STORAGE_KEYS, storage } from '../state/storage';
+
+export type Method = 'GET' | 'POST';
+export type ApiArgs = Record<string, unknown>;
+
+/** The shared client: base URL and default headers, `X-Authorization` refreshed before each call. */
+export const httpClient = {
+  baseUrl: config.apiBaseUrl,
+  headers: {
+    'x-api-key': config.apiKey,
+    'X-Authorization': 'Bearer null',
+  } as Record<string, string>,
+};
+
+export function buildQuery(args: ApiArgs | undefined): string {
+  if (!args) return '';
+  const pairs = Object.entries(args)
+    .filter(([, value]) => value !== null && value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return pairs.length ? `?${pairs.join('&')}` : '';
+}
+
+async function refreshAuthorization(label: string): Promise<void> {
+  try {
+    const token = await storage.getItem(STORAGE_KEYS.userToken);
+    httpClient.headers['X-Authorization'] = `Bearer ${token}`;
+  } catch (error) {
+    console.debug(label, 'Api Exception: ', error);
+  }
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** One backend call: the parsed body on a success status, otherwise undefined and one log line. */
+export async function request(
+  label: string,
+  method: Method,
+  path: string,
+  args?: ApiArgs,
+): Promise<unknown> {
+  await refreshAuthorization(label);
+  try {
+    const url = httpClient.baseUrl + path + (method === 'GET' ? buildQuery(args) : '');
+    const headers: Record<string, string> = { Accept: 'application/json', ...httpClient.headers };
+    let body: string | undefined;
+    if (method === 'POST') {
+      headers['Content-Type'] = 'application/json';
+      // JSON.stringify drops absent keys and keeps null ones, as the backend expects.
+      body = JSON.stringify(args ?? {});
+    }
+    const response = await fetch(url, { method, headers, body });
+    if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
+    return parseBody(await response.text());
+  } catch (error) {
+    console.debug(label, 'Api Exception: ', error);
+    return undefined;
+  }
+}

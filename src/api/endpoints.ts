@@ -1,0 +1,104 @@
+import { request, type ApiArgs, type Method } from './client';
+
+// One function per backend endpoint. Each gives back the parsed body, or undefined when the call
+// failed (the failure is logged with the function's label); none of them throws.
+
+type Endpoint = (args?: ApiArgs) => Promise<unknown>;
+
+/** An endpoint whose callers' record becomes the query (GET) or the JSON body (POST). */
+const endpoint =
+  (label: string, method: Method, path: string): Endpoint =>
+  (args) =>
+    request(label, method, path, args);
+
+/** An endpoint that sends nothing, whatever its caller passes. */
+const bare =
+  (label: string, method: Method, path: string): Endpoint =>
+  () =>
+    request(label, method, path);
+
+export const dashBoardApi = bare('dashBoardApi ', 'GET', 'dashboard/dashboard');
+export const initApi = bare(' ', 'GET', 'init');
+export const appversionApi = bare(' appversion ', 'GET', 'app_version/index');
+export const programScheduleApi = bare(' programSchedule ', 'GET', 'schedule/program_schedule');
+export const programCategoryList = endpoint('programCategoryList ', 'GET', 'program/category_list');
+export const programList_Api = endpoint('programList_Api ', 'GET', 'program/list');
+export const speakerList_Api = endpoint('speakerList_Api ', 'GET', 'speaker/list');
+export const commondetails_Api = endpoint('commondetails_Api ', 'POST', 'common/videos_list');
+export const searchVideo_Api = endpoint('searchVideo_Api ', 'POST', 'common/search_videos');
+export const galleryCategoryList = endpoint('galleryCategoryList ', 'GET', 'gallery/category_list');
+export const galleryListApi = endpoint('galleryListApi ', 'GET', 'gallery/list');
+export const pageContentApi = endpoint('pageContentApi ', 'GET', 'common/page_content');
+export const commonFeedbackApi = endpoint('commonFeedbackApi ', 'POST', 'common/send_feedback');
+export const socailMediaApi = bare('Social Media ', 'GET', 'social');
+export const donationApi = endpoint('donationApi ', 'POST', 'donation/donate');
+export const quiz_today_questionApi = bare('Today Quiz Question ', 'GET', 'quiz/today_question');
+export const quizTimingApi = bare('quizTimingApi ', 'GET', 'quiz/quiz_timing');
+export const quizLastQuestionApi = endpoint('quizLastQuestionApi ', 'POST', 'quiz/last_question');
+export const quizUnansweredQuestionApi = endpoint(
+  'quizUnansweredQuestionApi ',
+  'POST',
+  'quiz/unanswered_question',
+);
+export const quizSubmitAnswerApi = endpoint('quizSubmitAnswerApi ', 'POST', 'quiz/submit_answer');
+export const myScoreLevelApi = endpoint('My Score Level ', 'POST', 'quiz/my_score_level');
+export const getUsersOfGivenLevelBadgeApi = endpoint(
+  'getUsersOfGivenLevelBadgeApi ',
+  'GET',
+  'quiz/get_users_of_given_level_badge',
+);
+export const last_question_correct_answer_listApi = bare(
+  'last_question_correct_answer_listApi ',
+  'GET',
+  'quiz/last_question_correct_answer_list',
+);
+export const dailyWinnersApi = endpoint('dailyWinnersApi ', 'GET', 'quiz/daily_winners');
+export const monthlyWinnersApi = endpoint('monthlyWinnersApi ', 'GET', 'quiz/monthly_winners');
+export const registrationApi = endpoint('registrationApi ', 'POST', 'user/registration');
+export const registrationQuizApi = endpoint('registrationQuizApi ', 'POST', 'user/register');
+export const LoginQuizApi = endpoint('LoginQuizApi ', 'POST', 'user/login');
+export const ForgotPasswordApi = endpoint('ForgotPassword ', 'POST', 'user/forgot_password');
+export const getProfileApi = endpoint('getProfileApi ', 'POST', 'user/profile');
+export const updateProfileApi = endpoint('updateProfileApi ', 'POST', 'user/update_profile');
+export const getAvatarsApi = bare('getAvatarsApi ', 'GET', 'user/avatars');
+export const updateAvatarApi = endpoint('updateAvatarApi ', 'POST', 'user/update_avatar');
+export const CountryListApi = bare('CountryListApi ', 'GET', 'common/country_list_api');
+export const StateListByCountryApi = endpoint(
+  'StateListByCountryApi ',
+  'GET',
+  'common/state_by_country_api',
+);
+export const getCountryListApi = bare('getCountryListApi ', 'GET', 'common/country_list');
+export const getStateListByCountryApi = endpoint(
+  'getStateListByCountryApi ',
+  'GET',
+  'common/state_by_country',
+);
+export const SeasonListQuizApi = endpoint('SeasonList ', 'GET', 'live_quiz/season_list');
+export const quiz_questionApi = endpoint('Quiz Question ', 'POST', 'live_quiz/question_list');
+export const quiz_liveSubmitAnswerApi = endpoint(
+  'quiz_liveSubmitAnswerApi ',
+  'POST',
+  'live_quiz/submit_answer',
+);
+export const demoQuizApi = endpoint(' demoQuiz ', 'POST', 'live_quiz/quiz_demo');
+export const joinUpdatesQuizApi = endpoint('joinUpdatesQuiz ', 'POST', 'live_quiz/updates');
+export const freeMarksQuizApi = endpoint('freeMarksQuiz ', 'POST', 'live_quiz/free_5_marks');
+export const ShareMarksQuizApi = endpoint('ShareMarksQuiz ', 'POST', 'live_quiz/share');
+export const TotalParticipatorsApi = endpoint(
+  'TotalParticipatorsApi ',
+  'POST',
+  'live_quiz/participants_list_season_api',
+);
+export const ResultWinnersListApi = endpoint(
+  'ResultWinnersList ',
+  'POST',
+  'live_quiz/winner_marks',
+);
+export const winnerListApi = endpoint('winnerListApi ', 'POST', 'live_quiz/winner_list2');
+export const downloadCertificateApi = endpoint(
+  'Generate Certificate ',
+  'POST',
+  'live_quiz/generate_certificate',
+);
+export const SeasonIdQuizApi = endpoint('SeasonIdQuiz ', 'POST', 'quiz_demo/season');

@@ -1,0 +1,53 @@
+import { useFonts } from 'expo-font';
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { orientation } from '../platform/orientation';
+import { store } from '../state/store';
+import { ErrorBoundary } from './ErrorBoundary';
+import { FONT_FACES } from './fonts';
+import { navigationRef } from './navigation/navigationRef';
+import { StackNavigation } from './navigation/StackNavigation';
+import { onNavigationReady, onNavigationStateChange } from './screenTracking';
+import { theme } from './theme';
+
+orientation.lockPortrait();
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <Provider store={store}>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={onNavigationReady}
+              onStateChange={onNavigationStateChange}
+            >
+              <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+                <ErrorBoundary>
+                  <StackNavigation />
+                </ErrorBoundary>
+              </SafeAreaView>
+              <FlashMessage position="top" />
+              <Toast />
+            </NavigationContainer>
+          </Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,46 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+
+import { push } from '../../platform/push';
+import { useAppSelector } from '../../state/hooks';
+import { SplashScreen } from '../SplashScreen';
+import { handleOpenedNotification } from './notificationHandler';
+import {
+  GUEST_ONLY_ROUTES,
+  STACK_ROUTE_ORDER,
+  type RootStackParamList,
+  type RouteName,
+} from './routes';
+import { STACK_SCREENS } from './screens';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The routes the stack holds for the given start-up state and quiz user. */
+export function routeSet(appLoading: boolean, hasQuizUser: boolean): RouteName[] {
+  if (appLoading) return ['Splash'];
+  return STACK_ROUTE_ORDER.filter(
+    (route) => STACK_SCREENS[route] && (!hasQuizUser || !GUEST_ONLY_ROUTES.includes(route)),
+  );
+}
+
+export function StackNavigation() {
+  const appLoading = useAppSelector((state) => state.app.appLoading);
+  const userQuiz = useAppSelector((state) => state.user.userQuiz);
+
+  useEffect(() => push.onNotificationOpened(handleOpenedNotification), []);
+
+  const routes = routeSet(appLoading, userQuiz !== null);
+  return (
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, gestureEnabled: true, gestureDirection: 'horizontal' }}
+    >
+      {routes.map((route) => (
+        <Stack.Screen
+          key={route}
+          name={route}
+          component={route === 'Splash' ? SplashScreen : STACK_SCREENS[route]!}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,19 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Whether the stack currently registers `route` (the set changes with start-up and the quiz user). */
+export function isRouteRegistered(route: RouteName): boolean {
+  if (!navigationRef.isReady()) return false;
+  return navigationRef.getRootState()?.routeNames?.includes(route) ?? false;
+}
+
+/** Opens a route that takes no parameters, if the stack has it now. */
+export function openRoute(route: RouteName): boolean {
+  if (!isRouteRegistered(route)) return false;
+  // Routes opened this way (redirects, notifications) take no parameters.
+  (navigationRef.navigate as (name: RouteName) => void)(route);
+  return true;
+}

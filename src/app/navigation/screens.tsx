@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+
+import { DrawerNavigation } from './DrawerNavigation';
+import type { RouteName } from './routes';
+
+/**
+ * The screen of each stack route. A route is registered only once its screen exists; the stack
+ * keeps the order of STACK_ROUTE_ORDER whatever the order here.
+ */
+ 
+export const STACK_SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
+  Drawer: DrawerNavigation,
+};

@@ -1,0 +1,4 @@
+export type OrientationPort = {
+  lockPortrait(): Promise<void>;
+  lockLandscape(): Promise<void>;
+};

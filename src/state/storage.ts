@@ -1,0 +1,39 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { QuizUser } from './userSlice';
+
+export const STORAGE_KEYS = {
+  quizUser: 'QuizUser',
+  fcmToken: 'fcm_token',
+  deviceId: 'deviceId',
+  userToken: 'user_token',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+
+export const storage = {
+  getItem: (key: StorageKey): Promise<string | null> => AsyncStorage.getItem(key),
+  setItem: (key: StorageKey, value: string): Promise<void> => AsyncStorage.setItem(key, value),
+  removeItem: (key: StorageKey): Promise<void> => AsyncStorage.removeItem(key),
+};
+
+/** A stored record, or null when the text is absent or is not a JSON object. */
+export function parseRecord<T extends object>(text: string | null | undefined): T | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as T)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function readQuizUser(): Promise<QuizUser | null> {
+  return parseRecord<QuizUser>(await storage.getItem(STORAGE_KEYS.quizUser));
+}
+
+export async function writeQuizUser(user: QuizUser): Promise<void> {
+  await storage.setItem(STORAGE_KEYS.quizUser, JSON.stringify(user));
+}
