@@ -31,3 +31,6 @@ jest.mock('@react-native-firebase/messaging', () => {
     __openNotification: (data) => listeners.forEach((listener) => listener({ data })),
   };
 });
+
+// Backend tests talk to real local HTTP servers through Node's fetch (see jest.env.js).
+global.fetch = global.__nodeFetch;

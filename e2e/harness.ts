@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+
+/** Stand-in backend settings a journey may change for its own fresh server. */
+export type JourneySettings = {
+  androidMinVersion?: number;
+  iosMinVersion?: number;
+};
+
+export type JourneyContext = {
+  page: Page;
+  /** Address of the app, e.g. http://127.0.0.1:41234/ */
+  baseUrl: string;
+  settings: JourneySettings;
+  /** Saves a screenshot under e2e/artifacts/<journey>/<name>.png and gives back its path. */
+  shot(name: string): Promise<string>;
+  /** Sends an "opened notification" to the open page through the stand-in push service. */
+  push(data: Record<string, unknown>): Promise<void>;
+};
+
+export type Journey = {
+  name: string;
+  settings?: JourneySettings;
+  run(ctx: JourneyContext): Promise<void>;
+};
+
+/** Waits until the splash has ended and the drawer with Home is shown. */
+export async function startApp(ctx: JourneyContext): Promise<void> {
+  await ctx.page.goto(ctx.baseUrl);
+  await ctx.page.getByLabel('Open menu').first().waitFor({ timeout: 30_000 });
+}

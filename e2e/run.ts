@@ -1,0 +1,123 @@
+// Runs the browser journeys: each gets a fresh stand-in backend and a fresh phone-sized page.
+// Usage: tsx e2e/run.ts [name filter]
+import { mkdirSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, ConsoleMessage, Request } from 'playwright-core';
+
+import { launchChromium } from './browser';
+import type { Journey, JourneyContext } from './harness';
+import { ROOT, startStandIn } from './standIn';
+import { youtubeStubPage } from './youtubeStub';
+
+const JOURNEY_DIR = join(__dirname, 'journeys');
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+const TIMEOUT_MS = 120_000;
+const PARALLEL = Number(process.env.E2E_PARALLEL ?? 3);
+
+const isLoopback = (url: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+const isYoutubeEmbed = (url: URL) =>
+  /(^|\.)youtube(-nocookie)?\.com$/.test(url.hostname) && url.pathname.startsWith('/embed/');
+
+async function loadJourneys(filter: string | undefined): Promise<{ file: string; journey: Journey }[]> {
+  const files = readdirSync(JOURNEY_DIR).filter((file) => file.endsWith('.journey.ts')).sort();
+  const loaded = [];
+  for (const file of files) {
+    const module = (await import(join(JOURNEY_DIR, file))) as { journey: Journey };
+    if (!filter || file.includes(filter) || module.journey.name.includes(filter)) {
+      loaded.push({ file, journey: module.journey });
+    }
+  }
+  return loaded;
+}
+
+async function runOne(browser: Browser, file: string, journey: Journey): Promise<string[]> {
+  const problems: string[] = [];
+  const standIn = await startStandIn(journey.settings);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const folder = join(ARTIFACTS, file.replace(/\.journey\.ts$/, ''));
+  mkdirSync(folder, { recursive: true });
+  try {
+    await context.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.protocol === 'data:' || url.protocol === 'blob:' || isLoopback(url)) return route.continue();
+      if (isYoutubeEmbed(url)) {
+        return route.fulfill({ contentType: 'text/html', body: youtubeStubPage(url.toString()) });
+      }
+      problems.push(`request left the loopback host: ${url}`);
+      return route.abort();
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message: ConsoleMessage) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+    page.on('requestfailed', (request: Request) => {
+      const failure = request.failure()?.errorText ?? '';
+      // Media elements cancel their own requests when they seek or stop; that is not a fault.
+      if (!/ERR_ABORTED/.test(failure)) problems.push(`request failed: ${request.url()} ${failure}`);
+    });
+    const ctx: JourneyContext = {
+      page,
+      baseUrl: standIn.baseUrl,
+      settings: standIn.settings,
+      shot: async (name) => {
+        const path = join(folder, `${name}.png`);
+        await page.screenshot({ path });
+        return path;
+      },
+      push: async (data) => {
+        const response = await fetch(new URL('/dev/push', standIn.baseUrl), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-api-key': standIn.settings.apiKey },
+          body: JSON.stringify(data),
+        });
+        if (!response.ok) throw new Error(`push refused: ${response.status}`);
+      },
+    };
+    let timer: NodeJS.Timeout | undefined;
+    await Promise.race([
+      journey.run(ctx),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`timed out after ${TIMEOUT_MS} ms`)), TIMEOUT_MS);
+      }),
+    ]).finally(() => clearTimeout(timer));
+  } catch (error) {
+    problems.push(error instanceof Error ? (error.stack ?? error.message) : String(error));
+    await context.pages()[0]?.screenshot({ path: join(folder, 'failure.png') }).catch(() => undefined);
+  } finally {
+    await context.close();
+    await standIn.app.close();
+  }
+  return problems;
+}
+
+async function main() {
+  const journeys = await loadJourneys(process.argv[2]);
+  if (journeys.length === 0) throw new Error('no journeys matched');
+  const browser = await launchChromium();
+  let failed = 0;
+  const queue = [...journeys];
+  const worker = async () => {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      const started = Date.now();
+      const problems = await runOne(browser, next.file, next.journey);
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (problems.length) {
+        failed += 1;
+        console.log(`✗ ${next.journey.name} (${next.file}, ${seconds} s)\n  ${problems.join('\n  ')}`);
+      } else {
+        console.log(`✓ ${next.journey.name} (${seconds} s)`);
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(PARALLEL, journeys.length) }, worker));
+  await browser.close();
+  console.log(`${journeys.length - failed} of ${journeys.length} journeys passed`);
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

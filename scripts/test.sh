@@ -1,0 +1,43 @@
+#!/usr/bin/env bash
+# Every check of the project: types, lint, unit and component tests, the stand-in backend's tests,
+# the web/Android/iOS bundles, and the browser journeys against the web build.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 CI=1
+
+step() { printf '\n=== %s\n' "$*"; }
+
+step "type check"
+npx tsc --noEmit
+npx tsc --noEmit -p server
+npx tsc --noEmit -p e2e
+
+step "lint and format"
+npx eslint . --max-warnings 0
+npx prettier --check .
+
+step "unit and component tests"
+npx jest --ci
+
+step "stand-in backend tests"
+npm run --silent test:server
+
+step "bundles: web, then Android and iOS beside the browser journeys"
+npm run --silent web:export
+mkdir -p dist
+(npx expo export --platform android --output-dir dist/android >dist/android.log 2>&1; echo $? >dist/android.rc) &
+(npx expo export --platform ios --output-dir dist/ios >dist/ios.log 2>&1; echo $? >dist/ios.rc) &
+
+step "browser journeys"
+journeys=0
+npm run --silent test:e2e || journeys=$?
+wait
+for platform in android ios; do
+  if [ "$(cat dist/$platform.rc)" != 0 ]; then
+    tail -40 "dist/$platform.log"
+    echo "the $platform bundle failed"
+    exit 1
+  fi
+  echo "the $platform bundle compiled"
+done
+exit "$journeys"
