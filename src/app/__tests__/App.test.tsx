@@ -1,0 +1,109 @@
+import { logScreenView } from '@react-native-firebase/analytics';
+import * as messaging from '@react-native-firebase/messaging';
+import { DrawerActions } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setAppLoading, setRedirectTo } from '../../state/appSlice';
+import { store } from '../../state/store';
+import { setUserQuiz } from '../../state/userSlice';
+import { App } from '../App';
+import { navigationRef } from '../navigation/navigationRef';
+import { STACK_SCREENS } from '../navigation/screens';
+
+const openNotification = (data: Record<string, unknown>) =>
+  (messaging as unknown as { __openNotification(data: unknown): void }).__openNotification(data);
+
+// Plain stand-ins for the screens these tests move between.
+const plain = (label: string) =>
+  function Plain() {
+    return <Text>{label} screen</Text>;
+  };
+Object.assign(STACK_SCREENS, {
+  SocialMedia: plain('Social'),
+  SupportUs: plain('Support'),
+  DailyQuiz: plain('Daily quiz'),
+  QuizLogin: plain('Login'),
+  QuizRegister: plain('Register'),
+});
+
+const screenViews = () =>
+  (logScreenView as jest.Mock).mock.calls.map(([, event]) => event.screen_name);
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+const routeNames = () => navigationRef.getRootState()?.routeNames ?? [];
+
+jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+async function startApp() {
+  render(<App />);
+  await screen.findByTestId('splash-screen').catch(() => undefined);
+  await act(async () => {
+    store.dispatch(setAppLoading(false));
+  });
+  expect(currentRoute()).not.toBe('Splash');
+}
+
+beforeEach(() => {
+  (logScreenView as jest.Mock).mockClear();
+});
+
+describe('the app root', () => {
+  it('reports one Home view after the splash, none for the drawer, one per move', async () => {
+    await startApp();
+    expect(currentRoute()).toBe('Home');
+    expect(screenViews()).toEqual(['Home']);
+
+    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
+    await act(async () => navigationRef.dispatch(DrawerActions.closeDrawer()));
+    expect(screenViews()).toEqual(['Home']);
+
+    await act(async () => navigationRef.navigate('SocialMedia'));
+    await act(async () => navigationRef.goBack());
+    expect(screenViews()).toEqual(['Home', 'SocialMedia', 'Home']);
+    expect(logScreenView).toHaveBeenLastCalledWith(expect.anything(), {
+      screen_name: 'Home',
+      screen_class: 'Home',
+    });
+  });
+
+  it('follows a pending redirect once, clearing it first', async () => {
+    await startApp();
+    await act(async () => {
+      store.dispatch(setRedirectTo('SupportUs'));
+      navigationRef.dispatch(DrawerActions.openDrawer());
+    });
+    expect(store.getState().app.redirectTo).toBeNull();
+    expect(currentRoute()).toBe('SupportUs');
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('holds the quiz login and registration routes only while there is no quiz user', async () => {
+    await startApp();
+    // the initial empty record counts as a user
+    expect(store.getState().user.userQuiz).toEqual({});
+    expect(routeNames()).not.toContain('QuizLogin');
+    expect(routeNames()).not.toContain('QuizRegister');
+    await act(async () => {
+      store.dispatch(setUserQuiz(null));
+    });
+    expect(routeNames()).toEqual(expect.arrayContaining(['QuizLogin', 'QuizRegister']));
+    await act(async () => {
+      store.dispatch(setUserQuiz({ user_id: 4 }));
+    });
+    expect(routeNames()).not.toContain('QuizLogin');
+  });
+
+  it.each([
+    ['3 as text opens the daily quiz', { msg_type: '3', title: 'Quiz' }, 'DailyQuiz'],
+    ['2 opens the donation screen', { msg_type: 2, title: 'Give' }, 'SupportUs'],
+    ['1 opens nothing', { msg_type: 1, title: 'News' }, 'Home'],
+    ['an unknown type opens nothing', { msg_type: '9', title: 'Odd' }, 'Home'],
+    ['a missing type opens nothing', { title: 'Plain' }, 'Home'],
+  ])('a tapped notification with msg_type %s; its data is stored', async (_case, data, route) => {
+    await startApp();
+    await act(async () => openNotification(data));
+    expect(currentRoute()).toBe(route);
+    expect(store.getState().user.notificationData).toEqual(data);
+  });
+});
