@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { YoutubePlayerProps, YoutubePort, YoutubeState } from './youtube.types';
@@ -44,8 +44,12 @@ export function YoutubePlayer({
 }: YoutubePlayerProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const onChange = useRef(onChangeState);
-  onChange.current = onChangeState;
-  const autoplay = useRef(play);
+  // Later changes of `play` are sent as commands; the address keeps the first one.
+  const [autoplay] = useState(play);
+
+  useEffect(() => {
+    onChange.current = onChangeState;
+  }, [onChangeState]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -70,7 +74,7 @@ export function YoutubePlayer({
 
   const src =
     `${EMBED_ORIGIN}/embed/${encodeURIComponent(videoId)}` +
-    `?enablejsapi=1&autoplay=${autoplay.current ? 1 : 0}&playsinline=1`;
+    `?enablejsapi=1&autoplay=${autoplay ? 1 : 0}&playsinline=1`;
   return (
     <View style={[{ height }, styles.box, webViewStyle]}>
       <iframe
