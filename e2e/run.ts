@@ -19,8 +19,12 @@ const isLoopback = (url: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(ur
 const isYoutubeEmbed = (url: URL) =>
   /(^|\.)youtube(-nocookie)?\.com$/.test(url.hostname) && url.pathname.startsWith('/embed/');
 
-async function loadJourneys(filter: string | undefined): Promise<{ file: string; journey: Journey }[]> {
-  const files = readdirSync(JOURNEY_DIR).filter((file) => file.endsWith('.journey.ts')).sort();
+async function loadJourneys(
+  filter: string | undefined,
+): Promise<{ file: string; journey: Journey }[]> {
+  const files = readdirSync(JOURNEY_DIR)
+    .filter((file) => file.endsWith('.journey.ts'))
+    .sort();
   const loaded = [];
   for (const file of files) {
     const module = (await import(join(JOURNEY_DIR, file))) as { journey: Journey };
@@ -40,7 +44,8 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
   try {
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
-      if (url.protocol === 'data:' || url.protocol === 'blob:' || isLoopback(url)) return route.continue();
+      if (url.protocol === 'data:' || url.protocol === 'blob:' || isLoopback(url))
+        return route.continue();
       if (isYoutubeEmbed(url)) {
         return route.fulfill({ contentType: 'text/html', body: youtubeStubPage(url.toString()) });
       }
@@ -55,7 +60,8 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
     page.on('requestfailed', (request: Request) => {
       const failure = request.failure()?.errorText ?? '';
       // Media elements cancel their own requests when they seek or stop; that is not a fault.
-      if (!/ERR_ABORTED/.test(failure)) problems.push(`request failed: ${request.url()} ${failure}`);
+      if (!/ERR_ABORTED/.test(failure))
+        problems.push(`request failed: ${request.url()} ${failure}`);
     });
     const ctx: JourneyContext = {
       page,
@@ -84,7 +90,10 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
     ]).finally(() => clearTimeout(timer));
   } catch (error) {
     problems.push(error instanceof Error ? (error.stack ?? error.message) : String(error));
-    await context.pages()[0]?.screenshot({ path: join(folder, 'failure.png') }).catch(() => undefined);
+    await context
+      .pages()[0]
+      ?.screenshot({ path: join(folder, 'failure.png') })
+      .catch(() => undefined);
   } finally {
     await context.close();
     await standIn.app.close();
@@ -105,7 +114,9 @@ async function main() {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (problems.length) {
         failed += 1;
-        console.log(`✗ ${next.journey.name} (${next.file}, ${seconds} s)\n  ${problems.join('\n  ')}`);
+        console.log(
+          `✗ ${next.journey.name} (${next.file}, ${seconds} s)\n  ${problems.join('\n  ')}`,
+        );
       } else {
         console.log(`✓ ${next.journey.name} (${seconds} s)`);
       }

@@ -91,7 +91,9 @@ async function main() {
   try {
     Object.assign(figures, await startUp(ctx));
     const folder = join(__dirname, 'bench');
-    for (const file of readdirSync(folder).filter((name) => name.endsWith('.bench.ts')).sort()) {
+    for (const file of readdirSync(folder)
+      .filter((name) => name.endsWith('.bench.ts'))
+      .sort()) {
       const module = (await import(join(folder, file))) as {
         run(ctx: BenchContext): Promise<Record<string, string | number>>;
       };

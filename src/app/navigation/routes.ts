@@ -115,7 +115,6 @@ export type ScreenProps<T extends RouteName> = StackScreenProps<RootStackParamLi
 export type HomeScreenProps = DrawerScreenProps<DrawerParamList, 'Home'>;
 
 declare global {
-   
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
