@@ -7,7 +7,6 @@ import type { RouteName } from './routes';
  * The screen of each stack route. A route is registered only once its screen exists; the stack
  * keeps the order of STACK_ROUTE_ORDER whatever the order here.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own typed props
 export const STACK_SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Drawer: DrawerNavigation,
 };
