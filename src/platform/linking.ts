@@ -1,0 +1,1 @@
+export { linking } from './linking.native';
