@@ -8,6 +8,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { AlertHost } from '../platform/alert';
 import { orientation } from '../platform/orientation';
 import { store } from '../state/store';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -39,6 +40,7 @@ export function App() {
                 </ErrorBoundary>
               </SafeAreaView>
               <FlashMessage position="top" />
+              <AlertHost />
               <Toast />
             </NavigationContainer>
           </Provider>
