@@ -1,0 +1,142 @@
+import { Feather } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { asRecord, asText, sameId, type UnknownRecord } from '../api/envelope';
+import { FONTS } from '../app/fonts';
+import { COLORS, message } from '../constants';
+import { share as shareSheet } from '../platform/share';
+
+export type ListViewProps = {
+  item: UnknownRecord;
+  index: number;
+  title: string;
+  /** Called with the row's entry and position, so that lists can hand every row the same function. */
+  onPress: (item: UnknownRecord, index: number) => void;
+  /** "1" marks a playlist row. */
+  share?: string;
+  /** The entry's `thumbnails` text; given for video rows only. */
+  isJson?: string;
+  overLay?: boolean;
+  /** The video id the holding screen is playing ('' when none). */
+  id?: string;
+};
+
+export const THUMBNAIL_HEIGHT = 200;
+
+/**
+ * The `maxres` address in a `thumbnails` text. A text that is not JSON, or holds no `maxres`
+ * address, gives '' and the row shows its empty thumbnail box, as for a missing `maxres`.
+ */
+export function maxresUrl(thumbnails: string): string {
+  try {
+    return asText(asRecord(asRecord(JSON.parse(thumbnails)).maxres).url);
+  } catch {
+    return '';
+  }
+}
+
+export function rowShareText(item: UnknownRecord, title: string, share?: string): string {
+  const link =
+    share === '1'
+      ? `https://www.youtube.com/playlist?list=${encodeURIComponent(asText(item.id))}`
+      : `https://www.youtube.com/watch?v=${encodeURIComponent(asText(item.videoId))}`;
+  return `${title}\n${link}\n\n\n${message}`;
+}
+
+function isPlaying(props: ListViewProps): boolean {
+  return Boolean(props.overLay) && sameId(props.id, props.item.videoId);
+}
+
+// Rows re-render only when what they show changes: a new playing id touches just the two rows
+// whose layer comes or goes, and appending a page touches none of the rows already shown.
+function sameRow(before: ListViewProps, after: ListViewProps): boolean {
+  return (
+    before.item === after.item &&
+    before.index === after.index &&
+    before.title === after.title &&
+    before.onPress === after.onPress &&
+    before.share === after.share &&
+    before.isJson === after.isJson &&
+    isPlaying(before) === isPlaying(after)
+  );
+}
+
+function ListViewRow(props: ListViewProps) {
+  const { item, index, title, onPress, share, isJson } = props;
+  const uri = useMemo(
+    () => (isJson !== undefined ? maxresUrl(isJson) : asText(item.image_url)),
+    [isJson, item.image_url],
+  );
+  const onShare = () => {
+    void shareSheet.open({ title: 'DuriveZo', message: rowShareText(item, title, share) });
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      android_ripple={{ color: '#00000020' }}
+      onPress={() => onPress(item, index)}
+      style={styles.row}
+    >
+      <View style={styles.thumbnailBox}>
+        {uri ? (
+          <Image
+            source={{ uri }}
+            style={styles.thumbnail}
+            contentFit="fill"
+            cachePolicy="memory-disk"
+            recyclingKey={uri}
+          />
+        ) : null}
+        {isPlaying(props) ? (
+          <View style={styles.overlay}>
+            <Text style={styles.overlayText}>Now Playing...</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.titleBar}>
+        <Text style={styles.title}>{title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          hitSlop={10}
+          onPress={onShare}
+          style={styles.shareButton}
+        >
+          <Feather name="share-2" size={20} color={COLORS.BLACK} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+export const ListView = memo(ListViewRow, sameRow);
+ListView.displayName = 'ListView';
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: COLORS.WHITE, marginBottom: 10 },
+  thumbnailBox: { width: '100%', height: THUMBNAIL_HEIGHT, backgroundColor: '#E4E4E4' },
+  thumbnail: { width: '100%', height: THUMBNAIL_HEIGHT },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: THUMBNAIL_HEIGHT,
+    backgroundColor: '#00000060',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlayText: { color: '#FFFFFF', fontFamily: FONTS.bold, fontSize: 18 },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  title: { flex: 1, fontFamily: FONTS.bold, fontSize: 15, color: COLORS.BLACK },
+  shareButton: { paddingLeft: 12 },
+});

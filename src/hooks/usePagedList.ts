@@ -1,0 +1,150 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import {
+  asNumber,
+  asRecord,
+  asRecordList,
+  dataOf,
+  isSuccess,
+  type UnknownRecord,
+} from '../api/envelope';
+
+/** When a list asks for its next page. */
+export type PageTrigger =
+  /** A scroll event (taken at most once per `throttleMs`) within `distance` units of the end. */
+  | { kind: 'distance'; distance: number; throttleMs: number }
+  /** The list's own end report, `heights` visible heights before the end. */
+  | { kind: 'visibleHeights'; heights: number };
+
+export type PagedListOptions<Q> = {
+  request: (page: number, query: Q) => Promise<unknown>;
+  trigger: PageTrigger;
+  /** The `data` field holding the number of pages. */
+  pageCountField: string;
+  /** A `data` field holding a total worth showing (for instance the number of speakers). */
+  totalField?: string;
+  /** What a failed first page leaves: the entries as they were, or an empty list. */
+  onFirstPageFailure?: 'keep' | 'clear';
+};
+
+/** `untilSent` hides the busy state as soon as the request is out; the old rows stay until the answer. */
+export type FirstPageBusy = 'untilAnswer' | 'untilSent';
+
+/** How a first page ended; `superseded` when a newer first page was asked for before it came. */
+export type FirstPageResult = 'ok' | 'failed' | 'superseded';
+
+export type PageTriggerProps = {
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
+};
+
+/**
+ * The paging rules every library list shares: page 1 replaces the rows, the next page is asked
+ * for only while the last page taken is below the page count and never while another one runs,
+ * and a new query starts again at page 1. Only the newest first page's answer is taken, and a
+ * next page that belongs to rows since replaced is dropped, so overlapping answers cannot mix
+ * two searches in one list.
+ */
+export function usePagedList<Q>(options: PagedListOptions<Q>) {
+  const { request, trigger, pageCountField, totalField, onFirstPageFailure = 'keep' } = options;
+  const [entries, setEntries] = useState<UnknownRecord[]>([]);
+  const [totalPages, setTotalPages] = useState(0);
+  const [total, setTotal] = useState(0);
+  const [lastPage, setLastPage] = useState(1);
+  const [loading, setLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+
+  const latestFirstPage = useRef(0);
+  const rowsVersion = useRef(0);
+  const rowsQuery = useRef<Q | undefined>(undefined);
+  const lastPageRef = useRef(1);
+  const totalPagesRef = useRef(0);
+  const nextPageRunning = useRef(false);
+  const lastScrollCheck = useRef(Number.NEGATIVE_INFINITY);
+
+  const loadFirst = useCallback(
+    async (query: Q, busy: FirstPageBusy = 'untilAnswer'): Promise<FirstPageResult> => {
+      const ticket = ++latestFirstPage.current;
+      setLoading(true);
+      const answer = request(1, query).catch(() => undefined);
+      if (busy === 'untilSent') setLoading(false);
+      const body = await answer;
+      if (ticket !== latestFirstPage.current) return 'superseded';
+
+      const ok = isSuccess(body);
+      if (ok || onFirstPageFailure === 'clear') {
+        const data = asRecord(dataOf(body));
+        const pages = ok ? asNumber(data[pageCountField]) : 0;
+        rowsVersion.current += 1;
+        rowsQuery.current = query;
+        lastPageRef.current = 1;
+        totalPagesRef.current = pages;
+        setEntries(ok ? asRecordList(data.list) : []);
+        setTotalPages(pages);
+        setLastPage(1);
+        if (ok && totalField) setTotal(asNumber(data[totalField]));
+      }
+      setLoading(false);
+      return ok ? 'ok' : 'failed';
+    },
+    [request, onFirstPageFailure, pageCountField, totalField],
+  );
+
+  const loadNext = useCallback(async (): Promise<void> => {
+    if (nextPageRunning.current) return;
+    if (!(lastPageRef.current < totalPagesRef.current)) return;
+    nextPageRunning.current = true;
+    setLoadingMore(true);
+    const version = rowsVersion.current;
+    const page = lastPageRef.current + 1;
+    try {
+      const body = await request(page, rowsQuery.current as Q).catch(() => undefined);
+      if (version === rowsVersion.current && isSuccess(body)) {
+        const rows = asRecordList(asRecord(dataOf(body)).list);
+        lastPageRef.current = page;
+        setLastPage(page);
+        setEntries((previous) => (rows.length ? previous.concat(rows) : previous));
+      }
+    } finally {
+      nextPageRunning.current = false;
+      setLoadingMore(false);
+    }
+  }, [request]);
+
+  const kind = trigger.kind;
+  const distance = trigger.kind === 'distance' ? trigger.distance : 0;
+  const throttleMs = trigger.kind === 'distance' ? trigger.throttleMs : 0;
+  const heights = trigger.kind === 'visibleHeights' ? trigger.heights : 0;
+  const triggerProps = useMemo((): PageTriggerProps => {
+    if (kind === 'visibleHeights') {
+      return { onEndReached: () => void loadNext(), onEndReachedThreshold: heights };
+    }
+    return {
+      scrollEventThrottle: throttleMs,
+      onScroll: (event) => {
+        const now = Date.now();
+        if (now - lastScrollCheck.current < throttleMs) return;
+        lastScrollCheck.current = now;
+        const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
+        if (layoutMeasurement.height + contentOffset.y >= contentSize.height - distance) {
+          void loadNext();
+        }
+      },
+    };
+  }, [kind, distance, throttleMs, heights, loadNext]);
+
+  return {
+    entries,
+    totalPages,
+    total,
+    lastPage,
+    loading,
+    loadingMore,
+    loadFirst,
+    loadNext,
+    triggerProps,
+  };
+}
