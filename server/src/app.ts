@@ -1,0 +1,168 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { API_PREFIX, registerApi } from './api';
+import { openDatabase } from './db';
+import { fail, ok, RequestProblem } from './envelope';
+import { loadLiveStream } from './live';
+import { PushHub } from './push';
+import type { Settings } from './settings';
+
+const ASSETS_DIR = join(__dirname, '..', 'assets');
+const PUSH_PATH = '/dev/push';
+/** Paths the web app's fallback page never answers for. */
+const RESERVED_PREFIXES = ['/durivezo_app/', '/live/', '/dev/', '/media/'];
+
+function digest(text: string): Buffer {
+  return createHash('sha256').update(text).digest();
+}
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0];
+}
+
+function speaksEnvelope(request: FastifyRequest): boolean {
+  const path = pathOf(request);
+  return path.startsWith(API_PREFIX) || path === PUSH_PATH;
+}
+
+const CLIENT_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty; send a JSON object.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON (Content-Type: application/json).',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+};
+
+function validationText(error: FastifyError): string {
+  const first = error.validation?.[0];
+  if (!first) return 'The request is not valid.';
+  const missing = (first.params as { missingProperty?: string }).missingProperty;
+  if (missing) return `${missing} is missing.`;
+  const field = first.instancePath.replace(/^\//, '').replaceAll('/', '.');
+  return field ? `${field} ${first.message ?? 'is not valid'}.` : `The request ${first.message ?? 'is not valid'}.`;
+}
+
+export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const store = openDatabase(settings.dbFile);
+  const hub = new PushHub();
+  const live = loadLiveStream(join(ASSETS_DIR, 'live'));
+  const expectedKey = digest(settings.apiKey);
+
+  app.addHook('preClose', async () => hub.closeAll());
+  app.addHook('onClose', async () => store.close());
+
+  app.addHook('onRequest', async (request, reply) => {
+    const guarded = pathOf(request).startsWith(API_PREFIX) || (request.method === 'POST' && pathOf(request) === PUSH_PATH);
+    if (!guarded) return;
+    const given = request.headers['x-api-key'];
+    if (typeof given !== 'string' || !timingSafeEqual(digest(given), expectedKey)) {
+      return reply.code(401).send(fail('Invalid API key'));
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const known = error instanceof RequestProblem;
+    const status = error.validation || known ? 400 : (error.statusCode ?? 500);
+    if (status >= 500) console.error(`${request.method} ${pathOf(request)} failed:`, error);
+    if (speaksEnvelope(request)) {
+      // The app reads no body that comes with an error status, so failures travel inside the envelope.
+      const text = error.validation
+        ? validationText(error)
+        : known
+          ? error.message
+          : status < 500
+            ? (CLIENT_ERRORS[error.code] ?? 'The request is not valid.')
+            : 'Something went wrong on the server; please try again.';
+      return reply.code(200).send(fail(text));
+    }
+    return reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(status < 500 ? 'Bad request' : 'Internal server error');
+  });
+
+  registerApi(app, store, settings);
+
+  app.get('/live/channel.m3u8', async (_request, reply) => {
+    if (!live) return reply.code(503).type('text/plain').send('The live stream files are missing.');
+    return reply
+      .type('application/vnd.apple.mpegurl')
+      .header('Cache-Control', 'no-cache, no-store, must-revalidate')
+      .send(live.playlist(settings.now()));
+  });
+
+  app.get<{ Params: { name: string } }>('/live/seg/:name', async (request, reply) => {
+    const match = /^(\d{1,15})\.ts$/.exec(request.params.name);
+    if (!live || !match) return reply.code(404).type('text/plain').send('Not found');
+    return reply
+      .type('video/mp2t')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(live.segment(Number(match[1])));
+  });
+
+  app.get(`${PUSH_PATH}/events`, (request, reply) => {
+    reply.hijack();
+    hub.open(reply.raw);
+  });
+
+  app.post<{ Body: { msg_type: number | string; title: string; content: string } }>(
+    PUSH_PATH,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['msg_type', 'title', 'content'],
+          properties: {
+            msg_type: { anyOf: [{ type: 'integer', minimum: 0, maximum: 1000 }, { type: 'string', maxLength: 20 }] },
+            title: { type: 'string', maxLength: 500 },
+            content: { type: 'string', maxLength: 100_000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { msg_type, title, content } = request.body;
+      return ok({ delivered: hub.broadcast({ msg_type, title, content }) });
+    },
+  );
+
+  const webReady = existsSync(join(settings.webDir, 'index.html'));
+  if (webReady) {
+    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/' });
+  }
+  await app.register(fastifyStatic, {
+    root: join(ASSETS_DIR, 'backend-assets'),
+    prefix: '/durivezo_app/backend-assets/',
+    decorateReply: false,
+  });
+  await app.register(fastifyStatic, { root: join(ASSETS_DIR, 'media'), prefix: '/media/', decorateReply: false });
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request);
+    if (path.startsWith(API_PREFIX)) {
+      return reply.code(404).send(fail(`There is no endpoint ${request.method} ${path}.`));
+    }
+    const page = request.method === 'GET' || request.method === 'HEAD';
+    if (page && !RESERVED_PREFIXES.some((prefix) => path.startsWith(prefix))) {
+      if (webReady) {
+        return reply.header('Cache-Control', 'no-cache').sendFile('index.html', settings.webDir);
+      }
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send(
+          `The web build of the app is missing (looked in ${settings.webDir}).\n` +
+            'Make it with `npm run web:export`, then start the server again.\n',
+        );
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  await app.ready();
+  return app;
+}

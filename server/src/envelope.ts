@@ -1,0 +1,25 @@
+export type Envelope = { status: 0 | 1; msg: string; error: string; data: unknown };
+
+export function ok(data: unknown, msg = ''): Envelope {
+  return { status: 1, msg, error: '', data };
+}
+
+export function fail(error: string): Envelope {
+  return { status: 0, msg: '', error, data: null };
+}
+
+/** Thrown by handlers for input that is well-formed but refers to nothing (an unknown id, a page past the end). */
+export class RequestProblem extends Error {}
+
+export function paging(page: number, perPage: number): { limit: number; offset: number } {
+  return { limit: perPage, offset: (page - 1) * perPage };
+}
+
+/** The page count of a list; asking for a page past its end is refused rather than answered empty. */
+export function totalPages(total: number, page: number, perPage: number): number {
+  const pages = Math.ceil(total / perPage);
+  if (page > 1 && page > pages) {
+    throw new RequestProblem(`There is no page ${page}: this list has ${pages} page${pages === 1 ? '' : 's'}.`);
+  }
+  return pages;
+}
