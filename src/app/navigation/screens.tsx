@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { AllScheduleScreen } from '../../screens/home/AllScheduleScreen';
+import { RadioScreen } from '../../screens/home/RadioScreen';
+import { VideoPlayer } from '../../screens/home/VideoPlayer';
 import { DrawerNavigation } from './DrawerNavigation';
 import type { RouteName } from './routes';
 
@@ -9,4 +12,7 @@ import type { RouteName } from './routes';
  */
 export const STACK_SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Drawer: DrawerNavigation,
+  AllSchedule: AllScheduleScreen,
+  RadioScreen: RadioScreen,
+  VideoPlayer: VideoPlayer,
 };

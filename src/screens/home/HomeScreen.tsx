@@ -1,14 +1,327 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-// Stand-in Home screen until the real one is built.
-export function HomeScreen() {
+import { dashBoardApi, initApi } from '../../api/endpoints';
+import { FONTS } from '../../app/fonts';
+import { isRouteRegistered, navigationRef, openRoute } from '../../app/navigation/navigationRef';
+import type { HomeScreenProps } from '../../app/navigation/routes';
+import { HomeAppBar } from '../../components/HomeAppBar';
+import { Loading } from '../../components/Loading';
+import { COLORS, IS_IOS } from '../../constants';
+import { alert } from '../../platform/alert';
+import { backButton } from '../../platform/backButton';
+import { orientation } from '../../platform/orientation';
+import { statusBar } from '../../platform/statusBar';
+import { setIsLivePaused, setIsRadioPaused, setSwipeDrawer } from '../../state/appSlice';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { setNotificationData } from '../../state/userSlice';
+import { empty } from '../../utils/helpers';
+import { BannerCarousel } from './BannerCarousel';
+import { BannerView } from './BannerView';
+import { MAX_VOLUME } from './controls';
+import { CustomButtonSheet, HelplineSheet, NotificationSheet } from './HomeSheets';
+import {
+  EMPTY_CUSTOM_BUTTON,
+  EMPTY_DASHBOARD,
+  readDashboard,
+  readInit,
+  type Banner,
+  type HelplineEntry,
+} from './homeData';
+import { LivePanel } from './LivePanel';
+import { RadioSheet } from './RadioSheet';
+import { ScheduleStrip, useScheduleStrip } from './ScheduleStrip';
+import { SectionGrid } from './SectionGrid';
+
+const RADIO = require('../../assets/images/dashboard/radio.png');
+
+export function HomeScreen({ navigation }: HomeScreenProps) {
+  const { width } = useWindowDimensions();
+  const dispatch = useAppDispatch();
+  const userQuiz = useAppSelector((state) => state.user.userQuiz);
+  const notificationData = useAppSelector((state) => state.user.notificationData);
+
+  const [loading, setLoading] = useState(true);
+  const [dashboard, setDashboard] = useState(EMPTY_DASHBOARD);
+  const [helpline, setHelpline] = useState<HelplineEntry[]>([]);
+  const [customButton, setCustomButton] = useState(EMPTY_CUSTOM_BUTTON);
+  const [selectedBanner, setSelectedBanner] = useState<Banner | null>(null);
+  const [activeDot, setActiveDot] = useState(0);
+  const [helplineOpen, setHelplineOpen] = useState(false);
+  const [customOpen, setCustomOpen] = useState(false);
+  const [radioOpen, setRadioOpen] = useState(false);
+  const [fullScreen, setFullScreen] = useState(false);
+  const [level, setLevel] = useState(MAX_VOLUME);
+  const strip = useScheduleStrip();
+  const { load: loadSchedule, unfold } = strip;
+  const started = useRef(false);
+
+  // The sheet shows whatever opened notification the store holds; dismissing empties it.
+  const notificationOpen = !empty(notificationData);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    (async () => {
+      const board = readDashboard(await dashBoardApi());
+      if (board) setDashboard(board);
+      const init = readInit(await initApi());
+      if (init) {
+        setHelpline(init.helpline);
+        setCustomButton(init.customButton);
+      }
+      await loadSchedule();
+      unfold();
+      setLoading(false);
+    })();
+  }, [loadSchedule, unfold]);
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        dispatch(setIsLivePaused(true));
+      },
+      [dispatch],
+    ),
+  );
+
+  const leaveFullScreen = useCallback(() => {
+    orientation.lockPortrait();
+    statusBar.setHidden(false);
+    dispatch(setSwipeDrawer(true));
+    setFullScreen(false);
+  }, [dispatch]);
+
+  const toggleFullScreen = () => {
+    if (IS_IOS) {
+      setFullScreen(!fullScreen);
+    } else if (fullScreen) {
+      leaveFullScreen();
+    } else {
+      orientation.lockLandscape();
+      statusBar.setHidden(true);
+      dispatch(setSwipeDrawer(false));
+      setFullScreen(true);
+    }
+  };
+
+  const closeBanner = useCallback(() => {
+    setSelectedBanner(null);
+    dispatch(setIsLivePaused(false));
+  }, [dispatch]);
+
+  const dismissNotification = useCallback(() => {
+    dispatch(setNotificationData({}));
+  }, [dispatch]);
+
+  const onBack = useCallback(() => {
+    if (fullScreen) leaveFullScreen();
+    else if (radioOpen) setRadioOpen(false);
+    else if (selectedBanner) closeBanner();
+    else if (notificationOpen) dismissNotification();
+    else if (customOpen) setCustomOpen(false);
+    else if (helplineOpen) setHelplineOpen(false);
+    else {
+      alert.show('Alert!', 'You want to exit?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Ok', onPress: backButton.exitApp },
+      ]);
+    }
+    return true;
+  }, [
+    fullScreen,
+    radioOpen,
+    selectedBanner,
+    notificationOpen,
+    customOpen,
+    helplineOpen,
+    leaveFullScreen,
+    closeBanner,
+    dismissNotification,
+  ]);
+
+  useFocusEffect(useCallback(() => backButton.addListener(onBack), [onBack]));
+
+  const openRadio = () => {
+    dispatch(setIsLivePaused(true));
+    dispatch(setIsRadioPaused(false));
+    setRadioOpen(true);
+  };
+
+  const openQuiz = (withUser: 'OldQuiz' | 'SeasonList', from: 'old' | 'new') => {
+    if (userQuiz !== null) openRoute(withUser);
+    else if (isRouteRegistered('QuizRegister')) navigationRef.navigate('QuizRegister', { from });
+  };
+
+  const openSection = (position: number) => {
+    switch (position) {
+      case 0:
+        return openRoute('VideosScreen');
+      case 1:
+        return openRoute('ProgramCategories');
+      case 2:
+        return openRoute('SpeakerScreen');
+      case 3:
+        return openQuiz('OldQuiz', 'old');
+      case 4:
+        return openRoute('SupportUs');
+      case 5:
+        return openQuiz('SeasonList', 'new');
+      case 6:
+        return openRoute('NewGalleryScreen');
+      case 7:
+        return openRoute('SocialMedia');
+      case 8:
+        return setHelplineOpen(true);
+    }
+  };
+
   return (
-    <View style={styles.box}>
-      <Text>Home</Text>
+    <View style={styles.page}>
+      {fullScreen ? null : (
+        <HomeAppBar
+          title="DuriveZO"
+          draweronPress={() => navigation.openDrawer()}
+          isSearch
+          searchOnPress={() => openRoute('Search')}
+          isShare
+        />
+      )}
+      {loading ? (
+        <Loading />
+      ) : (
+        <>
+          <LivePanel
+            source={dashboard.live_stream_url}
+            level={level}
+            onLevel={setLevel}
+            fullScreen={fullScreen}
+            playerFullScreen={IS_IOS && fullScreen}
+            onToggleFullScreen={toggleFullScreen}
+          />
+          {fullScreen ? null : (
+            <>
+              <View style={styles.scheduleBar}>
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.barButton}
+                  onPress={() => openRoute('AllSchedule')}
+                >
+                  <Text style={styles.barButtonText}>All SCHEDULE</Text>
+                  <MaterialCommunityIcons name="arrow-right" size={16} color={COLORS.BLACK} />
+                </Pressable>
+                {customButton.title ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    style={styles.barButton}
+                    onPress={() => setCustomOpen(true)}
+                  >
+                    <Text style={styles.barButtonText} numberOfLines={1}>
+                      {customButton.title}
+                    </Text>
+                  </Pressable>
+                ) : null}
+              </View>
+              <ScrollView contentContainerStyle={styles.scrollContent} testID="home-scroll">
+                <ScheduleStrip today={strip.today} height={strip.height} listRef={strip.listRef} />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Radio"
+                  style={[styles.radio, { width: width - 25 }]}
+                  onPress={openRadio}
+                >
+                  <Image source={RADIO} style={styles.radioPicture} />
+                  <Text style={styles.radioLabel}>Radio</Text>
+                </Pressable>
+                <SectionGrid onPress={openSection} />
+                {dashboard.banners.length > 0 ? (
+                  <BannerCarousel
+                    banners={dashboard.banners}
+                    activeDot={activeDot}
+                    onRest={setActiveDot}
+                    onSelect={setSelectedBanner}
+                  />
+                ) : null}
+              </ScrollView>
+            </>
+          )}
+        </>
+      )}
+      <RadioSheet
+        visible={radioOpen}
+        source={dashboard.live_stream_url}
+        level={level}
+        onLevel={setLevel}
+        onClose={() => setRadioOpen(false)}
+      />
+      <BannerView banner={selectedBanner} onClose={closeBanner} />
+      <HelplineSheet
+        visible={helplineOpen}
+        entries={helpline}
+        onClose={() => setHelplineOpen(false)}
+      />
+      <CustomButtonSheet
+        visible={customOpen}
+        button={customButton}
+        onClose={() => setCustomOpen(false)}
+      />
+      <NotificationSheet
+        visible={notificationOpen}
+        data={notificationData}
+        onDismiss={dismissNotification}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+  scheduleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: COLORS.PRIMARY,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    gap: 10,
+  },
+  barButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    flexShrink: 1,
+  },
+  barButtonText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.BLACK },
+  scrollContent: { paddingBottom: 50 },
+  radio: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: COLORS.WHITE,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  radioPicture: { width: 40, height: 40 },
+  radioLabel: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.Text },
 });

@@ -1,0 +1,78 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { FONTS } from '../../app/fonts';
+import { HtmlView } from '../../components/HtmlView';
+import { COLORS } from '../../constants';
+import { YoutubePlayer } from '../../platform/youtube';
+import type { Banner } from './homeData';
+import { VIDEO_RATIO } from './LivePanel';
+
+type BannerViewProps = { banner: Banner | null; onClose(): void };
+
+/** A selected banner over the whole screen: its video (or picture) and its texts. */
+export function BannerView({ banner, onClose }: BannerViewProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Modal visible={banner !== null} animationType="slide" onRequestClose={onClose}>
+      {banner ? (
+        <View style={styles.page}>
+          <View style={styles.header}>
+            <Text style={styles.title} numberOfLines={2}>
+              {banner.title}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={8}
+            >
+              <MaterialIcons name="close" size={26} color={COLORS.BLACK} />
+            </Pressable>
+          </View>
+          {banner.link ? (
+            <YoutubePlayer videoId={banner.link} play height={width / VIDEO_RATIO} />
+          ) : (
+            <Image
+              source={{ uri: banner.image }}
+              style={{ width, height: width }}
+              resizeMode="cover"
+              testID="banner-picture"
+            />
+          )}
+          <ScrollView contentContainerStyle={styles.texts}>
+            {banner.description.trim() ? (
+              <Text style={styles.description}>{banner.description}</Text>
+            ) : null}
+            {banner.long_description.trim() ? (
+              <HtmlView html={banner.long_description} contentWidth={width - 32} />
+            ) : null}
+          </ScrollView>
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+  header: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  title: { flex: 1, fontFamily: FONTS.bold, fontSize: 17, color: COLORS.BLACK },
+  texts: { padding: 16, paddingBottom: 40 },
+  description: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.BLACK, marginBottom: 12 },
+});

@@ -1,0 +1,177 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { FONTS } from '../../app/fonts';
+import { HtmlView } from '../../components/HtmlView';
+import { COLORS } from '../../constants';
+import { linking } from '../../platform/linking';
+import type { NotificationData } from '../../state/userSlice';
+import type { CustomButton, HelplineEntry } from './homeData';
+
+type CardProps = {
+  visible: boolean;
+  onDismiss(): void;
+  children: ReactNode;
+  /** A sheet along the bottom instead of a card in the middle. */
+  bottom?: boolean;
+};
+
+/** A modal card dismissed by a touch outside it or by the back action. */
+function ModalCard({ visible, onDismiss, children, bottom }: CardProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={[styles.backdrop, bottom && styles.backdropBottom]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityLabel="Dismiss"
+          testID="sheet-backdrop"
+        />
+        <View style={[styles.card, bottom && styles.cardBottom]}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+function CardHeader({ title, onClose }: { title: string; onClose(): void }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerTitle}>{title}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        hitSlop={8}
+      >
+        <MaterialIcons name="close" size={24} color={COLORS.BLACK} />
+      </Pressable>
+    </View>
+  );
+}
+
+type HelplineSheetProps = { visible: boolean; entries: HelplineEntry[]; onClose(): void };
+
+export function HelplineSheet({ visible, entries, onClose }: HelplineSheetProps) {
+  return (
+    <ModalCard visible={visible} onDismiss={onClose}>
+      <CardHeader title="Zubrix TV Helpline" onClose={onClose} />
+      {entries.map((entry, index) => (
+        <Pressable
+          key={index}
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={() => {
+            void linking.open(entry.url);
+            onClose();
+          }}
+        >
+          {entry.image ? (
+            <Image source={{ uri: entry.image }} style={styles.rowIcon} resizeMode="contain" />
+          ) : (
+            <View style={styles.rowIcon} />
+          )}
+          <Text style={styles.rowText}>{entry.text}</Text>
+        </Pressable>
+      ))}
+    </ModalCard>
+  );
+}
+
+type CustomButtonSheetProps = { visible: boolean; button: CustomButton; onClose(): void };
+
+const BOLD_16 = { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.BLACK };
+
+export function CustomButtonSheet({ visible, button, onClose }: CustomButtonSheetProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <ModalCard visible={visible} onDismiss={onClose}>
+      <CardHeader title={button.title} onClose={onClose} />
+      <View style={styles.body}>
+        {button.content ? (
+          <HtmlView html={button.content} baseStyle={BOLD_16} contentWidth={width - 80} />
+        ) : null}
+        {button.url ? (
+          <Text
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => void linking.open(button.url)}
+          >
+            {button.url}
+          </Text>
+        ) : null}
+      </View>
+    </ModalCard>
+  );
+}
+
+type NotificationSheetProps = { visible: boolean; data: NotificationData; onDismiss(): void };
+
+export function NotificationSheet({ visible, data, onDismiss }: NotificationSheetProps) {
+  const { width, height } = useWindowDimensions();
+  const title = typeof data.title === 'string' ? data.title : '';
+  const content = typeof data.content === 'string' ? data.content : '';
+  return (
+    <ModalCard visible={visible} onDismiss={onDismiss} bottom>
+      <View style={{ maxHeight: height - 200 }} testID="notification-sheet">
+        <Text style={styles.notificationTitle} numberOfLines={1}>
+          <MaterialCommunityIcons name="bell" size={18} color={COLORS.BLACK} />
+          {'  '}
+          {title}
+        </Text>
+        <ScrollView contentContainerStyle={styles.body}>
+          {content ? <HtmlView html={content} contentWidth={width - 48} /> : null}
+        </ScrollView>
+      </View>
+    </ModalCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  backdropBottom: { justifyContent: 'flex-end', padding: 0 },
+  card: { backgroundColor: COLORS.WHITE, borderRadius: 12, paddingBottom: 12 },
+  cardBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingTop: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D0D0D0',
+  },
+  headerTitle: { flex: 1, fontFamily: FONTS.bold, fontSize: 17, color: COLORS.BLACK },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  rowIcon: { width: 36, height: 36, marginRight: 14 },
+  rowText: { flex: 1, fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.BLACK },
+  body: { paddingHorizontal: 16, paddingTop: 8 },
+  link: {
+    marginTop: 12,
+    fontFamily: FONTS.medium,
+    fontSize: 15,
+    color: '#1E63D6',
+    textDecorationLine: 'underline',
+  },
+  notificationTitle: {
+    fontFamily: FONTS.bold,
+    fontSize: 17,
+    color: COLORS.BLACK,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+});

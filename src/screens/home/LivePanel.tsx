@@ -1,0 +1,150 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { VideoPlayerView } from '../../platform/player';
+import { setIsLivePaused, setIsRadioPaused } from '../../state/appSlice';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { FullScreenButton, PlayPauseButton, VolumeControl } from './controls';
+import { useOverlayControls } from './overlayControls';
+
+type LivePanelProps = {
+  source: string;
+  level: number;
+  onLevel(level: number): void;
+  fullScreen: boolean;
+  /** Whether the player's own full-screen presentation is used (iOS). */
+  playerFullScreen: boolean;
+  onToggleFullScreen(): void;
+};
+
+export const VIDEO_RATIO = 1.78;
+
+/** The live stream's video box with its control bar, or the whole screen in full screen. */
+export function LivePanel(props: LivePanelProps) {
+  const { source, level, onLevel, fullScreen, playerFullScreen, onToggleFullScreen } = props;
+  const { width } = useWindowDimensions();
+  const paused = useAppSelector((state) => state.app.isLivePaused);
+  const dispatch = useAppDispatch();
+
+  const playPause = () => {
+    if (paused) {
+      dispatch(setIsLivePaused(false));
+      dispatch(setIsRadioPaused(true));
+    } else {
+      dispatch(setIsLivePaused(true));
+    }
+  };
+
+  return (
+    <>
+      <View
+        style={fullScreen ? styles.fullBox : [styles.box, { width, height: width / VIDEO_RATIO }]}
+        testID="live-box"
+      >
+        {source ? (
+          <VideoPlayerView
+            source={source}
+            paused={paused}
+            volume={level / 10}
+            resizeMode="contain"
+            playInBackground={false}
+            fullscreen={playerFullScreen}
+            style={StyleSheet.absoluteFill}
+            testID="live-player"
+          />
+        ) : null}
+        {fullScreen ? (
+          <FullScreenOverlay
+            level={level}
+            onLevel={onLevel}
+            paused={paused}
+            onPlayPause={playPause}
+            onToggleFullScreen={onToggleFullScreen}
+          />
+        ) : null}
+      </View>
+      {fullScreen ? null : (
+        <View style={styles.bar}>
+          <View style={styles.third}>
+            <VolumeControl level={level} onChange={onLevel} stepped color="#FFFFFF" />
+          </View>
+          <View style={[styles.third, styles.centre]}>
+            <PlayPauseButton paused={paused} onPress={playPause} />
+          </View>
+          <View style={[styles.third, styles.end]}>
+            <FullScreenButton onPress={onToggleFullScreen} />
+          </View>
+        </View>
+      )}
+    </>
+  );
+}
+
+type OverlayProps = {
+  level: number;
+  onLevel(level: number): void;
+  paused: boolean;
+  onPlayPause(): void;
+  onToggleFullScreen(): void;
+};
+
+function FullScreenOverlay({
+  level,
+  onLevel,
+  paused,
+  onPlayPause,
+  onToggleFullScreen,
+}: OverlayProps) {
+  const { shown, tap } = useOverlayControls();
+  if (!shown) {
+    return (
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={tap}
+        accessibilityLabel="Show controls"
+        testID="fullscreen-touch"
+      />
+    );
+  }
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.dim]} testID="fullscreen-controls">
+      <View style={styles.fullBar}>
+        <View style={styles.fullVolume}>
+          <VolumeControl level={level} onChange={onLevel} stepped={false} color="#FFFFFF" />
+        </View>
+        <View style={styles.fullCentre} pointerEvents="box-none">
+          <PlayPauseButton paused={paused} onPress={onPlayPause} />
+        </View>
+        <FullScreenButton onPress={onToggleFullScreen} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#000000' },
+  fullBox: { flex: 1, backgroundColor: '#000000' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#000000',
+    height: 44,
+    paddingHorizontal: 10,
+  },
+  third: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  centre: { justifyContent: 'center' },
+  end: { justifyContent: 'flex-end' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  fullBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 56,
+    paddingHorizontal: 16,
+  },
+  fullVolume: { width: '30%', flexDirection: 'row', zIndex: 1 },
+  fullCentre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,49 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONTS } from '../../app/fonts';
+import { COLORS } from '../../constants';
+import { RadioBody } from './RadioBody';
+
+type RadioSheetProps = {
+  visible: boolean;
+  source: string;
+  level: number;
+  onLevel(level: number): void;
+  onClose(): void;
+};
+
+/** The live stream as radio, over the whole home page; closing it leaves the store flags alone. */
+export function RadioSheet({ visible, source, level, onLevel, onClose }: RadioSheetProps) {
+  return (
+    <Modal visible={visible} animationType="none" onRequestClose={onClose}>
+      <View style={styles.sheet}>
+        <View style={styles.header}>
+          <Text style={styles.title}>Zubrix TV Radio</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            hitSlop={8}
+          >
+            <MaterialIcons name="close" size={26} color="#000000" />
+          </Pressable>
+        </View>
+        <RadioBody source={source} level={level} onLevel={onLevel} steppedVolume />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#000000' },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    backgroundColor: COLORS.PRIMARY,
+  },
+  title: { fontFamily: FONTS.bold, fontSize: 18, color: '#000000' },
+});

@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { programScheduleApi } from '../../api/endpoints';
+import { FONTS } from '../../app/fonts';
+import { COLORS } from '../../constants';
+import { scheduleDay } from '../../utils/helpers';
+import {
+  currentPosition,
+  entriesOfDay,
+  isCurrent,
+  readSchedule,
+  type ScheduleEntry,
+} from './schedule';
+
+export const STRIP_HEIGHT = 120;
+export const STRIP_DELAY_MS = 3000;
+const ON_AIR = '#57BAD1';
+
+/** Today's schedule for the strip: loading, the delayed scroll to the programme on air, unfolding. */
+export function useScheduleStrip() {
+  const [today, setToday] = useState<ScheduleEntry[]>([]);
+  const [height] = useState(() => new Animated.Value(0));
+  const listRef = useRef<ScrollView>(null);
+  const heldPosition = useRef(0);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const scrollTo = useCallback((position: number, animated: boolean) => {
+    listRef.current?.scrollTo({ x: (position * Dimensions.get('window').width) / 2, animated });
+  }, []);
+
+  const load = useCallback(async () => {
+    const week = readSchedule(await programScheduleApi());
+    if (!week) return;
+    const day = entriesOfDay(week, scheduleDay(new Date().getDay()));
+    const position = currentPosition(day);
+    setToday(day);
+    if (position >= 0) {
+      timers.current.push(setTimeout(() => scrollTo(position, false), STRIP_DELAY_MS));
+    }
+    const before = heldPosition.current;
+    heldPosition.current = position;
+    if (position !== before && position >= 0 && day.length > 0) {
+      timers.current.push(setTimeout(() => scrollTo(position, true), STRIP_DELAY_MS));
+    }
+  }, [scrollTo]);
+
+  const unfold = useCallback(() => {
+    Animated.timing(height, {
+      toValue: STRIP_HEIGHT,
+      duration: STRIP_DELAY_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [height]);
+
+  return { today, height, listRef, load, unfold };
+}
+
+type ScheduleStripProps = Pick<ReturnType<typeof useScheduleStrip>, 'today' | 'height' | 'listRef'>;
+
+export function ScheduleStrip({ today, height, listRef }: ScheduleStripProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Animated.View style={[styles.strip, { height }]} testID="schedule-strip">
+      <ScrollView
+        ref={listRef}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        bounces={false}
+        overScrollMode="never"
+        style={styles.list}
+      >
+        {today.map((entry, index) => (
+          <StripItem key={index} entry={entry} width={width / 2} />
+        ))}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+function StripItem({ entry, width }: { entry: ScheduleEntry; width: number }) {
+  const current = isCurrent(entry);
+  const color = { color: current ? ON_AIR : COLORS.BLACK };
+  return (
+    <View style={[styles.item, { width }]} testID={current ? 'strip-item-current' : 'strip-item'}>
+      <Text style={[styles.time, color]}>{entry.telecastTime}</Text>
+      <View style={styles.ruleRow}>
+        <View style={styles.rule} />
+        <View style={styles.marker}>{current ? <View style={styles.dot} /> : null}</View>
+      </View>
+      <Text style={[styles.name, color]} numberOfLines={3}>
+        {entry.programName.trim()}
+      </Text>
+      <Text style={[styles.speaker, color]} numberOfLines={3}>
+        ({entry.anchorSpeakerName})
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { overflow: 'hidden' },
+  list: { height: STRIP_HEIGHT },
+  item: { height: STRIP_HEIGHT, paddingVertical: 8, alignItems: 'center' },
+  time: { fontFamily: FONTS.bold, fontSize: 13 },
+  ruleRow: {
+    width: '100%',
+    height: 14,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginVertical: 4,
+  },
+  rule: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: '#BDBDBD' },
+  marker: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLORS.PRIMARY },
+  name: { fontFamily: FONTS.semiBold, fontSize: 13, textAlign: 'center', paddingHorizontal: 6 },
+  speaker: { fontFamily: FONTS.regular, fontSize: 12, textAlign: 'center', paddingHorizontal: 6 },
+});

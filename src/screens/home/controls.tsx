@@ -1,0 +1,97 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import Slider from '@react-native-community/slider';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+const PLAY = require('../../assets/images/videoicons/play.png');
+const PAUSE = require('../../assets/images/videoicons/pause.png');
+
+export const MAX_VOLUME = 10;
+
+/** The icon's press: any level mutes, silence gives the full level (3 → 0 → 10). */
+export const toggledVolume = (level: number) => (level === 0 ? MAX_VOLUME : 0);
+
+type VolumeControlProps = {
+  level: number;
+  onChange(level: number): void;
+  /** Whole steps taken when the finger lifts; otherwise the level follows the slider. */
+  stepped: boolean;
+  color: string;
+};
+
+export function VolumeControl({ level, onChange, stepped, color }: VolumeControlProps) {
+  return (
+    <View style={styles.volume}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={level === 0 ? 'Unmute' : 'Mute'}
+        onPress={() => onChange(toggledVolume(level))}
+        hitSlop={8}
+      >
+        <MaterialIcons
+          name={level === 0 ? 'volume-off' : 'volume-up'}
+          size={24}
+          color={color}
+          testID={level === 0 ? 'icon-volume-off' : 'icon-volume-up'}
+        />
+      </Pressable>
+      <Slider
+        style={styles.slider}
+        accessibilityLabel="Volume"
+        testID="volume-slider"
+        minimumValue={0}
+        maximumValue={MAX_VOLUME}
+        step={stepped ? 1 : 0}
+        value={level}
+        minimumTrackTintColor={color}
+        maximumTrackTintColor="#9E9E9E"
+        thumbTintColor={color}
+        onSlidingComplete={stepped ? onChange : undefined}
+        onValueChange={stepped ? undefined : onChange}
+      />
+    </View>
+  );
+}
+
+type PlayPauseProps = { paused: boolean; onPress(): void; tint?: string };
+
+/** The play picture while the stream is paused, the pause picture while it plays. */
+export function PlayPauseButton({ paused, onPress, tint }: PlayPauseProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={paused ? 'Play' : 'Pause'}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <Image
+        source={paused ? PLAY : PAUSE}
+        style={[styles.playPause, tint ? { tintColor: tint } : null]}
+      />
+    </Pressable>
+  );
+}
+
+export function FullScreenButton({
+  onPress,
+  icon = 'fullscreen',
+}: {
+  onPress(): void;
+  icon?: 'fullscreen' | 'fullscreen-exit';
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Full screen"
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <MaterialIcons name={icon} size={26} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  volume: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  slider: { flex: 1, height: 30, marginLeft: 4 },
+  playPause: { width: 30, height: 30 },
+});

@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export const DOUBLE_TAP_MS = 300;
+export const SHOW_CONTROLS_MS = 5000;
+
+/**
+ * Tap-to-show controls of a full-screen player: a single tap shows them 300 ms later, a double
+ * tap shows nothing, and once shown they hide again when the hide timer runs out.
+ */
+export function useOverlayControls() {
+  const [shown, setShown] = useState(false);
+  const lastTap = useRef<number | null>(null);
+  const showTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  /** (Re)arms the one hide timer; a running one is replaced. */
+  const armHide = useCallback((ms: number) => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => {
+      hideTimer.current = null;
+      setShown(false);
+    }, ms);
+  }, []);
+
+  const tap = useCallback(() => {
+    const now = Date.now();
+    if (lastTap.current !== null && now - lastTap.current < DOUBLE_TAP_MS) {
+      if (showTimer.current) clearTimeout(showTimer.current);
+      showTimer.current = null;
+      return;
+    }
+    lastTap.current = now;
+    if (showTimer.current) clearTimeout(showTimer.current);
+    showTimer.current = setTimeout(() => {
+      showTimer.current = null;
+      setShown(true);
+      armHide(SHOW_CONTROLS_MS);
+    }, DOUBLE_TAP_MS);
+  }, [armHide]);
+
+  useEffect(
+    () => () => {
+      if (showTimer.current) clearTimeout(showTimer.current);
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    },
+    [],
+  );
+
+  return { shown, tap, armHide };
+}
