@@ -47,14 +47,16 @@ icon chat "#00897b" "W"
 icon mail "#6a1b9a" "@"
 icon web "#ef6c00" "i"
 
-# Live channel: a looping test pattern with a tone, cut into 2 s HLS segments.
-rm -f live/seg*.ts
+# Live channel: a looping test pattern with a tone, cut into 2 s HLS segments. They are stored as
+# .mpegts rather than .ts so that TypeScript tooling does not take them for source files.
+rm -f live/seg*.ts live/seg*.mpegts
 ffmpeg -hide_banner -loglevel error -y \
   -f lavfi -i "testsrc2=size=426x240:rate=25" -f lavfi -i "sine=frequency=440:sample_rate=44100" -t 20 \
   -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -b:v 70k -maxrate 90k -bufsize 180k \
   -g 50 -keyint_min 50 -sc_threshold 0 -c:a aac -b:a 40k -ac 1 \
   -f hls -hls_time 2 -hls_list_size 0 -hls_segment_filename 'live/seg%d.ts' /tmp/zubrix-live-index.m3u8
 rm -f /tmp/zubrix-live-index.m3u8
+for f in live/seg*.ts; do mv "$f" "${f%.ts}.mpegts"; done
 
 ffmpeg -hide_banner -loglevel error -y \
   -f lavfi -i "testsrc2=size=640x360:rate=25" -f lavfi -i "sine=frequency=660:sample_rate=44100" -t 10 \

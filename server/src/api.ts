@@ -13,7 +13,8 @@ const VIDEOS_PER_PAGE = 20;
 const PAGE_TYPES = ['about', 'contact_us', 'feedback', 'talent', 'change_life'];
 
 const page = { type: 'integer', minimum: 1, maximum: 100_000, default: 1 } as const;
-const perPage = (fallback: number) => ({ type: 'integer', minimum: 1, maximum: 100, default: fallback }) as const;
+const perPage = (fallback: number) =>
+  ({ type: 'integer', minimum: 1, maximum: 100, default: fallback }) as const;
 const filterText = { type: 'string', maxLength: 200, default: '' } as const;
 const nullableFilterText = { type: ['string', 'null'], maxLength: 200 } as const;
 const playlistId = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
@@ -21,7 +22,9 @@ const playlistId = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const
 /** Our host as the caller reached it, so that addresses in answers work from a phone on the network too. */
 export function baseUrl(request: FastifyRequest): string {
   const host = request.host;
-  const safeHost = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host) ? host : '127.0.0.1';
+  const safeHost = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host)
+    ? host
+    : '127.0.0.1';
   return `${request.protocol}://${safeHost}`;
 }
 
@@ -39,7 +42,10 @@ function trimmed(text: string | null | undefined): string {
 }
 
 /** The programme on air: the latest start at or before now in the week, by Indian Standard Time. */
-export function currentSlotId(slots: { id: number; day: number; start_minute: number }[], nowMs: number): number {
+export function currentSlotId(
+  slots: { id: number; day: number; start_minute: number }[],
+  nowMs: number,
+): number {
   if (slots.length === 0) return -1;
   const ist = new Date(nowMs + IST_OFFSET_MS);
   const minuteOfWeek = ist.getUTCDay() * 1440 + ist.getUTCHours() * 60 + ist.getUTCMinutes();
@@ -54,15 +60,26 @@ export function registerApi(app: FastifyInstance, store: Store, settings: Settin
   const route = (path: string) => `${API_PREFIX}${path}`;
 
   app.get(route('app_version/index'), async () =>
-    ok({ android_min_version: settings.androidMinVersion, ios_min_version: settings.iosMinVersion }),
+    ok({
+      android_min_version: settings.androidMinVersion,
+      ios_min_version: settings.iosMinVersion,
+    }),
   );
 
   app.get(route('init'), async (request) => {
     const base = baseUrl(request);
-    const custom = store.appValue('custom_button_data') as { title: string; content: string; url: string };
+    const custom = store.appValue('custom_button_data') as {
+      title: string;
+      content: string;
+      url: string;
+    };
     return ok({
       helpline_list: {
-        common: store.helplines().map((row) => ({ ...row, image: absolute(base, row.image), url: absolute(base, row.url) })),
+        common: store.helplines().map((row) => ({
+          ...row,
+          image: absolute(base, row.image),
+          url: absolute(base, row.url),
+        })),
       },
       custom_button_data: { ...custom, url: absolute(base, custom.url) },
       quiz_demo: store.appValue('quiz_demo'),
@@ -131,7 +148,9 @@ export function registerApi(app: FastifyInstance, store: Store, settings: Settin
     },
   );
 
-  app.get<{ Querystring: { page: number; per_page: number; category_id: number; program_name: string } }>(
+  app.get<{
+    Querystring: { page: number; per_page: number; category_id: number; program_name: string };
+  }>(
     route('program/list'),
     {
       schema: {
@@ -152,7 +171,11 @@ export function registerApi(app: FastifyInstance, store: Store, settings: Settin
         return fail(`There is no programme category with id ${q.category_id}.`);
       }
       const base = baseUrl(request);
-      const { rows, total } = store.programs(q.category_id, trimmed(q.program_name), paging(q.page, q.per_page));
+      const { rows, total } = store.programs(
+        q.category_id,
+        trimmed(q.program_name),
+        paging(q.page, q.per_page),
+      );
       return ok({
         list: rows.map((row) => ({ ...row, image_url: absolute(base, row.image_url) })),
         total_pages: totalPages(total, q.page, q.per_page),
@@ -167,7 +190,10 @@ export function registerApi(app: FastifyInstance, store: Store, settings: Settin
     route('speaker/list'),
     {
       schema: {
-        querystring: { type: 'object', properties: { page, per_page: perPage(25), speaker_name: filterText } },
+        querystring: {
+          type: 'object',
+          properties: { page, per_page: perPage(25), speaker_name: filterText },
+        },
       },
     },
     async (request) => {
@@ -184,22 +210,34 @@ export function registerApi(app: FastifyInstance, store: Store, settings: Settin
     },
   );
 
-  app.post<{ Body: { playlist_id: string; page: number; per_page: number; title?: string | null } }>(
+  app.post<{
+    Body: { playlist_id: string; page: number; per_page: number; title?: string | null };
+  }>(
     route('common/videos_list'),
     {
       schema: {
         body: {
           type: 'object',
           required: ['playlist_id'],
-          properties: { playlist_id: playlistId, page, per_page: perPage(VIDEOS_PER_PAGE), title: nullableFilterText },
+          properties: {
+            playlist_id: playlistId,
+            page,
+            per_page: perPage(VIDEOS_PER_PAGE),
+            title: nullableFilterText,
+          },
         },
       },
     },
     async (request) => {
       const b = request.body;
-      if (!store.playlistExists(b.playlist_id)) return fail(`There is no playlist with id ${b.playlist_id}.`);
+      if (!store.playlistExists(b.playlist_id))
+        return fail(`There is no playlist with id ${b.playlist_id}.`);
       const base = baseUrl(request);
-      const { rows, total } = store.playlistVideos(b.playlist_id, trimmed(b.title), paging(b.page, b.per_page));
+      const { rows, total } = store.playlistVideos(
+        b.playlist_id,
+        trimmed(b.title),
+        paging(b.page, b.per_page),
+      );
       return ok({
         list: rows.map((row) => videoOut(base, row)),
         total_pages: totalPages(total, b.page, b.per_page),

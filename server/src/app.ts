@@ -3,7 +3,12 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { API_PREFIX, registerApi } from './api';
 import { openDatabase } from './db';
@@ -43,7 +48,9 @@ function validationText(error: FastifyError): string {
   const missing = (first.params as { missingProperty?: string }).missingProperty;
   if (missing) return `${missing} is missing.`;
   const field = first.instancePath.replace(/^\//, '').replaceAll('/', '.');
-  return field ? `${field} ${first.message ?? 'is not valid'}.` : `The request ${first.message ?? 'is not valid'}.`;
+  return field
+    ? `${field} ${first.message ?? 'is not valid'}.`
+    : `The request ${first.message ?? 'is not valid'}.`;
 }
 
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
@@ -57,7 +64,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   app.addHook('onClose', async () => store.close());
 
   app.addHook('onRequest', async (request, reply) => {
-    const guarded = pathOf(request).startsWith(API_PREFIX) || (request.method === 'POST' && pathOf(request) === PUSH_PATH);
+    const guarded =
+      pathOf(request).startsWith(API_PREFIX) ||
+      (request.method === 'POST' && pathOf(request) === PUSH_PATH);
     if (!guarded) return;
     const given = request.headers['x-api-key'];
     if (typeof given !== 'string' || !timingSafeEqual(digest(given), expectedKey)) {
@@ -118,7 +127,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
           type: 'object',
           required: ['msg_type', 'title', 'content'],
           properties: {
-            msg_type: { anyOf: [{ type: 'integer', minimum: 0, maximum: 1000 }, { type: 'string', maxLength: 20 }] },
+            // given as a number or as text, and passed on as given
+            msg_type: { type: ['integer', 'string'], minimum: 0, maximum: 1000, maxLength: 20 },
             title: { type: 'string', maxLength: 500 },
             content: { type: 'string', maxLength: 100_000 },
           },
@@ -140,7 +150,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     prefix: '/durivezo_app/backend-assets/',
     decorateReply: false,
   });
-  await app.register(fastifyStatic, { root: join(ASSETS_DIR, 'media'), prefix: '/media/', decorateReply: false });
+  await app.register(fastifyStatic, {
+    root: join(ASSETS_DIR, 'media'),
+    prefix: '/media/',
+    decorateReply: false,
+  });
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request);

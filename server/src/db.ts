@@ -87,8 +87,19 @@ export type CategoryRow = {
   first_program_id: string | null;
   first_program_name: string | null;
 };
-export type ProgramRow = { id: string; program_name: string; image_url: string; category_id: number; videos_count: number };
-export type SpeakerRow = { id: string; speaker_name: string; image_url: string; videos_count: number };
+export type ProgramRow = {
+  id: string;
+  program_name: string;
+  image_url: string;
+  category_id: number;
+  videos_count: number;
+};
+export type SpeakerRow = {
+  id: string;
+  speaker_name: string;
+  image_url: string;
+  videos_count: number;
+};
 export type VideoRow = { videoId: string; title: string; thumbnails: string; publishedAt: string };
 export type SlotRow = {
   id: number;
@@ -134,24 +145,29 @@ export class Store {
   }
 
   appValue(key: string): unknown {
-    const row = this.db.prepare('SELECT value FROM app_values WHERE key = ?').get(key) as { value: string } | undefined;
+    const row = this.db.prepare('SELECT value FROM app_values WHERE key = ?').get(key) as
+      { value: string } | undefined;
     return row ? JSON.parse(row.value) : null;
   }
 
   banners(): BannerRow[] {
     return this.db
-      .prepare('SELECT id, title, description, image, link, long_description FROM banners ORDER BY sort, id')
+      .prepare(
+        'SELECT id, title, description, image, link, long_description FROM banners ORDER BY sort, id',
+      )
       .all() as BannerRow[];
   }
 
   helplines(): HelplineRow[] {
-    return this.db.prepare('SELECT id, image, text, url FROM helplines ORDER BY sort, id').all() as HelplineRow[];
+    return this.db
+      .prepare('SELECT id, image, text, url FROM helplines ORDER BY sort, id')
+      .all() as HelplineRow[];
   }
 
   page(type: string): PageRow | undefined {
-    return this.db.prepare('SELECT rowid AS id, type, title, content FROM pages WHERE type = ?').get(type) as
-      | PageRow
-      | undefined;
+    return this.db
+      .prepare('SELECT rowid AS id, type, title, content FROM pages WHERE type = ?')
+      .get(type) as PageRow | undefined;
   }
 
   schedule(): SlotRow[] {
@@ -184,7 +200,9 @@ export class Store {
     // category 0 stands for every category
     const where = `WHERE (? = 0 OR p.category_id = ?) AND p.program_name LIKE ? ESCAPE '\\'`;
     const args = [categoryId, categoryId, containsPattern(name)];
-    const { total } = this.db.prepare(`SELECT COUNT(*) AS total FROM programs p ${where}`).get(...args) as {
+    const { total } = this.db
+      .prepare(`SELECT COUNT(*) AS total FROM programs p ${where}`)
+      .get(...args) as {
       total: number;
     };
     const rows = this.db
@@ -220,7 +238,9 @@ export class Store {
     const from = `FROM playlist_videos pv JOIN videos v ON v.video_id = pv.video_id
                   WHERE pv.playlist_id = ? AND v.title LIKE ? ESCAPE '\\'`;
     const args = [playlistId, containsPattern(title)];
-    const { total } = this.db.prepare(`SELECT COUNT(*) AS total ${from}`).get(...args) as { total: number };
+    const { total } = this.db.prepare(`SELECT COUNT(*) AS total ${from}`).get(...args) as {
+      total: number;
+    };
     const rows = this.db
       .prepare(
         `SELECT v.video_id AS videoId, v.title, v.thumbnails, v.published_at AS publishedAt

@@ -19,7 +19,9 @@ export function paging(page: number, perPage: number): { limit: number; offset: 
 export function totalPages(total: number, page: number, perPage: number): number {
   const pages = Math.ceil(total / perPage);
   if (page > 1 && page > pages) {
-    throw new RequestProblem(`There is no page ${page}: this list has ${pages} page${pages === 1 ? '' : 's'}.`);
+    throw new RequestProblem(
+      `There is no page ${page}: this list has ${pages} page${pages === 1 ? '' : 's'}.`,
+    );
   }
   return pages;
 }

@@ -15,8 +15,8 @@ export type LiveStream = {
 
 export function loadLiveStream(dir: string): LiveStream | undefined {
   const segments: Buffer[] = [];
-  while (existsSync(join(dir, `seg${segments.length}.ts`))) {
-    segments.push(readFileSync(join(dir, `seg${segments.length}.ts`)));
+  while (existsSync(join(dir, `seg${segments.length}.mpegts`))) {
+    segments.push(readFileSync(join(dir, `seg${segments.length}.mpegts`)));
   }
   if (segments.length === 0) return undefined;
   const loop = segments.length;

@@ -20,6 +20,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('The stand-in backend could not start:', error instanceof Error ? error.message : error);
+  console.error(
+    'The stand-in backend could not start:',
+    error instanceof Error ? error.message : error,
+  );
   process.exit(1);
 });

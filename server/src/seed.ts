@@ -65,7 +65,14 @@ const CATEGORIES: { id: number; title: string; image: string; names: string[] }[
     id: 3,
     title: 'Kids Corner',
     image: 'c3',
-    names: ['Noor Kids Club', 'Little Hafiz', 'Adab Time', 'Qissa Kahani', 'Alif Ba Ta Fun', 'Kids Quiz Hour'],
+    names: [
+      'Noor Kids Club',
+      'Little Hafiz',
+      'Adab Time',
+      'Qissa Kahani',
+      'Alif Ba Ta Fun',
+      'Kids Quiz Hour',
+    ],
   },
   {
     id: 4,
@@ -88,7 +95,13 @@ const CATEGORIES: { id: number; title: string; image: string; names: string[] }[
     id: 6,
     title: 'Fiqh Q&A',
     image: '',
-    names: ['Aap Ke Masail', 'Namaz Ke Ahkam', '100% Halal Kitchen', 'Zakat Calculator Live', "Women's Fiqh Circle"],
+    names: [
+      'Aap Ke Masail',
+      'Namaz Ke Ahkam',
+      '100% Halal Kitchen',
+      'Zakat Calculator Live',
+      "Women's Fiqh Circle",
+    ],
   },
   {
     id: 7,
@@ -122,7 +135,18 @@ const BAYAN_TOPICS = [
   'Naujawan aur Deen',
 ];
 
-const HONORIFICS = ['Maulana', 'Mufti', 'Shaikh', 'Dr.', 'Qari', 'Hafiz', 'Ustadh', 'Allama', 'Ustadha', 'Syed'];
+const HONORIFICS = [
+  'Maulana',
+  'Mufti',
+  'Shaikh',
+  'Dr.',
+  'Qari',
+  'Hafiz',
+  'Ustadh',
+  'Allama',
+  'Ustadha',
+  'Syed',
+];
 const GIVEN = [
   'Zayan',
   'Imran',
@@ -277,12 +301,14 @@ const PAGES: { type: string; title: string; content: string }[] = [
   {
     type: 'talent',
     title: 'Talent',
-    content: '<p>Do you recite, sing naat or write? Send us a few words about yourself and we will get in touch.</p>',
+    content:
+      '<p>Do you recite, sing naat or write? Send us a few words about yourself and we will get in touch.</p>',
   },
   {
     type: 'change_life',
     title: 'How Zubrix TV Changed My Life',
-    content: '<p>Share your story: how a programme of the channel touched your life. We may read it on air.</p>',
+    content:
+      '<p>Share your story: how a programme of the channel touched your life. We may read it on air.</p>',
   },
 ];
 
@@ -318,7 +344,9 @@ function seed(db: Database): void {
   const insertVideo = db.prepare(
     'INSERT INTO videos (video_id, title, thumbnails, published_at) VALUES (@video_id, @title, @thumbnails, @published_at)',
   );
-  const insertEntry = db.prepare('INSERT INTO playlist_videos (playlist_id, position, video_id) VALUES (?, ?, ?)');
+  const insertEntry = db.prepare(
+    'INSERT INTO playlist_videos (playlist_id, position, video_id) VALUES (?, ?, ?)',
+  );
 
   let videoCount = 0;
   const start = Date.UTC(2026, 11, 20, 12, 0, 0);
@@ -351,7 +379,11 @@ function seed(db: Database): void {
     const title = `${pick(BAYAN_TOPICS)}: ${pick(['Short Bayan', 'Full Lecture', 'Highlights', 'Live Recording'])} ${i + 1}`;
     newVideos.push(
       broken
-        ? makeVideo(title, BROKEN_THUMBNAIL_VIDEO_IDS[i === 3 ? 0 : 1], '{"default":{"url":"' + ASSETS + '/thumbs/t1-')
+        ? makeVideo(
+            title,
+            BROKEN_THUMBNAIL_VIDEO_IDS[i === 3 ? 0 : 1],
+            '{"default":{"url":"' + ASSETS + '/thumbs/t1-',
+          )
         : makeVideo(title),
     );
   }
@@ -364,10 +396,14 @@ function seed(db: Database): void {
   addPlaylist(
     BENCH_PLAYLIST_ID,
     'Daily Reminders Archive',
-    Array.from({ length: 1000 }, (_, i) => makeVideo(`Daily Reminder #${String(i + 1).padStart(4, '0')}`)),
+    Array.from({ length: 1000 }, (_, i) =>
+      makeVideo(`Daily Reminder #${String(i + 1).padStart(4, '0')}`),
+    ),
   );
 
-  const insertCategory = db.prepare('INSERT INTO categories (id, title, image, sort) VALUES (?, ?, ?, ?)');
+  const insertCategory = db.prepare(
+    'INSERT INTO categories (id, title, image, sort) VALUES (?, ?, ?, ?)',
+  );
   const insertProgram = db.prepare(
     'INSERT INTO programs (id, program_name, image_url, category_id, sort) VALUES (?, ?, ?, ?, ?)',
   );
@@ -381,20 +417,32 @@ function seed(db: Database): void {
     );
     const names =
       category.id === 1
-        ? Array.from({ length: 80 }, (_, i) => `${BAYAN_TOPICS[i % BAYAN_TOPICS.length]} – Series ${1 + Math.floor(i / 20)}`)
+        ? Array.from(
+            { length: 80 },
+            (_, i) => `${BAYAN_TOPICS[i % BAYAN_TOPICS.length]} – Series ${1 + Math.floor(i / 20)}`,
+          )
         : category.names;
     for (const name of names) {
       programSort += 1;
       const id = newId('PL', 34);
       const count = category.id === SINGLE_PROGRAM_CATEGORY_ID ? 8 : 3 + Math.floor(random() * 18);
       addPlaylist(id, name, episodes(name, count));
-      insertProgram.run(id, name, `${ASSETS}/thumbs/t${1 + (programSort % 6)}-high.jpg`, category.id, programSort);
+      insertProgram.run(
+        id,
+        name,
+        `${ASSETS}/thumbs/t${1 + (programSort % 6)}-high.jpg`,
+        category.id,
+        programSort,
+      );
     }
   });
 
-  const insertSpeaker = db.prepare('INSERT INTO speakers (id, speaker_name, image_url, sort) VALUES (?, ?, ?, ?)');
+  const insertSpeaker = db.prepare(
+    'INSERT INTO speakers (id, speaker_name, image_url, sort) VALUES (?, ?, ?, ?)',
+  );
   const speakerNames = new Set<string>();
-  while (speakerNames.size < 60) speakerNames.add(`${pick(HONORIFICS)} ${pick(GIVEN)} ${pick(FAMILY)}`);
+  while (speakerNames.size < 60)
+    speakerNames.add(`${pick(HONORIFICS)} ${pick(GIVEN)} ${pick(FAMILY)}`);
   [...speakerNames].forEach((name, index) => {
     const id = newId('PL', 34);
     const talks = Array.from({ length: 2 + Math.floor(random() * 11) }, (_, i) =>
@@ -436,7 +484,14 @@ function seed(db: Database): void {
     '<p>Every contribution keeps the channel <i>free of advertising</i>.</p><ul><li>Studio equipment</li><li>New programmes</li></ul>',
     2,
   );
-  insertBanner.run('Kids Quiz Hour', '', `${ASSETS}/banners/b3.jpg`, null, '<p>Every Saturday at 08:00 AM.</p>', 3);
+  insertBanner.run(
+    'Kids Quiz Hour',
+    '',
+    `${ASSETS}/banners/b3.jpg`,
+    null,
+    '<p>Every Saturday at 08:00 AM.</p>',
+    3,
+  );
   insertBanner.run(
     'Naat Competition 2026',
     'Send your recording before the end of the month.',
@@ -449,14 +504,18 @@ function seed(db: Database): void {
   const insertPage = db.prepare('INSERT INTO pages (type, title, content) VALUES (?, ?, ?)');
   for (const page of PAGES) insertPage.run(page.type, page.title, page.content);
 
-  const insertHelpline = db.prepare('INSERT INTO helplines (image, text, url, sort) VALUES (?, ?, ?, ?)');
+  const insertHelpline = db.prepare(
+    'INSERT INTO helplines (image, text, url, sort) VALUES (?, ?, ?, ?)',
+  );
   [
     ['phone', 'Call the Helpline', 'tel:+912255500100'],
     ['sms', 'Send us an SMS', 'sms:+912255500100'],
     ['chat', 'Chat on WhatsApp', 'https://wa.zubrix.example/912255500100'],
     ['mail', 'Write an E-mail', 'mailto:helpline@zubrix.example'],
     ['web', 'Helpline Timings', `${ASSETS}/helpline.html`],
-  ].forEach(([icon, text, url], index) => insertHelpline.run(`${ASSETS}/icons/${icon}.png`, text, url, index + 1));
+  ].forEach(([icon, text, url], index) =>
+    insertHelpline.run(`${ASSETS}/icons/${icon}.png`, text, url, index + 1),
+  );
 
   const insertValue = db.prepare('INSERT INTO app_values (key, value) VALUES (?, ?)');
   insertValue.run(

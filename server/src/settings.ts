@@ -35,7 +35,9 @@ export function loadSettings(env: Env = process.env): Settings {
     host: text(env.HOST, '127.0.0.1'),
     dataDir,
     dbFile:
-      env.DB_FILE === ':memory:' ? ':memory:' : resolve(REPO_ROOT, text(env.DB_FILE, join(dataDir, 'stand-in.sqlite'))),
+      env.DB_FILE === ':memory:'
+        ? ':memory:'
+        : resolve(REPO_ROOT, text(env.DB_FILE, join(dataDir, 'stand-in.sqlite'))),
     apiKey: text(env.API_KEY, 'zbxdemo2026'),
     androidMinVersion: wholeNumber(env.ANDROID_MIN_VERSION, 1, 0, 2_000_000_000),
     iosMinVersion: wholeNumber(env.IOS_MIN_VERSION, 1, 0, 2_000_000_000),

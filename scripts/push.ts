@@ -1,0 +1,52 @@
+// Sends a push message to every browser page of the app that the stand-in backend serves.
+// npm run push -- --msg_type 3 --title "Jumuah Mubarak" --content "<p>...</p>" [--url http://127.0.0.1:8080]
+import { parseArgs } from 'node:util';
+
+const DEFAULT_KEY = 'zbxdemo2026';
+
+async function main(): Promise<number> {
+  const { values } = parseArgs({
+    options: {
+      msg_type: { type: 'string', default: '1' },
+      title: { type: 'string', default: '' },
+      content: { type: 'string', default: '' },
+      url: { type: 'string', default: process.env.PUSH_URL ?? 'http://127.0.0.1:8080' },
+    },
+  });
+  const target = new URL('/dev/push', values.url);
+  const msgType = /^\d+$/.test(values.msg_type) ? Number(values.msg_type) : values.msg_type;
+  let response: Response;
+  try {
+    response = await fetch(target, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        'x-api-key': process.env.API_KEY ?? DEFAULT_KEY,
+      },
+      body: JSON.stringify({ msg_type: msgType, title: values.title, content: values.content }),
+    });
+  } catch (error) {
+    console.error(
+      `Could not reach the stand-in backend at ${target.origin}: ${(error as Error).message}`,
+    );
+    return 1;
+  }
+  const body = (await response.json().catch(() => null)) as {
+    status?: unknown;
+    error?: string;
+    data?: { delivered?: number };
+  } | null;
+  if (!response.ok || body?.status !== 1) {
+    console.error(
+      `The push was refused (HTTP ${response.status}): ${body?.error ?? 'no explanation'}`,
+    );
+    return 1;
+  }
+  const delivered = body.data?.delivered ?? 0;
+  console.log(`Delivered to ${delivered} open page${delivered === 1 ? '' : 's'}.`);
+  return 0;
+}
+
+main().then((code) => {
+  process.exitCode = code;
+});

@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { get, type IncomingMessage } from 'node:http';
+import { after, before, describe, it } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { KEY, testServer } from './helpers';
+
+type Stream = { response: IncomingMessage; next(): Promise<string> };
+
+function openStream(port: number): Promise<Stream> {
+  return new Promise((resolve, reject) => {
+    get({ host: '127.0.0.1', port, path: '/dev/push/events' }, (response) => {
+      let buffer = '';
+      const waiting: ((event: string) => void)[] = [];
+      const events: string[] = [];
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => {
+        buffer += chunk;
+        let end;
+        while ((end = buffer.indexOf('\n\n')) >= 0) {
+          const event = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const waiter = waiting.shift();
+          if (waiter) waiter(event);
+          else events.push(event);
+        }
+      });
+      const next = () => {
+        const ready = events.shift();
+        return ready !== undefined
+          ? Promise.resolve(ready)
+          : new Promise<string>((r) => waiting.push(r));
+      };
+      next().then(() => resolve({ response, next })); // the greeting
+    }).on('error', reject);
+  });
+}
+
+describe('dev push', () => {
+  let app: FastifyInstance;
+  let port: number;
+  before(async () => {
+    app = await testServer();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    port = typeof address === 'object' && address ? address.port : 0;
+  });
+  after(() => app.close());
+
+  const push = (payload: unknown, key = KEY) =>
+    app.inject({
+      method: 'POST',
+      url: '/dev/push',
+      payload: payload as object,
+      headers: { 'x-api-key': key },
+    });
+
+  it('delivers a message to every open page and reports how many got it', async () => {
+    const streams = [await openStream(port), await openStream(port)];
+    assert.equal(streams[0].response.headers['content-type'], 'text/event-stream; charset=utf-8');
+    const message = {
+      msg_type: 3,
+      title: 'Jumuah Mubarak',
+      content: '<p>Tune in at <b>12:15</b></p>',
+    };
+    const response = await push(message);
+    assert.deepEqual(response.json(), { status: 1, msg: '', error: '', data: { delivered: 2 } });
+    for (const stream of streams)
+      assert.deepEqual(JSON.parse((await stream.next()).replace(/^data: /, '')), message);
+
+    streams[1].response.destroy();
+    await new Promise((r) => setTimeout(r, 50));
+    const text = await push({ msg_type: '2', title: 'Support', content: '' });
+    assert.equal(text.json().data.delivered, 1);
+    assert.equal(JSON.parse((await streams[0].next()).slice(6)).msg_type, '2');
+    streams[0].response.destroy();
+  });
+
+  it('refuses a push without the key or with a malformed message', async () => {
+    assert.equal((await push({ msg_type: 1, title: 't', content: 'c' }, 'nope')).statusCode, 401);
+    for (const payload of [
+      {},
+      { msg_type: 1, title: 't' },
+      { msg_type: { a: 1 }, title: 't', content: 'c' },
+    ]) {
+      const response = await push(payload);
+      assert.equal(response.statusCode, 200);
+      assert.equal(response.json().status, 0);
+    }
+  });
+});

@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { testServer } from './helpers';
+
+describe('web build and assets', () => {
+  it('serves the web build and falls back to its index page for app routes only', async () => {
+    const webDir = mkdtempSync(join(tmpdir(), 'web-'));
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(webDir, 'bundle.js'), 'console.log(1)');
+    const app = await testServer({ webDir });
+    for (const url of ['/', '/Home', '/ProgramsScreen/deep/link?x=1']) {
+      const response = await app.inject({ url });
+      assert.equal(response.statusCode, 200, url);
+      assert.match(response.body, /<title>app<\/title>/);
+    }
+    assert.equal((await app.inject({ url: '/bundle.js' })).body, 'console.log(1)');
+    for (const url of [
+      '/live/nothing',
+      '/dev/nothing',
+      '/media/nothing.mp4',
+      '/durivezo_app/backend-assets/none.png',
+    ]) {
+      assert.equal((await app.inject({ url })).statusCode, 404, url);
+    }
+    assert.equal((await app.inject({ method: 'POST', url: '/Home' })).statusCode, 404);
+    await app.close();
+  });
+
+  it('says how to make the web build when it is missing', async () => {
+    const app = await testServer();
+    const response = await app.inject({ url: '/' });
+    assert.equal(response.statusCode, 503);
+    assert.match(response.body, /npm run web:export/);
+    await app.close();
+  });
+
+  it('serves the backend pictures, including the "All Programs" one', async () => {
+    const app = await testServer();
+    for (const url of [
+      '/durivezo_app/backend-assets/all_programs.jpeg',
+      '/durivezo_app/backend-assets/icons/phone.png',
+    ]) {
+      const response = await app.inject({ url });
+      assert.equal(response.statusCode, 200, url);
+      assert.match(String(response.headers['content-type']), /^image\//);
+    }
+    const escape = await app.inject({
+      url: '/durivezo_app/backend-assets/%2e%2e/%2e%2e/src/app.ts',
+    });
+    assert.notEqual(escape.statusCode, 200);
+    assert.doesNotMatch(escape.body, /buildServer/);
+    await app.close();
+  });
+});
