@@ -54,7 +54,11 @@ function validationText(error: FastifyError): string {
 }
 
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
   const store = openDatabase(settings.dbFile);
   const hub = new PushHub();
   const live = loadLiveStream(join(ASSETS_DIR, 'live'));
