@@ -34,3 +34,49 @@ jest.mock('@react-native-firebase/messaging', () => {
 
 // Backend tests talk to real local HTTP servers through Node's fetch (see jest.env.js).
 global.fetch = global.__nodeFetch;
+
+// expo-video: players are plain event emitters; `__players` lets a test report ready/end/error.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const players = [];
+  const makePlayer = (source) => {
+    const listeners = {};
+    const player = {
+      source,
+      playing: false,
+      volume: 1,
+      loop: false,
+      currentTime: 0,
+      play: jest.fn(() => (player.playing = true)),
+      pause: jest.fn(() => (player.playing = false)),
+      addListener: (event, listener) => {
+        (listeners[event] = listeners[event] || []).push(listener);
+        return { remove: () => listeners[event].splice(listeners[event].indexOf(listener), 1) };
+      },
+      emit: (event, payload) => (listeners[event] || []).slice().forEach((l) => l(payload)),
+    };
+    players.push(player);
+    return player;
+  };
+  const VideoView = React.forwardRef(function VideoView(props, ref) {
+    React.useImperativeHandle(ref, () => ({
+      enterFullscreen: jest.fn(() => Promise.resolve()),
+      exitFullscreen: jest.fn(() => Promise.resolve()),
+    }));
+    React.useEffect(() => {
+      props.player.firstFrame = props.onFirstFrameRender;
+    });
+    return React.createElement(View, { testID: props.testID, style: props.style });
+  });
+  return {
+    useVideoPlayer: (source) => React.useState(() => makePlayer(source))[0],
+    VideoView,
+    __players: players,
+  };
+});
+
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(() => Promise.resolve({ success: true })) },
+}));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../constants';
 import { FONTS } from '../app/fonts';
-import { shareApp } from '../utils/shareApp';
+import { shareApp } from '../utils/appLinks';
 import { BarIcon } from './BarIcon';
 
 type BackNavigation = { goBack(): void; canGoBack(): boolean; navigate(route: 'Drawer'): void };

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../constants';
 import { FONTS } from '../app/fonts';
-import { shareApp } from '../utils/shareApp';
+import { shareApp } from '../utils/appLinks';
 import { BarIcon } from './BarIcon';
 
 export type HomeAppBarProps = {

@@ -128,5 +128,6 @@ export const ALPHABETARRAY: readonly string[] = Array.from({ length: 26 }, (_, i
 export const IMAGES = {
   logo: require('../assets/images/splash/logo.png') as ImageSourcePropType,
   drawerLogo: require('../assets/images/drawer/drawer_logo.png') as ImageSourcePropType,
-  splashClip: require('../assets/video/zubrix_splash.mp4') as number,
 };
+
+export const zubrix_splash: number = require('../assets/video/zubrix_splash.mp4');
