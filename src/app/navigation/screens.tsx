@@ -3,6 +3,12 @@ import type { ComponentType } from 'react';
 import { AllScheduleScreen } from '../../screens/home/AllScheduleScreen';
 import { RadioScreen } from '../../screens/home/RadioScreen';
 import { VideoPlayer } from '../../screens/home/VideoPlayer';
+import { ItemDetailsScreen } from '../../screens/library/ItemDetailsScreen';
+import { ProgramCategoriesScreen } from '../../screens/library/ProgramCategoriesScreen';
+import { ProgramsScreen } from '../../screens/library/ProgramsScreen';
+import { SearchScreen } from '../../screens/library/SearchScreen';
+import { SpeakerScreen } from '../../screens/library/SpeakerScreen';
+import { VideosScreen } from '../../screens/library/VideosScreen';
 import { DrawerNavigation } from './DrawerNavigation';
 import type { RouteName } from './routes';
 
@@ -15,4 +21,10 @@ export const STACK_SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   AllSchedule: AllScheduleScreen,
   RadioScreen: RadioScreen,
   VideoPlayer: VideoPlayer,
+  SpeakerScreen: SpeakerScreen,
+  ProgramsScreen: ProgramsScreen,
+  VideosScreen: VideosScreen,
+  ItemDetailsScreen: ItemDetailsScreen,
+  Search: SearchScreen,
+  ProgramCategories: ProgramCategoriesScreen,
 };

@@ -98,11 +98,16 @@ export function videoPage(pageNumber: number, count: number, totalPages: number)
   };
 }
 
-/** The malformed and failed answers every list must survive. */
-export const BAD_ANSWERS: [string, unknown][] = [
+/** Answers that are not a success. */
+export const FAILED_ANSWERS: [string, unknown][] = [
   ['a server error', 500],
   ['status 0', { status: 0, error: 'Something went wrong' }],
   ['a body that is not JSON', '<html>Bad gateway</html>'],
+];
+
+/** The malformed and failed answers every list must survive. */
+export const BAD_ANSWERS: [string, unknown][] = [
+  ...FAILED_ANSWERS,
   ['data null', { status: 1, data: null }],
   ['a list that is not a list', { status: 1, data: { list: 'none', total_pages: 'x' } }],
   ['rows that are not records', { status: 1, data: { list: [null, 3, 'row'], total_pages: 1 } }],

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { ItemDetailsScreen } from '../ItemDetailsScreen';
 import { BAD_ANSWERS, testBackend, videoPage } from '../__fixtures__/testBackend';
 
-jest.mock('../../../platform/youtube', () => require('../__fixtures__/fakeYoutube'));
+jest.mock('../../../platform/youtube', () => jest.requireActual('../__fixtures__/fakeYoutube'));
 jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

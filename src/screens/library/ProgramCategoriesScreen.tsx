@@ -1,0 +1,154 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { programCategoryList } from '../../api/endpoints';
+import {
+  asNumber,
+  asRecord,
+  asRecordList,
+  asText,
+  dataOf,
+  isSuccess,
+  sameId,
+  type UnknownRecord,
+} from '../../api/envelope';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { CustomAppbar } from '../../components/CustomAppbar';
+import { Loading } from '../../components/Loading';
+import { config } from '../../config';
+import { COLORS } from '../../constants';
+import { useCountUp } from '../../hooks/useCountUp';
+import { setProgramCount } from '../../state/appSlice';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { rowKey } from './playlist';
+import { SearchBar } from './SearchBar';
+
+export const PROGRAM_COUNT_UP_MS = 500;
+
+const logo = require('../../assets/images/splash/logo.png');
+
+const ALL_PROGRAMS: UnknownRecord = {
+  id: 0,
+  title: 'All Programs',
+  image: config.allProgramsImageUrl,
+};
+
+export function ProgramCategoriesScreen({ navigation }: ScreenProps<'ProgramCategories'>) {
+  const dispatch = useAppDispatch();
+  const programCount = useAppSelector((state) => state.app.programCount);
+  const [searchMode, setSearchMode] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [categories, setCategories] = useState<UnknownRecord[]>([]);
+  const [programTotal, setProgramTotal] = useState(0);
+  const latestLoad = useRef(0);
+
+  useCountUp(programTotal, PROGRAM_COUNT_UP_MS, (value) =>
+    dispatch(setProgramCount(Math.floor(value))),
+  );
+
+  // Loads overlap while the user types; only the newest one's answer is taken.
+  useEffect(() => {
+    const ticket = ++latestLoad.current;
+    void programCategoryList({ title: searchText }).then((body) => {
+      if (ticket !== latestLoad.current) return;
+      if (isSuccess(body)) {
+        const data = asRecord(dataOf(body));
+        setCategories(asRecordList(data.list));
+        setProgramTotal(asNumber(data.programs_count));
+      }
+      setLoading(false);
+    });
+  }, [searchText]);
+
+  const openCategory = useCallback(
+    (entry: UnknownRecord) => {
+      if (sameId(entry.count, 1)) {
+        navigation.navigate('ItemDetailsScreen', {
+          id: asText(entry.first_program_id),
+          title: asText(entry.first_program_name),
+        });
+      } else {
+        navigation.navigate('ProgramsScreen', { id: asText(entry.id, '0') });
+      }
+    },
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {searchMode ? (
+        <SearchBar
+          placeholder="Search Category ..."
+          value={searchText}
+          onChangeText={setSearchText}
+          onBack={() => navigation.goBack()}
+          onClose={() => setSearchMode(false)}
+        />
+      ) : (
+        <CustomAppbar
+          navigation={navigation}
+          title={`${Math.floor(programCount)} Programs`}
+          isSearch
+          searchOnPress={() => setSearchMode(true)}
+        />
+      )}
+      {loading ? (
+        <Loading />
+      ) : (
+        <FlatList
+          data={[ALL_PROGRAMS, ...categories]}
+          numColumns={2}
+          keyExtractor={rowKey}
+          renderItem={({ item }) => <CategoryTile entry={item} onPress={openCategory} />}
+        />
+      )}
+    </View>
+  );
+}
+
+function CategoryTile({
+  entry,
+  onPress,
+}: {
+  entry: UnknownRecord;
+  onPress(entry: UnknownRecord): void;
+}) {
+  const image = asText(entry.image);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={asText(entry.title, 'Category')}
+      onPress={() => onPress(entry)}
+      style={styles.tile}
+    >
+      {image ? (
+        <Image
+          source={{ uri: image }}
+          style={styles.picture}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+        />
+      ) : (
+        <View style={styles.noPicture}>
+          <Image source={logo} style={styles.logo} contentFit="contain" testID="category-logo" />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  tile: { width: '50%', aspectRatio: 1, padding: 5 },
+  picture: { flex: 1, borderRadius: 6 },
+  noPicture: {
+    flex: 1,
+    borderRadius: 6,
+    backgroundColor: '#E4E4E4',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 100, height: 100 },
+});

@@ -1,0 +1,77 @@
+import { Feather } from '@expo/vector-icons';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { COLORS } from '../../constants';
+import { MyTextInput } from '../../components/MyTextInput';
+import { empty } from '../../utils/helpers';
+
+type Props = {
+  placeholder: string;
+  value: string;
+  onChangeText(text: string): void;
+  /** Leaves the screen. */
+  onBack(): void;
+  /** Leaves search mode; offered only while the text is empty. */
+  onClose(): void;
+  /** Called by the send icon, after the keyboard is hidden. */
+  onSend?(): void;
+};
+
+/** The top bar of the library lists in search mode. */
+export function SearchBar({ placeholder, value, onChangeText, onBack, onClose, onSend }: Props) {
+  const isEmpty = empty(value);
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={onBack}>
+        <Feather name="arrow-left" size={24} color={COLORS.BLACK} />
+      </Pressable>
+      <View style={styles.field}>
+        <MyTextInput
+          placeholder={placeholder}
+          value={value}
+          onChangeText={onChangeText}
+          endEditing={() => Keyboard.dismiss()}
+          autoRef
+          dense
+        />
+      </View>
+      {isEmpty ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={() => {
+            Keyboard.dismiss();
+            onClose();
+          }}
+        >
+          <Feather name="x-circle" size={24} color={COLORS.BLACK} />
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          hitSlop={8}
+          onPress={() => {
+            Keyboard.dismiss();
+            onSend?.();
+          }}
+        >
+          <Feather name="send" size={24} color={COLORS.BLACK} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 10,
+    backgroundColor: COLORS.WHITE,
+  },
+  field: { flex: 1 },
+});

@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { searchVideo_Api } from '../../api/endpoints';
+import { asText, type UnknownRecord } from '../../api/envelope';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { CustomAppbar } from '../../components/CustomAppbar';
+import { Loading } from '../../components/Loading';
+import { COLORS } from '../../constants';
+import { usePagedList, type FirstPageBusy } from '../../hooks/usePagedList';
+import { alert } from '../../platform/alert';
+import { YoutubePlayer } from '../../platform/youtube';
+import type { YoutubeState } from '../../platform/youtube.types';
+import { empty } from '../../utils/helpers';
+import { PlayerControls } from './PlayerControls';
+import { END_REPORT_TRIGGER, neighbourIndex } from './playlist';
+import { NoData } from './PlaylistRows';
+import { SearchBar } from './SearchBar';
+import { VideoRows, type VideoRowsHandle } from './VideoRows';
+
+export const SEARCH_PLAYER_RATIO = 1.7;
+/** Typing searches once the text has this many characters. */
+const TYPED_SEARCH_LENGTH = 3;
+
+export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
+  const { width } = useWindowDimensions();
+  const rows = useRef<VideoRowsHandle>(null);
+  // The screen opens in search mode, with the field ready.
+  const [searchMode, setSearchMode] = useState(true);
+  // null until the user types: the backend then lists every video
+  const [searchText, setSearchText] = useState<string | null>(null);
+  const [playingId, setPlayingId] = useState('');
+  const [play, setPlay] = useState(false);
+  const [playerShown, setPlayerShown] = useState(false);
+
+  const request = useCallback(
+    (page: number, title: string | null) => searchVideo_Api({ page, title }),
+    [],
+  );
+  const { entries, loading, loadingMore, triggerProps, loadFirst } = usePagedList<string | null>({
+    request,
+    trigger: END_REPORT_TRIGGER,
+    pageCountField: 'total_pages',
+    onFirstPageFailure: 'clear',
+  });
+
+  const search = useCallback(
+    (title: string | null, busy: FirstPageBusy) =>
+      loadFirst(title, busy).then((result) => {
+        if (result === 'superseded') return;
+        setPlayingId('');
+        setPlay(false);
+        setPlayerShown(false);
+      }),
+    [loadFirst],
+  );
+
+  useEffect(() => {
+    void search(null, 'untilSent');
+  }, [search]);
+
+  const onChangeText = (text: string) => {
+    setSearchText(text);
+    if (empty(text)) {
+      setSearchMode(true);
+      void search(text, 'untilSent');
+    } else if (text.length >= TYPED_SEARCH_LENGTH) {
+      void search(text, 'untilSent');
+    }
+  };
+
+  const playRow = useCallback((item: UnknownRecord, index: number) => {
+    setPlayingId(asText(item.videoId));
+    setPlayerShown(true);
+    setPlay(true);
+    rows.current?.scrollToRow(index);
+  }, []);
+
+  const step = (direction: 1 | -1) => {
+    const index = neighbourIndex(entries, playingId, direction);
+    if (index === null) return;
+    rows.current?.scrollToRow(index);
+    setPlayingId(asText(entries[index].videoId));
+    setPlay(true);
+  };
+
+  const onChangeState = (state: YoutubeState) => {
+    if (state !== 'ended') return;
+    setPlay(false);
+    alert.show('video has finished playing!');
+  };
+
+  return (
+    <View style={styles.screen}>
+      {searchMode ? (
+        <SearchBar
+          placeholder="Search Videos"
+          value={searchText ?? ''}
+          onChangeText={onChangeText}
+          onBack={() => navigation.goBack()}
+          onClose={() => setSearchMode(false)}
+          onSend={() => void search(searchText, 'untilAnswer')}
+        />
+      ) : (
+        <CustomAppbar
+          navigation={navigation}
+          title="All Videos"
+          isSearch
+          searchOnPress={() => setSearchMode(true)}
+        />
+      )}
+      {loading ? (
+        <Loading />
+      ) : entries.length ? (
+        <View style={styles.screen}>
+          {playerShown ? (
+            <>
+              <YoutubePlayer
+                videoId={playingId}
+                play={play}
+                height={width / SEARCH_PLAYER_RATIO}
+                onChangeState={onChangeState}
+              />
+              <PlayerControls onPrevious={() => step(-1)} onNext={() => step(1)} />
+            </>
+          ) : null}
+          <VideoRows
+            ref={rows}
+            entries={entries}
+            playingId={playingId}
+            loadingMore={loadingMore}
+            triggerProps={triggerProps}
+            onPlay={playRow}
+          />
+        </View>
+      ) : (
+        <NoData lines={['No Data Found', 'Please Search Something']} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+});

@@ -1,0 +1,89 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { dashBoardApi } from '../../api/endpoints';
+import { asRecord, asText, dataOf, isSuccess } from '../../api/envelope';
+import { FONTS } from '../../app/fonts';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { CustomAppbar } from '../../components/CustomAppbar';
+import { COLORS } from '../../constants';
+import { ItemDetailsScreen } from './ItemDetailsScreen';
+import { NoData } from './PlaylistRows';
+
+type VideoTabsParamList = {
+  'New Videos': { id: string; title: string };
+  'Short Clip': { id: string; title: string };
+};
+
+const Tab = createMaterialTopTabNavigator<VideoTabsParamList>();
+
+type Playlists = { newVideos: string; shortClips: string };
+
+export function VideosScreen({ navigation }: ScreenProps<'VideosScreen'>) {
+  const [loading, setLoading] = useState(true);
+  const [playlists, setPlaylists] = useState<Playlists | null>(null);
+
+  useEffect(() => {
+    void dashBoardApi().then((body) => {
+      if (isSuccess(body)) {
+        const data = asRecord(dataOf(body));
+        setPlaylists({
+          newVideos: asText(data.new_videos_playlist),
+          shortClips: asText(data.short_clips_playlist),
+        });
+      }
+      setLoading(false);
+    });
+  }, []);
+
+  if (loading) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.loadingText}>Loading...</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <CustomAppbar navigation={navigation} title="Video" />
+      {playlists ? (
+        <Tab.Navigator
+          screenOptions={{
+            tabBarLabelStyle: styles.tabLabel,
+            tabBarIndicatorStyle: styles.indicator,
+            tabBarActiveTintColor: COLORS.BLACK,
+            tabBarInactiveTintColor: COLORS.BLACK,
+            swipeEnabled: true,
+          }}
+        >
+          <Tab.Screen
+            name="New Videos"
+            component={ItemDetailsScreen}
+            initialParams={{ id: playlists.newVideos, title: 'New Videos' }}
+          />
+          <Tab.Screen
+            name="Short Clip"
+            component={ItemDetailsScreen}
+            initialParams={{ id: playlists.shortClips, title: 'Short Clip' }}
+          />
+        </Tab.Navigator>
+      ) : (
+        <NoData lines={['No Data Found']} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.WHITE,
+  },
+  loadingText: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.BLACK },
+  tabLabel: { textTransform: 'none', fontFamily: FONTS.bold, fontSize: 14 },
+  indicator: { height: '100%', backgroundColor: COLORS.PRIMARY },
+});
