@@ -1,0 +1,252 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
+
+import { HomeScreen } from '../HomeScreen';
+import { RadioScreen } from '../RadioScreen';
+import { VideoPlayer } from '../VideoPlayer';
+import {
+  day,
+  homeAnswers,
+  players,
+  recordingStore,
+  renderInStack,
+  seek,
+  settle,
+  startBackend,
+  type Backend,
+} from '../testing/harness';
+
+jest.mock('../../../platform/player', () => ({
+  VideoPlayerView: jest.requireActual('../testing/harness').FakePlayer,
+}));
+jest.mock('../../../platform/youtube', () => ({
+  YoutubePlayer: jest.requireActual('../testing/harness').FakeYoutube,
+}));
+jest.mock('../../../platform/backButton', () => ({
+  backButton: jest.requireActual('../testing/harness').fakeBackButton,
+}));
+jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(async () => undefined) } }));
+jest.mock('../../../constants', () => ({
+  ...jest.requireActual('../../../constants'),
+  IS_IOS: false,
+}));
+
+const MONDAY = new Date(2026, 11, 21, 10, 0, 0);
+const HomeRoute = (props: { navigation: object }) => (
+  <HomeScreen
+    {...(props as never)}
+    navigation={{ ...props.navigation, openDrawer: jest.fn() } as never}
+  />
+);
+
+let backend: Backend | undefined;
+let debug: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.setSystemTime(MONDAY);
+  seek.mockClear();
+  (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await backend?.close();
+  backend = undefined;
+  debug.mockRestore();
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+async function showHome(schedule: unknown[] = day('MONDAY', 3)) {
+  backend = await startBackend(homeAnswers(schedule));
+  const recording = recordingStore();
+  renderInStack({ name: 'Drawer', component: HomeRoute }, recording.store);
+  await settle(() => screen.queryByTestId('section-grid'));
+  return recording;
+}
+
+async function enterFullScreen() {
+  await showHome();
+  fireEvent.press(screen.getByLabelText('Full screen'));
+}
+
+describe('full-screen controls', () => {
+  it('a single tap shows them 300 ms later; they hide 5000 ms after showing, even while sliding', async () => {
+    await enterFullScreen();
+    fireEvent.press(screen.getByTestId('fullscreen-touch'));
+    advance(299);
+    expect(screen.queryByTestId('fullscreen-controls')).toBeNull();
+    advance(1);
+    expect(screen.getByTestId('fullscreen-controls')).toBeTruthy();
+    advance(2500);
+    fireEvent(screen.getByTestId('volume-slider'), 'valueChange', 4.2);
+    advance(2499);
+    fireEvent(screen.getByTestId('volume-slider'), 'valueChange', 4.4);
+    expect(screen.getByTestId('fullscreen-controls')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByTestId('fullscreen-controls')).toBeNull();
+  });
+
+  it('a double tap shows nothing', async () => {
+    await enterFullScreen();
+    fireEvent.press(screen.getByTestId('fullscreen-touch'));
+    advance(150);
+    fireEvent.press(screen.getByTestId('fullscreen-touch'));
+    advance(5000);
+    expect(screen.queryByTestId('fullscreen-controls')).toBeNull();
+    // A later single tap works again.
+    fireEvent.press(screen.getByTestId('fullscreen-touch'));
+    advance(300);
+    expect(screen.getByTestId('fullscreen-controls')).toBeTruthy();
+  });
+});
+
+describe('volume', () => {
+  it('a level of 3.7 from the full-screen slider is kept; the bar shows it with "volume-up"', async () => {
+    await enterFullScreen();
+    fireEvent.press(screen.getByTestId('fullscreen-touch'));
+    advance(300);
+    fireEvent(screen.getByTestId('volume-slider'), 'valueChange', 3.7);
+    expect(players['live-player'].volume).toBeCloseTo(0.37);
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    expect(screen.getByTestId('volume-slider').props.value).toBe(3.7);
+    expect(screen.getByTestId('icon-volume-up')).toBeTruthy();
+    // The bar's own slider takes whole steps when the finger lifts.
+    fireEvent(screen.getByTestId('volume-slider'), 'valueChange', 5);
+    expect(players['live-player'].volume).toBeCloseTo(0.37);
+    fireEvent(screen.getByTestId('volume-slider'), 'slidingComplete', 5);
+    expect(players['live-player'].volume).toBeCloseTo(0.5);
+  });
+
+  it('the icon turns 3 into 0 and then 10, never back to 3; the radio sheet shares the level', async () => {
+    await showHome();
+    fireEvent(screen.getByTestId('volume-slider'), 'slidingComplete', 3);
+    fireEvent.press(screen.getByLabelText('Mute'));
+    expect(players['live-player'].volume).toBe(0);
+    expect(screen.getByTestId('icon-volume-off')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Radio'));
+    expect(players['radio-player'].volume).toBe(0);
+    fireEvent.press(screen.getAllByLabelText('Unmute').at(-1)!);
+    expect(players['radio-player'].volume).toBe(1);
+  });
+
+  it('the radio screen: icon at 6 gives 0, then 10; dragging to 2.5 gives 0.25', async () => {
+    backend = await startBackend(homeAnswers([]));
+    renderInStack({ name: 'RadioScreen', component: RadioScreen }, recordingStore().store);
+    await settle(() => players['radio-player']);
+    fireEvent(screen.getByTestId('volume-slider'), 'valueChange', 6);
+    expect(players['radio-player'].volume).toBeCloseTo(0.6);
+    fireEvent.press(screen.getByLabelText('Mute'));
+    expect(players['radio-player'].volume).toBe(0);
+    fireEvent.press(screen.getByLabelText('Unmute'));
+    expect(players['radio-player'].volume).toBe(1);
+    fireEvent(screen.getByTestId('volume-slider'), 'valueChange', 2.5);
+    expect(players['radio-player'].volume).toBe(0.25);
+  });
+});
+
+describe('schedule strip', () => {
+  const half = () => Dimensions.get('window').width / 2;
+  const stripScrolls = () =>
+    (ScrollView.prototype.scrollTo as jest.Mock).mock.calls.map(([to]) => to);
+
+  it('about 3 s after loading the fifth programme of today is the left one in view, highlighted', async () => {
+    await showHome([...day('SUNDAY', 7, 1), ...day('MONDAY', 7, 4, '1')]);
+    expect(screen.getAllByTestId('strip-item')).toHaveLength(6);
+    expect(screen.getByTestId('strip-item-current')).toHaveTextContent(/MON programme 5/);
+    advance(2990);
+    expect(stripScrolls()).toEqual([]);
+    advance(10);
+    expect(stripScrolls()).toEqual([
+      { x: 4 * half(), animated: false },
+      { x: 4 * half(), animated: true },
+    ]);
+  });
+
+  test.each([
+    ['no entry for today', day('TUESDAY', 4, 1)],
+    ['none of today marked', day('MONDAY', 4)],
+    ['today written in mixed case', day('Monday', 4, 2)],
+  ])('%s: the strip does not scroll', async (_name, schedule) => {
+    await showHome(schedule);
+    advance(10000);
+    expect(stripScrolls()).toEqual([]);
+    expect(screen.queryByTestId('strip-item-current')).toBeNull();
+  });
+
+  it('the first programme on air: the strip stays at its start', async () => {
+    await showHome(day('MONDAY', 4, 0));
+    advance(3000);
+    expect(stripScrolls()).toEqual([{ x: 0, animated: false }]);
+  });
+
+  it('unfolds from 0 to 120 units over 3000 ms', async () => {
+    await showHome();
+    const height = () => screen.getByTestId('schedule-strip').props.style.height;
+    expect(height()).toBeLessThan(5);
+    advance(1500);
+    expect(height()).toBeGreaterThan(30);
+    expect(height()).toBeLessThan(90);
+    advance(1600);
+    expect(height()).toBe(120);
+  });
+});
+
+describe('sample video player', () => {
+  async function showPlayer() {
+    renderInStack({ name: 'VideoPlayer', component: VideoPlayer }, recordingStore().store);
+    act(() => {
+      players['sample-player'].onLoad?.(200);
+      players['sample-player'].onProgress?.(65);
+    });
+    fireEvent.press(screen.getByTestId('player-touch'));
+    advance(300);
+  }
+
+  it('plays the clip in a loop and shows 01:05/03:20 at 65 of 200 seconds', async () => {
+    await showPlayer();
+    expect(players['sample-player']).toMatchObject({
+      paused: false,
+      repeat: true,
+      resizeMode: 'cover',
+    });
+    expect(screen.getByText('01:05/03:20')).toBeTruthy();
+    expect(screen.getByTestId('position-slider').props.value).toBeCloseTo(0.325);
+  });
+
+  it('"forward-5" re-arms the hide timer to 3000 ms after the press', async () => {
+    await showPlayer();
+    advance(1000);
+    fireEvent.press(screen.getByLabelText('Forward 5 seconds'));
+    expect(seek).toHaveBeenCalledWith(70);
+    advance(2999);
+    expect(screen.getByTestId('player-controls')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByTestId('player-controls')).toBeNull();
+  });
+
+  it('"forward-5" two seconds after showing hides them 3000 ms after that press', async () => {
+    await showPlayer();
+    advance(2000);
+    fireEvent.press(screen.getByLabelText('Forward 5 seconds'));
+    advance(2999);
+    expect(screen.getByTestId('player-controls')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByTestId('player-controls')).toBeNull();
+  });
+
+  it('play/pause flips without touching the hide timer; the slider seeks by the duration', async () => {
+    await showPlayer();
+    fireEvent.press(screen.getByLabelText('Pause'));
+    expect(players['sample-player'].paused).toBe(true);
+    fireEvent(screen.getByTestId('position-slider'), 'valueChange', 0.5);
+    expect(seek).toHaveBeenLastCalledWith(100);
+    fireEvent.press(screen.getByLabelText('Replay 5 seconds'));
+    expect(seek).toHaveBeenLastCalledWith(60);
+    advance(3000);
+    expect(screen.queryByTestId('player-controls')).toBeNull();
+  });
+});

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../app/navigation/navigationRef';
+import { setIsLivePaused, setIsRadioPaused } from '../../../state/appSlice';
+import { HomeScreen } from '../HomeScreen';
+import { RadioScreen } from '../RadioScreen';
+import {
+  day,
+  homeAnswers,
+  players,
+  recordingStore,
+  renderInStack,
+  settle,
+  startBackend,
+  type Backend,
+} from '../testing/harness';
+
+jest.mock('../../../platform/player', () => ({
+  VideoPlayerView: jest.requireActual('../testing/harness').FakePlayer,
+}));
+jest.mock('../../../platform/youtube', () => ({
+  YoutubePlayer: jest.requireActual('../testing/harness').FakeYoutube,
+}));
+jest.mock('../../../platform/backButton', () => ({
+  backButton: jest.requireActual('../testing/harness').fakeBackButton,
+}));
+jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(async () => undefined) } }));
+
+const BANNER = {
+  image: 'http://127.0.0.1/b.png',
+  title: 'A banner',
+  description: '',
+  link: 'vid',
+  long_description: '',
+};
+
+const HomeRoute = (props: { navigation: object }) => (
+  <HomeScreen
+    {...(props as never)}
+    navigation={{ ...props.navigation, openDrawer: jest.fn() } as never}
+  />
+);
+
+type Recording = ReturnType<typeof recordingStore>;
+type Row = {
+  action: string;
+  before?: { live: boolean; radio: boolean };
+  /** Brings the page to where the action starts, before recording begins. */
+  prepare?: () => void | Promise<void>;
+  act: () => void | Promise<void>;
+  dispatched: string[];
+  after: { live: boolean; radio: boolean };
+};
+
+// Every action that touches the two player flags, with what it dispatches and in which order.
+const TABLE: Row[] = [
+  {
+    action: 'live button while the live stream is paused',
+    before: { live: true, radio: false },
+    act: () => fireEvent.press(screen.getByLabelText('Play')),
+    dispatched: ['setIsLivePaused(false)', 'setIsRadioPaused(true)'],
+    after: { live: false, radio: true },
+  },
+  {
+    action: 'live button while it plays',
+    before: { live: false, radio: false },
+    act: () => fireEvent.press(screen.getByLabelText('Pause')),
+    dispatched: ['setIsLivePaused(true)'],
+    after: { live: true, radio: false },
+  },
+  {
+    action: 'radio entry of the home page',
+    act: () => fireEvent.press(screen.getByLabelText('Radio')),
+    dispatched: ['setIsLivePaused(true)', 'setIsRadioPaused(false)'],
+    after: { live: true, radio: false },
+  },
+  {
+    action: 'radio button while the radio is paused',
+    prepare: () => {
+      fireEvent.press(screen.getByLabelText('Radio'));
+      fireEvent.press(screen.getAllByLabelText('Pause').at(-1)!);
+    },
+    act: () => fireEvent.press(screen.getAllByLabelText('Play').at(-1)!),
+    dispatched: ['setIsRadioPaused(false)', 'setIsLivePaused(true)'],
+    after: { live: true, radio: false },
+  },
+  {
+    action: 'radio button while it plays',
+    prepare: () => fireEvent.press(screen.getByLabelText('Radio')),
+    act: () => fireEvent.press(screen.getAllByLabelText('Pause').at(-1)!),
+    dispatched: ['setIsRadioPaused(true)'],
+    after: { live: true, radio: true },
+  },
+  {
+    action: 'home screen loses focus',
+    act: async () => {
+      act(() => navigationRef.navigate('Search'));
+      await settle(() => screen.queryByText(/screen Search/));
+    },
+    dispatched: ['setIsLivePaused(true)'],
+    after: { live: true, radio: true },
+  },
+  {
+    action: 'banner view closed',
+    before: { live: true, radio: true },
+    prepare: () => fireEvent.press(screen.getByLabelText('A banner')),
+    act: () => fireEvent.press(screen.getByLabelText('Close')),
+    dispatched: ['setIsLivePaused(false)'],
+    after: { live: false, radio: true },
+  },
+];
+
+let backend: Backend;
+let debug: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await backend?.close();
+  debug.mockRestore();
+  jest.useRealTimers();
+});
+
+function setFlags({ store }: Recording, flags: { live: boolean; radio: boolean }) {
+  act(() => {
+    store.dispatch(setIsLivePaused(flags.live));
+    store.dispatch(setIsRadioPaused(flags.radio));
+  });
+}
+
+describe('play and pause rules', () => {
+  it('at start the live stream plays and the radio is paused', async () => {
+    backend = await startBackend(homeAnswers(day('MONDAY', 2)));
+    const recording = recordingStore();
+    renderInStack({ name: 'Drawer', component: HomeRoute }, recording.store, ['Search']);
+    await settle(() => screen.queryByTestId('section-grid'));
+    expect(players['live-player'].paused).toBe(false);
+    expect(recording.store.getState().app.isRadioPaused).toBe(true);
+    expect(recording.flagActions()).toEqual([]);
+  });
+
+  test.each(TABLE)('$action', async (row) => {
+    backend = await startBackend(homeAnswers(day('MONDAY', 2), [BANNER]));
+    const recording = recordingStore();
+    renderInStack({ name: 'Drawer', component: HomeRoute }, recording.store, ['Search']);
+    await settle(() => screen.queryByTestId('section-grid'));
+    await row.prepare?.();
+    if (row.before) setFlags(recording, row.before);
+    recording.actions.length = 0;
+    await row.act();
+    expect(recording.flagActions()).toEqual(row.dispatched);
+    const { isLivePaused, isRadioPaused } = recording.store.getState().app;
+    expect({ live: isLivePaused, radio: isRadioPaused }).toEqual(row.after);
+    // The pictures follow the flags.
+    if (!row.action.startsWith('home screen')) {
+      expect(players['live-player'].paused).toBe(row.after.live);
+    }
+  });
+
+  it('radio screen shown, and again when its dashboard answer arrives', async () => {
+    backend = await startBackend(homeAnswers([]));
+    const recording = recordingStore();
+    setFlags(recording, { live: false, radio: true });
+    recording.actions.length = 0;
+    renderInStack({ name: 'RadioScreen', component: RadioScreen }, recording.store);
+    expect(recording.flagActions()).toEqual(['setIsLivePaused(true)', 'setIsRadioPaused(false)']);
+    await settle(() => players['radio-player']);
+    expect(recording.flagActions()).toEqual([
+      'setIsLivePaused(true)',
+      'setIsRadioPaused(false)',
+      'setIsLivePaused(true)',
+      'setIsRadioPaused(false)',
+    ]);
+    expect(players['radio-player']).toMatchObject({ paused: false, playInBackground: true });
+  });
+
+  it('the radio entry starts the sheet player at once; closing the sheet ends it and leaves live paused', async () => {
+    backend = await startBackend(homeAnswers([]));
+    const recording = recordingStore();
+    renderInStack({ name: 'Drawer', component: HomeRoute }, recording.store);
+    await settle(() => screen.queryByTestId('section-grid'));
+    fireEvent.press(screen.getByLabelText('Radio'));
+    expect(screen.getByText('Zubrix TV Radio')).toBeTruthy();
+    expect(players['radio-player']).toMatchObject({
+      paused: false,
+      source: players['live-player'].source,
+    });
+    expect(players['live-player'].paused).toBe(true);
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(players['radio-player']).toBeUndefined();
+    expect(recording.store.getState().app).toMatchObject({
+      isLivePaused: true,
+      isRadioPaused: false,
+    });
+    expect(screen.getByLabelText('Play')).toBeTruthy();
+  });
+});
