@@ -37,7 +37,7 @@ export const AlertHost = function AlertHost() {
   const dialog = dialogs[0];
   if (!dialog) return null;
   return (
-    <Modal transparent visible animationType="fade">
+    <Modal transparent visible animationType="none">
       <View style={styles.backdrop}>
         <View style={styles.card} role="alertdialog" aria-label={dialog.title} aria-modal>
           <Text style={styles.title}>{dialog.title}</Text>
