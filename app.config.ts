@@ -4,6 +4,8 @@ import { readBuildSettings } from './buildSettings';
 
 // Every build setting comes from the environment, with defaults that point at the stand-in backend.
 
+const BUILD_NUMBER = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'derirodezir',
@@ -14,13 +16,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'tv.zubrix.derirodezir',
-    buildNumber: '1',
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
     infoPlist: { UIBackgroundModes: ['audio'] },
   },
   android: {
     package: 'tv.zubrix.derirodezir',
-    versionCode: 1,
+    versionCode: BUILD_NUMBER,
     adaptiveIcon: {
       foregroundImage: './src/assets/images/adaptive-icon.png',
       backgroundColor: '#FDCB2E',
@@ -37,5 +39,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
   ],
-  extra: readBuildSettings(process.env),
+  // The web manifest drops the android section; the browser build follows the Android build number.
+  extra: { ...readBuildSettings(process.env), androidVersionCode: BUILD_NUMBER },
 });

@@ -5,6 +5,6 @@ import type { DeviceInfoPort } from './deviceInfo.types';
 
 // A browser has no installed build; the web build follows the Android build number of its config.
 export const deviceInfo = {
-  buildNumber: () => Number(Constants.expoConfig?.android?.versionCode ?? 0) || 0,
+  buildNumber: () => Number(Constants.expoConfig?.extra?.androidVersionCode ?? 0) || 0,
   deviceId: async () => Device.modelName ?? 'web-browser',
 } satisfies DeviceInfoPort;
