@@ -1,9 +1,10 @@
 import { Alert } from 'react-native';
 
-import type { AlertHostPort, AlertPort } from './alert.types';
+import type { AlertButton, AlertHostPort, AlertPort } from './alert.types';
 
 export const alert = {
-  show: (title, message, buttons) => Alert.alert(title, message, buttons),
+  show: (title: string, message?: string, buttons?: AlertButton[]) =>
+    Alert.alert(title, message, buttons),
 } satisfies AlertPort;
 
 // The platform draws its own dialogs.

@@ -21,7 +21,7 @@ function subscribe(listener: () => void) {
 
 // react-native-web's Alert does nothing, so the dialogs are drawn in the page, one at a time.
 export const alert = {
-  show: (title, message, buttons) => {
+  show: (title: string, message?: string, buttons?: AlertButton[]) => {
     const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
     setQueue([...queue, { id: nextId++, title, message, buttons: shown }]);
   },
