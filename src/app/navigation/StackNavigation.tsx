@@ -32,7 +32,13 @@ export function StackNavigation() {
   const routes = routeSet(appLoading, userQuiz !== null);
   return (
     <Stack.Navigator
-      screenOptions={{ headerShown: false, gestureEnabled: true, gestureDirection: 'horizontal' }}
+      screenOptions={{
+        headerShown: false,
+        gestureEnabled: true,
+        gestureDirection: 'horizontal',
+        // On the web a card otherwise grows with its content, and lists never scroll or virtualise.
+        cardStyle: { flex: 1 },
+      }}
     >
       {routes.map((route) => (
         <Stack.Screen
