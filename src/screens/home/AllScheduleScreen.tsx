@@ -90,7 +90,7 @@ export function AllScheduleScreen({ navigation }: ScreenProps<'AllSchedule'>) {
               <Pressable
                 key={name}
                 accessibilityRole="button"
-                accessibilityState={{ selected: day === weekday }}
+                aria-selected={day === weekday}
                 style={[styles.day, day === weekday && styles.daySelected]}
                 onPress={() => pickDay(day)}
               >
@@ -111,7 +111,7 @@ export function AllScheduleScreen({ navigation }: ScreenProps<'AllSchedule'>) {
                 <Pressable
                   key={position}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: position === selected }}
+                  aria-selected={position === selected}
                   onLayout={(event) => {
                     itemPositions.current[position] = event.nativeEvent.layout.y;
                   }}
@@ -144,7 +144,7 @@ export function AllScheduleScreen({ navigation }: ScreenProps<'AllSchedule'>) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Home"
-                onPress={() => navigation.navigate('Drawer', { screen: 'Home' })}
+                onPress={() => navigation.popTo('Drawer')}
               >
                 <Image source={SCHEDULE_PICTURE} style={styles.picture} resizeMode="stretch" />
               </Pressable>

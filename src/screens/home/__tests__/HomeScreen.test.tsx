@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { alert } from '../../../platform/alert';
 import { linking } from '../../../platform/linking';
 import { setUserQuiz, setNotificationData } from '../../../state/userSlice';
+import type { HomeScreenProps } from '../../../app/navigation/routes';
 import { HomeScreen } from '../HomeScreen';
 import {
   answer,
@@ -54,11 +55,9 @@ const OTHER_ROUTES = [
   'SocialMedia',
 ] as const;
 
-const HomeRoute = (props: { navigation: object; route: object }) => (
-  <HomeScreen
-    {...(props as never)}
-    navigation={{ ...props.navigation, openDrawer: jest.fn() } as never}
-  />
+// Home as the drawer shows it: the stack's navigation plus the drawer's own opening.
+const HomeRoute = (props: HomeScreenProps) => (
+  <HomeScreen {...props} navigation={{ ...props.navigation, openDrawer: jest.fn() }} />
 );
 
 const BANNERS = [

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
+import type { HomeScreenProps } from '../../../app/navigation/routes';
 import { HomeScreen } from '../HomeScreen';
 import { RadioScreen } from '../RadioScreen';
 import { VideoPlayer } from '../VideoPlayer';
@@ -32,11 +33,9 @@ jest.mock('../../../constants', () => ({
 }));
 
 const MONDAY = new Date(2026, 11, 21, 10, 0, 0);
-const HomeRoute = (props: { navigation: object }) => (
-  <HomeScreen
-    {...(props as never)}
-    navigation={{ ...props.navigation, openDrawer: jest.fn() } as never}
-  />
+// Home as the drawer shows it: the stack's navigation plus the drawer's own opening.
+const HomeRoute = (props: HomeScreenProps) => (
+  <HomeScreen {...props} navigation={{ ...props.navigation, openDrawer: jest.fn() }} />
 );
 
 let backend: Backend | undefined;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigation/navigationRef';
 import { setIsLivePaused, setIsRadioPaused } from '../../../state/appSlice';
+import type { HomeScreenProps } from '../../../app/navigation/routes';
 import { HomeScreen } from '../HomeScreen';
 import { RadioScreen } from '../RadioScreen';
 import {
@@ -34,11 +35,9 @@ const BANNER = {
   long_description: '',
 };
 
-const HomeRoute = (props: { navigation: object }) => (
-  <HomeScreen
-    {...(props as never)}
-    navigation={{ ...props.navigation, openDrawer: jest.fn() } as never}
-  />
+// Home as the drawer shows it: the stack's navigation plus the drawer's own opening.
+const HomeRoute = (props: HomeScreenProps) => (
+  <HomeScreen {...props} navigation={{ ...props.navigation, openDrawer: jest.fn() }} />
 );
 
 type Recording = ReturnType<typeof recordingStore>;

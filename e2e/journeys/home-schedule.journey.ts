@@ -1,0 +1,70 @@
+import type { Journey } from '../harness';
+import { showHome } from './homeParts';
+
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+const ZONES = [
+  'Asia/Kolkata',
+  'UTC',
+  'America/New_York',
+  'Pacific/Pago_Pago',
+  'Pacific/Kiritimati',
+];
+
+const weekday = (timeZone: string) =>
+  new Intl.DateTimeFormat('en-US', { weekday: 'long', timeZone }).format(new Date()).toUpperCase();
+
+type Entry = {
+  telecastDay: string;
+  programName: string;
+  anchorSpeakerName: string;
+  is_current: unknown;
+};
+
+export const journey: Journey = {
+  name: '"All SCHEDULE" shows the week on today\'s programme on air',
+  settings: { androidMinVersion: 0 },
+  run: async (ctx) => {
+    const { page } = ctx;
+    const answer = await fetch(
+      new URL('durivezo_app/api/v1/schedule/program_schedule', ctx.baseUrl),
+      {
+        headers: { 'x-api-key': (ctx.settings as { apiKey?: string }).apiKey ?? 'zbxdemo2026' },
+      },
+    );
+    const week = ((await answer.json()) as { data: Entry[] }).data;
+    const onAir = week.find((entry) => String(entry.is_current) === '1');
+    if (!onAir) throw new Error('the server marks no programme on air');
+    // The server marks the programme on air by Indian Standard Time, and the app lists the phone's
+    // own day: put the phone in a zone whose day is the one of that programme (before the first
+    // programme of an Indian morning, the one on air is the previous evening's).
+    const zone = ZONES.find((timeZone) => weekday(timeZone) === onAir.telecastDay);
+    if (!zone) throw new Error(`no zone has ${onAir.telecastDay} now`);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: zone });
+    await showHome(ctx);
+    const today = await page.evaluate(() => new Date().getDay());
+
+    // The strip marks it too and brings it into view.
+    await page.waitForTimeout(3500);
+    await page.getByTestId('strip-item-current').getByText(onAir.programName.trim()).waitFor();
+    await ctx.shot('strip-on-air');
+
+    await page.getByText('All SCHEDULE').click();
+    await page.getByText('Schedule According To Indian Standard Time').waitFor();
+    await page.getByText('Program:').waitFor();
+    await page.getByTestId('selected-program').getByText(onAir.programName.trim()).waitFor();
+    await page.getByTestId('selected-speaker').getByText(onAir.anchorSpeakerName).waitFor();
+    const selectedDay = page.getByRole('button', { name: DAYS[today], exact: true });
+    if ((await selectedDay.getAttribute('aria-selected')) !== 'true') {
+      throw new Error(`today (${DAYS[today]}) is not the selected day`);
+    }
+    await page.waitForTimeout(800);
+    await ctx.shot('schedule-on-air');
+
+    await page.getByRole('button', { name: DAYS[(today + 1) % 7], exact: true }).click();
+    await ctx.shot('schedule-next-day');
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByTestId('section-grid').waitFor();
+  },
+};
