@@ -20,6 +20,7 @@ export const journey: Journey = {
     await page.getByText('live', { exact: true }).waitFor();
     const frame = page.frameLocator('[data-testid="youtube-embed"]');
     await frame.getByText('YouTube video').waitFor();
+    await page.waitForTimeout(400);
     await ctx.shot('banner-video');
     await frame.getByRole('button', { name: 'End video' }).click();
     await page.getByRole('button', { name: 'Close' }).click();
@@ -30,6 +31,7 @@ export const journey: Journey = {
     await page.getByText('Studio equipment').waitFor();
     if ((await page.getByTestId('youtube-embed').count()) !== 0)
       throw new Error('a picture banner has a player');
+    await page.waitForTimeout(400);
     await ctx.shot('banner-picture');
     await page.keyboard.press('Escape');
     await page.getByTestId('banner-picture').waitFor({ state: 'detached' });
@@ -45,6 +47,7 @@ export const journey: Journey = {
     ]) {
       await page.getByText(row, { exact: true }).waitFor();
     }
+    await page.waitForTimeout(400);
     await ctx.shot('helpline-sheet');
     const opened = page.context().waitForEvent('page');
     await page.getByText('Helpline Timings', { exact: true }).click();
@@ -55,6 +58,7 @@ export const journey: Journey = {
 
     await page.getByRole('button', { name: 'Ramzan Timings' }).click();
     await page.getByText('Sehri and Iftar timings for your city', { exact: false }).waitFor();
+    await page.waitForTimeout(400);
     await ctx.shot('custom-button-sheet');
     // Escape dismisses the sheet without the exit question.
     await page.keyboard.press('Escape');

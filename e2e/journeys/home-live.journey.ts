@@ -35,9 +35,16 @@ export const journey: Journey = {
     await page.getByText('All SCHEDULE').waitFor();
     await page.keyboard.press('Escape');
     await page.getByText('You want to exit?').waitFor();
+    await page.waitForTimeout(400);
     await ctx.shot('exit-question');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('You want to exit?').waitFor({ state: 'detached' });
     await expectPlaying(page, live);
+
+    // The browser's own back asks the same question and stays in the app.
+    await page.goBack();
+    await page.getByText('You want to exit?').waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('section-grid').waitFor();
   },
 };

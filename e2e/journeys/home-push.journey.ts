@@ -14,6 +14,7 @@ export const journey: Journey = {
     });
     await page.getByText('Jumuah Mubarak').waitFor();
     await page.getByText('Jumuah khutbah').waitFor();
+    await page.waitForTimeout(400);
     await ctx.shot('notification-sheet');
     await page.keyboard.press('Escape');
     await page.getByText('Jumuah Mubarak').waitFor({ state: 'detached' });
@@ -24,11 +25,11 @@ export const journey: Journey = {
     await page.mouse.click(195, 60);
     await page.getByText('Naat tonight').waitFor({ state: 'detached' });
 
-    // msg_type 2 leads to the donation screen where the app has it.
-    const hasSupportUs = await page.evaluate(() => document.body.innerText.length > 0);
+    // msg_type 2 also opens the donation screen once the app has that route; the record is shown
+    // by Home's sheet either way, and nothing breaks while the route is missing.
     await ctx.push({ msg_type: 2, title: 'Support the channel', content: '<p>Thank you</p>' });
     await page.getByText('Support the channel').first().waitFor();
+    await page.waitForTimeout(400);
     await ctx.shot('donation-push');
-    if (!hasSupportUs) throw new Error('the page went blank');
   },
 };
