@@ -80,3 +80,13 @@ jest.mock('react-native-share', () => ({
   __esModule: true,
   default: { open: jest.fn(() => Promise.resolve({ success: true })) },
 }));
+
+// The web view touches its native module at import (the YouTube player is built on it): a plain View.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView({ testID, style }, ref) {
+    return React.createElement(View, { ref, testID: testID ?? 'webview', style });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
