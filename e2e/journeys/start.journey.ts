@@ -12,8 +12,12 @@ async function startReadmeServer() {
   const child = spawn('npm', ['run', '--silent', 'server'], {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+    // its own process group, so that stopping it also stops the server under npm
+    detached: true,
   });
+  let errors = '';
+  child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   const address = await new Promise<string>((resolve, reject) => {
     let printed = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -21,10 +25,12 @@ async function startReadmeServer() {
       const found = /(http:\/\/\S+\/)/.exec(printed);
       if (found) resolve(found[1]);
     });
-    child.once('exit', (code) => reject(new Error(`the server stopped (${code}): ${printed}`)));
+    child.once('exit', (code) =>
+      reject(new Error(`the server stopped (${code}): ${printed}${errors}`)),
+    );
   });
   const stop = () => {
-    child.kill('SIGTERM');
+    if (child.pid) process.kill(-child.pid, 'SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   };
   return { address, stop };
