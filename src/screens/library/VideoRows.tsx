@@ -1,5 +1,5 @@
 import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
-import { FlatList } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 
 import { asText, type UnknownRecord } from '../../api/envelope';
 import { ListView } from '../../components/ListView';
@@ -21,12 +21,12 @@ type Props = {
 
 /** The video rows of a playlist or a search, with the playing row marked. */
 export function VideoRows({ entries, playingId, loadingMore, triggerProps, onPlay, ref }: Props) {
-  const list = useRef<FlatList<UnknownRecord>>(null);
+  const list = useRef<FlashListRef<UnknownRecord>>(null);
 
   useImperativeHandle(
     ref,
     () => ({
-      scrollToRow: (index) => list.current?.scrollToIndex({ index, animated: true }),
+      scrollToRow: (index) => void list.current?.scrollToIndex({ index, animated: true }),
     }),
     [],
   );
@@ -46,24 +46,14 @@ export function VideoRows({ entries, playingId, loadingMore, triggerProps, onPla
     [onPlay, playingId],
   );
 
-  // Rows far outside the rendered window have no measured place yet: go near it, then exactly.
-  const onScrollToIndexFailed = useCallback(
-    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
-      list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
-      requestAnimationFrame(() => list.current?.scrollToIndex({ index, animated: true }));
-    },
-    [],
-  );
-
   return (
-    <FlatList
+    <FlashList
       ref={list}
       testID="video-rows"
       data={entries}
       renderItem={renderItem}
       keyExtractor={rowKey}
       extraData={playingId}
-      onScrollToIndexFailed={onScrollToIndexFailed}
       {...triggerProps}
       ListFooterComponent={loadingMore ? <MoreSpinner /> : null}
     />

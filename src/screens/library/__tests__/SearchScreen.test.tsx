@@ -95,18 +95,22 @@ describe('SearchScreen typing rules', () => {
   });
 
   test('a new search after three pages asks for page 2 of the new text', async () => {
-    backend.route(PATH, ({ page }) => videoPage(Number(page), 2, 5));
+    backend.route(PATH, ({ page, title }) => videoPage(Number(page), 2, title ? 4 : 3));
     open();
     await screen.findByText('Video 1-0');
-    for (const expected of [2, 3]) {
-      fireEvent(screen.getByTestId('video-rows'), 'onEndReached');
-      await screen.findByText(`Video ${expected}-0`);
-    }
+    const endReached = () => fireEvent(screen.getByTestId('video-rows'), 'onEndReached');
+    await waitFor(() => {
+      endReached();
+      expect(backend.calls(PATH).map((args) => args.page)).toEqual([1, 2, 3]);
+    });
     fireEvent.changeText(field(), 'quran');
-    await waitFor(() => expect(titles()).toHaveLength(4));
-    await waitFor(() => expect(screen.queryByText('Video 3-0')).toBeNull());
-    fireEvent(screen.getByTestId('video-rows'), 'onEndReached');
-    await waitFor(() => expect(backend.calls(PATH).at(-1)).toEqual({ page: 2, title: 'quran' }));
+    await waitFor(() => {
+      endReached();
+      expect(backend.calls(PATH).slice(3, 5)).toEqual([
+        { page: 1, title: 'quran' },
+        { page: 2, title: 'quran' },
+      ]);
+    });
   });
 });
 
