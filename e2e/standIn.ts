@@ -9,14 +9,14 @@ export const ROOT = join(__dirname, '..');
 export const WEB_DIR = join(ROOT, 'dist', 'web');
 
 /** A fresh stand-in backend with an in-memory database, serving the web build on a free port. */
-export async function startStandIn(overrides: JourneySettings = {}) {
-  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+export async function startStandIn(overrides: JourneySettings = {}, webDir = WEB_DIR) {
+  if (!existsSync(join(webDir, 'index.html'))) {
     throw new Error('The web build is missing: run `npm run web:export` first');
   }
   const settings = {
     ...loadSettings({}),
     dbFile: ':memory:',
-    webDir: WEB_DIR,
+    webDir,
     port: 0,
     ...overrides,
   };

@@ -23,6 +23,10 @@ export const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+// Its own build folders, so that a build running elsewhere in the checkout cannot disturb it.
+const BENCH_WEB = join(ROOT, 'dist/bench/web');
+const BENCH_ANDROID = join(ROOT, 'dist/bench/android');
+
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 function filesUnder(folder: string, ending: string): string[] {
@@ -33,15 +37,15 @@ function filesUnder(folder: string, ending: string): string[] {
 
 function bundleSizes(): Record<string, string> {
   const env = { ...process.env, EXPO_OFFLINE: '1' };
-  execSync('npm run --silent web:export', { cwd: ROOT, stdio: 'ignore', env });
-  execSync('npx expo export --platform android --output-dir dist/android', {
+  execSync(`bash scripts/export-web.sh ${BENCH_WEB}`, { cwd: ROOT, stdio: 'ignore', env });
+  execSync(`npx expo export --platform android --output-dir ${BENCH_ANDROID}`, {
     cwd: ROOT,
     stdio: 'ignore',
     env,
   });
-  const web = filesUnder(join(ROOT, 'dist/web/_expo'), '.js').map((file) => readFileSync(file));
-  const android = filesUnder(join(ROOT, 'dist/android/_expo'), '.hbc').concat(
-    filesUnder(join(ROOT, 'dist/android/_expo'), '.js'),
+  const web = filesUnder(join(BENCH_WEB, '_expo'), '.js').map((file) => readFileSync(file));
+  const android = filesUnder(join(BENCH_ANDROID, '_expo'), '.hbc').concat(
+    filesUnder(join(BENCH_ANDROID, '_expo'), '.js'),
   );
   return {
     'web JS (raw)': kB(web.reduce((sum, file) => sum + file.length, 0)),
@@ -78,7 +82,7 @@ async function startUp(ctx: BenchContext): Promise<Record<string, string>> {
 
 async function main() {
   const figures: Record<string, string | number> = { ...bundleSizes() };
-  const standIn = await startStandIn();
+  const standIn = await startStandIn({}, BENCH_WEB);
   const browser = await launchChromium();
   const ctx: BenchContext = {
     browser,
