@@ -1,5 +1,12 @@
 import { startApp, type Journey } from '../harness';
-import { button, check, embeddedVideo, expectEmbedded, nextAnswer } from './libraryFlow';
+import {
+  button,
+  check,
+  embeddedVideo,
+  expectEmbedded,
+  expectPlayingRowAtTop,
+  nextAnswer,
+} from './libraryFlow';
 
 export const journey: Journey = {
   // The browser build reports no build number; keep the update prompt out of these journeys.
@@ -52,6 +59,7 @@ export const journey: Journey = {
     check((await embeddedVideo(page)) === String(third.videoId), 'the next video should play');
     await page.getByText('Now Playing...').waitFor();
     check((await page.getByText('Now Playing...').count()) === 1, 'one row should be marked');
+    await expectPlayingRowAtTop(page);
     await ctx.shot('after-end');
   },
 };

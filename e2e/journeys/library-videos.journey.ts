@@ -1,5 +1,5 @@
 import { startApp, type Journey } from '../harness';
-import { button, expectEmbedded, nextAnswer } from './libraryFlow';
+import { button, expectEmbedded, expectPlayingRowAtTop, nextAnswer } from './libraryFlow';
 
 export const journey: Journey = {
   // The browser build reports no build number; keep the update prompt out of these journeys.
@@ -23,6 +23,7 @@ export const journey: Journey = {
     if (broken) {
       await button(page, String(broken.title)).click();
       await expectEmbedded(page, String(broken.videoId));
+      await expectPlayingRowAtTop(page);
       await ctx.shot('broken-thumbnail-playing');
     }
 
