@@ -31,7 +31,7 @@ function Row({ item, small, onPress }: { item: DrawerItem; small?: boolean; onPr
   );
 }
 
-export function SideDrawer({ navigation }: DrawerContentComponentProps) {
+export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   const latestVersion = useAppSelector((state) => state.app.latestVersion);
   const insets = useSafeAreaInsets();
   // The drawer's own navigator hands unknown routes up to the stack.

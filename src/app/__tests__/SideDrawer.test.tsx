@@ -8,7 +8,7 @@ import { iosUrl, message } from '../../constants';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { setLatestVersion } from '../../state/appSlice';
 import { store } from '../../state/store';
-import { SideDrawer } from '../SideDrawer';
+import { CustomDrawer } from '../SideDrawer';
 
 const FIRST_LIST = [
   'Send Your Suggestions/Feedback',
@@ -24,7 +24,7 @@ function showDrawer(latestVersion: number | null) {
   const props = { navigation: { navigate } } as unknown as DrawerContentComponentProps;
   render(
     <Provider store={store}>
-      <SideDrawer {...props} />
+      <CustomDrawer {...props} />
     </Provider>,
   );
 }

@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import { SideDrawer } from '../SideDrawer';
+import { CustomDrawer } from '../SideDrawer';
 import type { DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -9,7 +9,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 export function DrawerNavigation() {
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <SideDrawer {...props} />}
+      drawerContent={(props) => <CustomDrawer {...props} />}
       screenOptions={{ headerShown: false, swipeEnabled: false, drawerStyle: { width: '75%' } }}
     >
       <Drawer.Screen name="Home" component={HomeScreen} />

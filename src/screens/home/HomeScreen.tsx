@@ -102,7 +102,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     setFullScreen(false);
   }, [dispatch]);
 
-  const toggleFullScreen = () => {
+  const FullscreenToggle = () => {
     if (IS_IOS) {
       setFullScreen(!fullScreen);
     } else if (fullScreen) {
@@ -207,7 +207,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
             onLevel={setLevel}
             fullScreen={fullScreen}
             playerFullScreen={IS_IOS && fullScreen}
-            onToggleFullScreen={toggleFullScreen}
+            onToggleFullScreen={FullscreenToggle}
           />
           {fullScreen ? null : (
             <>

@@ -94,12 +94,12 @@ function FullScreenOverlay({
   onPlayPause,
   onToggleFullScreen,
 }: OverlayProps) {
-  const { shown, tap } = useOverlayControls();
+  const { shown, handleDoubleTap } = useOverlayControls();
   if (!shown) {
     return (
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={tap}
+        onPress={handleDoubleTap}
         accessibilityLabel="Show controls"
         testID="fullscreen-touch"
       />

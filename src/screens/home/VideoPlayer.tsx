@@ -26,7 +26,7 @@ export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
   const [paused, setPaused] = useState(false);
   const [position, setPosition] = useState(0);
   const [duration, setDuration] = useState(0.1);
-  const { shown, tap, armHide } = useOverlayControls();
+  const { shown, handleDoubleTap, armHide } = useOverlayControls();
 
   useEffect(
     () =>
@@ -44,7 +44,7 @@ export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
     armHide(AFTER_USE_HIDE_MS);
   };
 
-  const toggleFullScreen = () => {
+  const FullscreenToggle = () => {
     if (fullScreen) {
       orientation.lockPortrait();
       statusBar.setHidden(false);
@@ -99,7 +99,7 @@ export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Full screen"
-                  onPress={toggleFullScreen}
+                  onPress={FullscreenToggle}
                   hitSlop={8}
                 >
                   <MaterialIcons
@@ -125,7 +125,7 @@ export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
         ) : (
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={tap}
+            onPress={handleDoubleTap}
             accessibilityLabel="Show controls"
             testID="player-touch"
           />

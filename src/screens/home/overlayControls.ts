@@ -22,7 +22,7 @@ export function useOverlayControls() {
     }, ms);
   }, []);
 
-  const tap = useCallback(() => {
+  const handleDoubleTap = useCallback(() => {
     const now = Date.now();
     if (lastTap.current !== null && now - lastTap.current < DOUBLE_TAP_MS) {
       if (showTimer.current) clearTimeout(showTimer.current);
@@ -46,5 +46,5 @@ export function useOverlayControls() {
     [],
   );
 
-  return { shown, tap, armHide };
+  return { shown, handleDoubleTap, armHide };
 }
