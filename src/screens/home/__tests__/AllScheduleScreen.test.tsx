@@ -8,26 +8,15 @@ import {
   recordingStore,
   renderInStack,
   settle,
+  setUpHomeTests,
   startBackend,
   type Backend,
 } from '../testing/harness';
 
-const MONDAY = new Date(2026, 11, 21, 10, 0, 0);
 const ITEM_HEIGHT = 64;
 
 let backend: Backend;
-let debug: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.setSystemTime(MONDAY);
-  (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await backend.close();
-  debug.mockRestore();
-  jest.useRealTimers();
-});
+setUpHomeTests();
 
 const scrolls = () => (ScrollView.prototype.scrollTo as jest.Mock).mock.calls.map(([to]) => to);
 const items = () => screen.getAllByTestId(/^schedule-item/);

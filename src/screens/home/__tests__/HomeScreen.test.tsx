@@ -1,11 +1,9 @@
+import { HomeRoute, showHomeScreen } from '../testing/homeScreen';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
 
 import { alert } from '../../../platform/alert';
 import { linking } from '../../../platform/linking';
 import { setUserQuiz, setNotificationData } from '../../../state/userSlice';
-import type { HomeScreenProps } from '../../../app/navigation/routes';
-import { HomeScreen } from '../HomeScreen';
 import {
   answer,
   back,
@@ -15,19 +13,11 @@ import {
   recordingStore,
   renderInStack,
   settle,
+  setUpHomeTests,
   startBackend,
   type Backend,
 } from '../testing/harness';
 
-jest.mock('../../../platform/player', () => ({
-  VideoPlayerView: jest.requireActual('../testing/harness').FakePlayer,
-}));
-jest.mock('../../../platform/youtube', () => ({
-  YoutubePlayer: jest.requireActual('../testing/harness').FakeYoutube,
-}));
-jest.mock('../../../platform/backButton', () => ({
-  backButton: jest.requireActual('../testing/harness').fakeBackButton,
-}));
 // The Android paths, which the browser build follows too.
 jest.mock('../../../constants', () => ({
   ...jest.requireActual('../../../constants'),
@@ -37,10 +27,7 @@ jest.mock('../../../platform/alert', () => ({ alert: { show: jest.fn() } }));
 jest.mock('../../../platform/linking', () => ({
   linking: { open: jest.fn(async () => true), canOpen: jest.fn(async () => true) },
 }));
-jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(async () => undefined) } }));
 
-// Monday 21 December 2026, in the test machine's own zone.
-const MONDAY = new Date(2026, 11, 21, 10, 0, 0);
 const OTHER_ROUTES = [
   'Search',
   'AllSchedule',
@@ -54,11 +41,6 @@ const OTHER_ROUTES = [
   'NewGalleryScreen',
   'SocialMedia',
 ] as const;
-
-// Home as the drawer shows it: the stack's navigation plus the drawer's own opening.
-const HomeRoute = (props: HomeScreenProps) => (
-  <HomeScreen {...props} navigation={{ ...props.navigation, openDrawer: jest.fn() }} />
-);
 
 const BANNERS = [
   {
@@ -78,22 +60,11 @@ const BANNERS = [
 ];
 
 let backend: Backend;
-let debug: jest.SpyInstance;
 
+setUpHomeTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.setSystemTime(MONDAY);
   jest.mocked(alert.show).mockClear();
   jest.mocked(linking.open).mockClear();
-  (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
-  back.handlers = [];
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await backend?.close();
-  debug.mockRestore();
-  jest.useRealTimers();
 });
 
 async function showHome(
@@ -103,8 +74,7 @@ async function showHome(
   backend = await startBackend(answers);
   const recording = recordingStore();
   setUp?.(recording.store);
-  renderInStack({ name: 'Drawer', component: HomeRoute }, recording.store, [...OTHER_ROUTES]);
-  await settle(() => screen.queryByTestId('section-grid'));
+  await showHomeScreen(recording.store, OTHER_ROUTES);
   return recording;
 }
 

@@ -1,8 +1,7 @@
+import { showHomeScreen } from '../testing/homeScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
-import type { HomeScreenProps } from '../../../app/navigation/routes';
-import { HomeScreen } from '../HomeScreen';
 import { RadioScreen } from '../RadioScreen';
 import { VideoPlayer } from '../VideoPlayer';
 import {
@@ -13,46 +12,16 @@ import {
   renderInStack,
   seek,
   settle,
+  setUpHomeTests,
   startBackend,
-  type Backend,
 } from '../testing/harness';
 
-jest.mock('../../../platform/player', () => ({
-  VideoPlayerView: jest.requireActual('../testing/harness').FakePlayer,
-}));
-jest.mock('../../../platform/youtube', () => ({
-  YoutubePlayer: jest.requireActual('../testing/harness').FakeYoutube,
-}));
-jest.mock('../../../platform/backButton', () => ({
-  backButton: jest.requireActual('../testing/harness').fakeBackButton,
-}));
-jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(async () => undefined) } }));
 jest.mock('../../../constants', () => ({
   ...jest.requireActual('../../../constants'),
   IS_IOS: false,
 }));
 
-const MONDAY = new Date(2026, 11, 21, 10, 0, 0);
-// Home as the drawer shows it: the stack's navigation plus the drawer's own opening.
-const HomeRoute = (props: HomeScreenProps) => (
-  <HomeScreen {...props} navigation={{ ...props.navigation, openDrawer: jest.fn() }} />
-);
-
-let backend: Backend | undefined;
-let debug: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.setSystemTime(MONDAY);
-  seek.mockClear();
-  (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await backend?.close();
-  backend = undefined;
-  debug.mockRestore();
-  jest.useRealTimers();
-});
+setUpHomeTests();
 
 const advance = (ms: number) =>
   act(() => {
@@ -60,10 +29,9 @@ const advance = (ms: number) =>
   });
 
 async function showHome(schedule: unknown[] = day('MONDAY', 3)) {
-  backend = await startBackend(homeAnswers(schedule));
+  await startBackend(homeAnswers(schedule));
   const recording = recordingStore();
-  renderInStack({ name: 'Drawer', component: HomeRoute }, recording.store);
-  await settle(() => screen.queryByTestId('section-grid'));
+  await showHomeScreen(recording.store);
   return recording;
 }
 
@@ -133,7 +101,7 @@ describe('volume', () => {
   });
 
   it('the radio screen: icon at 6 gives 0, then 10; dragging to 2.5 gives 0.25', async () => {
-    backend = await startBackend(homeAnswers([]));
+    await startBackend(homeAnswers([]));
     renderInStack({ name: 'RadioScreen', component: RadioScreen }, recordingStore().store);
     await settle(() => players['radio-player']);
     fireEvent(screen.getByTestId('volume-slider'), 'valueChange', 6);

@@ -1,9 +1,8 @@
+import { showHomeScreen } from '../testing/homeScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigation/navigationRef';
 import { setIsLivePaused, setIsRadioPaused } from '../../../state/appSlice';
-import type { HomeScreenProps } from '../../../app/navigation/routes';
-import { HomeScreen } from '../HomeScreen';
 import { RadioScreen } from '../RadioScreen';
 import {
   day,
@@ -12,20 +11,9 @@ import {
   recordingStore,
   renderInStack,
   settle,
+  setUpHomeTests,
   startBackend,
-  type Backend,
 } from '../testing/harness';
-
-jest.mock('../../../platform/player', () => ({
-  VideoPlayerView: jest.requireActual('../testing/harness').FakePlayer,
-}));
-jest.mock('../../../platform/youtube', () => ({
-  YoutubePlayer: jest.requireActual('../testing/harness').FakeYoutube,
-}));
-jest.mock('../../../platform/backButton', () => ({
-  backButton: jest.requireActual('../testing/harness').fakeBackButton,
-}));
-jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(async () => undefined) } }));
 
 const BANNER = {
   image: 'http://127.0.0.1/b.png',
@@ -34,11 +22,6 @@ const BANNER = {
   link: 'vid',
   long_description: '',
 };
-
-// Home as the drawer shows it: the stack's navigation plus the drawer's own opening.
-const HomeRoute = (props: HomeScreenProps) => (
-  <HomeScreen {...props} navigation={{ ...props.navigation, openDrawer: jest.fn() }} />
-);
 
 type Recording = ReturnType<typeof recordingStore>;
 type Row = {
@@ -109,17 +92,7 @@ const TABLE: Row[] = [
   },
 ];
 
-let backend: Backend;
-let debug: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await backend?.close();
-  debug.mockRestore();
-  jest.useRealTimers();
-});
+setUpHomeTests();
 
 function setFlags({ store }: Recording, flags: { live: boolean; radio: boolean }) {
   act(() => {
@@ -130,20 +103,18 @@ function setFlags({ store }: Recording, flags: { live: boolean; radio: boolean }
 
 describe('play and pause rules', () => {
   it('at start the live stream plays and the radio is paused', async () => {
-    backend = await startBackend(homeAnswers(day('MONDAY', 2)));
+    await startBackend(homeAnswers(day('MONDAY', 2)));
     const recording = recordingStore();
-    renderInStack({ name: 'Drawer', component: HomeRoute }, recording.store, ['Search']);
-    await settle(() => screen.queryByTestId('section-grid'));
+    await showHomeScreen(recording.store, ['Search']);
     expect(players['live-player'].paused).toBe(false);
     expect(recording.store.getState().app.isRadioPaused).toBe(true);
     expect(recording.flagActions()).toEqual([]);
   });
 
   test.each(TABLE)('$action', async (row) => {
-    backend = await startBackend(homeAnswers(day('MONDAY', 2), [BANNER]));
+    await startBackend(homeAnswers(day('MONDAY', 2), [BANNER]));
     const recording = recordingStore();
-    renderInStack({ name: 'Drawer', component: HomeRoute }, recording.store, ['Search']);
-    await settle(() => screen.queryByTestId('section-grid'));
+    await showHomeScreen(recording.store, ['Search']);
     await row.prepare?.();
     if (row.before) setFlags(recording, row.before);
     recording.actions.length = 0;
@@ -158,7 +129,7 @@ describe('play and pause rules', () => {
   });
 
   it('radio screen shown, and again when its dashboard answer arrives', async () => {
-    backend = await startBackend(homeAnswers([]));
+    await startBackend(homeAnswers([]));
     const recording = recordingStore();
     setFlags(recording, { live: false, radio: true });
     recording.actions.length = 0;
@@ -175,10 +146,9 @@ describe('play and pause rules', () => {
   });
 
   it('the radio entry starts the sheet player at once; closing the sheet ends it and leaves live paused', async () => {
-    backend = await startBackend(homeAnswers([]));
+    await startBackend(homeAnswers([]));
     const recording = recordingStore();
-    renderInStack({ name: 'Drawer', component: HomeRoute }, recording.store);
-    await settle(() => screen.queryByTestId('section-grid'));
+    await showHomeScreen(recording.store);
     fireEvent.press(screen.getByLabelText('Radio'));
     expect(screen.getByText('Zubrix TV Radio')).toBeTruthy();
     expect(players['radio-player']).toMatchObject({

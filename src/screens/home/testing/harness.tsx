@@ -7,7 +7,7 @@ import { act, render } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { forwardRef, useEffect, useImperativeHandle, type ComponentType } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { httpClient } from '../../../api/client';
@@ -37,8 +37,11 @@ export const answer = {
     () => ({ status, body }),
 };
 
+const openBackends = new Set<Backend>();
+
 export async function startBackend(answers: Answers): Promise<Backend> {
   const backend: Backend = { requests: [], answers, close: async () => undefined };
+  openBackends.add(backend);
   const server: Server = createServer((req, res) => {
     const path = (req.url ?? '').replace(/^\/api\//, '').split('?')[0];
     backend.requests.push(path);
@@ -48,8 +51,38 @@ export async function startBackend(answers: Answers): Promise<Backend> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   httpClient.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
-  backend.close = () => new Promise((resolve) => server.close(() => resolve()));
+  backend.close = () => {
+    openBackends.delete(backend);
+    return new Promise((resolve) => server.close(() => resolve()));
+  };
   return backend;
+}
+
+// ---- test lifecycle ----
+
+// Monday 21 December 2026, in the test machine's own zone.
+export const MONDAY = new Date(2026, 11, 21, 10, 0, 0);
+
+/**
+ * The home tests' common hooks: a fake clock standing at `now` (network and React scheduling
+ * keep real time), scroll calls forgotten, debug logs kept quiet, and every backend started by
+ * a test closed after it.
+ */
+export function setUpHomeTests(now: Date = MONDAY) {
+  let debug: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.setSystemTime(now);
+    (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
+    seek.mockClear();
+    back.handlers = [];
+    debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    await Promise.all([...openBackends].map((backend) => backend.close()));
+    debug.mockRestore();
+    jest.useRealTimers();
+  });
 }
 
 // ---- data ----

@@ -1,0 +1,33 @@
+// Home as its tests see it: the player, YouTube, back-button and share ports replaced by the
+// harness's fakes. A test imports this module before any screen, so that the screens find the
+// fakes in place of the ports.
+import { screen } from '@testing-library/react-native';
+
+import type { HomeScreenProps, RouteName } from '../../../app/navigation/routes';
+import { HomeScreen } from '../HomeScreen';
+import { recordingStore, renderInStack, settle } from './harness';
+
+jest.mock('../../../platform/player', () => ({
+  VideoPlayerView: jest.requireActual('./harness').FakePlayer,
+}));
+jest.mock('../../../platform/youtube', () => ({
+  YoutubePlayer: jest.requireActual('./harness').FakeYoutube,
+}));
+jest.mock('../../../platform/backButton', () => ({
+  backButton: jest.requireActual('./harness').fakeBackButton,
+}));
+jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(async () => undefined) } }));
+
+// Home as the drawer shows it: the stack's navigation plus the drawer's own opening.
+export const HomeRoute = (props: HomeScreenProps) => (
+  <HomeScreen {...props} navigation={{ ...props.navigation, openDrawer: jest.fn() }} />
+);
+
+/** Renders Home (as the stack's "Drawer" route) over `store` and waits for its start sequence. */
+export async function showHomeScreen(
+  store: ReturnType<typeof recordingStore>['store'],
+  otherRoutes: readonly RouteName[] = [],
+) {
+  renderInStack({ name: 'Drawer', component: HomeRoute }, store, [...otherRoutes]);
+  await settle(() => screen.queryByTestId('section-grid'));
+}
