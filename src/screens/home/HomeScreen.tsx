@@ -30,6 +30,7 @@ import { BannerCarousel } from './BannerCarousel';
 import { BannerView } from './BannerView';
 import { MAX_VOLUME } from './controls';
 import { CustomButtonSheet, HelplineSheet, NotificationSheet } from './HomeSheets';
+import { raisedCard } from './homeStyles';
 import {
   EMPTY_CUSTOM_BUTTON,
   EMPTY_DASHBOARD,
@@ -314,13 +315,7 @@ const styles = StyleSheet.create({
     gap: 14,
     marginTop: 10,
     padding: 10,
-    borderRadius: 10,
-    backgroundColor: COLORS.WHITE,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...raisedCard,
   },
   radioPicture: { width: 40, height: 40 },
   radioLabel: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.Text },

@@ -1,9 +1,12 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { VideoPlayerView } from '../../platform/player';
-import { setIsLivePaused, setIsRadioPaused } from '../../state/appSlice';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { FullScreenButton, PlayPauseButton, VolumeControl } from './controls';
+import {
+  FullScreenButton,
+  PlayPauseButton,
+  StreamPlayer,
+  usePlayPause,
+  VolumeControl,
+} from './controls';
 import { useOverlayControls } from './overlayControls';
 
 type LivePanelProps = {
@@ -22,17 +25,7 @@ export const VIDEO_RATIO = 1.78;
 export function LivePanel(props: LivePanelProps) {
   const { source, level, onLevel, fullScreen, playerFullScreen, onToggleFullScreen } = props;
   const { width } = useWindowDimensions();
-  const paused = useAppSelector((state) => state.app.isLivePaused);
-  const dispatch = useAppDispatch();
-
-  const playPause = () => {
-    if (paused) {
-      dispatch(setIsLivePaused(false));
-      dispatch(setIsRadioPaused(true));
-    } else {
-      dispatch(setIsLivePaused(true));
-    }
-  };
+  const { paused, playPause } = usePlayPause('live');
 
   return (
     <>
@@ -40,18 +33,14 @@ export function LivePanel(props: LivePanelProps) {
         style={fullScreen ? styles.fullBox : [styles.box, { width, height: width / VIDEO_RATIO }]}
         testID="live-box"
       >
-        {source ? (
-          <VideoPlayerView
-            source={source}
-            paused={paused}
-            volume={level / 10}
-            resizeMode="contain"
-            playInBackground={false}
-            fullscreen={playerFullScreen}
-            style={StyleSheet.absoluteFill}
-            testID="live-player"
-          />
-        ) : null}
+        <StreamPlayer
+          source={source}
+          paused={paused}
+          level={level}
+          playInBackground={false}
+          fullscreen={playerFullScreen}
+          testID="live-player"
+        />
         {fullScreen ? (
           <FullScreenOverlay
             level={level}

@@ -1,12 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, message, SHARE_TITLE } from '../../constants';
-import { VideoPlayerView } from '../../platform/player';
+import { message, SHARE_TITLE } from '../../constants';
 import { share } from '../../platform/share';
-import { setIsLivePaused, setIsRadioPaused } from '../../state/appSlice';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { PlayPauseButton, VolumeControl } from './controls';
+import { PlayPauseButton, StreamPlayer, usePlayPause, VolumeControl } from './controls';
+import { primaryBar } from './homeStyles';
 
 const STATION = require('../../assets/images/dashboard/radio_video.png');
 
@@ -20,32 +18,18 @@ type RadioBodyProps = {
 
 /** The radio player behind the station picture, with its primary-coloured control bar. */
 export function RadioBody({ source, level, onLevel, steppedVolume }: RadioBodyProps) {
-  const paused = useAppSelector((state) => state.app.isRadioPaused);
-  const dispatch = useAppDispatch();
-
-  const playPause = () => {
-    if (paused) {
-      dispatch(setIsRadioPaused(false));
-      dispatch(setIsLivePaused(true));
-    } else {
-      dispatch(setIsRadioPaused(true));
-    }
-  };
+  const { paused, playPause } = usePlayPause('radio');
 
   return (
     <View style={styles.body}>
-      {source ? (
-        <VideoPlayerView
-          source={source}
-          paused={paused}
-          volume={level / 10}
-          resizeMode="contain"
-          playInBackground
-          fullscreen={false}
-          style={StyleSheet.absoluteFill}
-          testID="radio-player"
-        />
-      ) : null}
+      <StreamPlayer
+        source={source}
+        paused={paused}
+        level={level}
+        playInBackground
+        fullscreen={false}
+        testID="radio-player"
+      />
       <Image source={STATION} style={styles.station} resizeMode="cover" />
       <View style={styles.bar}>
         <View style={styles.volume}>
@@ -75,12 +59,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    backgroundColor: COLORS.PRIMARY,
+    ...primaryBar,
   },
   volume: { width: '35%', flexDirection: 'row', zIndex: 1 },
   centre: {

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../app/fonts';
-import { COLORS } from '../../constants';
+import { primaryBar } from './homeStyles';
 import { RadioBody } from './RadioBody';
 
 type RadioSheetProps = {
@@ -37,13 +37,6 @@ export function RadioSheet({ visible, source, level, onLevel, onClose }: RadioSh
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: '#000000' },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    backgroundColor: COLORS.PRIMARY,
-  },
+  header: primaryBar,
   title: { fontFamily: FONTS.bold, fontSize: 18, color: '#000000' },
 });

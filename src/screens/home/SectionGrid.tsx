@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../app/fonts';
 import { Categories, COLORS } from '../../constants';
+import { raisedCard } from './homeStyles';
 
 /** The nine section tiles, three to a row; a press reports the tile's position. */
 export function SectionGrid({ onPress }: { onPress(position: number): void }) {
@@ -38,13 +39,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     marginVertical: 6,
-    borderRadius: 10,
-    backgroundColor: COLORS.WHITE,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...raisedCard,
   },
   picture: { width: 50, height: 50 },
   name: {

@@ -2,6 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import Slider from '@react-native-community/slider';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { VideoPlayerView } from '../../platform/player';
+import { setIsLivePaused, setIsRadioPaused } from '../../state/appSlice';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+
 const PLAY = require('../../assets/images/videoicons/play.png');
 const PAUSE = require('../../assets/images/videoicons/pause.png');
 
@@ -9,6 +13,53 @@ export const MAX_VOLUME = 10;
 
 /** The icon's press: any level mutes, silence gives the full level (3 → 0 → 10). */
 export const toggledVolume = (level: number) => (level === 0 ? MAX_VOLUME : 0);
+
+/**
+ * The paused flag of one of the two players of the live stream and its play/pause press: playing
+ * one pauses the other (its flag dispatched second); pausing leaves the other alone.
+ */
+export function usePlayPause(player: 'live' | 'radio') {
+  const live = player === 'live';
+  const paused = useAppSelector((state) =>
+    live ? state.app.isLivePaused : state.app.isRadioPaused,
+  );
+  const dispatch = useAppDispatch();
+  const [setOwn, setOther] = live
+    ? [setIsLivePaused, setIsRadioPaused]
+    : [setIsRadioPaused, setIsLivePaused];
+  const playPause = () => {
+    if (paused) {
+      dispatch(setOwn(false));
+      dispatch(setOther(true));
+    } else {
+      dispatch(setOwn(true));
+    }
+  };
+  return { paused, playPause };
+}
+
+type StreamPlayerProps = {
+  source: string;
+  paused: boolean;
+  level: number;
+  playInBackground: boolean;
+  fullscreen: boolean;
+  testID: string;
+};
+
+/** The live stream fitted inside the area it fills; nothing while there is no address. */
+export function StreamPlayer({ source, level, ...settings }: StreamPlayerProps) {
+  if (!source) return null;
+  return (
+    <VideoPlayerView
+      source={source}
+      volume={level / MAX_VOLUME}
+      resizeMode="contain"
+      style={StyleSheet.absoluteFill}
+      {...settings}
+    />
+  );
+}
 
 type VolumeControlProps = {
   level: number;
