@@ -1,6 +1,7 @@
 import { useVideoPlayer, VideoView, type VideoContentFit } from 'expo-video';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 
+import { playerSettings, seekTarget } from './player.settings';
 import type { PlayerPort, VideoPlayerHandle, VideoPlayerProps } from './player.types';
 
 const FIT: Record<NonNullable<VideoPlayerProps['resizeMode']>, VideoContentFit> = {
@@ -11,17 +12,8 @@ const FIT: Record<NonNullable<VideoPlayerProps['resizeMode']>, VideoContentFit> 
 
 export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
   function VideoPlayerView(props, ref) {
-    const {
-      source,
-      paused,
-      volume = 1,
-      resizeMode = 'contain',
-      repeat = false,
-      playInBackground = false,
-      fullscreen = false,
-      style,
-      testID,
-    } = props;
+    const { source, paused, style, testID } = props;
+    const { volume, resizeMode, repeat, playInBackground, fullscreen } = playerSettings(props);
     const handlers = useRef(props);
     handlers.current = props;
     const view = useRef<VideoView>(null);
@@ -47,7 +39,7 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
     useEffect(() => {
       player.loop = repeat;
       player.staysActiveInBackground = playInBackground;
-      player.volume = Math.min(1, Math.max(0, volume));
+      player.volume = volume;
     }, [player, repeat, playInBackground, volume]);
 
     useEffect(() => {
@@ -64,7 +56,7 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
       ref,
       () => ({
         seek: (seconds: number) => {
-          player.currentTime = Math.max(0, seconds);
+          player.currentTime = seekTarget(seconds);
         },
       }),
       [player],

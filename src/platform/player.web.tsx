@@ -3,6 +3,7 @@ import HlsPlayer, { Events as HlsEvents } from 'hls.js';
 import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { playerSettings, seekTarget } from './player.settings';
 import type { PlayerPort, VideoPlayerHandle, VideoPlayerProps } from './player.types';
 
 const FIT: Record<NonNullable<VideoPlayerProps['resizeMode']>, CSSProperties['objectFit']> = {
@@ -30,17 +31,8 @@ function isAutoplayRefusal(error: unknown): boolean {
 // The browser's own video element; hls.js plays HLS streams where the browser cannot.
 export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
   function VideoPlayerView(props, ref) {
-    const {
-      source,
-      paused,
-      volume = 1,
-      resizeMode = 'contain',
-      repeat = false,
-      playInBackground = false,
-      fullscreen = false,
-      style,
-      testID,
-    } = props;
+    const { source, paused, style, testID } = props;
+    const { volume, resizeMode, repeat, playInBackground, fullscreen } = playerSettings(props);
     const handlers = useRef(props);
     handlers.current = props;
     const pausedRef = useRef(paused);
@@ -87,7 +79,7 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
     }, [paused, address]);
 
     useEffect(() => {
-      if (video.current) video.current.volume = Math.min(1, Math.max(0, volume));
+      if (video.current) video.current.volume = volume;
     }, [volume]);
 
     useEffect(() => {
@@ -116,7 +108,7 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
       ref,
       () => ({
         seek: (seconds: number) => {
-          if (video.current) video.current.currentTime = Math.max(0, seconds);
+          if (video.current) video.current.currentTime = seekTarget(seconds);
         },
       }),
       [],

@@ -2,19 +2,10 @@ import YoutubeIframe from 'react-native-youtube-iframe';
 
 import type { YoutubePlayerProps, YoutubePort, YoutubeState } from './youtube.types';
 
-export function YoutubePlayer({
-  videoId,
-  play,
-  height,
-  onChangeState,
-  webViewStyle,
-}: YoutubePlayerProps) {
+export function YoutubePlayer({ onChangeState, ...props }: YoutubePlayerProps) {
   return (
     <YoutubeIframe
-      videoId={videoId}
-      play={play}
-      height={height}
-      webViewStyle={webViewStyle}
+      {...props}
       onChangeState={(state: string) => onChangeState?.(state as YoutubeState)}
     />
   );
