@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Store, VideoRow } from './db';
-import { fail, ok, paging, totalPages } from './envelope';
+import { fail, ok, pageOk, paging } from './envelope';
 import { NEW_VIDEOS_PLAYLIST_ID, SHORT_CLIPS_PLAYLIST_ID } from './seed';
 import type { Settings } from './settings';
 
@@ -176,13 +176,8 @@ export function registerApi(app: FastifyInstance, store: Store, settings: Settin
         trimmed(q.program_name),
         paging(q.page, q.per_page),
       );
-      return ok({
-        list: rows.map((row) => ({ ...row, image_url: absolute(base, row.image_url) })),
-        total_pages: totalPages(total, q.page, q.per_page),
-        total,
-        page: q.page,
-        per_page: q.per_page,
-      });
+      const list = rows.map((row) => ({ ...row, image_url: absolute(base, row.image_url) }));
+      return pageOk(list, total, q);
     },
   );
 
@@ -200,13 +195,8 @@ export function registerApi(app: FastifyInstance, store: Store, settings: Settin
       const q = request.query;
       const base = baseUrl(request);
       const { rows, total } = store.speakers(trimmed(q.speaker_name), paging(q.page, q.per_page));
-      return ok({
-        list: rows.map((row) => ({ ...row, image_url: absolute(base, row.image_url) })),
-        total_pages: totalPages(total, q.page, q.per_page),
-        speakers_count: total,
-        page: q.page,
-        per_page: q.per_page,
-      });
+      const list = rows.map((row) => ({ ...row, image_url: absolute(base, row.image_url) }));
+      return pageOk(list, total, q, 'speakers_count');
     },
   );
 
@@ -238,13 +228,8 @@ export function registerApi(app: FastifyInstance, store: Store, settings: Settin
         trimmed(b.title),
         paging(b.page, b.per_page),
       );
-      return ok({
-        list: rows.map((row) => videoOut(base, row)),
-        total_pages: totalPages(total, b.page, b.per_page),
-        total,
-        page: b.page,
-        per_page: b.per_page,
-      });
+      const list = rows.map((row) => videoOut(base, row));
+      return pageOk(list, total, b);
     },
   );
 
@@ -262,13 +247,8 @@ export function registerApi(app: FastifyInstance, store: Store, settings: Settin
       const b = request.body;
       const base = baseUrl(request);
       const { rows, total } = store.searchVideos(trimmed(b.title), paging(b.page, b.per_page));
-      return ok({
-        list: rows.map((row) => videoOut(base, row)),
-        total_pages: totalPages(total, b.page, b.per_page),
-        total,
-        page: b.page,
-        per_page: b.per_page,
-      });
+      const list = rows.map((row) => videoOut(base, row));
+      return pageOk(list, total, b);
     },
   );
 }

@@ -196,71 +196,72 @@ export class Store {
     return this.db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
   }
 
-  programs(categoryId: number, name: string, { limit, offset }: Paging): Page<ProgramRow> {
-    // category 0 stands for every category
-    const where = `WHERE (? = 0 OR p.category_id = ?) AND p.program_name LIKE ? ESCAPE '\\'`;
-    const args = [categoryId, categoryId, containsPattern(name)];
-    const { total } = this.db
-      .prepare(`SELECT COUNT(*) AS total FROM programs p ${where}`)
-      .get(...args) as {
+  /**
+   * One page of `SELECT columns from`, with the count of all its rows. The SQL pieces are this
+   * store's own texts; outside values only ever arrive through `args`, bound to the `?` of `from`.
+   */
+  private pageOf<T>(
+    columns: string,
+    from: string,
+    orderBy: string,
+    args: unknown[],
+    { limit, offset }: Paging,
+  ): Page<T> {
+    const { total } = this.db.prepare(`SELECT COUNT(*) AS total ${from}`).get(...args) as {
       total: number;
     };
     const rows = this.db
-      .prepare(
-        `SELECT p.id, p.program_name, p.image_url, p.category_id,
-                (SELECT COUNT(*) FROM playlist_videos v WHERE v.playlist_id = p.id) AS videos_count
-         FROM programs p ${where} ORDER BY p.sort, p.id LIMIT ? OFFSET ?`,
-      )
-      .all(...args, limit, offset) as ProgramRow[];
+      .prepare(`SELECT ${columns} ${from} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
+      .all(...args, limit, offset) as T[];
     return { rows, total };
   }
 
-  speakers(name: string, { limit, offset }: Paging): Page<SpeakerRow> {
-    const pattern = containsPattern(name);
-    const { total } = this.db
-      .prepare(`SELECT COUNT(*) AS total FROM speakers WHERE speaker_name LIKE ? ESCAPE '\\'`)
-      .get(pattern) as { total: number };
-    const rows = this.db
-      .prepare(
-        `SELECT s.id, s.speaker_name, s.image_url,
-                (SELECT COUNT(*) FROM playlist_videos v WHERE v.playlist_id = s.id) AS videos_count
-         FROM speakers s WHERE s.speaker_name LIKE ? ESCAPE '\\' ORDER BY s.sort, s.id LIMIT ? OFFSET ?`,
-      )
-      .all(pattern, limit, offset) as SpeakerRow[];
-    return { rows, total };
+  programs(categoryId: number, name: string, paging: Paging): Page<ProgramRow> {
+    // category 0 stands for every category
+    const where = `WHERE (? = 0 OR p.category_id = ?) AND p.program_name LIKE ? ESCAPE '\\'`;
+    return this.pageOf<ProgramRow>(
+      `p.id, p.program_name, p.image_url, p.category_id,
+       (SELECT COUNT(*) FROM playlist_videos v WHERE v.playlist_id = p.id) AS videos_count`,
+      `FROM programs p ${where}`,
+      'p.sort, p.id',
+      [categoryId, categoryId, containsPattern(name)],
+      paging,
+    );
+  }
+
+  speakers(name: string, paging: Paging): Page<SpeakerRow> {
+    return this.pageOf<SpeakerRow>(
+      `s.id, s.speaker_name, s.image_url,
+       (SELECT COUNT(*) FROM playlist_videos v WHERE v.playlist_id = s.id) AS videos_count`,
+      `FROM speakers s WHERE s.speaker_name LIKE ? ESCAPE '\\'`,
+      's.sort, s.id',
+      [containsPattern(name)],
+      paging,
+    );
   }
 
   playlistExists(id: string): boolean {
     return this.db.prepare('SELECT 1 FROM playlists WHERE id = ?').get(id) !== undefined;
   }
 
-  playlistVideos(playlistId: string, title: string, { limit, offset }: Paging): Page<VideoRow> {
-    const from = `FROM playlist_videos pv JOIN videos v ON v.video_id = pv.video_id
-                  WHERE pv.playlist_id = ? AND v.title LIKE ? ESCAPE '\\'`;
-    const args = [playlistId, containsPattern(title)];
-    const { total } = this.db.prepare(`SELECT COUNT(*) AS total ${from}`).get(...args) as {
-      total: number;
-    };
-    const rows = this.db
-      .prepare(
-        `SELECT v.video_id AS videoId, v.title, v.thumbnails, v.published_at AS publishedAt
-         ${from} ORDER BY pv.position LIMIT ? OFFSET ?`,
-      )
-      .all(...args, limit, offset) as VideoRow[];
-    return { rows, total };
+  playlistVideos(playlistId: string, title: string, paging: Paging): Page<VideoRow> {
+    return this.pageOf<VideoRow>(
+      'v.video_id AS videoId, v.title, v.thumbnails, v.published_at AS publishedAt',
+      `FROM playlist_videos pv JOIN videos v ON v.video_id = pv.video_id
+       WHERE pv.playlist_id = ? AND v.title LIKE ? ESCAPE '\\'`,
+      'pv.position',
+      [playlistId, containsPattern(title)],
+      paging,
+    );
   }
 
-  searchVideos(title: string, { limit, offset }: Paging): Page<VideoRow> {
-    const pattern = containsPattern(title);
-    const { total } = this.db
-      .prepare(`SELECT COUNT(*) AS total FROM videos WHERE title LIKE ? ESCAPE '\\'`)
-      .get(pattern) as { total: number };
-    const rows = this.db
-      .prepare(
-        `SELECT video_id AS videoId, title, thumbnails, published_at AS publishedAt
-         FROM videos WHERE title LIKE ? ESCAPE '\\' ORDER BY published_at DESC, video_id LIMIT ? OFFSET ?`,
-      )
-      .all(pattern, limit, offset) as VideoRow[];
-    return { rows, total };
+  searchVideos(title: string, paging: Paging): Page<VideoRow> {
+    return this.pageOf<VideoRow>(
+      'video_id AS videoId, title, thumbnails, published_at AS publishedAt',
+      `FROM videos WHERE title LIKE ? ESCAPE '\\'`,
+      'published_at DESC, video_id',
+      [containsPattern(title)],
+      paging,
+    );
   }
 }

@@ -25,3 +25,20 @@ export function totalPages(total: number, page: number, perPage: number): number
   }
   return pages;
 }
+
+/** The answer with one page of a list and the list's paging figures, its total under `countKey`. */
+export function pageOk(
+  list: unknown[],
+  total: number,
+  request: { page: number; per_page: number },
+  countKey = 'total',
+): Envelope {
+  const { page, per_page } = request;
+  return ok({
+    list,
+    total_pages: totalPages(total, page, per_page),
+    [countKey]: total,
+    page,
+    per_page,
+  });
+}
