@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -28,8 +28,10 @@ type BannerCarouselProps = {
 export function BannerCarousel({ banners, activeDot, onRest, onSelect }: BannerCarouselProps) {
   const { width } = useWindowDimensions();
   const listRef = useRef<FlatList<Banner>>(null);
-  const page = useRef(0);
   const count = banners.length;
+  // Full screen unmounts the carousel; it comes back on the banner it last rested on.
+  const [firstPage] = useState(() => Math.min(activeDot, count - 1));
+  const page = useRef(firstPage);
 
   useEffect(() => {
     if (count < 2) return;
@@ -62,6 +64,7 @@ export function BannerCarousel({ banners, activeDot, onRest, onSelect }: BannerC
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_, index) => String(index)}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        initialScrollIndex={firstPage}
         onScroll={onScroll}
         scrollEventThrottle={32}
         renderItem={({ item }) => (

@@ -1,5 +1,5 @@
 import { HomeRoute, showHomeScreen } from '../testing/homeScreen';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alert } from '../../../platform/alert';
 import { linking } from '../../../platform/linking';
@@ -175,14 +175,27 @@ describe('section grid', () => {
 });
 
 describe('banners', () => {
+  const active = () =>
+    screen
+      .getAllByTestId(/^banner-dot(-active)?$/)
+      .findIndex((dot) => dot.props.testID === 'banner-dot-active');
+
   it('advance every 3000 ms and loop back to the first', async () => {
     await showHome();
-    const active = () =>
-      screen
-        .getAllByTestId(/^banner-dot(-active)?$/)
-        .findIndex((dot) => dot.props.testID === 'banner-dot-active');
     expect(active()).toBe(0);
     act3000();
+    expect(active()).toBe(1);
+    act3000();
+    expect(active()).toBe(0);
+  });
+
+  it('go on from the banner they rest on after full screen, which hides them', async () => {
+    await showHome();
+    act3000();
+    expect(active()).toBe(1);
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    expect(screen.queryByTestId('banner-dots')).toBeNull();
+    back.press();
     expect(active()).toBe(1);
     act3000();
     expect(active()).toBe(0);
@@ -213,8 +226,6 @@ describe('banners', () => {
 });
 
 function act3000() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { act } = require('@testing-library/react-native');
   act(() => {
     jest.advanceTimersByTime(3000);
   });
@@ -224,7 +235,6 @@ describe('sheets and the back button', () => {
   it('a notification opens the sheet; dismissing empties the store; a later one opens it again', async () => {
     const { store } = await showHome();
     await settle();
-    const { act } = jest.requireActual('@testing-library/react-native');
     act(() => {
       store.dispatch(
         setNotificationData({
