@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../constants';
