@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import HlsPlayer, { Events as HlsEvents } from 'hls.js';
 import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,9 +19,10 @@ function isHls(address: string): boolean {
   return /\.m3u8($|[?#])/i.test(address);
 }
 
-// hls.js types declare isSupported only as a static member.
-// eslint-disable-next-line import/no-named-as-default-member
-const canUseHls = () => HlsPlayer.isSupported();
+// hls.js is large and only HLS sources need it: it comes as a chunk of its own, fetched when the
+// first player appears (the splash) so that it is there by the time the live stream starts.
+let hlsLibrary: Promise<typeof import('hls.js')> | undefined;
+const loadHls = () => (hlsLibrary ??= import('hls.js'));
 
 function isAutoplayRefusal(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotAllowedError';
@@ -41,22 +41,44 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
     const address = addressOf(source);
 
     useEffect(() => {
+      loadHls().catch(() => undefined);
+    }, []);
+
+    useEffect(() => {
       const element = video.current;
       if (!element || !address) return;
-      if (isHls(address) && !element.canPlayType('application/vnd.apple.mpegurl') && canUseHls()) {
-        const hls = new HlsPlayer();
-        hls.on(HlsEvents.ERROR, (_event, data) => {
-          if (data.fatal) handlers.current.onError?.(data.error ?? data.details);
-        });
-        hls.loadSource(address);
-        hls.attachMedia(element);
-        return () => hls.destroy();
-      }
-      element.src = address;
-      element.load();
-      return () => {
-        element.removeAttribute('src');
+      const playDirectly = () => {
+        element.src = address;
         element.load();
+      };
+      if (!isHls(address) || element.canPlayType('application/vnd.apple.mpegurl')) {
+        playDirectly();
+        return () => {
+          element.removeAttribute('src');
+          element.load();
+        };
+      }
+      let stopped = false;
+      let hls: InstanceType<Awaited<ReturnType<typeof loadHls>>['default']> | undefined;
+      loadHls().then(
+        ({ default: Hls, Events }) => {
+          if (stopped) return;
+          if (!Hls.isSupported()) return playDirectly();
+          hls = new Hls();
+          hls.on(Events.ERROR, (_event, data) => {
+            if (data.fatal) handlers.current.onError?.(data.error ?? data.details);
+          });
+          hls.loadSource(address);
+          hls.attachMedia(element);
+          if (!pausedRef.current) element.play().catch(() => undefined);
+        },
+        (error: unknown) => {
+          if (!stopped) handlers.current.onError?.(error);
+        },
+      );
+      return () => {
+        stopped = true;
+        hls?.destroy();
       };
     }, [address]);
 
