@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { commondetails_Api } from '../../api/endpoints';
 import { asText, type UnknownRecord } from '../../api/envelope';
@@ -8,12 +8,9 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import { Loading } from '../../components/Loading';
 import { COLORS } from '../../constants';
 import { usePagedList } from '../../hooks/usePagedList';
-import { YoutubePlayer } from '../../platform/youtube';
-import type { YoutubeState } from '../../platform/youtube.types';
-import { PlayerControls } from './PlayerControls';
-import { END_REPORT_TRIGGER, neighbourIndex } from './playlist';
+import { END_REPORT_TRIGGER } from './playlist';
 import { NoData } from './PlaylistRows';
-import { VideoRows, type VideoRowsHandle } from './VideoRows';
+import { VideoPlayerList } from './VideoPlayerList';
 
 export const PLAYLIST_PLAYER_RATIO = 1.78;
 
@@ -22,10 +19,8 @@ type Props = { route: { params?: Partial<RootStackParamList['ItemDetailsScreen']
 
 export function ItemDetailsScreen({ route }: Props) {
   const playlistId = route.params?.id ?? '';
-  const { width } = useWindowDimensions();
   // The tab not shown keeps its player paused, so two tabs never play at once.
   const focused = useIsFocused();
-  const rows = useRef<VideoRowsHandle>(null);
   const [playingId, setPlayingId] = useState('');
 
   const request = useCallback(
@@ -44,42 +39,21 @@ export function ItemDetailsScreen({ route }: Props) {
     });
   }, [loadFirst]);
 
-  const playRow = useCallback((item: UnknownRecord, index: number) => {
-    setPlayingId(asText(item.videoId));
-    rows.current?.scrollToRow(index);
-  }, []);
-
-  const step = (direction: 1 | -1) => {
-    const index = neighbourIndex(entries, playingId, direction);
-    if (index !== null) playRow(entries[index], index);
-  };
-
-  const onChangeState = (state: YoutubeState) => {
-    if (state === 'ended') step(1);
-  };
+  const playRow = useCallback((item: UnknownRecord) => setPlayingId(asText(item.videoId)), []);
 
   if (loading) return <Loading />;
   if (!entries.length) return <NoData lines={['No Data Found']} />;
   return (
     <View style={styles.screen}>
-      {playingId !== '' ? (
-        <>
-          <YoutubePlayer
-            videoId={playingId}
-            play={focused}
-            height={width / PLAYLIST_PLAYER_RATIO}
-            onChangeState={onChangeState}
-          />
-          <PlayerControls onPrevious={() => step(-1)} onNext={() => step(1)} />
-        </>
-      ) : null}
-      <VideoRows
-        ref={rows}
+      <VideoPlayerList
         entries={entries}
         playingId={playingId}
         loadingMore={loadingMore}
         triggerProps={triggerProps}
         onPlay={playRow}
+        playerShown={playingId !== ''}
+        play={focused}
+        playerRatio={PLAYLIST_PLAYER_RATIO}
       />
     </View>
   );

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { searchVideo_Api } from '../../api/endpoints';
 import { asText, type UnknownRecord } from '../../api/envelope';
@@ -9,22 +9,17 @@ import { Loading } from '../../components/Loading';
 import { COLORS } from '../../constants';
 import { usePagedList, type FirstPageBusy } from '../../hooks/usePagedList';
 import { alert } from '../../platform/alert';
-import { YoutubePlayer } from '../../platform/youtube';
-import type { YoutubeState } from '../../platform/youtube.types';
 import { empty } from '../../utils/helpers';
-import { PlayerControls } from './PlayerControls';
-import { END_REPORT_TRIGGER, neighbourIndex } from './playlist';
+import { END_REPORT_TRIGGER } from './playlist';
 import { NoData } from './PlaylistRows';
 import { SearchBar } from './SearchBar';
-import { VideoRows, type VideoRowsHandle } from './VideoRows';
+import { VideoPlayerList } from './VideoPlayerList';
 
 export const SEARCH_PLAYER_RATIO = 1.7;
 /** Typing searches once the text has this many characters. */
 const TYPED_SEARCH_LENGTH = 3;
 
 export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
-  const { width } = useWindowDimensions();
-  const rows = useRef<VideoRowsHandle>(null);
   // The screen opens in search mode, with the field ready.
   const [searchMode, setSearchMode] = useState(true);
   // null until the user types: the backend then lists every video
@@ -69,23 +64,14 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     }
   };
 
-  const playRow = useCallback((item: UnknownRecord, index: number) => {
+  const playRow = useCallback((item: UnknownRecord) => {
     setPlayingId(asText(item.videoId));
     setPlayerShown(true);
     setPlay(true);
-    rows.current?.scrollToRow(index);
   }, []);
 
-  const step = (direction: 1 | -1) => {
-    const index = neighbourIndex(entries, playingId, direction);
-    if (index === null) return;
-    rows.current?.scrollToRow(index);
-    setPlayingId(asText(entries[index].videoId));
-    setPlay(true);
-  };
-
-  const onChangeState = (state: YoutubeState) => {
-    if (state !== 'ended') return;
+  // Here the end of a video only tells so; the next one does not start by itself.
+  const onVideoEnd = () => {
     setPlay(false);
     alert.show('video has finished playing!');
   };
@@ -113,24 +99,16 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
         <Loading />
       ) : entries.length ? (
         <View style={styles.screen}>
-          {playerShown ? (
-            <>
-              <YoutubePlayer
-                videoId={playingId}
-                play={play}
-                height={width / SEARCH_PLAYER_RATIO}
-                onChangeState={onChangeState}
-              />
-              <PlayerControls onPrevious={() => step(-1)} onNext={() => step(1)} />
-            </>
-          ) : null}
-          <VideoRows
-            ref={rows}
+          <VideoPlayerList
             entries={entries}
             playingId={playingId}
             loadingMore={loadingMore}
             triggerProps={triggerProps}
             onPlay={playRow}
+            playerShown={playerShown}
+            play={play}
+            playerRatio={SEARCH_PLAYER_RATIO}
+            onVideoEnd={onVideoEnd}
           />
         </View>
       ) : (
