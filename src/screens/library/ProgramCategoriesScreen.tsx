@@ -14,7 +14,6 @@ import {
   type UnknownRecord,
 } from '../../api/envelope';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
 import { Loading } from '../../components/Loading';
 import { config } from '../../config';
 import { COLORS } from '../../constants';
@@ -22,7 +21,7 @@ import { useCountUp } from '../../hooks/useCountUp';
 import { setProgramCount } from '../../state/appSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { rowKey } from './playlist';
-import { SearchBar } from './SearchBar';
+import { SearchableAppbar } from './SearchBar';
 
 export const PROGRAM_COUNT_UP_MS = 500;
 
@@ -78,22 +77,15 @@ export function ProgramCategoriesScreen({ navigation }: ScreenProps<'ProgramCate
 
   return (
     <View style={styles.screen}>
-      {searchMode ? (
-        <SearchBar
-          placeholder="Search Category ..."
-          value={searchText}
-          onChangeText={setSearchText}
-          onBack={() => navigation.goBack()}
-          onClose={() => setSearchMode(false)}
-        />
-      ) : (
-        <CustomAppbar
-          navigation={navigation}
-          title={`${Math.floor(programCount)} Programs`}
-          isSearch
-          searchOnPress={() => setSearchMode(true)}
-        />
-      )}
+      <SearchableAppbar
+        navigation={navigation}
+        title={`${Math.floor(programCount)} Programs`}
+        searchMode={searchMode}
+        onSearchModeChange={setSearchMode}
+        placeholder="Search Category ..."
+        value={searchText}
+        onChangeText={setSearchText}
+      />
       {loading ? (
         <Loading />
       ) : (

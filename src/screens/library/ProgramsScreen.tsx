@@ -4,12 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { programList_Api } from '../../api/endpoints';
 import { asText, type UnknownRecord } from '../../api/envelope';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
 import { COLORS } from '../../constants';
 import { usePagedList } from '../../hooks/usePagedList';
 import { NEAR_END_TRIGGER, PAGE_SIZE } from './playlist';
 import { PlaylistRows } from './PlaylistRows';
-import { SearchBar } from './SearchBar';
+import { SearchableAppbar } from './SearchBar';
 
 export function ProgramsScreen({ navigation, route }: ScreenProps<'ProgramsScreen'>) {
   const categoryId = route.params?.id ?? 0;
@@ -48,22 +47,15 @@ export function ProgramsScreen({ navigation, route }: ScreenProps<'ProgramsScree
 
   return (
     <View style={styles.screen}>
-      {searchMode ? (
-        <SearchBar
-          placeholder="Search Program"
-          value={searchText ?? ''}
-          onChangeText={setSearchText}
-          onBack={() => navigation.goBack()}
-          onClose={() => setSearchMode(false)}
-        />
-      ) : (
-        <CustomAppbar
-          navigation={navigation}
-          title="Programs"
-          isSearch
-          searchOnPress={() => setSearchMode(true)}
-        />
-      )}
+      <SearchableAppbar
+        navigation={navigation}
+        title="Programs"
+        searchMode={searchMode}
+        onSearchModeChange={setSearchMode}
+        placeholder="Search Program"
+        value={searchText ?? ''}
+        onChangeText={setSearchText}
+      />
       <PlaylistRows {...paged} titleField="program_name" onOpen={openProgram} />
     </View>
   );

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../constants';
+import { CustomAppbar, type CustomAppbarProps } from '../../components/CustomAppbar';
 import { MyTextInput } from '../../components/MyTextInput';
 import { empty } from '../../utils/helpers';
 
@@ -18,7 +19,7 @@ type Props = {
 };
 
 /** The top bar of the library lists in search mode. */
-export function SearchBar({ placeholder, value, onChangeText, onBack, onClose, onSend }: Props) {
+function SearchBar({ placeholder, value, onChangeText, onBack, onClose, onSend }: Props) {
   const isEmpty = empty(value);
   return (
     <View style={styles.bar}>
@@ -61,6 +62,37 @@ export function SearchBar({ placeholder, value, onChangeText, onBack, onClose, o
         </Pressable>
       )}
     </View>
+  );
+}
+
+type SearchableAppbarProps = Omit<Props, 'onBack' | 'onClose'> & {
+  navigation: CustomAppbarProps['navigation'];
+  title: string;
+  searchMode: boolean;
+  onSearchModeChange(searchMode: boolean): void;
+};
+
+/** The shared top bar with its search icon, or the search bar that takes its place. */
+export function SearchableAppbar({
+  navigation,
+  title,
+  searchMode,
+  onSearchModeChange,
+  ...searchBar
+}: SearchableAppbarProps) {
+  return searchMode ? (
+    <SearchBar
+      {...searchBar}
+      onBack={() => navigation.goBack()}
+      onClose={() => onSearchModeChange(false)}
+    />
+  ) : (
+    <CustomAppbar
+      navigation={navigation}
+      title={title}
+      isSearch
+      searchOnPress={() => onSearchModeChange(true)}
+    />
   );
 }
 

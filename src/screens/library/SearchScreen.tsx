@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { searchVideo_Api } from '../../api/endpoints';
 import { asText, type UnknownRecord } from '../../api/envelope';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
 import { Loading } from '../../components/Loading';
 import { COLORS } from '../../constants';
 import { usePagedList, type FirstPageBusy } from '../../hooks/usePagedList';
@@ -12,7 +11,7 @@ import { alert } from '../../platform/alert';
 import { empty } from '../../utils/helpers';
 import { END_REPORT_TRIGGER } from './playlist';
 import { NoData } from './PlaylistRows';
-import { SearchBar } from './SearchBar';
+import { SearchableAppbar } from './SearchBar';
 import { VideoPlayerList } from './VideoPlayerList';
 
 export const SEARCH_PLAYER_RATIO = 1.7;
@@ -78,23 +77,16 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
   return (
     <View style={styles.screen}>
-      {searchMode ? (
-        <SearchBar
-          placeholder="Search Videos"
-          value={searchText ?? ''}
-          onChangeText={onChangeText}
-          onBack={() => navigation.goBack()}
-          onClose={() => setSearchMode(false)}
-          onSend={() => void search(searchText, 'untilAnswer')}
-        />
-      ) : (
-        <CustomAppbar
-          navigation={navigation}
-          title="All Videos"
-          isSearch
-          searchOnPress={() => setSearchMode(true)}
-        />
-      )}
+      <SearchableAppbar
+        navigation={navigation}
+        title="All Videos"
+        searchMode={searchMode}
+        onSearchModeChange={setSearchMode}
+        placeholder="Search Videos"
+        value={searchText ?? ''}
+        onChangeText={onChangeText}
+        onSend={() => void search(searchText, 'untilAnswer')}
+      />
       {loading ? (
         <Loading />
       ) : entries.length ? (

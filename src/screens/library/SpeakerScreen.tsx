@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { speakerList_Api } from '../../api/endpoints';
 import { asText, type UnknownRecord } from '../../api/envelope';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
 import { COLORS } from '../../constants';
 import { useCountUp } from '../../hooks/useCountUp';
 import { usePagedList } from '../../hooks/usePagedList';
 import { NEAR_END_TRIGGER, PAGE_SIZE } from './playlist';
 import { PlaylistRows } from './PlaylistRows';
-import { SearchBar } from './SearchBar';
+import { SearchableAppbar } from './SearchBar';
 
 export const SPEAKER_COUNT_UP_MS = 1500;
 
@@ -46,22 +45,15 @@ export function SpeakerScreen({ navigation }: ScreenProps<'SpeakerScreen'>) {
 
   return (
     <View style={styles.screen}>
-      {searchMode ? (
-        <SearchBar
-          placeholder="Search Videos ..."
-          value={searchText}
-          onChangeText={setSearchText}
-          onBack={() => navigation.goBack()}
-          onClose={() => setSearchMode(false)}
-        />
-      ) : (
-        <CustomAppbar
-          navigation={navigation}
-          title={`${Math.floor(shownCount)} Speakers`}
-          isSearch
-          searchOnPress={() => setSearchMode(true)}
-        />
-      )}
+      <SearchableAppbar
+        navigation={navigation}
+        title={`${Math.floor(shownCount)} Speakers`}
+        searchMode={searchMode}
+        onSearchModeChange={setSearchMode}
+        placeholder="Search Videos ..."
+        value={searchText}
+        onChangeText={setSearchText}
+      />
       <PlaylistRows {...paged} titleField="speaker_name" onOpen={openSpeaker} />
     </View>
   );
