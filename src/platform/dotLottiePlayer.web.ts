@@ -1,0 +1,3 @@
+import './animationSetup.web';
+
+export { DotLottieReact as default } from '@lottiefiles/dotlottie-react';
