@@ -1,13 +1,37 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { asText, type UnknownRecord } from '../../api/envelope';
 import { FONTS } from '../../app/fonts';
+import type { RootStackParamList } from '../../app/navigation/routes';
 import { ListView } from '../../components/ListView';
 import { Loading } from '../../components/Loading';
 import { COLORS } from '../../constants';
-import type { PageTriggerProps } from '../../hooks/usePagedList';
-import { rowKey } from './playlist';
+import { usePagedList, type PageTriggerProps } from '../../hooks/usePagedList';
+import { NEAR_END_TRIGGER, rowKey } from './playlist';
+
+/**
+ * The pages of a programme or speaker list: page 1 for each search text, the next one near the
+ * end of a scroll. `totalField` names a count of the whole list worth showing.
+ */
+export function usePlaylistPages<Q>(
+  request: (page: number, query: Q) => Promise<unknown>,
+  searchText: Q,
+  totalField?: string,
+) {
+  const { loadFirst, ...paged } = usePagedList({
+    request,
+    trigger: NEAR_END_TRIGGER,
+    pageCountField: 'total_pages',
+    totalField,
+  });
+
+  useEffect(() => {
+    void loadFirst(searchText);
+  }, [loadFirst, searchText]);
+
+  return paged;
+}
 
 type Props = {
   entries: UnknownRecord[];
@@ -16,30 +40,40 @@ type Props = {
   triggerProps: PageTriggerProps;
   /** The entry field shown as the row title. */
   titleField: 'program_name' | 'speaker_name';
-  /** Must be stable: every row gets the same function. */
-  onOpen(item: UnknownRecord, index: number): void;
+  /** Must be stable, so that rows already shown are not drawn again. */
+  navigation: {
+    navigate(route: 'ItemDetailsScreen', params: RootStackParamList['ItemDetailsScreen']): void;
+  };
 };
 
-/** The body of the programme and speaker lists: playlist rows, page by page. */
+/** The body of the programme and speaker lists: playlist rows, page by page; a tap opens one. */
 export function PlaylistRows({
   entries,
   loading,
   loadingMore,
   triggerProps,
   titleField,
-  onOpen,
+  navigation,
 }: Props) {
+  const open = useCallback(
+    (item: UnknownRecord) =>
+      navigation.navigate('ItemDetailsScreen', {
+        id: asText(item.id),
+        title: asText(item[titleField]),
+      }),
+    [navigation, titleField],
+  );
   const renderItem = useCallback(
     ({ item, index }: { item: UnknownRecord; index: number }) => (
       <ListView
         item={item}
         index={index}
         title={asText(item[titleField])}
-        onPress={onOpen}
+        onPress={open}
         share="1"
       />
     ),
-    [onOpen, titleField],
+    [open, titleField],
   );
 
   if (loading) return <Loading />;

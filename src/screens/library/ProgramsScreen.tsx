@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { programList_Api } from '../../api/endpoints';
-import { asText, type UnknownRecord } from '../../api/envelope';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { COLORS } from '../../constants';
-import { usePagedList } from '../../hooks/usePagedList';
-import { NEAR_END_TRIGGER, PAGE_SIZE } from './playlist';
-import { PlaylistRows } from './PlaylistRows';
+import { PAGE_SIZE } from './playlist';
+import { PlaylistRows, usePlaylistPages } from './PlaylistRows';
 import { SearchableAppbar } from './SearchBar';
 
 export function ProgramsScreen({ navigation, route }: ScreenProps<'ProgramsScreen'>) {
@@ -26,24 +24,7 @@ export function ProgramsScreen({ navigation, route }: ScreenProps<'ProgramsScree
       }),
     [categoryId],
   );
-  const { loadFirst, ...paged } = usePagedList({
-    request,
-    trigger: NEAR_END_TRIGGER,
-    pageCountField: 'total_pages',
-  });
-
-  useEffect(() => {
-    void loadFirst(searchText);
-  }, [loadFirst, searchText]);
-
-  const openProgram = useCallback(
-    (item: UnknownRecord) =>
-      navigation.navigate('ItemDetailsScreen', {
-        id: asText(item.id),
-        title: asText(item.program_name),
-      }),
-    [navigation],
-  );
+  const paged = usePlaylistPages(request, searchText);
 
   return (
     <View style={styles.screen}>
@@ -56,7 +37,7 @@ export function ProgramsScreen({ navigation, route }: ScreenProps<'ProgramsScree
         value={searchText ?? ''}
         onChangeText={setSearchText}
       />
-      <PlaylistRows {...paged} titleField="program_name" onOpen={openProgram} />
+      <PlaylistRows {...paged} titleField="program_name" navigation={navigation} />
     </View>
   );
 }
