@@ -1,13 +1,15 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { UnknownRecord } from '../../api/envelope';
+import { asText, type UnknownRecord } from '../../api/envelope';
+import { ListView } from '../../components/ListView';
 import type { PageTriggerProps } from '../../hooks/usePagedList';
 import { YoutubePlayer } from '../../platform/youtube';
 import type { YoutubeState } from '../../platform/youtube.types';
 import { PlayerControls } from './PlayerControls';
-import { neighbourIndex } from './playlist';
-import { VideoRows, type VideoRowsHandle } from './VideoRows';
+import { neighbourIndex, rowKey } from './playlist';
+import { MoreSpinner } from './PlaylistRows';
 
 type Props = {
   entries: UnknownRecord[];
@@ -25,7 +27,7 @@ type Props = {
   onVideoEnd?(): void;
 };
 
-/** A library player above its video rows: a tapped row, Previous and Next play in place. */
+/** A library player above its video rows, the playing row marked: a tapped row, Previous and Next play in place. */
 export function VideoPlayerList({
   entries,
   playingId,
@@ -38,12 +40,12 @@ export function VideoPlayerList({
   onVideoEnd,
 }: Props) {
   const { width } = useWindowDimensions();
-  const rows = useRef<VideoRowsHandle>(null);
+  const list = useRef<FlashListRef<UnknownRecord>>(null);
 
   const playRow = useCallback(
     (item: UnknownRecord, index: number) => {
       onPlay(item, index);
-      rows.current?.scrollToRow(index);
+      void list.current?.scrollToIndex({ index, animated: true });
     },
     [onPlay],
   );
@@ -59,6 +61,21 @@ export function VideoPlayerList({
     else step(1);
   };
 
+  const renderItem = useCallback(
+    ({ item, index }: { item: UnknownRecord; index: number }) => (
+      <ListView
+        item={item}
+        index={index}
+        title={asText(item.title)}
+        onPress={playRow}
+        overLay
+        id={playingId}
+        isJson={asText(item.thumbnails)}
+      />
+    ),
+    [playRow, playingId],
+  );
+
   return (
     <>
       {playerShown ? (
@@ -72,13 +89,15 @@ export function VideoPlayerList({
           <PlayerControls onPrevious={() => step(-1)} onNext={() => step(1)} />
         </>
       ) : null}
-      <VideoRows
-        ref={rows}
-        entries={entries}
-        playingId={playingId}
-        loadingMore={loadingMore}
-        triggerProps={triggerProps}
-        onPlay={playRow}
+      <FlashList
+        ref={list}
+        testID="video-rows"
+        data={entries}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        extraData={playingId}
+        {...triggerProps}
+        ListFooterComponent={loadingMore ? <MoreSpinner /> : null}
       />
     </>
   );
