@@ -23,6 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'tv.zubrix.derirodezir',
     versionCode: BUILD_NUMBER,
+    permissions: ['android.permission.WRITE_EXTERNAL_STORAGE'],
     adaptiveIcon: {
       foregroundImage: './src/assets/images/adaptive-icon.png',
       backgroundColor: '#FDCB2E',

@@ -90,3 +90,17 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Android's download manager is a native module: a fake whose fetch resolves.
+jest.mock('react-native-blob-util', () => {
+  const fetch = jest.fn(() => Promise.resolve({ path: () => '/fake/Download/file' }));
+  return {
+    __esModule: true,
+    default: {
+      config: jest.fn(() => ({ fetch })),
+      fs: {
+        dirs: { LegacyDownloadDir: '/storage/emulated/0/Download', DownloadDir: '/data/Download' },
+      },
+    },
+  };
+});

@@ -1,5 +1,5 @@
-import { Directory, File, Paths } from 'expo-file-system';
 import { PermissionsAndroid, Platform } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { DownloadPort } from './download.types';
 
@@ -12,13 +12,19 @@ export const download = {
     );
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
+  // Android's download manager fetches the file with its own system notification and files it in
+  // the phone's Download folder.
   save: async (url, fileName) => {
     try {
-      const folder = new Directory(Paths.document, 'Download');
-      if (!folder.exists) folder.create({ intermediates: true });
-      const target = new File(folder, fileName);
-      if (target.exists) target.delete();
-      await File.downloadFileAsync(url, target);
+      await ReactNativeBlobUtil.config({
+        addAndroidDownloads: {
+          useDownloadManager: true,
+          notification: true,
+          mediaScannable: true,
+          title: fileName,
+          path: `${ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir}/${fileName}`,
+        },
+      }).fetch('GET', url);
       return true;
     } catch (error) {
       console.debug('download', error);
