@@ -9,7 +9,7 @@ import { Loading } from '../../components/Loading';
 import { COLORS } from '../../constants';
 import { usePagedList } from '../../hooks/usePagedList';
 import { END_REPORT_TRIGGER } from './playlist';
-import { NoData } from './PlaylistRows';
+import { CentredLines } from './PlaylistRows';
 import { VideoPlayerList } from './VideoPlayerList';
 
 export const PLAYLIST_PLAYER_RATIO = 1.78;
@@ -42,7 +42,7 @@ export function ItemDetailsScreen({ route }: Props) {
   const playRow = useCallback((item: UnknownRecord) => setPlayingId(asText(item.videoId)), []);
 
   if (loading) return <Loading />;
-  if (!entries.length) return <NoData lines={['No Data Found']} />;
+  if (!entries.length) return <CentredLines lines={['No Data Found']} />;
   return (
     <View style={styles.screen}>
       <VideoPlayerList

@@ -77,7 +77,7 @@ export function PlaylistRows({
   );
 
   if (loading) return <Loading />;
-  if (!entries.length) return <NoData lines={['No Data Found']} />;
+  if (!entries.length) return <CentredLines lines={['No Data Found']} />;
   return (
     <FlatList
       data={entries}
@@ -94,7 +94,8 @@ export function MoreSpinner() {
   return <ActivityIndicator size={34} color="red" style={styles.spinner} testID="more-spinner" />;
 }
 
-export function NoData({ lines }: { lines: string[] }) {
+/** Lines of text in the middle of the screen: no data, or still loading. */
+export function CentredLines({ lines }: { lines: string[] }) {
   return (
     <View style={styles.empty}>
       {lines.map((line) => (

@@ -10,7 +10,7 @@ import { usePagedList, type FirstPageBusy } from '../../hooks/usePagedList';
 import { alert } from '../../platform/alert';
 import { empty } from '../../utils/helpers';
 import { END_REPORT_TRIGGER } from './playlist';
-import { NoData } from './PlaylistRows';
+import { CentredLines } from './PlaylistRows';
 import { SearchableAppbar } from './SearchBar';
 import { VideoPlayerList } from './VideoPlayerList';
 
@@ -104,7 +104,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           />
         </View>
       ) : (
-        <NoData lines={['No Data Found', 'Please Search Something']} />
+        <CentredLines lines={['No Data Found', 'Please Search Something']} />
       )}
     </View>
   );

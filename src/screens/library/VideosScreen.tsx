@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dashBoardApi } from '../../api/endpoints';
 import { asRecord, asText, dataOf, isSuccess } from '../../api/envelope';
@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { COLORS } from '../../constants';
 import { ItemDetailsScreen } from './ItemDetailsScreen';
-import { NoData } from './PlaylistRows';
+import { CentredLines } from './PlaylistRows';
 
 type VideoTabsParamList = {
   'New Videos': { id: string; title: string };
@@ -39,8 +39,8 @@ export function VideosScreen({ navigation }: ScreenProps<'VideosScreen'>) {
 
   if (loading) {
     return (
-      <View style={styles.centred}>
-        <Text style={styles.loadingText}>Loading...</Text>
+      <View style={styles.screen}>
+        <CentredLines lines={['Loading...']} />
       </View>
     );
   }
@@ -69,7 +69,7 @@ export function VideosScreen({ navigation }: ScreenProps<'VideosScreen'>) {
           />
         </Tab.Navigator>
       ) : (
-        <NoData lines={['No Data Found']} />
+        <CentredLines lines={['No Data Found']} />
       )}
     </View>
   );
@@ -77,13 +77,6 @@ export function VideosScreen({ navigation }: ScreenProps<'VideosScreen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.WHITE,
-  },
-  loadingText: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.BLACK },
   tabLabel: { textTransform: 'none', fontFamily: FONTS.bold, fontSize: 14 },
   indicator: { height: '100%', backgroundColor: COLORS.PRIMARY },
 });
