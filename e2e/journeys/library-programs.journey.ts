@@ -9,8 +9,6 @@ import {
 } from './libraryFlow';
 
 export const journey: Journey = {
-  // The browser build reports no build number; keep the update prompt out of these journeys.
-  settings: { androidMinVersion: 0 },
   name: 'library: Programs → a category → a programme → play a video → Next → plays on at its end',
   run: async (ctx) => {
     const { page } = ctx;

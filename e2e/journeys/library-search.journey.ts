@@ -2,8 +2,6 @@ import { startApp, type Journey } from '../harness';
 import { button, expectEmbedded, nextAnswer } from './libraryFlow';
 
 export const journey: Journey = {
-  // The browser build reports no build number; keep the update prompt out of these journeys.
-  settings: { androidMinVersion: 0 },
   name: 'library: the Home search finds a seeded title, plays it and tells when it ends',
   run: async (ctx) => {
     const { page } = ctx;

@@ -2,8 +2,6 @@ import { startApp, type Journey } from '../harness';
 import { button, check, nextAnswer } from './libraryFlow';
 
 export const journey: Journey = {
-  // The browser build reports no build number; keep the update prompt out of these journeys.
-  settings: { androidMinVersion: 0 },
   name: 'library: a category with one programme opens its playlist at once',
   run: async (ctx) => {
     const { page } = ctx;

@@ -2,8 +2,6 @@ import { startApp, type Journey } from '../harness';
 import { check, nextAnswer } from './libraryFlow';
 
 export const journey: Journey = {
-  // The browser build reports no build number; keep the update prompt out of these journeys.
-  settings: { androidMinVersion: 0 },
   name: 'library: Speakers counts up to the total and pages on near the end',
   run: async (ctx) => {
     const { page } = ctx;

@@ -2,8 +2,6 @@ import { startApp, type Journey } from '../harness';
 import { button, expectEmbedded, expectPlayingRowAtTop, nextAnswer } from './libraryFlow';
 
 export const journey: Journey = {
-  // The browser build reports no build number; keep the update prompt out of these journeys.
-  settings: { androidMinVersion: 0 },
   name: 'library: New Videos shows its two tabs, each a playlist of its own',
   run: async (ctx) => {
     const { page } = ctx;
