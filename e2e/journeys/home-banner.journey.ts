@@ -3,7 +3,6 @@ import { showHome } from './homeParts';
 
 export const journey: Journey = {
   name: 'Home banners open the YouTube embed or their picture; helpline and custom-button sheets',
-  settings: { androidMinVersion: 0 },
   run: async (ctx) => {
     const { page } = ctx;
     await showHome(ctx);

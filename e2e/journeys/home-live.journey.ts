@@ -3,7 +3,6 @@ import { expectPlaying, expectStill, showHome } from './homeParts';
 
 export const journey: Journey = {
   name: 'Home plays the live stream; the radio entry pauses it and the radio sheet plays',
-  settings: { androidMinVersion: 0 },
   run: async (ctx) => {
     const { page } = ctx;
     await showHome(ctx);

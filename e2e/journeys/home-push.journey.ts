@@ -3,7 +3,6 @@ import { showHome } from './homeParts';
 
 export const journey: Journey = {
   name: 'A push notification opens the notification sheet on Home',
-  settings: { androidMinVersion: 0 },
   run: async (ctx) => {
     const { page } = ctx;
     await showHome(ctx);

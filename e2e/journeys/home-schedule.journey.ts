@@ -23,7 +23,6 @@ type Entry = {
 
 export const journey: Journey = {
   name: '"All SCHEDULE" shows the week on today\'s programme on air',
-  settings: { androidMinVersion: 0 },
   run: async (ctx) => {
     const { page } = ctx;
     const answer = await fetch(
