@@ -19,15 +19,21 @@ import type { Settings } from './settings';
 
 const ASSETS_DIR = join(__dirname, '..', 'assets');
 const PUSH_PATH = '/dev/push';
-/** Paths the web app's fallback page never answers for. */
-const RESERVED_PREFIXES = ['/durivezo_app/', '/live/', '/dev/', '/media/'];
+/** Areas the web app's fallback page never answers for, under them or by their bare name. */
+const RESERVED_AREAS = ['/durivezo_app', '/live', '/dev', '/media'];
 
 function digest(text: string): Buffer {
   return createHash('sha256').update(text).digest();
 }
 
+/** The path as the router reads it: escapes decoded, except those of reserved characters such as `/`. */
 function pathOf(request: FastifyRequest): string {
-  return request.url.split('?')[0];
+  const raw = request.url.split('?')[0];
+  try {
+    return decodeURI(raw);
+  } catch {
+    return raw;
+  }
 }
 
 function speaksEnvelope(request: FastifyRequest): boolean {
@@ -54,27 +60,52 @@ function validationText(error: FastifyError): string {
 }
 
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+  const expectedKey = digest(settings.apiKey);
+  const hasKey = (request: FastifyRequest) => {
+    const given = request.headers['x-api-key'];
+    return typeof given === 'string' && timingSafeEqual(digest(given), expectedKey);
+  };
+
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
     ajv: { customOptions: { allowUnionTypes: true } },
+    // A path the router cannot decode never reaches the hooks or the error handler.
+    frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
+      if (!speaksEnvelope(request)) {
+        return reply.code(400).type('text/plain; charset=utf-8').send('Bad request');
+      }
+      if (!hasKey(request)) return reply.code(401).send(fail('Invalid API key'));
+      return reply.code(200).send(fail('The request address is not valid.'));
+    },
   });
   const store = openDatabase(settings.dbFile);
   const hub = new PushHub();
   const live = loadLiveStream(join(ASSETS_DIR, 'live'));
-  const expectedKey = digest(settings.apiKey);
 
   app.addHook('preClose', async () => hub.closeAll());
   app.addHook('onClose', async () => store.close());
 
   app.addHook('onRequest', async (request, reply) => {
-    const guarded =
-      pathOf(request).startsWith(API_PREFIX) ||
-      (request.method === 'POST' && pathOf(request) === PUSH_PATH);
-    if (!guarded) return;
-    const given = request.headers['x-api-key'];
-    if (typeof given !== 'string' || !timingSafeEqual(digest(given), expectedKey)) {
-      return reply.code(401).send(fail('Invalid API key'));
+    // The matched route as well as the path, so that no spelling of a guarded path slips past.
+    const paths = [request.routeOptions.url, pathOf(request)];
+    const guarded = paths.some(
+      (path) =>
+        path !== undefined &&
+        (path.startsWith(API_PREFIX) || (request.method === 'POST' && path === PUSH_PATH)),
+    );
+    if (guarded && !hasKey(request)) return reply.code(401).send(fail('Invalid API key'));
+  });
+
+  // Ajv turns query texts such as "Infinity" or "1e999" into numbers that pass minimum and maximum.
+  app.addHook('preHandler', async (request) => {
+    for (const values of [request.query, request.body]) {
+      if (typeof values !== 'object' || values === null) continue;
+      for (const [key, value] of Object.entries(values)) {
+        if (typeof value === 'number' && !Number.isFinite(value)) {
+          throw new RequestProblem(`${key} must be a finite number.`);
+        }
+      }
     }
   });
 
@@ -166,7 +197,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       return reply.code(404).send(fail(`There is no endpoint ${request.method} ${path}.`));
     }
     const page = request.method === 'GET' || request.method === 'HEAD';
-    if (page && !RESERVED_PREFIXES.some((prefix) => path.startsWith(prefix))) {
+    const reserved = RESERVED_AREAS.some((area) => path === area || path.startsWith(`${area}/`));
+    if (page && !reserved) {
       if (webReady) {
         return reply.header('Cache-Control', 'no-cache').sendFile('index.html', settings.webDir);
       }

@@ -41,6 +41,14 @@ describe('API key', () => {
     });
   }
 
+  it('refuses a missing key however the path is spelled', async () => {
+    for (const url of ['/%64urivezo_app/api/v1/init', `${API}%69nit`, `${API}init%zz`]) {
+      const response = await app.inject({ url });
+      assert.equal(response.statusCode, 401, url);
+      assert.equal(response.json().error, 'Invalid API key');
+    }
+  });
+
   it('accepts the right key', async () => {
     const { http, body } = await call(app, 'GET', 'app_version/index');
     assert.equal(http, 200);
@@ -314,6 +322,10 @@ describe('bad input is answered with status 0 and HTTP 200, never a crash', () =
     ['program/list?page=abc', 'page'],
     ['program/list?page=1.5', 'page'],
     ['program/list?page=99999999999999999999', 'page'],
+    ['program/list?page=Infinity', 'page'],
+    ['speaker/list?per_page=1e999', 'per_page'],
+    ['program/list?category_id=-Infinity', 'category_id'],
+    ['init%zz', 'address'],
     ['program/list?page=1&page=2', 'page'],
     ['program/list?per_page=100000', 'per_page'],
     ['program/list?category_id=x', 'category_id'],
@@ -346,6 +358,7 @@ describe('bad input is answered with status 0 and HTTP 200, never a crash', () =
     ['common/videos_list', `{"playlist_id":"${BENCH_PLAYLIST_ID}","title":{"$ne":1}}`, 'title'],
     ['common/search_videos', '{"page":"two"}', 'page'],
     ['common/search_videos', '{"page":1e300}', 'page'],
+    ['common/search_videos', '{"page":"1e999"}', 'page'],
     ['common/search_videos', '[1,2]', 'request'],
     ['common/search_videos', 'null', 'request'],
     ['common/search_videos', '{"page":', 'JSON'],

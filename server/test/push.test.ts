@@ -79,6 +79,12 @@ describe('dev push', () => {
 
   it('refuses a push without the key or with a malformed message', async () => {
     assert.equal((await push({ msg_type: 1, title: 't', content: 'c' }, 'nope')).statusCode, 401);
+    const escaped = await app.inject({
+      method: 'POST',
+      url: '/dev/%70ush',
+      payload: { msg_type: 1, title: 't', content: 'c' },
+    });
+    assert.equal(escaped.statusCode, 401);
     for (const payload of [
       {},
       { msg_type: 1, title: 't' },

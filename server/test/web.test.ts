@@ -23,6 +23,11 @@ describe('web build and assets', () => {
       '/dev/nothing',
       '/media/nothing.mp4',
       '/durivezo_app/backend-assets/none.png',
+      '/live',
+      '/dev',
+      '/media',
+      '/durivezo_app',
+      '/durivezo_app/api/v1',
     ]) {
       assert.equal((await app.inject({ url })).statusCode, 404, url);
     }
