@@ -193,7 +193,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request);
-    if (path.startsWith(API_PREFIX)) {
+    if (speaksEnvelope(request)) {
       return reply.code(404).send(fail(`There is no endpoint ${request.method} ${path}.`));
     }
     const page = request.method === 'GET' || request.method === 'HEAD';
