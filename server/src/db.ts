@@ -126,13 +126,29 @@ export function containsPattern(text: string): string {
 }
 
 export function openDatabase(file: string): Store {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new BetterSqlite3(file);
+  if (file === ':memory:') return new Store(prepare(new BetterSqlite3(file)));
+  mkdirSync(dirname(file), { recursive: true });
+  let db: Database | undefined;
+  try {
+    db = new BetterSqlite3(file);
+    db.pragma('journal_mode = WAL');
+    return new Store(prepare(db));
+  } catch (error) {
+    db?.close();
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(
+      `the database file ${file} cannot be used (${reason}). ` +
+        'Delete it to start again from the demo content, or point DB_FILE at another file.',
+      { cause: error },
+    );
+  }
+}
+
+function prepare(db: Database): Database {
   db.pragma('foreign_keys = ON');
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.exec(SCHEMA);
   seedIfEmpty(db);
-  return new Store(db);
+  return db;
 }
 
 type Paging = { limit: number; offset: number };

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { promisify } from 'node:util';
 
 import { loadSettings } from '../src/settings';
 import { call, testServer } from './helpers';
@@ -48,5 +50,26 @@ describe('database file', () => {
     }
     assert.ok(totals[0] > 2000);
     assert.equal(totals[1], totals[0]);
+  });
+
+  it('that is not a database stops the start with a plain message naming the file', async () => {
+    const dbFile = join(mkdtempSync(join(tmpdir(), 'stand-in-')), 'broken.sqlite');
+    writeFileSync(dbFile, 'this is not a database, just some text that took its name\n'.repeat(20));
+    await assert.rejects(testServer({ dbFile }), /broken\.sqlite cannot be used.*Delete it/);
+
+    const started = await promisify(execFile)(
+      process.execPath,
+      ['--import', 'tsx', join(__dirname, '..', 'src', 'main.ts')],
+      { env: { ...process.env, DB_FILE: dbFile, PORT: '0' }, timeout: 20_000 },
+    ).then(
+      () => assert.fail('the server started on a broken database'),
+      (error: { code: number; stderr: string }) => error,
+    );
+    assert.equal(started.code, 1);
+    assert.match(
+      started.stderr,
+      /^The stand-in backend could not start: the database file .*Delete it/,
+    );
+    assert.doesNotMatch(started.stderr, /\n\s+at /, 'no stack trace');
   });
 });
