@@ -47,6 +47,16 @@ async function main(): Promise<number> {
   return 0;
 }
 
-main().then((code) => {
-  process.exitCode = code;
-});
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    // A mistyped option or address: say what is wrong, not where in the code it was noticed.
+    console.error(error instanceof Error ? error.message : error);
+    console.error(
+      'Usage: npm run push -- --msg_type 3 --title "..." --content "<p>...</p>" [--url http://127.0.0.1:8080]',
+    );
+    process.exitCode = 1;
+  },
+);
