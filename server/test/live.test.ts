@@ -74,6 +74,38 @@ describe('live stream', () => {
     assert.ok(next.segments.every((s) => !s.discontinuity));
   });
 
+  it('keeps its numbering at segment boundaries, across loop wraps and far in the future', async () => {
+    const times = [5, 9, 10, 11, 19, 20, 21, 3 * LOOP, 7 * LOOP + 3].flatMap((k) => [
+      k * SEGMENT_MS - 1,
+      k * SEGMENT_MS,
+      k * SEGMENT_MS + 1,
+    ]);
+    times.push(Date.UTC(2999, 0, 1), 8.64e15); // the last moment a Date can hold
+    for (const time of times) {
+      now = time;
+      const { sequence, discontinuities, segments } = await playlist();
+      const numbers = segments.map((s) => Number(/^seg\/(\d+)\.ts$/.exec(s.uri)?.[1]));
+      assert.deepEqual(
+        numbers,
+        segments.map((_, i) => sequence + i),
+        `${time}`,
+      );
+      // Only whole segments are listed, and the latest of them ends at or just before now.
+      const end = (numbers[numbers.length - 1] + 1) * SEGMENT_MS;
+      assert.ok(end <= time && time < end + SEGMENT_MS, `${time}`);
+      // Every segment carries the same discontinuity number on every refresh: its loop count.
+      let counted = discontinuities;
+      segments.forEach((segment, i) => {
+        if (segment.discontinuity) counted += 1;
+        assert.equal(counted, Math.floor(numbers[i] / LOOP), `${time} segment ${numbers[i]}`);
+      });
+      const last = await app.inject({ url: `/live/${segments[segments.length - 1].uri}` });
+      assert.equal(last.statusCode, 200, `${time}`);
+      const same = await app.inject({ url: `/live/seg/${numbers[numbers.length - 1] % LOOP}.ts` });
+      assert.ok(last.rawPayload.equals(same.rawPayload), `${time}`);
+    }
+  });
+
   it('serves looped segments as MPEG-TS and refuses other names', async () => {
     const a = await app.inject({ url: '/live/seg/3.ts' });
     const b = await app.inject({ url: `/live/seg/${3 + 7 * LOOP}.ts` });
