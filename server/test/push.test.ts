@@ -77,6 +77,17 @@ describe('dev push', () => {
     streams[0].response.destroy();
   });
 
+  it('forgets the pages that go away, however many come and go', async () => {
+    const streams = await Promise.all(Array.from({ length: 25 }, () => openStream(port)));
+    const closed = streams.map(
+      (stream) => new Promise((resolve) => stream.response.on('close', resolve)),
+    );
+    for (const stream of streams) stream.response.destroy();
+    await Promise.all(closed);
+    await new Promise((r) => setTimeout(r, 50));
+    assert.equal((await push({ msg_type: 1, title: 't', content: '' })).json().data.delivered, 0);
+  });
+
   it('refuses a push without the key or with a malformed message', async () => {
     assert.equal((await push({ msg_type: 1, title: 't', content: 'c' }, 'nope')).statusCode, 401);
     const escaped = await app.inject({
@@ -95,4 +106,18 @@ describe('dev push', () => {
       assert.equal(response.json().status, 0);
     }
   });
+
+  it(
+    'ends the open streams when the server stops, so stopping never hangs',
+    { timeout: 5000 },
+    async () => {
+      const other = await testServer();
+      await other.listen({ port: 0, host: '127.0.0.1' });
+      const address = other.server.address();
+      const stream = await openStream(typeof address === 'object' && address ? address.port : 0);
+      const ended = new Promise((resolve) => stream.response.on('end', resolve));
+      await other.close();
+      await ended;
+    },
+  );
 });
