@@ -26,9 +26,12 @@ function digest(text: string): Buffer {
   return createHash('sha256').update(text).digest();
 }
 
-/** The path as the router reads it: escapes decoded, except those of reserved characters such as `/`. */
+/**
+ * The path as the router reads it: without the scheme and host of an absolute-form request target,
+ * escapes decoded except those of reserved characters such as `/`.
+ */
 function pathOf(request: FastifyRequest): string {
-  const raw = request.url.split('?')[0];
+  const raw = request.url.replace(/^https?:\/\/[^/?#]*/i, '').split('?')[0];
   try {
     return decodeURI(raw);
   } catch {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
@@ -46,6 +47,26 @@ describe('API key', () => {
       const response = await app.inject({ url });
       assert.equal(response.statusCode, 401, url);
       assert.equal(response.json().error, 'Invalid API key');
+    }
+  });
+
+  it('refuses a missing key for a request target in absolute form', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    for (const target of [`http://localhost${API}init`, `HTTP://localhost${API}no/such/endpoint`]) {
+      const answer = await new Promise<string>((resolve, reject) => {
+        let text = '';
+        const socket = connect(port, '127.0.0.1', () =>
+          socket.write(`GET ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`),
+        );
+        socket.setEncoding('utf8');
+        socket.on('data', (chunk: string) => (text += chunk));
+        socket.on('end', () => resolve(text));
+        socket.on('error', reject);
+      });
+      assert.match(answer, /^HTTP\/1\.1 401 /, target);
+      assert.match(answer, /"error":"Invalid API key"/, target);
     }
   });
 
