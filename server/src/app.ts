@@ -19,8 +19,11 @@ import type { Settings } from './settings';
 
 const ASSETS_DIR = join(__dirname, '..', 'assets');
 const PUSH_PATH = '/dev/push';
-/** Areas the web app's fallback page never answers for, under them or by their bare name. */
-const RESERVED_AREAS = ['/durivezo_app', '/live', '/dev', '/media'];
+/**
+ * Areas the web app's fallback page never answers for, under them or by their bare name. The web
+ * build's own script and asset folders are among them: a missing bundle must be a 404, not a page.
+ */
+const RESERVED_AREAS = ['/durivezo_app', '/live', '/dev', '/media', '/_expo', '/assets'];
 
 function digest(text: string): Buffer {
   return createHash('sha256').update(text).digest();

@@ -28,6 +28,8 @@ describe('web build and assets', () => {
       '/media',
       '/durivezo_app',
       '/durivezo_app/api/v1',
+      '/_expo/static/js/web/index-stale.js',
+      '/assets/missing.png',
     ]) {
       assert.equal((await app.inject({ url })).statusCode, 404, url);
     }
