@@ -43,13 +43,23 @@ function bundleSizes(): Record<string, string> {
     stdio: 'ignore',
     env,
   });
-  const web = filesUnder(join(BENCH_WEB, '_expo'), '.js').map((file) => readFileSync(file));
+  const webFiles = filesUnder(join(BENCH_WEB, '_expo'), '.js');
+  const web = webFiles.map((file) => readFileSync(file));
+  const entry = webFiles
+    .filter((file) => /[\\/]index-[^\\/]+\.js$/.test(file))
+    .map((file) => readFileSync(file));
   const android = filesUnder(join(BENCH_ANDROID, '_expo'), '.hbc').concat(
     filesUnder(join(BENCH_ANDROID, '_expo'), '.js'),
   );
   return {
     'web JS (raw)': kB(web.reduce((sum, file) => sum + file.length, 0)),
     'web JS (gzip)': kB(web.reduce((sum, file) => sum + gzipSync(file).length, 0)),
+    'web JS entry bundle, before its chunks (raw)': kB(
+      entry.reduce((sum, file) => sum + file.length, 0),
+    ),
+    'web JS entry bundle, before its chunks (gzip)': kB(
+      entry.reduce((sum, file) => sum + gzipSync(file).length, 0),
+    ),
     'Android bundle': kB(android.reduce((sum, file) => sum + statSync(file).size, 0)),
   };
 }
