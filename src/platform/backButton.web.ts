@@ -1,3 +1,5 @@
+import { DrawerActions, type NavigationState } from '@react-navigation/native';
+
 import { navigationRef } from '../app/navigation/navigationRef';
 import type { BackButtonPort, BackHandlerFn } from './backButton.types';
 
@@ -17,7 +19,33 @@ function dialogOpen(): boolean {
   return document.querySelector('[aria-modal="true"]') !== null;
 }
 
+// Android's system dialog takes the back press itself, so the app never sees it.
+function alertShown(): boolean {
+  return document.querySelector('[role="alertdialog"]') !== null;
+}
+
+type AnyState = Pick<NavigationState, 'key' | 'type' | 'index' | 'history'> & {
+  routes: { state?: AnyState }[];
+};
+
+// On a phone the open drawer closes on back before the screen under it is asked.
+function closeOpenDrawer(): boolean {
+  if (!navigationRef.isReady()) return false;
+  let state = navigationRef.getRootState() as AnyState | undefined;
+  while (state) {
+    const open = state.history?.some((entry) => (entry as { type?: unknown }).type === 'drawer');
+    if (state.type === 'drawer' && open) {
+      navigationRef.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+      return true;
+    }
+    state = state.routes[state.index ?? state.routes.length - 1]?.state;
+  }
+  return false;
+}
+
 function press(): boolean {
+  if (alertShown()) return true;
+  if (closeOpenDrawer()) return true;
   for (const handler of [...handlers].reverse()) {
     if (handler()) return true;
   }
