@@ -61,7 +61,15 @@ export function YoutubePlayer({
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
+  // Until the embed page has loaded, the frame holds a blank page of this origin, which refuses
+  // messages addressed to the embed (and the browser logs each one).
+  const loaded = useRef(false);
   useEffect(() => {
+    loaded.current = false;
+  }, [videoId]);
+
+  useEffect(() => {
+    if (!loaded.current) return;
     frame.current?.contentWindow?.postMessage(
       JSON.stringify({ event: 'command', func: play ? 'playVideo' : 'pauseVideo', args: [] }),
       EMBED_ORIGIN,
@@ -69,6 +77,7 @@ export function YoutubePlayer({
   }, [play]);
 
   const listen = () => {
+    loaded.current = true;
     frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'listening' }), EMBED_ORIGIN);
   };
 
