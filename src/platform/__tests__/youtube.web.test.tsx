@@ -30,14 +30,14 @@ describe('YouTube embed commands', () => {
   beforeEach(() => postMessage.mockClear());
 
   it('speaks to the frame only once its embed page has loaded', () => {
-    const { rerender, UNSAFE_getByType } = render(
+    const { rerender, UNSAFE_getByProps } = render(
       <YoutubePlayer videoId="abc" play height={200} />,
       options,
     );
     rerender(<YoutubePlayer videoId="abc" play={false} height={200} />);
     expect(postMessage).not.toHaveBeenCalled();
 
-    fireEvent(UNSAFE_getByType('iframe'), 'load');
+    fireEvent(UNSAFE_getByProps({ title: 'YouTube video player' }), 'load');
     rerender(<YoutubePlayer videoId="abc" play height={200} />);
     expect(sent()).toEqual([
       { event: 'listening' },
