@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { FONTS } from '../../app/fonts';
 import { primaryBar } from './homeStyles';
@@ -31,6 +32,8 @@ export function RadioSheet({ visible, source, level, onLevel, onClose }: RadioSh
         </View>
         <RadioBody source={source} level={level} onLevel={onLevel} steppedVolume />
       </View>
+      {/* A sheet covers the app's own toast host; the share notice must show above the sheet. */}
+      <Toast />
     </Modal>
   );
 }
