@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { asText, type UnknownRecord } from '../../api/envelope';
@@ -41,6 +41,12 @@ export function VideoPlayerList({
 }: Props) {
   const { width } = useWindowDimensions();
   const list = useRef<FlashListRef<UnknownRecord>>(null);
+
+  // A new first page (another search) starts at the top; appended pages keep the place.
+  const firstRow = entries.length ? rowKey(entries[0], 0) : '';
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [firstRow]);
 
   const playRow = useCallback(
     (item: UnknownRecord, index: number) => {
