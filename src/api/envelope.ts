@@ -63,9 +63,3 @@ export function errorText(body: unknown): string {
 export function messageText(body: unknown): string {
   return asText(asRecord(body).msg);
 }
-
-/** The rows and page count of the usual paged answer (`data.list`, `data.total_pages`). */
-export function pagedList(body: unknown): { list: UnknownRecord[]; totalPages: number } {
-  const data = asRecord(dataOf(body));
-  return { list: asRecordList(data.list), totalPages: asNumber(data.total_pages) };
-}

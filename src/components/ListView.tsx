@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, asText, sameId, type UnknownRecord } from '../api/envelope';
 import { FONTS } from '../app/fonts';
-import { COLORS, message } from '../constants';
+import { COLORS, message, SHARE_TITLE } from '../constants';
 import { share as shareSheet } from '../platform/share';
 
 export type ListViewProps = {
@@ -70,7 +70,7 @@ function ListViewRow(props: ListViewProps) {
     [isJson, item.image_url],
   );
   const onShare = () => {
-    void shareSheet.open({ title: 'DuriveZo', message: rowShareText(item, title, share) });
+    void shareSheet.open({ title: SHARE_TITLE, message: rowShareText(item, title, share) });
   };
 
   return (
