@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import BetterSqlite3, { type Database } from 'better-sqlite3';
+import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3';
 
 import { seedIfEmpty } from './seed';
 
@@ -154,62 +154,68 @@ function prepare(db: Database): Database {
 type Paging = { limit: number; offset: number };
 
 export class Store {
+  private readonly statements = new Map<string, Statement>();
+
   constructor(private readonly db: Database) {}
 
   close(): void {
     this.db.close();
   }
 
+  /** Each SQL text is prepared once and its statement kept for every later request. */
+  private sql(text: string): Statement {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
+
   appValue(key: string): unknown {
-    const row = this.db.prepare('SELECT value FROM app_values WHERE key = ?').get(key) as
+    const row = this.sql('SELECT value FROM app_values WHERE key = ?').get(key) as
       { value: string } | undefined;
     return row ? JSON.parse(row.value) : null;
   }
 
   banners(): BannerRow[] {
-    return this.db
-      .prepare(
-        'SELECT id, title, description, image, link, long_description FROM banners ORDER BY sort, id',
-      )
-      .all() as BannerRow[];
+    return this.sql(
+      'SELECT id, title, description, image, link, long_description FROM banners ORDER BY sort, id',
+    ).all() as BannerRow[];
   }
 
   helplines(): HelplineRow[] {
-    return this.db
-      .prepare('SELECT id, image, text, url FROM helplines ORDER BY sort, id')
-      .all() as HelplineRow[];
+    return this.sql(
+      'SELECT id, image, text, url FROM helplines ORDER BY sort, id',
+    ).all() as HelplineRow[];
   }
 
   page(type: string): PageRow | undefined {
-    return this.db
-      .prepare('SELECT rowid AS id, type, title, content FROM pages WHERE type = ?')
-      .get(type) as PageRow | undefined;
+    return this.sql('SELECT rowid AS id, type, title, content FROM pages WHERE type = ?').get(
+      type,
+    ) as PageRow | undefined;
   }
 
   schedule(): SlotRow[] {
-    return this.db
-      .prepare(
-        'SELECT id, day, start_minute, telecast_time, program_name, anchor_speaker_name FROM schedule ORDER BY day, start_minute, id',
-      )
-      .all() as SlotRow[];
+    return this.sql(
+      'SELECT id, day, start_minute, telecast_time, program_name, anchor_speaker_name FROM schedule ORDER BY day, start_minute, id',
+    ).all() as SlotRow[];
   }
 
   categories(title: string): CategoryRow[] {
-    return this.db
-      .prepare(
-        `SELECT c.id, c.title, c.image,
+    return this.sql(
+      `SELECT c.id, c.title, c.image,
                 (SELECT COUNT(*) FROM programs p WHERE p.category_id = c.id) AS count,
                 (SELECT p.id FROM programs p WHERE p.category_id = c.id ORDER BY p.sort LIMIT 1) AS first_program_id,
                 (SELECT p.program_name FROM programs p WHERE p.category_id = c.id ORDER BY p.sort LIMIT 1) AS first_program_name
          FROM categories c
          WHERE c.title LIKE ? ESCAPE '\\'
          ORDER BY c.sort, c.id`,
-      )
-      .all(containsPattern(title)) as CategoryRow[];
+    ).all(containsPattern(title)) as CategoryRow[];
   }
 
   categoryExists(id: number): boolean {
-    return this.db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
+    return this.sql('SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
   }
 
   /**
@@ -223,12 +229,14 @@ export class Store {
     args: unknown[],
     { limit, offset }: Paging,
   ): Page<T> {
-    const { total } = this.db.prepare(`SELECT COUNT(*) AS total ${from}`).get(...args) as {
+    const { total } = this.sql(`SELECT COUNT(*) AS total ${from}`).get(...args) as {
       total: number;
     };
-    const rows = this.db
-      .prepare(`SELECT ${columns} ${from} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
-      .all(...args, limit, offset) as T[];
+    const rows = this.sql(`SELECT ${columns} ${from} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(
+      ...args,
+      limit,
+      offset,
+    ) as T[];
     return { rows, total };
   }
 
@@ -257,7 +265,7 @@ export class Store {
   }
 
   playlistExists(id: string): boolean {
-    return this.db.prepare('SELECT 1 FROM playlists WHERE id = ?').get(id) !== undefined;
+    return this.sql('SELECT 1 FROM playlists WHERE id = ?').get(id) !== undefined;
   }
 
   playlistVideos(playlistId: string, title: string, paging: Paging): Page<VideoRow> {
