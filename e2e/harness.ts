@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import type { Settings } from '../server/src/settings';
+
 /** Stand-in backend settings a journey may change for its own fresh server. */
 export type JourneySettings = {
   androidMinVersion?: number;
@@ -10,7 +12,8 @@ export type JourneyContext = {
   page: Page;
   /** Address of the app, e.g. http://127.0.0.1:41234/ */
   baseUrl: string;
-  settings: JourneySettings;
+  /** The settings of this journey's stand-in backend, its own overrides included. */
+  settings: Settings;
   /** Saves a screenshot under e2e/artifacts/<journey>/<name>.png and gives back its path. */
   shot(name: string): Promise<string>;
   /** Sends an "opened notification" to the open page through the stand-in push service. */

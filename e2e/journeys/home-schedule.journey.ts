@@ -27,9 +27,7 @@ export const journey: Journey = {
     const { page } = ctx;
     const answer = await fetch(
       new URL('durivezo_app/api/v1/schedule/program_schedule', ctx.baseUrl),
-      {
-        headers: { 'x-api-key': (ctx.settings as { apiKey?: string }).apiKey ?? 'zbxdemo2026' },
-      },
+      { headers: { 'x-api-key': ctx.settings.apiKey } },
     );
     const week = ((await answer.json()) as { data: Entry[] }).data;
     const onAir = week.find((entry) => String(entry.is_current) === '1');
