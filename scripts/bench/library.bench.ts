@@ -4,9 +4,9 @@
 // React draws again for it (read from React's DevTools hook, which production builds also call).
 import type { CDPSession, Page } from 'playwright-core';
 
+import { BENCH_PLAYLIST_ID } from '../../server/src/seed';
 import type { BenchContext } from '../bench';
 
-const PLAYLIST = 'PLzbxBench1000Videos4tY8uI2oP6aZ1w';
 const PAGE_SIZE = 25;
 const PAGES = 1000 / PAGE_SIZE;
 
@@ -122,7 +122,7 @@ export async function run(ctx: BenchContext): Promise<Record<string, string | nu
       await lastReleased;
     }
     await route.continue({
-      postData: JSON.stringify({ ...body, playlist_id: PLAYLIST, per_page: PAGE_SIZE }),
+      postData: JSON.stringify({ ...body, playlist_id: BENCH_PLAYLIST_ID, per_page: PAGE_SIZE }),
     });
   });
   page.on('response', (response) => {
