@@ -54,6 +54,8 @@ export const journey: Journey = {
         throw new Error(`expected one Home screen view, got ${JSON.stringify(views)}`);
       }
     } finally {
+      // leave the app first, so that no live-stream request is still under way when the server stops
+      await ctx.page.goto('about:blank').catch(() => undefined);
       server.stop();
     }
   },
