@@ -2,7 +2,10 @@
 // npm run push -- --msg_type 3 --title "Jumuah Mubarak" --content "<p>...</p>" [--url http://127.0.0.1:8080]
 import { parseArgs } from 'node:util';
 
-const DEFAULT_KEY = 'zbxdemo2026';
+import { loadSettings } from '../server/src/settings';
+
+// the same key and address the stand-in backend takes from this environment
+const settings = loadSettings(process.env);
 
 async function main(): Promise<number> {
   const { values } = parseArgs({
@@ -10,7 +13,10 @@ async function main(): Promise<number> {
       msg_type: { type: 'string', default: '1' },
       title: { type: 'string', default: '' },
       content: { type: 'string', default: '' },
-      url: { type: 'string', default: process.env.PUSH_URL ?? 'http://127.0.0.1:8080' },
+      url: {
+        type: 'string',
+        default: process.env.PUSH_URL ?? `http://${settings.host}:${settings.port}`,
+      },
     },
   });
   const target = new URL('/dev/push', values.url);
@@ -21,7 +27,7 @@ async function main(): Promise<number> {
       method: 'POST',
       headers: {
         'content-type': 'application/json',
-        'x-api-key': process.env.API_KEY ?? DEFAULT_KEY,
+        'x-api-key': settings.apiKey,
       },
       body: JSON.stringify({ msg_type: msgType, title: values.title, content: values.content }),
     });
