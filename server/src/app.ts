@@ -10,7 +10,8 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { API_PREFIX, registerApi } from './api';
+import { API_PREFIX, baseUrl, registerApi } from './api';
+import { AREAS } from './areas';
 import { openDatabase } from './db';
 import { fail, ok, RequestProblem } from './envelope';
 import { loadLiveStream } from './live';
@@ -137,6 +138,17 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   });
 
   registerApi(app, store, settings);
+  for (const area of AREAS) {
+    if (area.schema) store.db.exec(area.schema);
+    area.seed?.(store.db, settings);
+    area.register({
+      app,
+      db: store.db,
+      settings,
+      route: (path) => `${API_PREFIX}${path}`,
+      base: baseUrl,
+    });
+  }
 
   app.get('/live/channel.m3u8', async (_request, reply) => {
     if (!live) return reply.code(503).type('text/plain').send('The live stream files are missing.');

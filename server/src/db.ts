@@ -156,7 +156,7 @@ type Paging = { limit: number; offset: number };
 export class Store {
   private readonly statements = new Map<string, Statement>();
 
-  constructor(private readonly db: Database) {}
+  constructor(readonly db: Database) {}
 
   close(): void {
     this.db.close();

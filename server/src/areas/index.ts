@@ -1,0 +1,5 @@
+import type { Area } from './area';
+import { sessionArea } from './session';
+
+/** Every area of the API, in the order their tables are made and their routes registered. */
+export const AREAS: readonly Area[] = [sessionArea];
