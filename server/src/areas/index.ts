@@ -1,3 +1,4 @@
+import { accountsArea } from './accounts';
 import type { Area } from './area';
 import { homeArea } from './home';
 import { libraryArea } from './library';
@@ -5,4 +6,4 @@ import { sessionArea } from './session';
 
 /** Every area of the API, in the order their tables are made and their routes registered. */
 // The library comes before home, whose seed takes its anchors and banner videos from the library's.
-export const AREAS: readonly Area[] = [sessionArea, libraryArea, homeArea];
+export const AREAS: readonly Area[] = [sessionArea, accountsArea, libraryArea, homeArea];
