@@ -1,4 +1,4 @@
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { logoutQuizApi } from '../api/endpoints';
 import { asRecord, asText, dataOf } from '../api/envelope';
@@ -6,6 +6,9 @@ import { IS_IOS } from '../constants';
 import { secureStorage } from '../platform/secureStorage';
 import { STORAGE_KEYS, storage, writeQuizUser } from './storage';
 import { setUserQuiz, type QuizUser } from './userSlice';
+
+/** The store's dispatch, or anything that takes its actions. */
+export type QuizDispatch = (action: UnknownAction) => unknown;
 
 /** How long logout waits for the backend to end the session before it goes on without it. */
 const LOGOUT_WAIT_MS = 5000;
@@ -28,7 +31,7 @@ export async function accountDeviceFields(): Promise<{
  * then the session token (when the answer has one) to secure storage, and only then to the store,
  * since the screens that open next call the backend at once. False when the answer holds no record.
  */
-export async function startQuizSession(dispatch: Dispatch<UnknownAction>, answer: unknown) {
+export async function startQuizSession(dispatch: QuizDispatch, answer: unknown) {
   const data = dataOf(answer);
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return false;
   const user = data as QuizUser;
@@ -44,7 +47,7 @@ export async function startQuizSession(dispatch: Dispatch<UnknownAction>, answer
  * here, then the record and the token are removed and the store forgets the user. The push token
  * and the device id stay. A failed backend call or storage removal does not keep the user in.
  */
-export async function endQuizSession(dispatch: Dispatch<UnknownAction>): Promise<void> {
+export async function endQuizSession(dispatch: QuizDispatch): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
     logoutQuizApi(),

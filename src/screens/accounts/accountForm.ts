@@ -1,9 +1,8 @@
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { Keyboard } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { errorText, isSuccess, messageText } from '../../api/envelope';
-import { accountDeviceFields, startQuizSession } from '../../state/quizSession';
+import { accountDeviceFields, startQuizSession, type QuizDispatch } from '../../state/quizSession';
 import type { FormErrors, FormValues } from '../../utils/validators';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
@@ -38,7 +37,7 @@ type SignIn = {
   send(record: Record<string, unknown>): Promise<unknown>;
   from?: 'old' | 'new';
   navigation: SignInNavigation;
-  dispatch: Dispatch<UnknownAction>;
+  dispatch: QuizDispatch;
   setErrors(errors: FormErrors): void;
   setBusy(busy: boolean): void;
 };
