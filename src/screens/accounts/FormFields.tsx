@@ -4,11 +4,31 @@ import { TextInput } from 'react-native-paper';
 
 import { FONTS } from '../../app/fonts';
 import { MyTextInput } from '../../components/MyTextInput';
-import { withoutIndianPrefix } from './accountForm';
+import { lettersAndSpaces, withoutIndianPrefix } from './accountForm';
 
 export function FieldError({ message }: { message?: string }) {
   if (!message) return null;
   return <Text style={styles.error}>{message}</Text>;
+}
+
+/** The name field: only letters and spaces stay of what is typed or pasted. */
+export function NameField(props: {
+  value: string;
+  onChange(name: string): void;
+  error?: string;
+  capitals?: boolean;
+}) {
+  return (
+    <View style={styles.gap}>
+      <MyTextInput
+        placeholder="Enter Your Name"
+        autoCapitalize={props.capitals ? 'characters' : 'sentences'}
+        value={props.value}
+        onChangeText={(text) => props.onChange(lettersAndSpaces(text))}
+      />
+      <FieldError message={props.error} />
+    </View>
+  );
 }
 
 type PhoneFieldsProps = {

@@ -40,11 +40,10 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { accountDeviceFields, endQuizSession, startQuizSession } from '../../state/quizSession';
 import { formData } from '../../utils/formData';
 import { validateQuizRegister, type FormErrors } from '../../utils/validators';
-import { dangerBanner, lettersAndSpaces, successBanner } from './accountForm';
+import { dangerBanner, successBanner } from './accountForm';
 import { AvatarChooser, type Avatar } from './AvatarChooser';
-import { FieldError, formStyles, PasswordField, PhoneFields, PickerField } from './FormFields';
-import { PlaceSheet } from './PlaceSheet';
-import { usePlaceLists, type Place } from './usePlaceLists';
+import { FieldError, formStyles, NameField, PasswordField, PhoneFields } from './FormFields';
+import { PlaceFields } from './PlaceFields';
 
 type ProfileForm = {
   user_id: unknown;
@@ -119,13 +118,6 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const [refresh, setRefresh] = useState(0);
   const [avatars, setAvatars] = useState<Avatar[]>([]);
   const [chooserOpen, setChooserOpen] = useState(false);
-  const [countryOpen, setCountryOpen] = useState(false);
-  const [stateOpen, setStateOpen] = useState(false);
-  const { countries, states } = usePlaceLists(
-    PLACE_LISTS,
-    values.country_id,
-    asText(values.country_id) !== '',
-  );
 
   useEffect(() => {
     let current = true;
@@ -143,20 +135,6 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
       current = false;
     };
   }, [refresh, userId, set]);
-
-  const chooseCountry = (place: Place) => {
-    set({
-      ...values,
-      country_id: place.id,
-      country: place.name,
-      countrycode: place.phonecode ? `+${place.phonecode}` : '',
-    });
-    setCountryOpen(false);
-  };
-  const chooseState = (place: Place) => {
-    set({ ...values, state_id: place.id, state: place.name });
-    setStateOpen(false);
-  };
 
   const updateProfile = async () => {
     setBusy(true);
@@ -239,14 +217,11 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
               <MaterialCommunityIcons name="pencil" size={14} color={COLORS.BLACK} />
             </View>
           </Pressable>
-          <View style={formStyles.gap}>
-            <MyTextInput
-              placeholder="Enter Your Name"
-              value={values.name}
-              onChangeText={(text) => change('name', lettersAndSpaces(text))}
-            />
-            <FieldError message={errors.name} />
-          </View>
+          <NameField
+            value={values.name}
+            onChange={(name) => change('name', name)}
+            error={errors.name}
+          />
           <PhoneFields
             code={values.countrycode}
             onCode={(text) => change('countrycode', text)}
@@ -264,22 +239,14 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
             value={values.email_id}
             onChangeText={(text) => change('email_id', text)}
           />
-          <View style={formStyles.gap}>
-            <PickerField
-              placeholder="Country"
-              value={values.country}
-              onPress={() => setCountryOpen(true)}
-            />
-            <FieldError message={errors.country} />
-          </View>
-          <View style={formStyles.gap}>
-            <PickerField
-              placeholder="State"
-              value={values.state}
-              onPress={() => setStateOpen(true)}
-            />
-            <FieldError message={errors.state} />
-          </View>
+          <PlaceFields
+            values={values}
+            onChange={(patch) => set({ ...values, ...patch })}
+            errors={errors}
+            lists={PLACE_LISTS}
+            withStates={asText(values.country_id) !== ''}
+            boldChosen
+          />
           <View style={formStyles.gap}>
             <MyTextInput
               placeholder="City"
@@ -300,24 +267,6 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
-      <PlaceSheet
-        label="Countries"
-        visible={countryOpen}
-        onClose={() => setCountryOpen(false)}
-        places={countries}
-        chosenId={values.country_id}
-        onChoose={chooseCountry}
-        boldChosen
-      />
-      <PlaceSheet
-        label="States"
-        visible={stateOpen}
-        onClose={() => setStateOpen(false)}
-        places={states}
-        chosenId={values.state_id}
-        onChoose={chooseState}
-        boldChosen
-      />
       <AvatarChooser
         visible={chooserOpen}
         avatars={avatars}

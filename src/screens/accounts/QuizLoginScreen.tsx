@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoginQuizApi } from '../../api/endpoints';
@@ -7,30 +6,15 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { MyButton } from '../../components/MyButton';
 import { COLORS } from '../../constants';
-import { useAppDispatch } from '../../state/hooks';
 import { formData } from '../../utils/formData';
-import { validateQuizLogin, type FormErrors } from '../../utils/validators';
-import { submitSignIn } from './accountForm';
+import { validateQuizLogin } from '../../utils/validators';
+import { useSignIn } from './accountForm';
 import { formStyles, PasswordField, PhoneFields } from './FormFields';
 
 export function QuizLoginScreen({ navigation, route }: ScreenProps<'QuizLogin'>) {
   const from = route.params?.from;
-  const dispatch = useAppDispatch();
   const [values, change] = formData({ countrycode: '+91', contact_number: '', password: '' });
-  const [errors, setErrors] = useState<FormErrors>({});
-  const [busy, setBusy] = useState(false);
-
-  const login = () =>
-    submitSignIn({
-      values,
-      validate: validateQuizLogin,
-      send: LoginQuizApi,
-      from,
-      navigation,
-      dispatch,
-      setErrors,
-      setBusy,
-    });
+  const { errors, busy, submit } = useSignIn(validateQuizLogin, LoginQuizApi, from, navigation);
 
   return (
     <View style={formStyles.page}>
@@ -58,7 +42,7 @@ export function QuizLoginScreen({ navigation, route }: ScreenProps<'QuizLogin'>)
         >
           <Text style={styles.forgotText}>Forgot Password?</Text>
         </Pressable>
-        <MyButton name="Login" onPress={login} loading={busy} disabled={busy} />
+        <MyButton name="Login" onPress={() => submit(values)} loading={busy} disabled={busy} />
       </ScrollView>
     </View>
   );

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asRecord } from '../../api/envelope';
@@ -9,20 +8,18 @@ import { CustomAppbar } from '../../components/CustomAppbar';
 import { MyButton } from '../../components/MyButton';
 import { MyTextInput } from '../../components/MyTextInput';
 import { COLORS } from '../../constants';
-import { useAppDispatch } from '../../state/hooks';
 import { formData } from '../../utils/formData';
-import { validateRegister, type FormErrors } from '../../utils/validators';
-import { lettersAndSpaces, submitSignIn } from './accountForm';
-import { FieldError, formStyles, PasswordField, PhoneFields, PickerField } from './FormFields';
-import { PlaceSheet } from './PlaceSheet';
-import { usePlaceLists, type Place } from './usePlaceLists';
+import { validateRegister } from '../../utils/validators';
+import { useSignIn } from './accountForm';
+import { FieldError, formStyles, NameField, PasswordField, PhoneFields } from './FormFields';
+import { PlaceFields } from './PlaceFields';
 
 type RegisterForm = {
   name: string;
   country: string;
-  country_id: string | number;
+  country_id: unknown;
   state: string;
-  state_id?: string | number;
+  state_id?: unknown;
   city: string;
   countrycode: string;
   contact_number: string;
@@ -50,73 +47,31 @@ const PLACE_LISTS = {
 
 export function QuizRegisterScreen({ navigation, route }: ScreenProps<'QuizRegister'>) {
   const from = route.params?.from;
-  const dispatch = useAppDispatch();
   const [values, change, set] = formData<RegisterForm>(INITIAL);
-  const [errors, setErrors] = useState<FormErrors>({});
-  const [busy, setBusy] = useState(false);
-  const [countryOpen, setCountryOpen] = useState(false);
-  const [stateOpen, setStateOpen] = useState(false);
-  const { countries, states } = usePlaceLists(
-    PLACE_LISTS,
-    values.country_id,
-    values.country !== '',
+  const { errors, busy, submit } = useSignIn(
+    validateRegister,
+    registrationQuizApi,
+    from,
+    navigation,
   );
-
-  const chooseCountry = (place: Place) => {
-    set({
-      ...values,
-      country_id: place.id,
-      country: place.name,
-      countrycode: place.phonecode ? `+${place.phonecode}` : '',
-    });
-    setCountryOpen(false);
-  };
-  const chooseState = (place: Place) => {
-    set({ ...values, state_id: place.id, state: place.name });
-    setStateOpen(false);
-  };
-
-  const register = () =>
-    submitSignIn({
-      values,
-      validate: validateRegister,
-      send: registrationQuizApi,
-      from,
-      navigation,
-      dispatch,
-      setErrors,
-      setBusy,
-    });
 
   return (
     <View style={formStyles.page}>
       <CustomAppbar navigation={navigation} title="Register" />
       <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
-        <View style={formStyles.gap}>
-          <MyTextInput
-            placeholder="Enter Your Name"
-            autoCapitalize="characters"
-            value={values.name}
-            onChangeText={(text) => change('name', lettersAndSpaces(text))}
-          />
-          <FieldError message={errors.name} />
-        </View>
-        <View style={formStyles.gap}>
-          <PickerField
-            placeholder="Country"
-            value={values.country}
-            onPress={() => setCountryOpen(true)}
-          />
-          <FieldError message={errors.country} />
-        </View>
-        <View style={formStyles.gap}>
-          <PickerField
-            placeholder="State"
-            value={values.state}
-            onPress={() => setStateOpen(true)}
-          />
-          <FieldError message={errors.state} />
-        </View>
+        <NameField
+          capitals
+          value={values.name}
+          onChange={(name) => change('name', name)}
+          error={errors.name}
+        />
+        <PlaceFields
+          values={values}
+          onChange={(patch) => set({ ...values, ...patch })}
+          errors={errors}
+          lists={PLACE_LISTS}
+          withStates={values.country !== ''}
+        />
         <View style={formStyles.gap}>
           <MyTextInput
             placeholder="City"
@@ -149,27 +104,11 @@ export function QuizRegisterScreen({ navigation, route }: ScreenProps<'QuizRegis
           onChange={(text) => change('password', text)}
           error={errors.password}
         />
-        <MyButton name="register" onPress={register} loading={busy} disabled={busy} />
+        <MyButton name="register" onPress={() => submit(values)} loading={busy} disabled={busy} />
         <Text style={styles.or}>or</Text>
         <Text style={styles.already}>Already have an Account?</Text>
         <MyButton name="Login" onPress={() => navigation.navigate('QuizLogin', { from })} />
       </ScrollView>
-      <PlaceSheet
-        label="Countries"
-        visible={countryOpen}
-        onClose={() => setCountryOpen(false)}
-        places={countries}
-        chosenId={values.country_id}
-        onChoose={chooseCountry}
-      />
-      <PlaceSheet
-        label="States"
-        visible={stateOpen}
-        onClose={() => setStateOpen(false)}
-        places={states}
-        chosenId={values.state_id}
-        onChoose={chooseState}
-      />
     </View>
   );
 }

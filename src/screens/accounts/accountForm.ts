@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { errorText, isSuccess, messageText } from '../../api/envelope';
+import { useAppDispatch } from '../../state/hooks';
 import { accountDeviceFields, startQuizSession, type QuizDispatch } from '../../state/quizSession';
 import type { FormErrors, FormValues } from '../../utils/validators';
 
@@ -84,4 +86,19 @@ export async function submitSignIn({
   } finally {
     setBusy(false);
   }
+}
+
+/** The field errors, the busy flag and the submit action of a login or registration form. */
+export function useSignIn(
+  validate: SignIn['validate'],
+  send: SignIn['send'],
+  from: SignIn['from'],
+  navigation: SignInNavigation,
+) {
+  const dispatch = useAppDispatch();
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [busy, setBusy] = useState(false);
+  const submit = (values: FormValues) =>
+    submitSignIn({ values, validate, send, from, navigation, dispatch, setErrors, setBusy });
+  return { errors, busy, submit };
 }

@@ -4,7 +4,7 @@ import { asRecord, asRecordList, asText, dataOf, isSuccess } from '../../api/env
 
 export type Place = { id: string | number; name: string; phonecode: string };
 
-type Lists = {
+export type PlaceLists = {
   countries(): Promise<unknown>;
   states(args: { country_id: unknown }): Promise<unknown>;
   /** Where the answer keeps its states: `list` beside `status`, or `data.list`. */
@@ -26,7 +26,7 @@ function placesOf(rows: unknown): Place[] {
  * the chosen country changes. A failed load keeps the lists; a load overtaken by a newer one is
  * dropped.
  */
-export function usePlaceLists(lists: Lists, countryId: unknown, withStates: boolean) {
+export function usePlaceLists(lists: PlaceLists, countryId: unknown, withStates: boolean) {
   const [countries, setCountries] = useState<Place[]>([]);
   const [states, setStates] = useState<Place[]>([]);
   const key = asText(countryId);
