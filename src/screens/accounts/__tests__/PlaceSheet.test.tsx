@@ -35,12 +35,13 @@ const drag = (from: number, to: number) => {
 };
 
 describe('PlaceSheet', () => {
-  it.each([
+  const cases: [string, number, () => void][] = [
     ['a tap outside', 1, () => fireEvent.press(screen.getByLabelText('Dismiss'))],
-    ['the back button', 1, (): void => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
+    ['the back button', 1, () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
     ['a drag down by its top edge', 1, () => drag(100, 200)],
     ['a short drag', 0, () => drag(100, 130)],
-  ] as const)('%s closes it %i time(s)', (_case, closes, act) => {
+  ];
+  it.each(cases)('%s closes it %i time(s)', (_case, closes, act) => {
     const { onClose, onChoose } = open();
     act();
     expect(onClose).toHaveBeenCalledTimes(closes);
