@@ -40,7 +40,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { accountDeviceFields, endQuizSession, startQuizSession } from '../../state/quizSession';
 import { formData } from '../../utils/formData';
 import { validateQuizRegister, type FormErrors } from '../../utils/validators';
-import { dangerBanner, successBanner } from './accountForm';
+import { dangerBanner, SOMETHING_WENT_WRONG, successBanner } from './accountForm';
 import { AvatarChooser, type Avatar } from './AvatarChooser';
 import { FieldError, formStyles, NameField, PasswordField, PhoneFields } from './FormFields';
 import { PlaceFields } from './PlaceFields';
@@ -81,8 +81,6 @@ const PLACE_LISTS = {
   states: getStateListByCountryApi,
   statesOf: (answer: unknown) => asRecord(dataOf(answer)).list,
 };
-
-const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 
 function formOf(data: unknown): ProfileForm {
   const profile = asRecord(data);

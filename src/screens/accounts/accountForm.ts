@@ -7,7 +7,7 @@ import { useAppDispatch } from '../../state/hooks';
 import { accountDeviceFields, startQuizSession, type QuizDispatch } from '../../state/quizSession';
 import type { FormErrors, FormValues } from '../../utils/validators';
 
-const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 
 /** Names keep only the letters A to Z, a to z and the space. */
 export function lettersAndSpaces(text: string): string {
