@@ -19,13 +19,46 @@ const filterText = { type: 'string', maxLength: 200, default: '' } as const;
 const nullableFilterText = { type: ['string', 'null'], maxLength: 200 } as const;
 const playlistId = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
 
-/** Our host as the caller reached it, so that addresses in answers work from a phone on the network too. */
-export function baseUrl(request: FastifyRequest): string {
-  const host = request.host;
-  const safeHost = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host)
-    ? host
-    : '127.0.0.1';
-  return `${request.protocol}://${safeHost}`;
+const HOST_HEADER = /^(?:([A-Za-z0-9.-]+)|\[([0-9A-Fa-f:.]+)\])(?::(\d{1,5}))?$/;
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '::1'];
+const WILDCARDS = ['0.0.0.0', '::'];
+
+function bracketed(name: string): string {
+  return name.includes(':') ? `[${name}]` : name;
+}
+
+/**
+ * The `Host` the request names, when it is one this server answers to: a loopback name, a
+ * configured name, or the very address the connection reached (a phone on the network by IP). Other
+ * names are refused, so that a page on a foreign site cannot reach us by renaming itself.
+ */
+export function acceptedHost(settings: Settings, request: FastifyRequest): string | undefined {
+  const match = HOST_HEADER.exec(request.host ?? '');
+  if (!match) return undefined;
+  const name = (match[1] ?? match[2]).toLowerCase().replace(/\.$/, '');
+  const reached = request.socket.localAddress?.replace(/^::ffff:/, '').toLowerCase();
+  const named = [
+    ...LOOPBACK_NAMES,
+    ...settings.allowedHosts,
+    ...(WILDCARDS.includes(settings.host) ? [] : [settings.host.toLowerCase()]),
+    ...(settings.publicUrl ? [new URL(settings.publicUrl).hostname.replace(/^\[|\]$/g, '')] : []),
+  ];
+  if (!named.includes(name) && name !== reached) return undefined;
+  return match[3] ? `${bracketed(name)}:${match[3]}` : bracketed(name);
+}
+
+/**
+ * The public address of this server (scheme, host, port) for absolute addresses in answers:
+ * PUBLIC_URL when set, otherwise the listening address as the caller reached it.
+ */
+export function baseUrl(settings: Settings, request: FastifyRequest): string {
+  if (settings.publicUrl) return settings.publicUrl;
+  const host = acceptedHost(settings, request);
+  if (host) return `${request.protocol}://${host}`;
+  const local = request.socket.localAddress?.replace(/^::ffff:/, '');
+  const port = request.socket.localPort ?? settings.port;
+  const listening = local ?? (WILDCARDS.includes(settings.host) ? '127.0.0.1' : settings.host);
+  return `${request.protocol}://${bracketed(listening)}:${port}`;
 }
 
 function absolute(base: string, address: string): string {
@@ -67,7 +100,7 @@ export function registerApi(app: FastifyInstance, store: Store, settings: Settin
   );
 
   app.get(route('init'), async (request) => {
-    const base = baseUrl(request);
+    const base = baseUrl(settings, request);
     const custom = store.appValue('custom_button_data') as {
       title: string;
       content: string;
@@ -88,7 +121,7 @@ export function registerApi(app: FastifyInstance, store: Store, settings: Settin
   });
 
   app.get(route('dashboard/dashboard'), async (request) => {
-    const base = baseUrl(request);
+    const base = baseUrl(settings, request);
     return ok({
       live_stream_url: `${base}/live/channel.m3u8`,
       banners: store.banners().map(({ link, ...banner }) => ({
@@ -139,7 +172,7 @@ export function registerApi(app: FastifyInstance, store: Store, settings: Settin
     route('program/category_list'),
     { schema: { querystring: { type: 'object', properties: { title: filterText } } } },
     async (request) => {
-      const base = baseUrl(request);
+      const base = baseUrl(settings, request);
       const rows = store.categories(trimmed(request.query.title));
       return ok({
         list: rows.map((row) => ({ ...row, image: row.image ? absolute(base, row.image) : '' })),
@@ -170,7 +203,7 @@ export function registerApi(app: FastifyInstance, store: Store, settings: Settin
       if (q.category_id !== 0 && !store.categoryExists(q.category_id)) {
         return fail(`There is no programme category with id ${q.category_id}.`);
       }
-      const base = baseUrl(request);
+      const base = baseUrl(settings, request);
       const { rows, total } = store.programs(
         q.category_id,
         trimmed(q.program_name),
@@ -193,7 +226,7 @@ export function registerApi(app: FastifyInstance, store: Store, settings: Settin
     },
     async (request) => {
       const q = request.query;
-      const base = baseUrl(request);
+      const base = baseUrl(settings, request);
       const { rows, total } = store.speakers(trimmed(q.speaker_name), paging(q.page, q.per_page));
       const list = rows.map((row) => ({ ...row, image_url: absolute(base, row.image_url) }));
       return pageOk(list, total, q, 'speakers_count');
@@ -222,7 +255,7 @@ export function registerApi(app: FastifyInstance, store: Store, settings: Settin
       const b = request.body;
       if (!store.playlistExists(b.playlist_id))
         return fail(`There is no playlist with id ${b.playlist_id}.`);
-      const base = baseUrl(request);
+      const base = baseUrl(settings, request);
       const { rows, total } = store.playlistVideos(
         b.playlist_id,
         trimmed(b.title),
@@ -245,7 +278,7 @@ export function registerApi(app: FastifyInstance, store: Store, settings: Settin
     },
     async (request) => {
       const b = request.body;
-      const base = baseUrl(request);
+      const base = baseUrl(settings, request);
       const { rows, total } = store.searchVideos(trimmed(b.title), paging(b.page, b.per_page));
       const list = rows.map((row) => videoOut(base, row));
       return pageOk(list, total, b);
