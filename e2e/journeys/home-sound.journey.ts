@@ -10,9 +10,13 @@ export const journey: Journey = {
     // The browser's default policy, whatever flags the journeys' browser was started with: no sound
     // before the first user gesture on the page.
     await page.addInitScript(() => {
+      let gesture = false;
+      for (const type of ['pointerdown', 'keydown']) {
+        window.addEventListener(type, (event) => (gesture ||= event.isTrusted), true);
+      }
       const play = HTMLMediaElement.prototype.play;
       HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        if (!this.muted && !navigator.userActivation.hasBeenActive) {
+        if (!this.muted && !gesture) {
           return Promise.reject(
             new DOMException("play() failed because the user didn't interact", 'NotAllowedError'),
           );

@@ -33,7 +33,8 @@ const RESERVED_AREAS = ['/durivezo_app', '/live', '/dev', '/media', '/_expo', '/
 /** What the app's web pages load: their own origin, the YouTube embed, and the Lottie WASM renderer. */
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  // the Lottie renderer's glue code builds functions from text
+  "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
   // react-native-web writes its styles at run time
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
