@@ -226,6 +226,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
                     accessibilityRole="button"
                     style={styles.barButton}
                     onPress={() => setCustomOpen(true)}
+                    testID="custom-button"
                   >
                     <Text style={styles.barButtonText} numberOfLines={1}>
                       {customButton.title}
