@@ -100,8 +100,8 @@ describe('start sequence', () => {
     await settle(() => screen.queryByText(/screen Search/));
     expect(store.getState().app.isLivePaused).toBe(true);
     act(() => navigationRef.goBack());
-    await settle(() => navigationRef.getCurrentRoute()?.name === 'Drawer');
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Drawer');
+    await settle(() => String(navigationRef.getCurrentRoute()?.name) === 'Drawer');
+    expect(String(navigationRef.getCurrentRoute()?.name)).toBe('Drawer');
     await settle();
     expect(backend.requests).toHaveLength(3);
   });
