@@ -1,5 +1,5 @@
 import { HomeRoute, showHomeScreen } from '../testing/homeScreen';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigation/navigationRef';
 import { alert } from '../../../platform/alert';
@@ -172,6 +172,8 @@ describe('section grid', () => {
     fireEvent.press(screen.getByLabelText('Helpline'));
     expect(screen.getByText('Zubrix TV Helpline')).toBeTruthy();
     expect(screen.queryByText(/^screen /)).toBeNull();
+    // rows that do not fit scroll
+    expect(within(screen.getByTestId('helpline-rows')).getByText('WhatsApp')).toBeTruthy();
     fireEvent.press(screen.getByText('WhatsApp'));
     expect(linking.open).toHaveBeenCalledWith('https://wa.me/911234567890');
     expect(screen.queryByText('Zubrix TV Helpline')).toBeNull();
