@@ -229,6 +229,19 @@ describe('banners', () => {
     });
     expect(screen.queryByTestId('youtube')).toBeNull();
   });
+
+  it('a banner with neither picture nor link shows its texts alone', async () => {
+    await showHome(
+      homeAnswers(day('MONDAY', 6, 2), [
+        { image: '', title: 'Words only', description: 'Just words', link: '' },
+      ]),
+    );
+    fireEvent.press(screen.getByLabelText('Words only'));
+    // the carousel's card and the opened banner
+    expect(screen.getAllByText('Just words')).toHaveLength(2);
+    expect(screen.queryByTestId('banner-picture')).toBeNull();
+    expect(screen.queryByTestId('youtube')).toBeNull();
+  });
 });
 
 function act3000() {
