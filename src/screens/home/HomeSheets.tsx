@@ -18,6 +18,7 @@ import { COLORS } from '../../constants';
 import { linking } from '../../platform/linking';
 import type { NotificationData } from '../../state/userSlice';
 import type { CustomButton, HelplineEntry } from './homeData';
+import { withPressFeedback } from '../../components/pressFeedback';
 
 type CardProps = {
   visible: boolean;
@@ -83,7 +84,7 @@ export function HelplineSheet({ visible, entries, onClose }: HelplineSheetProps)
           <Pressable
             key={index}
             accessibilityRole="button"
-            style={styles.row}
+            style={withPressFeedback(styles.row)}
             onPress={() => {
               void linking.open(entry.url);
               onClose();
