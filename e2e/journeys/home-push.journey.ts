@@ -36,6 +36,7 @@ export const journey: Journey = {
     if (!box || !viewport || box.height > viewport.height - 200 + 0.5) {
       throw new Error(`the sheet is ${box?.height} high in a window ${viewport?.height} high`);
     }
+    await page.waitForTimeout(400);
     await ctx.shot('long-notification');
     await page.keyboard.press('Escape');
     await page.getByText('Long news').waitFor({ state: 'detached' });

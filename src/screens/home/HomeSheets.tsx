@@ -195,5 +195,7 @@ const styles = StyleSheet.create({
     color: COLORS.BLACK,
     paddingHorizontal: 16,
     paddingBottom: 8,
+    // the message scrolls; the title keeps its height
+    flexShrink: 0,
   },
 });
