@@ -1,9 +1,7 @@
 import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -13,8 +11,10 @@ import { orientation } from '../platform/orientation';
 import { store } from '../state/store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FONT_FACES } from './fonts';
+import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './navigation/navigationRef';
 import { StackNavigation } from './navigation/StackNavigation';
+import { PaperProvider } from './paper';
 import { onNavigationReady, onNavigationStateChange } from './screenTracking';
 import { theme } from './theme';
 
@@ -22,10 +22,12 @@ orientation.lockPortrait();
 
 export function App() {
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
-  if (!fontsLoaded && !fontError) return null;
+  // A browser draws text in a stand-in face until the real one has come, and the splash shows no
+  // text: there the first frame does not wait for the fonts.
+  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <Provider store={store}>
@@ -46,7 +48,7 @@ export function App() {
           </Provider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
