@@ -163,9 +163,13 @@ function lighthouse(url: string): LighthouseFigures {
         '--output=json',
         `--output-path=${join(out, 'report.json')}`,
         '--quiet',
-        '--chrome-flags=--headless=new --disable-gpu --no-first-run --disable-background-networking',
+        // The sandbox refuses to start under root, as on CI and these machines.
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking',
       ],
-      { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: 'ignore' },
+      {
+        env: { ...process.env, CHROME_PATH: findChromium() },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
     );
     const report = JSON.parse(readFileSync(join(out, 'report.json'), 'utf8'));
     return {
@@ -197,9 +201,13 @@ function lighthouseFigures(appUrl: string, blankUrl: string): Record<string, str
   };
 }
 
+const show = (figures: Record<string, string | number>) => {
+  for (const [name, value] of Object.entries(figures)) console.log(`${name}: ${value}`);
+};
+
 async function main() {
   build();
-  const figures: Record<string, string | number> = { ...bundleSizes() };
+  show(bundleSizes());
   const standIn = await startStandIn({}, BENCH_WEB);
   const blankHost = await startStandIn({}, BLANK_WEB);
   const browser = await launchChromium();
@@ -212,23 +220,25 @@ async function main() {
     const frames = await firstFrames(ctx, blankHost.baseUrl);
     const blankFirstFrame = Number(frames.__blankFirstFrame);
     delete frames.__blankFirstFrame;
-    Object.assign(figures, frames);
+    show(frames);
     const folder = join(__dirname, 'bench');
     for (const file of readdirSync(folder)
       .filter((name) => name.endsWith('.bench.ts'))
       .sort()) {
       const module = (await import(join(folder, file))) as {
-        run(ctx: BenchContext, blank: { firstFrame: number }): Promise<Record<string, string | number>>;
+        run(
+          ctx: BenchContext,
+          blank: { firstFrame: number },
+        ): Promise<Record<string, string | number>>;
       };
-      Object.assign(figures, await module.run(ctx, { firstFrame: blankFirstFrame }));
+      show(await module.run(ctx, { firstFrame: blankFirstFrame }));
     }
-    Object.assign(figures, lighthouseFigures(standIn.baseUrl, blankHost.baseUrl));
+    show(lighthouseFigures(standIn.baseUrl, blankHost.baseUrl));
   } finally {
     await browser.close();
     await standIn.app.close();
     await blankHost.app.close();
   }
-  for (const [name, value] of Object.entries(figures)) console.log(`${name}: ${value}`);
 }
 
 if (require.main === module) {
