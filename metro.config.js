@@ -2,21 +2,21 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { FAMILIES, writeIconSet } = require('./scripts/webIcons');
+
 const config = getDefaultConfig(__dirname);
-const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-const LAZY_PAPER_ICON = path.join(__dirname, 'src/app/paperIcon.web.tsx');
+const WEB_ICONS = path.join(__dirname, 'src/app/webIcons');
+writeIconSet(__dirname, path.join(WEB_ICONS, 'iconSet.web.json'));
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     // Only gesture-handler asks for it, and only if present; nothing on the web animates with it.
     if (moduleName === 'react-native-reanimated') return { type: 'empty' };
-    // The UI kit's icon font and glyph map come with the first icon it draws, not in the entry.
-    if (
-      moduleName === '@expo/vector-icons/MaterialCommunityIcons' &&
-      context.originModulePath.includes(PAPER)
-    ) {
-      return { type: 'sourceFile', filePath: LAZY_PAPER_ICON };
+    // Icons are drawn from the few SVG paths the code names, not from whole icon fonts.
+    const family = moduleName.match(/^@expo\/vector-icons\/(\w+)$/)?.[1];
+    if (family && FAMILIES.includes(family)) {
+      return { type: 'sourceFile', filePath: path.join(WEB_ICONS, `${family}.web.tsx`) };
     }
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);

@@ -1,5 +1,6 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -20,11 +21,27 @@ import { theme } from './theme';
 
 orientation.lockPortrait();
 
-export function App() {
+// A browser draws text in a stand-in face until the real one has come, and the splash shows no
+// text: there the fonts are asked for after the first frame. Elsewhere nothing is drawn before them.
+function useFontsAfterFirstFrame(): boolean {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => loadAsync(FONT_FACES).catch((error) => console.debug('fonts', error))),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return true;
+}
+
+function useFontsFirst(): boolean {
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
-  // A browser draws text in a stand-in face until the real one has come, and the splash shows no
-  // text: there the first frame does not wait for the fonts.
-  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
+  return fontsLoaded || fontError !== null;
+}
+
+const useAppFonts = Platform.OS === 'web' ? useFontsAfterFirstFrame : useFontsFirst;
+
+export function App() {
+  if (!useAppFonts()) return null;
 
   return (
     <GestureRoot style={styles.fill}>
