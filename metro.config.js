@@ -13,8 +13,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     // Only gesture-handler asks for it, and only if present; nothing on the web animates with it.
     if (moduleName === 'react-native-reanimated') return { type: 'empty' };
-    // Icons are drawn from the few SVG paths the code names, not from whole icon fonts.
-    const family = moduleName.match(/^@expo\/vector-icons\/(\w+)$/)?.[1];
+    // Icons are drawn from the few SVG paths the code names, not from whole icon fonts (the UI kit
+    // asks for them under the older package name too, which Expo maps to its own).
+    const family = moduleName.match(
+      /^(?:@expo\/vector-icons|react-native-vector-icons)\/(\w+)$/,
+    )?.[1];
     if (family && FAMILIES.includes(family)) {
       return { type: 'sourceFile', filePath: path.join(WEB_ICONS, `${family}.web.tsx`) };
     }

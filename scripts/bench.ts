@@ -151,8 +151,8 @@ async function firstFrames(ctx: BenchContext, blankUrl: string) {
 
 type LighthouseFigures = { fcp: number; score: number; bytes: number };
 
-/** One Lighthouse mobile run (its default: simulated slow 4G, 4× CPU) of a page. */
-function lighthouse(url: string): LighthouseFigures {
+/** One Lighthouse mobile run (its default: simulated slow 4G, 4× CPU) of a page; none if it hangs. */
+function lighthouse(url: string): LighthouseFigures | undefined {
   const out = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   try {
     execFileSync(
@@ -177,6 +177,12 @@ function lighthouse(url: string): LighthouseFigures {
       score: Math.round(report.categories.performance.score * 100),
       bytes: report.audits['total-byte-weight'].numericValue,
     };
+  } catch (error) {
+    console.error(
+      `Lighthouse run of ${url} failed:`,
+      error instanceof Error ? error.message : error,
+    );
+    return undefined;
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -186,14 +192,17 @@ function lighthouseFigures(appUrl: string, blankUrl: string): Record<string, str
   const blank: LighthouseFigures[] = [];
   const app: LighthouseFigures[] = [];
   for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
-    blank.push(lighthouse(blankUrl));
-    app.push(lighthouse(appUrl));
+    const blankRun = lighthouse(blankUrl);
+    const appRun = lighthouse(appUrl);
+    if (blankRun) blank.push(blankRun);
+    if (appRun) app.push(appRun);
   }
+  if (!blank.length || !app.length) return { Lighthouse: 'no run finished' };
   const pick = (runs: LighthouseFigures[], key: keyof LighthouseFigures) =>
     median(runs.map((run) => run[key]));
   const seconds = (value: number) => `${(value / 1000).toFixed(1)} s`;
   const kiB = (value: number) => `${(value / 1024).toFixed(0)} KiB`;
-  const of = `median of ${LIGHTHOUSE_RUNS}`;
+  const of = `median of ${blank.length} | ${app.length} runs`;
   return {
     [`Lighthouse mobile: first contentful paint (blank | app | ratio, ${of})`]: `${seconds(pick(blank, 'fcp'))} | ${seconds(pick(app, 'fcp'))} | ${ratio(pick(app, 'fcp'), pick(blank, 'fcp'))}`,
     [`Lighthouse mobile: performance score (blank | app, ${of})`]: `${pick(blank, 'score')} | ${pick(app, 'score')}`,
