@@ -98,26 +98,29 @@ export async function firstFrameWith(page: Page, selector: string): Promise<numb
 
 type Load = { firstFrame: number; requestsBefore: string[] };
 
-/** A cold load: the first frame showing `selector`, and the fonts, WASM and chunks asked before it. */
+const HEAVY = /\.(ttf|otf|woff2?|wasm)(\?|$)/;
+
+/** A cold load: its first frame showing `selector`, and the fonts and WASM asked for before it. */
 async function coldLoad(ctx: BenchContext, url: string, selector: string, cpu: number) {
   const page = await ctx.newPage();
-  const asked: { at: number; url: string }[] = [];
-  const started = Date.now();
-  page.on('request', (request) => asked.push({ at: Date.now() - started, url: request.url() }));
   if (cpu > 1) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   }
   await page.goto(url, { waitUntil: 'commit' });
   const firstFrame = await firstFrameWith(page, selector);
-  const frameAt = Date.now() - started;
+  // Long enough for whatever the first frame set off to be asked for; the page's own clock says
+  // which came before it.
+  await page.waitForTimeout(500);
+  const requested = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime] as const),
+  );
   await page.context().close();
-  const heavy = /\.(ttf|otf|woff2?|wasm)(\?|$)/;
   const load: Load = {
     firstFrame,
-    requestsBefore: asked
-      .filter((request) => request.at < frameAt && heavy.test(request.url))
-      .map((request) => new URL(request.url).pathname.split('/').pop() ?? ''),
+    requestsBefore: requested
+      .filter(([name, startTime]) => startTime < firstFrame && HEAVY.test(name))
+      .map(([name]) => new URL(name).pathname.split('/').pop() ?? ''),
   };
   return load;
 }
@@ -163,8 +166,11 @@ function lighthouse(url: string): LighthouseFigures | undefined {
         '--output=json',
         `--output-path=${join(out, 'report.json')}`,
         '--quiet',
+        '--max-wait-for-load=30000',
+        // Its back-and-forward test now and then never ends on a page that keeps a stream open.
+        '--skip-audits=bf-cache',
         // The sandbox refuses to start under root, as on CI and these machines.
-        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking',
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
       ],
       {
         env: { ...process.env, CHROME_PATH: findChromium() },
