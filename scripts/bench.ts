@@ -107,8 +107,24 @@ async function coldLoad(ctx: BenchContext, url: string, selector: string, cpu: n
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   }
+  // Watched from the page's own start: a watch that begins later can miss the first frame.
+  await page.addInitScript((css) => {
+    const state = window as { __firstFrame?: number };
+    const tick = () => {
+      if (document.querySelector(css)) state.__firstFrame = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, selector);
   await page.goto(url, { waitUntil: 'commit' });
-  const firstFrame = await firstFrameWith(page, selector);
+  const seen = await page.waitForFunction(
+    () => (window as { __firstFrame?: number }).__firstFrame,
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
+  const firstFrame = (await seen.jsonValue()) as number;
   // Long enough for whatever the first frame set off to be asked for; the page's own clock says
   // which came before it.
   await page.waitForTimeout(500);
