@@ -107,15 +107,15 @@ async function coldLoad(ctx: BenchContext, url: string, selector: string, cpu: n
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   }
-  // Watched from the page's own start: a watch that begins later can miss the first frame.
-  await page.addInitScript((css) => {
-    const state = window as { __firstFrame?: number };
+  // Watched from the page's own start: a watch that begins later can miss the first frame. Plain
+  // JavaScript text, so that nothing of the bench's own compilation leaks into the page.
+  await page.addInitScript(`(() => {
     const tick = () => {
-      if (document.querySelector(css)) state.__firstFrame = performance.now();
+      if (document.querySelector(${JSON.stringify(selector)})) window.__firstFrame = performance.now();
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  }, selector);
+  })();`);
   await page.goto(url, { waitUntil: 'commit' });
   const seen = await page.waitForFunction(
     () => (window as { __firstFrame?: number }).__firstFrame,
