@@ -7,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { AppFrameColumn } from '../components/AppFrameColumn';
 import { AlertHost } from '../platform/alert';
 import { orientation } from '../platform/orientation';
 import { store } from '../state/store';
@@ -44,31 +45,34 @@ export function App() {
   if (!useAppFonts()) return null;
 
   return (
-    <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <Provider store={store}>
-            <NavigationContainer
-              ref={navigationRef}
-              onReady={onNavigationReady}
-              onStateChange={onNavigationStateChange}
-            >
-              <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-                <ErrorBoundary>
-                  <StackNavigation />
-                </ErrorBoundary>
-              </SafeAreaView>
-              <FlashMessage position="top" />
-              <AlertHost />
-              <Toast />
-            </NavigationContainer>
-          </Provider>
-        </PaperProvider>
-      </SafeAreaProvider>
+    <GestureRoot style={styles.window}>
+      <AppFrameColumn>
+        <SafeAreaProvider>
+          <PaperProvider theme={theme}>
+            <Provider store={store}>
+              <NavigationContainer
+                ref={navigationRef}
+                onReady={onNavigationReady}
+                onStateChange={onNavigationStateChange}
+              >
+                <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+                  <ErrorBoundary>
+                    <StackNavigation />
+                  </ErrorBoundary>
+                </SafeAreaView>
+                <FlashMessage position="top" />
+                <AlertHost />
+                <Toast />
+              </NavigationContainer>
+            </Provider>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </AppFrameColumn>
     </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  window: { flex: 1, backgroundColor: theme.colors.background },
 });

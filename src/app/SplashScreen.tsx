@@ -1,18 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { COLORS, zubrix_splash } from '../constants';
 import { VideoPlayerView } from '../platform/player';
 import { setAppLoading } from '../state/appSlice';
 import { useAppDispatch } from '../state/hooks';
+import { useAppFrame } from '../hooks/useAppFrame';
 import { loadQuizUser, runStartupSequence } from './startup';
 
 // Ends the splash should the clip never report its end or an error (a stalled decoder), or the
 // stored quiz user never be read.
 export const SPLASH_WATCHDOG_MS = 10_000;
 
+const CLIP_HEIGHT = 300;
+// The clip is 4:3; a box wider than that crops its top and bottom, the logo with them. A phone is
+// narrow enough; a browser column may not be, and there the box keeps the clip's shape.
+const CLIP_RATIO = 4 / 3;
+
 export function SplashScreen() {
   const dispatch = useAppDispatch();
+  const { width } = useAppFrame();
+  const clipWidth = Platform.OS === 'web' ? Math.min(width, CLIP_HEIGHT * CLIP_RATIO) : width;
   const [videoReady, setVideoReady] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
   const [userLoaded, setUserLoaded] = useState(false);
@@ -47,7 +55,7 @@ export function SplashScreen() {
         onReady={() => setVideoReady(true)}
         onEnd={finish}
         onError={finish}
-        style={styles.video}
+        style={[styles.video, { width: clipWidth }]}
         testID="splash-video"
       />
       <View
@@ -61,6 +69,6 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE, justifyContent: 'center' },
-  video: { width: '100%', height: 300 },
+  video: { height: CLIP_HEIGHT, alignSelf: 'center' },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.WHITE },
 });

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { FONTS } from '../app/fonts';
 import { linking } from '../platform/linking';
+import { useAppFrame } from '../hooks/useAppFrame';
 
 export type HtmlViewProps = {
   html: string;
@@ -23,7 +23,7 @@ const RENDERERS_PROPS = { a: { onPress: openLink } };
 
 /** Short rich texts from the backend; their links open through the system. */
 export const HtmlView = memo(function HtmlView({ html, baseStyle, contentWidth }: HtmlViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const source = useMemo(() => ({ html }), [html]);
   const style = useMemo(() => ({ fontFamily: FONTS.regular, ...baseStyle }), [baseStyle]);
   return (

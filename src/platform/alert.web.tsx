@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertHostPort, AlertPort } from './alert.types';
+import { AppFrameColumn } from '../components/AppFrameColumn';
 
 type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
@@ -38,27 +39,31 @@ export const AlertHost = function AlertHost() {
   if (!dialog) return null;
   return (
     <Modal transparent visible animationType="none">
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="alertdialog" aria-label={dialog.title} aria-modal>
-          <Text style={styles.title}>{dialog.title}</Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-          <View style={styles.buttons}>
-            {dialog.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => press(dialog, button)}
-                style={styles.button}
-              >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
+      <AppFrameColumn>
+        <View style={styles.backdrop}>
+          <View style={styles.card} role="alertdialog" aria-label={dialog.title} aria-modal>
+            <Text style={styles.title}>{dialog.title}</Text>
+            {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+            <View style={styles.buttons}>
+              {dialog.buttons.map((button, index) => (
+                <Pressable
+                  key={`${index}-${button.text}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.text}
+                  onPress={() => press(dialog, button)}
+                  style={styles.button}
+                >
+                  <Text
+                    style={[styles.buttonText, button.style === 'destructive' && styles.danger]}
+                  >
+                    {button.text}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
         </View>
-      </View>
+      </AppFrameColumn>
     </Modal>
   );
 } satisfies AlertHostPort;

@@ -1,17 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../app/fonts';
 import { COLORS } from '../../constants';
+import { useAppFrame } from '../../hooks/useAppFrame';
+import { AppFrameColumn } from '../../components/AppFrameColumn';
 
 export type Avatar = { id: string | number; image: string };
 
@@ -24,40 +17,42 @@ type AvatarChooserProps = {
 
 /** A card over the profile that only its close button hides; a tap outside it does nothing. */
 export function AvatarChooser({ visible, avatars, onChoose, onClose }: AvatarChooserProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const side = (width - 64) / 2.1;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityLabel="Select Avatar">
-          <View style={styles.head}>
-            <Text style={styles.title}>Select Avatar</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={8}
-            >
-              <MaterialIcons name="close" size={24} color={COLORS.BLACK} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.tiles}>
-            {avatars.map((avatar, index) => (
+      <AppFrameColumn>
+        <View style={styles.backdrop}>
+          <View style={styles.card} accessibilityLabel="Select Avatar">
+            <View style={styles.head}>
+              <Text style={styles.title}>Select Avatar</Text>
               <Pressable
-                key={`${String(avatar.id)}-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel={`Avatar ${index + 1}`}
-                onPress={() => onChoose(avatar)}
+                accessibilityLabel="Close"
+                onPress={onClose}
+                hitSlop={8}
               >
-                <Image
-                  source={{ uri: avatar.image }}
-                  style={[styles.tile, { width: side, height: side }]}
-                />
+                <MaterialIcons name="close" size={24} color={COLORS.BLACK} />
               </Pressable>
-            ))}
-          </ScrollView>
+            </View>
+            <ScrollView contentContainerStyle={styles.tiles}>
+              {avatars.map((avatar, index) => (
+                <Pressable
+                  key={`${String(avatar.id)}-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Avatar ${index + 1}`}
+                  onPress={() => onChoose(avatar)}
+                >
+                  <Image
+                    source={{ uri: avatar.image }}
+                    style={[styles.tile, { width: side, height: side }]}
+                  />
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
         </View>
-      </View>
+      </AppFrameColumn>
     </Modal>
   );
 }

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { programScheduleApi } from '../../api/endpoints';
 import { FONTS } from '../../app/fonts';
@@ -17,13 +9,14 @@ import { Loading } from '../../components/Loading';
 import { COLORS, weekDays } from '../../constants';
 import { scheduleDay } from '../../utils/helpers';
 import { currentPosition, entriesOfDay, readSchedule, type ScheduleEntry } from './schedule';
+import { useAppFrame } from '../../hooks/useAppFrame';
 
 const SCHEDULE_PICTURE = require('../../assets/images/dashboard/new_all_schedule.png');
 const SELECTED = '#fdcb2e';
 
 /** The week's programmes one day at a time, opened on today's programme on air. */
 export function AllScheduleScreen({ navigation }: ScreenProps<'AllSchedule'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const [loading, setLoading] = useState(true);
   const [week, setWeek] = useState<ScheduleEntry[]>([]);
   const [dayList, setDayList] = useState<ScheduleEntry[]>([]);

@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,6 +13,7 @@ import {
 import { FONTS } from '../../app/fonts';
 import { COLORS } from '../../constants';
 import type { Banner } from './homeData';
+import { useAppFrame } from '../../hooks/useAppFrame';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 
@@ -26,7 +26,7 @@ type BannerCarouselProps = {
 
 /** One banner per page, advancing by itself and looping back to the first after the last. */
 export function BannerCarousel({ banners, activeDot, onRest, onSelect }: BannerCarouselProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const listRef = useRef<FlatList<Banner>>(null);
   const count = banners.length;
   // Full screen unmounts the carousel; it comes back on the banner it last rested on.

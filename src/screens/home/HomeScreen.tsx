@@ -1,15 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dashBoardApi, initApi } from '../../api/endpoints';
 import { FONTS } from '../../app/fonts';
@@ -43,11 +35,12 @@ import { LivePanel } from './LivePanel';
 import { RadioSheet } from './RadioSheet';
 import { ScheduleStrip, useScheduleStrip } from './ScheduleStrip';
 import { SectionGrid } from './SectionGrid';
+import { useAppFrame } from '../../hooks/useAppFrame';
 
 const RADIO = require('../../assets/images/dashboard/radio.png');
 
 export function HomeScreen({ navigation }: HomeScreenProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const dispatch = useAppDispatch();
   const userQuiz = useAppSelector((state) => state.user.userQuiz);
   const notificationData = useAppSelector((state) => state.user.notificationData);

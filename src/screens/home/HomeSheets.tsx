@@ -1,16 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../app/fonts';
 import { HtmlView } from '../../components/HtmlView';
@@ -19,6 +10,8 @@ import { linking } from '../../platform/linking';
 import type { NotificationData } from '../../state/userSlice';
 import type { CustomButton, HelplineEntry } from './homeData';
 import { withPressFeedback } from '../../components/pressFeedback';
+import { useAppFrame } from '../../hooks/useAppFrame';
+import { AppFrameColumn } from '../../components/AppFrameColumn';
 
 type CardProps = {
   visible: boolean;
@@ -35,24 +28,26 @@ type CardProps = {
 function ModalCard({ visible, onDismiss, children, bottom, maxHeight, testID }: CardProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <View style={[styles.backdrop, bottom && styles.backdropBottom]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityLabel="Dismiss"
-          testID="sheet-backdrop"
-        />
-        <View
-          style={[
-            styles.card,
-            bottom && styles.cardBottom,
-            maxHeight !== undefined && { maxHeight },
-          ]}
-          testID={testID}
-        >
-          {children}
+      <AppFrameColumn>
+        <View style={[styles.backdrop, bottom && styles.backdropBottom]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onDismiss}
+            accessibilityLabel="Dismiss"
+            testID="sheet-backdrop"
+          />
+          <View
+            style={[
+              styles.card,
+              bottom && styles.cardBottom,
+              maxHeight !== undefined && { maxHeight },
+            ]}
+            testID={testID}
+          >
+            {children}
+          </View>
         </View>
-      </View>
+      </AppFrameColumn>
     </Modal>
   );
 }
@@ -108,7 +103,7 @@ type CustomButtonSheetProps = { visible: boolean; button: CustomButton; onClose(
 const BOLD_16 = { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.BLACK };
 
 export function CustomButtonSheet({ visible, button, onClose }: CustomButtonSheetProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   return (
     <ModalCard visible={visible} onDismiss={onClose}>
       <CardHeader title={button.title} onClose={onClose} />
@@ -133,7 +128,7 @@ export function CustomButtonSheet({ visible, button, onClose }: CustomButtonShee
 type NotificationSheetProps = { visible: boolean; data: NotificationData; onDismiss(): void };
 
 export function NotificationSheet({ visible, data, onDismiss }: NotificationSheetProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppFrame();
   const title = typeof data.title === 'string' ? data.title : '';
   const content = typeof data.content === 'string' ? data.content : '';
   return (

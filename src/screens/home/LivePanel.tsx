@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   FullScreenButton,
@@ -8,6 +8,7 @@ import {
   VolumeControl,
 } from './controls';
 import { useOverlayControls } from './overlayControls';
+import { useAppFrame } from '../../hooks/useAppFrame';
 
 type LivePanelProps = {
   source: string;
@@ -24,7 +25,7 @@ export const VIDEO_RATIO = 1.78;
 /** The live stream's video box with its control bar, or the whole screen in full screen. */
 export function LivePanel(props: LivePanelProps) {
   const { source, level, onLevel, fullScreen, playerFullScreen, onToggleFullScreen } = props;
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const { paused, playPause } = usePlayPause('live');
 
   return (

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { FONTS } from '../../app/fonts';
 import { primaryBar } from './homeStyles';
 import { RadioBody } from './RadioBody';
+import { AppFrameColumn } from '../../components/AppFrameColumn';
 
 type RadioSheetProps = {
   visible: boolean;
@@ -18,22 +19,24 @@ type RadioSheetProps = {
 export function RadioSheet({ visible, source, level, onLevel, onClose }: RadioSheetProps) {
   return (
     <Modal visible={visible} animationType="none" onRequestClose={onClose}>
-      <View style={styles.sheet}>
-        <View style={styles.header}>
-          <Text style={styles.title}>Zubrix TV Radio</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            hitSlop={8}
-          >
-            <MaterialIcons name="close" size={26} color="#000000" />
-          </Pressable>
+      <AppFrameColumn>
+        <View style={styles.sheet}>
+          <View style={styles.header}>
+            <Text style={styles.title}>Zubrix TV Radio</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={8}
+            >
+              <MaterialIcons name="close" size={26} color="#000000" />
+            </Pressable>
+          </View>
+          <RadioBody source={source} level={level} onLevel={onLevel} steppedVolume />
         </View>
-        <RadioBody source={source} level={level} onLevel={onLevel} steppedVolume />
-      </View>
-      {/* A sheet covers the app's own toast host; the share notice must show above the sheet. */}
-      <Toast />
+        {/* A sheet covers the app's own toast host; the share notice must show above the sheet. */}
+        <Toast />
+      </AppFrameColumn>
     </Modal>
   );
 }

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Easing,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { programScheduleApi } from '../../api/endpoints';
 import { FONTS } from '../../app/fonts';
@@ -21,6 +12,7 @@ import {
   readSchedule,
   type ScheduleEntry,
 } from './schedule';
+import { appFrame, useAppFrame } from '../../hooks/useAppFrame';
 
 export const STRIP_HEIGHT = 120;
 export const STRIP_DELAY_MS = 3000;
@@ -42,7 +34,7 @@ export function useScheduleStrip() {
 
   const scrollTo = useCallback((position: number, animated: boolean) => {
     scrolled.current = true;
-    listRef.current?.scrollTo({ x: (position * Dimensions.get('window').width) / 2, animated });
+    listRef.current?.scrollTo({ x: (position * appFrame().width) / 2, animated });
   }, []);
 
   // A strip drawn again (after full screen hid it) starts at its beginning: bring the programme on
@@ -50,7 +42,7 @@ export function useScheduleStrip() {
   const restore = useCallback(() => {
     if (scrolled.current && heldPosition.current >= 0) {
       listRef.current?.scrollTo({
-        x: (heldPosition.current * Dimensions.get('window').width) / 2,
+        x: (heldPosition.current * appFrame().width) / 2,
         animated: false,
       });
     }
@@ -90,7 +82,7 @@ type ScheduleStripProps = Pick<
 >;
 
 export function ScheduleStrip({ today, height, listRef, restore }: ScheduleStripProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   return (
     <Animated.View style={[styles.strip, { height }]} testID="schedule-strip">
       <ScrollView

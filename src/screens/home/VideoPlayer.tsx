@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/routes';
 import { FONTS } from '../../app/fonts';
@@ -14,13 +14,14 @@ import type { VideoPlayerHandle } from '../../platform/player.types';
 import { statusBar } from '../../platform/statusBar';
 import { useOverlayControls } from './overlayControls';
 import { getTime } from './schedule';
+import { useAppFrame } from '../../hooks/useAppFrame';
 
 export const AFTER_USE_HIDE_MS = 3000;
 const SKIP_SECONDS = 5;
 
 /** The sample clip in a loop, with tap-to-show seek and play controls. */
 export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const player = useRef<VideoPlayerHandle>(null);
   const [fullScreen, setFullScreen] = useState(false);
   const [paused, setPaused] = useState(false);

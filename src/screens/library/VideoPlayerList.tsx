@@ -1,6 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { asText, type UnknownRecord } from '../../api/envelope';
 import { ListView } from '../../components/ListView';
@@ -10,6 +9,7 @@ import type { YoutubeState } from '../../platform/youtube.types';
 import { PlayerControls } from './PlayerControls';
 import { neighbourIndex, rowKey } from './playlist';
 import { MoreSpinner } from './PlaylistRows';
+import { useAppFrame } from '../../hooks/useAppFrame';
 
 type Props = {
   entries: UnknownRecord[];
@@ -39,7 +39,7 @@ export function VideoPlayerList({
   playerRatio,
   onVideoEnd,
 }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const list = useRef<FlashListRef<UnknownRecord>>(null);
 
   // A new first page (another search) starts at the top; appended pages keep the place.
