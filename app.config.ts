@@ -17,6 +17,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'derirodezir',
   slug: 'derirodezir',
+  // links derirodezir://programs/3 open the same screens as the web build's addresses
+  scheme: 'derirodezir',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './src/assets/images/icon.png',

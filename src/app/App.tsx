@@ -14,6 +14,7 @@ import { store } from '../state/store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FONT_FACES } from './fonts';
 import { GestureRoot } from './GestureRoot';
+import { documentTitle, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { StackNavigation } from './navigation/StackNavigation';
 import { PaperProvider } from './paper';
@@ -52,6 +53,8 @@ export function App() {
             <Provider store={store}>
               <NavigationContainer
                 ref={navigationRef}
+                linking={linking}
+                documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
                 onReady={onNavigationReady}
                 onStateChange={onNavigationStateChange}
               >

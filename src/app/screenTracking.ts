@@ -1,7 +1,8 @@
 import { analytics } from '../platform/analytics';
 import { setRedirectTo } from '../state/appSlice';
 import { store } from '../state/store';
-import { navigationRef, openRoute } from './navigation/navigationRef';
+import { linkTarget, takeStartPath } from './navigation/linking';
+import { isRouteRegistered, navigationRef, openRoute } from './navigation/navigationRef';
 
 let lastScreenName = '';
 
@@ -13,6 +14,15 @@ export function followPendingRedirect(): void {
   openRoute(route);
 }
 
+/** Opens the address the app was started with over Home, once the splash has given way to it. */
+export function followStartAddress(): void {
+  if (!isRouteRegistered('Drawer')) return;
+  const path = takeStartPath();
+  const target = path === undefined ? undefined : linkTarget(path);
+  if (!target || !isRouteRegistered(target.name)) return;
+  (navigationRef.navigate as (name: string, params?: object) => void)(target.name, target.params);
+}
+
 export function onNavigationReady(): void {
   followPendingRedirect();
   lastScreenName = navigationRef.getCurrentRoute()?.name ?? '';
@@ -20,6 +30,7 @@ export function onNavigationReady(): void {
 
 export function onNavigationStateChange(): void {
   followPendingRedirect();
+  followStartAddress();
   const name = navigationRef.getCurrentRoute()?.name;
   if (!name || name === lastScreenName) return;
   lastScreenName = name;

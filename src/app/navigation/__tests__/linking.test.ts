@@ -1,0 +1,114 @@
+import { getPathFromState } from '@react-navigation/native';
+
+import { STACK_ROUTE_ORDER, type RouteName } from '../routes';
+import {
+  documentTitle,
+  guardedTarget,
+  LINKING_CONFIG,
+  ROUTE_ADDRESSES,
+  routeFromPath,
+  type LinkTarget,
+} from '../linking';
+
+// What a screen is opened with in the app; each must come back from its own address.
+const OPENED_WITH: Partial<Record<RouteName, Record<string, string>>> = {
+  ProgramsScreen: { id: '7' },
+  ItemDetailsScreen: { id: 'PL-a_b', title: 'Friday talks & more' },
+  GalleryScreens: { id: '3' },
+  QuizLogin: { from: 'old' },
+  QuizRegister: { from: 'new' },
+  Quiz: { id: '2', title: 'Season 2' },
+  MultipleQuestions: { id: '4' },
+  QuizLiveDemo: { id: '4' },
+  TotalParticipators: { id: '4' },
+  WinnerAndResults: { id: '4' },
+  JoinForUpdates: { id: '4' },
+  FreeMarks: { id: '4' },
+  ResultsList: { season_id: '4' },
+  FeedTalentScreens: { title: 'Send Your Talent', value: 'talent' },
+  UsersLevel: { league_id: '2', level: '3' },
+  Level: { score: '120', level: '3', league_id: '2' },
+  WebView: { title: 'Contact Us', value: 'contact_us' },
+};
+
+// Opened from a link these land on Home: a link does not choose a page to show inside the app.
+const NOT_FROM_LINKS: Partial<Record<RouteName, Record<string, string>>> = {
+  PaymentWebView: { url: 'https://pay.example/checkout' },
+  PdfViewer: { title: 'Certificate', link: 'https://files.example/c.pdf' },
+};
+
+const pathOf = (name: RouteName, params?: object) =>
+  getPathFromState({ index: 1, routes: [{ name: 'Drawer' }, { name, params }] }, LINKING_CONFIG);
+
+const linkable = STACK_ROUTE_ORDER.filter(
+  (route) => route !== 'Drawer' && !(route in NOT_FROM_LINKS),
+);
+
+describe('addresses of the routes', () => {
+  it('gives every route its own path', () => {
+    const paths = (Object.keys(ROUTE_ADDRESSES) as RouteName[]).map(
+      (route) => pathOf(route, OPENED_WITH[route] ?? NOT_FROM_LINKS[route]).split('?')[0],
+    );
+    expect([...STACK_ROUTE_ORDER, 'Splash'].sort()).toEqual(Object.keys(ROUTE_ADDRESSES).sort());
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+
+  it.each(linkable)('%s comes back from its address with its parameters', (route) => {
+    const params = OPENED_WITH[route];
+    const path = pathOf(route, params);
+    expect(routeFromPath(path)).toEqual(params ? { name: route, params } : { name: route });
+  });
+
+  it.each([
+    ['/', undefined],
+    ['/no/such/page', undefined],
+    ['/programs/7/extra', undefined],
+    [
+      '/programs/7?url=https://elsewhere.example&title=x',
+      { name: 'ProgramsScreen', params: { id: '7' } },
+    ],
+    ['/register', undefined],
+    ['/register?from=elsewhere', undefined],
+    ['/write/anything', undefined],
+    [
+      '/write/feedback?title=Type your password here',
+      {
+        name: 'FeedTalentScreens',
+        params: { value: 'feedback', title: 'Send Your Suggestions/Feedback' },
+      },
+    ],
+    ['/page/about', { name: 'WebView', params: { value: 'about', title: 'About Zubrix TV' } }],
+    ['/playlist/PL1', { name: 'ItemDetailsScreen', params: { id: 'PL1', title: '' } }],
+    ['/payment?url=https://pay.example/checkout', undefined],
+    ['/certificate?link=https://files.example/c.pdf&title=Certificate', undefined],
+    ['/search', { name: 'Search' }],
+    ['/programs/%E0%A4%', undefined],
+  ] as [string, LinkTarget | undefined][])('%s opens %j', (path, target) => {
+    expect(routeFromPath(path)).toEqual(target);
+  });
+
+  it.each([
+    ['OldQuiz', false, { name: 'QuizRegister', params: { from: 'old' } }],
+    ['Level', false, { name: 'QuizRegister', params: { from: 'old' } }],
+    ['SeasonList', false, { name: 'QuizRegister', params: { from: 'new' } }],
+    ['Profile', false, { name: 'QuizRegister', params: { from: 'new' } }],
+    ['OldQuiz', true, { name: 'OldQuiz' }],
+    ['Search', false, { name: 'Search' }],
+  ] as [RouteName, boolean, LinkTarget][])(
+    'a link to %s with a quiz user %p leads to %j',
+    (name, hasQuizUser, target) => {
+      expect(guardedTarget({ name }, hasQuizUser)).toEqual(target);
+    },
+  );
+
+  it.each([
+    [{ name: 'Splash' }, 'Zubrix TV'],
+    [{ name: 'Home' }, 'Zubrix TV'],
+    [{ name: 'AllSchedule' }, 'Schedule According To Indian Standard Time · Zubrix TV'],
+    [{ name: 'ItemDetailsScreen', params: { id: '1', title: 'Tafseer' } }, 'Tafseer · Zubrix TV'],
+    [{ name: 'ItemDetailsScreen', params: { id: '1', title: 42 } }, 'Playlist · Zubrix TV'],
+    [{ name: 'SomethingElse' }, 'Zubrix TV'],
+  ])('the tab of %j is titled %p', (route, title) => {
+    expect(documentTitle(route)).toBe(title);
+  });
+});
