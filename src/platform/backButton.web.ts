@@ -3,17 +3,12 @@ import { DrawerActions, type NavigationState } from '@react-navigation/native';
 import { navigationRef } from '../app/navigation/navigationRef';
 import type { BackButtonPort, BackHandlerFn } from './backButton.types';
 
-// The browser stands in for Android's back button with the Escape key and its own back action.
-// One extra history entry keeps the browser's back inside the app; every back action is then
-// offered to the installed handlers, newest first, and otherwise goes back one screen.
+// The Escape key stands in for Android's back button: it is offered to the installed handlers,
+// newest first, and otherwise goes back one screen. The browser's own back and forward move
+// through the screens' addresses, which the navigation container keeps in the browser's history.
 
 const handlers: BackHandlerFn[] = [];
 let installed = false;
-let exiting = false;
-
-function guardHistory() {
-  window.history.pushState({ backGuard: true }, '');
-}
 
 function dialogOpen(): boolean {
   return document.querySelector('[aria-modal="true"]') !== null;
@@ -64,18 +59,10 @@ function onKeyUp(event: KeyboardEvent) {
   }
 }
 
-function onPopState() {
-  if (exiting) return;
-  guardHistory();
-  if (!press() && navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
-
 function install() {
   if (installed || typeof window === 'undefined') return;
   installed = true;
-  guardHistory();
   window.addEventListener('keyup', onKeyUp, true);
-  window.addEventListener('popstate', onPopState);
 }
 
 export const backButton = {
@@ -88,13 +75,9 @@ export const backButton = {
     };
   },
   exitApp: () => {
-    exiting = true;
     window.close();
-    // A tab the script did not open stays; leave the app's page instead.
-    window.history.go(-2);
-    // Still here (the app's page was the first one): keep handling back presses.
-    setTimeout(() => {
-      exiting = false;
-    }, 1000);
+    // A tab the script did not open stays; leave the app's page instead (Home, which asks, is the
+    // app's first entry in the history).
+    window.history.back();
   },
 } satisfies BackButtonPort;

@@ -51,10 +51,11 @@ describe('the browser back button', () => {
   });
   afterEach(() => remove());
 
-  it('asks the screen handler when nothing covers the screen', () => {
+  it('asks the screen handler on Escape, and leaves the browser back to the history', () => {
     escape();
     window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(mockRef.goBack).not.toHaveBeenCalled();
   });
 
   it('closes an open drawer first instead of asking the screen under it', () => {
@@ -69,7 +70,6 @@ describe('the browser back button', () => {
   it('leaves the app alone while an alert dialog is shown', () => {
     document.body.innerHTML = '<div role="alertdialog" aria-modal="true">You want to exit?</div>';
     escape();
-    window.dispatchEvent(new PopStateEvent('popstate'));
     expect(onBack).not.toHaveBeenCalled();
     expect(mockRef.goBack).not.toHaveBeenCalled();
   });
