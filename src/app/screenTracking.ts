@@ -20,7 +20,10 @@ export function followStartAddress(): void {
   const path = takeStartPath();
   const target = path === undefined ? undefined : linkTarget(path);
   if (!target || !isRouteRegistered(target.name)) return;
-  (navigationRef.navigate as (name: string, params?: object) => void)(target.name, target.params);
+  // A moment later, so that the browser's history first takes Home, then this screen above it.
+  setTimeout(() =>
+    (navigationRef.navigate as (name: string, params?: object) => void)(target.name, target.params),
+  );
 }
 
 export function onNavigationReady(): void {
