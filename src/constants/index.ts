@@ -40,6 +40,8 @@ export const message = [
   IOS,
 ].join('\n');
 
+export const CHANNEL_NAME = 'Zubrix TV';
+
 /** The title of every share sheet the app opens. */
 export const SHARE_TITLE = 'DuriveZo';
 

@@ -1,5 +1,6 @@
-import { useVideoPlayer, VideoView, type VideoContentFit } from 'expo-video';
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { useVideoPlayer, VideoView, type VideoContentFit, type VideoSource } from 'expo-video';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { Image } from 'react-native';
 
 import { playerSettings, seekTarget } from './player.settings';
 import type { PlayerPort, VideoPlayerHandle, VideoPlayerProps } from './player.types';
@@ -10,16 +11,30 @@ const FIT: Record<NonNullable<VideoPlayerProps['resizeMode']>, VideoContentFit> 
   stretch: 'fill',
 };
 
+const LOGO = require('../assets/images/icon.png');
+
 export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
   function VideoPlayerView(props, ref) {
-    const { source, paused, style, testID } = props;
+    const { source, paused, style, testID, nowPlaying } = props;
     const { volume, resizeMode, repeat, playInBackground, fullscreen } = playerSettings(props);
     const handlers = useRef(props);
     handlers.current = props;
     const view = useRef<VideoView>(null);
 
-    const player = useVideoPlayer(source, (created) => {
+    const { title, artist } = nowPlaying ?? {};
+    const described = useMemo<VideoSource>(
+      () =>
+        typeof source === 'string' && title !== undefined
+          ? {
+              uri: source,
+              metadata: { title, artist, artwork: Image.resolveAssetSource(LOGO).uri },
+            }
+          : source,
+      [source, title, artist],
+    );
+    const player = useVideoPlayer(described, (created) => {
       created.timeUpdateEventInterval = 1;
+      created.showNowPlayingNotification = title !== undefined;
     });
 
     useEffect(() => {

@@ -1,6 +1,8 @@
 import type { ForwardRefExoticComponent, RefAttributes } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { NowPlaying } from './mediaSession.types';
+
 export type VideoPlayerProps = {
   /** A stream or file address, or a bundled video asset (`require(...)`). */
   source: string | number;
@@ -10,6 +12,8 @@ export type VideoPlayerProps = {
   resizeMode?: 'cover' | 'contain' | 'stretch';
   repeat?: boolean;
   playInBackground?: boolean;
+  /** Shown in the phone's now-playing and lock-screen controls while it plays. */
+  nowPlaying?: NowPlaying;
   /** Shows the player in the platform's own full-screen mode while true. */
   fullscreen?: boolean;
   /** The first frame can be shown. */

@@ -7,11 +7,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { DrawerItems, DrawerItemsTwo } from '../../constants';
+import { CHANNEL_NAME, DrawerItems, DrawerItemsTwo } from '../../constants';
 import { store } from '../../state/store';
 import type { RootStackParamList, RouteName } from './routes';
 
-export const CHANNEL_NAME = 'Zubrix TV';
 export const APP_SCHEME = 'derirodezir';
 
 type Params = Record<string, unknown>;
@@ -185,7 +184,9 @@ export function linkTarget(path: string): LinkTarget | undefined {
 
 /** The tab's title for the focused route. */
 export function documentTitle(route: { name: string; params?: object } | undefined): string {
-  const address = route && ROUTE_ADDRESSES[route.name as RouteName];
+  // Home is the drawer's only screen, and the focused route is the innermost one
+  const name = route?.name === 'Home' ? 'Drawer' : route?.name;
+  const address = route && ROUTE_ADDRESSES[name as RouteName];
   if (!address || route.name === 'Splash') return CHANNEL_NAME;
   const title =
     typeof address.title === 'function'

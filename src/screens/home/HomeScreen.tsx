@@ -12,6 +12,7 @@ import { Loading } from '../../components/Loading';
 import { COLORS, IS_IOS } from '../../constants';
 import { alert } from '../../platform/alert';
 import { backButton } from '../../platform/backButton';
+import { fullScreen as browserFullScreen } from '../../platform/fullScreen';
 import { orientation } from '../../platform/orientation';
 import { statusBar } from '../../platform/statusBar';
 import { setIsLivePaused, setIsRadioPaused, setSwipeDrawer } from '../../state/appSlice';
@@ -59,6 +60,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const strip = useScheduleStrip();
   const { load: loadSchedule, unfold } = strip;
   const started = useRef(false);
+  const liveBox = useRef<View>(null);
 
   // The sheet shows whatever opened notification the store holds; dismissing empties it.
   const notificationOpen = !empty(notificationData);
@@ -90,11 +92,15 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   );
 
   const leaveFullScreen = useCallback(() => {
+    void browserFullScreen.exit();
     orientation.lockPortrait();
     statusBar.setHidden(false);
     dispatch(setSwipeDrawer(true));
     setFullScreen(false);
   }, [dispatch]);
+
+  // A browser leaves full screen by itself too (Escape, its own control); the panel follows it.
+  useEffect(() => browserFullScreen.onExit(leaveFullScreen), [leaveFullScreen]);
 
   const FullscreenToggle = () => {
     if (IS_IOS) {
@@ -106,6 +112,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       statusBar.setHidden(true);
       dispatch(setSwipeDrawer(false));
       setFullScreen(true);
+      void browserFullScreen.enter(liveBox.current);
     }
   };
 
@@ -202,6 +209,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
             fullScreen={fullScreen}
             playerFullScreen={IS_IOS && fullScreen}
             onToggleFullScreen={FullscreenToggle}
+            boxRef={liveBox}
           />
           {fullScreen ? null : (
             <>

@@ -1,9 +1,11 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   FullScreenButton,
   PlayPauseButton,
   StreamPlayer,
+  useMediaControls,
   usePlayPause,
   VolumeControl,
 } from './controls';
@@ -18,23 +20,29 @@ type LivePanelProps = {
   /** Whether the player's own full-screen presentation is used (iOS). */
   playerFullScreen: boolean;
   onToggleFullScreen(): void;
+  /** The video box, which a browser shows in full screen with its overlay. */
+  boxRef?: Ref<View>;
 };
 
 export const VIDEO_RATIO = 1.78;
 
 /** The live stream's video box with its control bar, or the whole screen in full screen. */
 export function LivePanel(props: LivePanelProps) {
-  const { source, level, onLevel, fullScreen, playerFullScreen, onToggleFullScreen } = props;
+  const { source, level, onLevel, fullScreen, playerFullScreen, onToggleFullScreen, boxRef } =
+    props;
   const { width } = useAppFrame();
   const { paused, playPause } = usePlayPause('live');
+  useMediaControls('live', paused, playPause);
 
   return (
     <>
       <View
+        ref={boxRef}
         style={fullScreen ? styles.fullBox : [styles.box, { width, height: width / VIDEO_RATIO }]}
         testID="live-box"
       >
         <StreamPlayer
+          player="live"
           source={source}
           paused={paused}
           level={level}
@@ -104,7 +112,7 @@ function FullScreenOverlay({
         <View style={styles.fullCentre} pointerEvents="box-none">
           <PlayPauseButton paused={paused} onPress={onPlayPause} />
         </View>
-        <FullScreenButton onPress={onToggleFullScreen} />
+        <FullScreenButton onPress={onToggleFullScreen} active />
       </View>
     </View>
   );

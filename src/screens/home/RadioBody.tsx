@@ -3,7 +3,13 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { message, SHARE_TITLE } from '../../constants';
 import { share } from '../../platform/share';
-import { PlayPauseButton, StreamPlayer, usePlayPause, VolumeControl } from './controls';
+import {
+  PlayPauseButton,
+  StreamPlayer,
+  useMediaControls,
+  usePlayPause,
+  VolumeControl,
+} from './controls';
 import { primaryBar } from './homeStyles';
 
 const STATION = require('../../assets/images/dashboard/radio_video.png');
@@ -19,10 +25,12 @@ type RadioBodyProps = {
 /** The radio player behind the station picture, with its primary-coloured control bar. */
 export function RadioBody({ source, level, onLevel, steppedVolume }: RadioBodyProps) {
   const { paused, playPause } = usePlayPause('radio');
+  useMediaControls('radio', paused, playPause);
 
   return (
     <View style={styles.body}>
       <StreamPlayer
+        player="radio"
         source={source}
         paused={paused}
         level={level}

@@ -1,6 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CHANNEL_NAME } from '../../constants';
+import { mediaSession } from '../../platform/mediaSession';
+import type { MediaClaim } from '../../platform/mediaSession.types';
 
 import { VideoPlayerView } from '../../platform/player';
 import { setIsLivePaused, setIsRadioPaused } from '../../state/appSlice';
@@ -38,8 +43,45 @@ export function usePlayPause(player: 'live' | 'radio') {
   return { paused, playPause };
 }
 
+export const NOW_PLAYING = { live: 'Live TV', radio: 'Radio' } as const;
+
+/**
+ * The system's media controls for a player of the live stream: taken when it starts playing, and
+ * kept while paused unless the other player has taken them. Their play and pause are the app's
+ * own play/pause press, so they follow the same rules.
+ */
+export function useMediaControls(player: 'live' | 'radio', paused: boolean, playPause: () => void) {
+  const latest = useRef({ paused, playPause });
+  useEffect(() => {
+    latest.current = { paused, playPause };
+  });
+  const claim = useRef<MediaClaim | null>(null);
+
+  useEffect(() => {
+    if (claim.current?.setPaused(paused) || paused) return;
+    claim.current = mediaSession.claim(
+      { title: NOW_PLAYING[player], artist: CHANNEL_NAME },
+      {
+        play: () => latest.current.paused && latest.current.playPause(),
+        pause: () => !latest.current.paused && latest.current.playPause(),
+      },
+    );
+    claim.current.setPaused(false);
+  }, [paused, player]);
+
+  useEffect(
+    () => () => {
+      claim.current?.release();
+      claim.current = null;
+    },
+    [],
+  );
+}
+
 type StreamPlayerProps = {
   source: string;
+  /** Which of the two it is, for the phone's now-playing controls. */
+  player: 'live' | 'radio';
   paused: boolean;
   level: number;
   playInBackground: boolean;
@@ -48,11 +90,12 @@ type StreamPlayerProps = {
 };
 
 /** The live stream fitted inside the area it fills; nothing while there is no address. */
-export function StreamPlayer({ source, level, ...settings }: StreamPlayerProps) {
+export function StreamPlayer({ source, level, player, ...settings }: StreamPlayerProps) {
   if (!source) return null;
   return (
     <VideoPlayerView
       source={source}
+      nowPlaying={{ title: NOW_PLAYING[player], artist: CHANNEL_NAME }}
       volume={level / MAX_VOLUME}
       resizeMode="contain"
       style={StyleSheet.absoluteFill}
@@ -125,14 +168,17 @@ export function PlayPauseButton({ paused, onPress, tint }: PlayPauseProps) {
 export function FullScreenButton({
   onPress,
   icon = 'fullscreen',
+  active = false,
 }: {
   onPress(): void;
   icon?: 'fullscreen' | 'fullscreen-exit';
+  /** In full screen: the button then leaves it, and says so. */
+  active?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Full screen"
+      accessibilityLabel={active ? 'Exit full screen' : 'Full screen'}
       onPress={onPress}
       hitSlop={8}
     >

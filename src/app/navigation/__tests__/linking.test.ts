@@ -103,7 +103,7 @@ describe('addresses of the routes', () => {
 
   it.each([
     [{ name: 'Splash' }, 'Zubrix TV'],
-    [{ name: 'Home' }, 'Zubrix TV'],
+    [{ name: 'Home' }, 'DuriveZO · Zubrix TV'],
     [{ name: 'AllSchedule' }, 'Schedule According To Indian Standard Time · Zubrix TV'],
     [{ name: 'ItemDetailsScreen', params: { id: '1', title: 'Tafseer' } }, 'Tafseer · Zubrix TV'],
     [{ name: 'ItemDetailsScreen', params: { id: '1', title: 42 } }, 'Playlist · Zubrix TV'],

@@ -79,7 +79,7 @@ describe('volume', () => {
     advance(300);
     fireEvent(screen.getByTestId('volume-slider'), 'valueChange', 3.7);
     expect(players['live-player'].volume).toBeCloseTo(0.37);
-    fireEvent.press(screen.getByLabelText('Full screen'));
+    fireEvent.press(screen.getByLabelText('Exit full screen'));
     expect(screen.getByTestId('volume-slider').props.value).toBe(3.7);
     expect(screen.getByTestId('icon-volume-up')).toBeTruthy();
     // The bar's own slider takes whole steps when the finger lifts.
