@@ -52,14 +52,14 @@ export const journey: Journey = {
     await page.getByText('Program:').waitFor();
     await page.getByTestId('selected-program').getByText(onAir.programName.trim()).waitFor();
     await page.getByTestId('selected-speaker').getByText(onAir.anchorSpeakerName).waitFor();
-    const selectedDay = page.getByRole('button', { name: DAYS[today], exact: true });
+    const selectedDay = page.getByRole('tab', { name: DAYS[today], exact: true });
     if ((await selectedDay.getAttribute('aria-selected')) !== 'true') {
       throw new Error(`today (${DAYS[today]}) is not the selected day`);
     }
     await page.waitForTimeout(800);
     await ctx.shot('schedule-on-air');
 
-    await page.getByRole('button', { name: DAYS[(today + 1) % 7], exact: true }).click();
+    await page.getByRole('tab', { name: DAYS[(today + 1) % 7], exact: true }).click();
     await ctx.shot('schedule-next-day');
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await page.getByTestId('section-grid').waitFor();

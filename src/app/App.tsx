@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { AppFrameColumn } from '../components/AppFrameColumn';
@@ -12,7 +11,7 @@ import { AlertHost } from '../platform/alert';
 import { orientation } from '../platform/orientation';
 import { store } from '../state/store';
 import { ErrorBoundary } from './ErrorBoundary';
-import { FONT_FACES } from './fonts';
+import { FONT_FACES, FONTS } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { documentTitle, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
@@ -20,6 +19,7 @@ import { StackNavigation } from './navigation/StackNavigation';
 import { PaperProvider } from './paper';
 import { onNavigationReady, onNavigationStateChange } from './screenTracking';
 import { theme } from './theme';
+import { AppToast } from '../components/AppToast';
 
 orientation.lockPortrait();
 
@@ -63,9 +63,9 @@ export function App() {
                     <StackNavigation />
                   </ErrorBoundary>
                 </SafeAreaView>
-                <FlashMessage position="top" />
+                <FlashMessage position="top" titleStyle={FLASH_TITLE} textStyle={FLASH_TEXT} />
                 <AlertHost />
-                <Toast />
+                <AppToast />
               </NavigationContainer>
             </Provider>
           </PaperProvider>
@@ -74,6 +74,9 @@ export function App() {
     </GestureRoot>
   );
 }
+
+const FLASH_TITLE = { fontFamily: FONTS.bold };
+const FLASH_TEXT = { fontFamily: FONTS.medium };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertHostPort, AlertPort } from './alert.types';
-import { AppFrameColumn } from '../components/AppFrameColumn';
+import { FrameModal } from '../components/FrameModal';
+import { FONTS } from '../app/fonts';
 
 type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
@@ -38,33 +39,29 @@ export const AlertHost = function AlertHost() {
   const dialog = dialogs[0];
   if (!dialog) return null;
   return (
-    <Modal transparent visible animationType="none">
-      <AppFrameColumn>
-        <View style={styles.backdrop}>
-          <View style={styles.card} role="alertdialog" aria-label={dialog.title} aria-modal>
-            <Text style={styles.title}>{dialog.title}</Text>
-            {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-            <View style={styles.buttons}>
-              {dialog.buttons.map((button, index) => (
-                <Pressable
-                  key={`${index}-${button.text}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={button.text}
-                  onPress={() => press(dialog, button)}
-                  style={styles.button}
-                >
-                  <Text
-                    style={[styles.buttonText, button.style === 'destructive' && styles.danger]}
-                  >
-                    {button.text}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
+    <FrameModal label={dialog.title} transparent visible animationType="none">
+      <View style={styles.backdrop}>
+        <View style={styles.card} role="alertdialog" aria-label={dialog.title} aria-modal>
+          <Text style={styles.title}>{dialog.title}</Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(dialog, button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
           </View>
         </View>
-      </AppFrameColumn>
-    </Modal>
+      </View>
+    </FrameModal>
   );
 } satisfies AlertHostPort;
 
@@ -85,10 +82,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 20, fontWeight: '600', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 16, color: '#424242', marginBottom: 16 },
+  title: { fontFamily: FONTS.bold, fontSize: 20, color: '#212121', marginBottom: 12 },
+  message: { fontFamily: FONTS.regular, fontSize: 16, color: '#424242', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#00796B' },
+  buttonText: { fontFamily: FONTS.bold, fontSize: 15, color: '#00796B' },
   danger: { color: '#C62828' },
 });

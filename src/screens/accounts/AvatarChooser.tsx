@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../app/fonts';
 import { COLORS } from '../../constants';
 import { useAppFrame } from '../../hooks/useAppFrame';
-import { AppFrameColumn } from '../../components/AppFrameColumn';
+import { FrameModal } from '../../components/FrameModal';
 
 export type Avatar = { id: string | number; image: string };
 
@@ -20,40 +20,44 @@ export function AvatarChooser({ visible, avatars, onChoose, onClose }: AvatarCho
   const { width } = useAppFrame();
   const side = (width - 64) / 2.1;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <AppFrameColumn>
-        <View style={styles.backdrop}>
-          <View style={styles.card} accessibilityLabel="Select Avatar">
-            <View style={styles.head}>
-              <Text style={styles.title}>Select Avatar</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={onClose}
-                hitSlop={8}
-              >
-                <MaterialIcons name="close" size={24} color={COLORS.BLACK} />
-              </Pressable>
-            </View>
-            <ScrollView contentContainerStyle={styles.tiles}>
-              {avatars.map((avatar, index) => (
-                <Pressable
-                  key={`${String(avatar.id)}-${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Avatar ${index + 1}`}
-                  onPress={() => onChoose(avatar)}
-                >
-                  <Image
-                    source={{ uri: avatar.image }}
-                    style={[styles.tile, { width: side, height: side }]}
-                  />
-                </Pressable>
-              ))}
-            </ScrollView>
+    <FrameModal
+      label="Select Avatar"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityLabel="Select Avatar">
+          <View style={styles.head}>
+            <Text style={styles.title}>Select Avatar</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={8}
+            >
+              <MaterialIcons name="close" size={24} color={COLORS.BLACK} />
+            </Pressable>
           </View>
+          <ScrollView contentContainerStyle={styles.tiles}>
+            {avatars.map((avatar, index) => (
+              <Pressable
+                key={`${String(avatar.id)}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Avatar ${index + 1}`}
+                onPress={() => onChoose(avatar)}
+              >
+                <Image
+                  source={{ uri: avatar.image }}
+                  style={[styles.tile, { width: side, height: side }]}
+                />
+              </Pressable>
+            ))}
+          </ScrollView>
         </View>
-      </AppFrameColumn>
-    </Modal>
+      </View>
+    </FrameModal>
   );
 }
 

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Modal,
   type GestureResponderEvent,
   Pressable,
   StyleSheet,
@@ -14,7 +13,7 @@ import { FONTS } from '../../app/fonts';
 import { sameId } from '../../api/envelope';
 import { COLORS } from '../../constants';
 import type { Place } from './usePlaceLists';
-import { AppFrameColumn } from '../../components/AppFrameColumn';
+import { FrameModal } from '../../components/FrameModal';
 
 type PlaceSheetProps = {
   label: string;
@@ -45,61 +44,66 @@ export function PlaceSheet({
     Math.max(0, event.nativeEvent.pageY - dragStart.current);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <AppFrameColumn>
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-            accessibilityLabel="Dismiss"
-          />
-          <Animated.View
-            style={[styles.sheet, { transform: [{ translateY: drag }] }]}
-            accessibilityLabel={label}
+    <FrameModal
+      label={label}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+        />
+        <Animated.View
+          style={[styles.sheet, { transform: [{ translateY: drag }] }]}
+          accessibilityLabel={label}
+        >
+          <View
+            style={styles.handleArea}
+            testID="sheet-handle"
+            onStartShouldSetResponder={() => true}
+            onResponderGrant={(event) => {
+              dragStart.current = event.nativeEvent.pageY;
+            }}
+            onResponderMove={(event) => drag.setValue(dragged(event))}
+            onResponderRelease={(event) => {
+              if (dragged(event) > CLOSE_DRAG) onClose();
+              Animated.timing(drag, {
+                toValue: 0,
+                duration: 150,
+                useNativeDriver: false,
+              }).start();
+            }}
           >
-            <View
-              style={styles.handleArea}
-              testID="sheet-handle"
-              onStartShouldSetResponder={() => true}
-              onResponderGrant={(event) => {
-                dragStart.current = event.nativeEvent.pageY;
-              }}
-              onResponderMove={(event) => drag.setValue(dragged(event))}
-              onResponderRelease={(event) => {
-                if (dragged(event) > CLOSE_DRAG) onClose();
-                Animated.timing(drag, {
-                  toValue: 0,
-                  duration: 150,
-                  useNativeDriver: false,
-                }).start();
-              }}
-            >
-              <View style={styles.handle} />
-            </View>
-            <FlatList
-              data={places}
-              keyExtractor={(place, index) => `${String(place.id)}-${index}`}
-              keyboardShouldPersistTaps="always"
-              renderItem={({ item }) => {
-                const chosen = sameId(item.id, chosenId);
-                return (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
-                    onPress={() => onChoose(item)}
-                    style={[styles.row, chosen && styles.chosen]}
-                  >
-                    <Text style={[styles.name, chosen && boldChosen && styles.bold]}>
-                      {item.name}
-                    </Text>
-                  </Pressable>
-                );
-              }}
-            />
-          </Animated.View>
-        </View>
-      </AppFrameColumn>
-    </Modal>
+            <View style={styles.handle} />
+          </View>
+          <FlatList
+            data={places}
+            keyExtractor={(place, index) => `${String(place.id)}-${index}`}
+            keyboardShouldPersistTaps="always"
+            renderItem={({ item }) => {
+              const chosen = sameId(item.id, chosenId);
+              return (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => onChoose(item)}
+                  style={[styles.row, chosen && styles.chosen]}
+                >
+                  <Text style={[styles.name, chosen && boldChosen && styles.bold]}>
+                    {item.name}
+                  </Text>
+                </Pressable>
+              );
+            }}
+          />
+        </Animated.View>
+      </View>
+    </FrameModal>
   );
 }
 

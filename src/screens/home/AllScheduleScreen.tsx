@@ -82,11 +82,11 @@ export function AllScheduleScreen({ navigation }: ScreenProps<'AllSchedule'>) {
         <Loading />
       ) : (
         <>
-          <View style={styles.days}>
+          <View style={styles.days} accessibilityRole="tablist">
             {weekDays.map((name, day) => (
               <Pressable
                 key={name}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 aria-selected={day === weekday}
                 style={[styles.day, day === weekday && styles.daySelected]}
                 onPress={() => pickDay(day)}
@@ -102,12 +102,13 @@ export function AllScheduleScreen({ navigation }: ScreenProps<'AllSchedule'>) {
               showsVerticalScrollIndicator={false}
               bounces={false}
               overScrollMode="never"
+              accessibilityRole="tablist"
               testID="schedule-list"
             >
               {dayList.map((item, position) => (
                 <Pressable
                   key={position}
-                  accessibilityRole="button"
+                  accessibilityRole="tab"
                   aria-selected={position === selected}
                   onLayout={(event) => {
                     itemPositions.current[position] = event.nativeEvent.layout.y;

@@ -71,7 +71,6 @@ export function BannerCarousel({ banners, activeDot, onRest, onSelect }: BannerC
           <View style={{ width }}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={item.title}
               style={[styles.card, { width: width - 24 }]}
               onPress={() => onSelect(item)}
             >

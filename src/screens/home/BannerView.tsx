@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../app/fonts';
 import { HtmlView } from '../../components/HtmlView';
@@ -8,7 +8,7 @@ import { YoutubePlayer } from '../../platform/youtube';
 import type { Banner } from './homeData';
 import { VIDEO_RATIO } from './LivePanel';
 import { useAppFrame } from '../../hooks/useAppFrame';
-import { AppFrameColumn } from '../../components/AppFrameColumn';
+import { FrameModal } from '../../components/FrameModal';
 
 type BannerViewProps = { banner: Banner | null; onClose(): void };
 
@@ -16,45 +16,48 @@ type BannerViewProps = { banner: Banner | null; onClose(): void };
 export function BannerView({ banner, onClose }: BannerViewProps) {
   const { width } = useAppFrame();
   return (
-    <Modal visible={banner !== null} animationType="slide" onRequestClose={onClose}>
-      <AppFrameColumn>
-        {banner ? (
-          <View style={styles.page}>
-            <View style={styles.header}>
-              <Text style={styles.title} numberOfLines={2}>
-                {banner.title}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={onClose}
-                hitSlop={8}
-              >
-                <MaterialIcons name="close" size={26} color={COLORS.BLACK} />
-              </Pressable>
-            </View>
-            {banner.link ? (
-              <YoutubePlayer videoId={banner.link} play height={width / VIDEO_RATIO} />
-            ) : banner.image ? (
-              <Image
-                source={{ uri: banner.image }}
-                style={{ width, height: width }}
-                resizeMode="cover"
-                testID="banner-picture"
-              />
-            ) : null}
-            <ScrollView contentContainerStyle={styles.texts}>
-              {banner.description.trim() ? (
-                <Text style={styles.description}>{banner.description}</Text>
-              ) : null}
-              {banner.long_description.trim() ? (
-                <HtmlView html={banner.long_description} contentWidth={width - 32} />
-              ) : null}
-            </ScrollView>
+    <FrameModal
+      label={banner?.title ?? ''}
+      visible={banner !== null}
+      animationType="slide"
+      onRequestClose={onClose}
+    >
+      {banner ? (
+        <View style={styles.page}>
+          <View style={styles.header}>
+            <Text style={styles.title} numberOfLines={2}>
+              {banner.title}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={8}
+            >
+              <MaterialIcons name="close" size={26} color={COLORS.BLACK} />
+            </Pressable>
           </View>
-        ) : null}
-      </AppFrameColumn>
-    </Modal>
+          {banner.link ? (
+            <YoutubePlayer videoId={banner.link} play height={width / VIDEO_RATIO} />
+          ) : banner.image ? (
+            <Image
+              source={{ uri: banner.image }}
+              style={{ width, height: width }}
+              resizeMode="cover"
+              testID="banner-picture"
+            />
+          ) : null}
+          <ScrollView contentContainerStyle={styles.texts}>
+            {banner.description.trim() ? (
+              <Text style={styles.description}>{banner.description}</Text>
+            ) : null}
+            {banner.long_description.trim() ? (
+              <HtmlView html={banner.long_description} contentWidth={width - 32} />
+            ) : null}
+          </ScrollView>
+        </View>
+      ) : null}
+    </FrameModal>
   );
 }
 

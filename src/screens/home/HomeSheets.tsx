@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../app/fonts';
 import { HtmlView } from '../../components/HtmlView';
@@ -11,10 +11,12 @@ import type { NotificationData } from '../../state/userSlice';
 import type { CustomButton, HelplineEntry } from './homeData';
 import { withPressFeedback } from '../../components/pressFeedback';
 import { useAppFrame } from '../../hooks/useAppFrame';
-import { AppFrameColumn } from '../../components/AppFrameColumn';
+import { FrameModal } from '../../components/FrameModal';
 
 type CardProps = {
   visible: boolean;
+  /** The card's name for screen readers. */
+  label: string;
   onDismiss(): void;
   children: ReactNode;
   /** A sheet along the bottom instead of a card in the middle. */
@@ -25,30 +27,35 @@ type CardProps = {
 };
 
 /** A modal card dismissed by a touch outside it or by the back action. */
-function ModalCard({ visible, onDismiss, children, bottom, maxHeight, testID }: CardProps) {
+function ModalCard({ visible, label, onDismiss, children, bottom, maxHeight, testID }: CardProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <AppFrameColumn>
-        <View style={[styles.backdrop, bottom && styles.backdropBottom]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onDismiss}
-            accessibilityLabel="Dismiss"
-            testID="sheet-backdrop"
-          />
-          <View
-            style={[
-              styles.card,
-              bottom && styles.cardBottom,
-              maxHeight !== undefined && { maxHeight },
-            ]}
-            testID={testID}
-          >
-            {children}
-          </View>
+    <FrameModal
+      label={label}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+    >
+      <View style={[styles.backdrop, bottom && styles.backdropBottom]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          testID="sheet-backdrop"
+        />
+        <View
+          style={[
+            styles.card,
+            bottom && styles.cardBottom,
+            maxHeight !== undefined && { maxHeight },
+          ]}
+          testID={testID}
+        >
+          {children}
         </View>
-      </AppFrameColumn>
-    </Modal>
+      </View>
+    </FrameModal>
   );
 }
 
@@ -72,7 +79,7 @@ type HelplineSheetProps = { visible: boolean; entries: HelplineEntry[]; onClose(
 
 export function HelplineSheet({ visible, entries, onClose }: HelplineSheetProps) {
   return (
-    <ModalCard visible={visible} onDismiss={onClose}>
+    <ModalCard visible={visible} label="Zubrix TV Helpline" onDismiss={onClose}>
       <CardHeader title="Zubrix TV Helpline" onClose={onClose} />
       <ScrollView style={styles.shrink} testID="helpline-rows">
         {entries.map((entry, index) => (
@@ -105,7 +112,7 @@ const BOLD_16 = { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.BLACK };
 export function CustomButtonSheet({ visible, button, onClose }: CustomButtonSheetProps) {
   const { width } = useAppFrame();
   return (
-    <ModalCard visible={visible} onDismiss={onClose}>
+    <ModalCard visible={visible} label={button.title} onDismiss={onClose}>
       <CardHeader title={button.title} onClose={onClose} />
       <View style={styles.body}>
         {button.content ? (
@@ -134,6 +141,7 @@ export function NotificationSheet({ visible, data, onDismiss }: NotificationShee
   return (
     <ModalCard
       visible={visible}
+      label={title}
       onDismiss={onDismiss}
       bottom
       maxHeight={height - 200}

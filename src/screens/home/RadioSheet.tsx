@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../app/fonts';
 import { primaryBar } from './homeStyles';
 import { RadioBody } from './RadioBody';
-import { AppFrameColumn } from '../../components/AppFrameColumn';
+import { FrameModal } from '../../components/FrameModal';
+import { AppToast } from '../../components/AppToast';
 
 type RadioSheetProps = {
   visible: boolean;
@@ -18,26 +18,29 @@ type RadioSheetProps = {
 /** The live stream as radio, over the whole home page; closing it leaves the store flags alone. */
 export function RadioSheet({ visible, source, level, onLevel, onClose }: RadioSheetProps) {
   return (
-    <Modal visible={visible} animationType="none" onRequestClose={onClose}>
-      <AppFrameColumn>
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text style={styles.title}>Zubrix TV Radio</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={8}
-            >
-              <MaterialIcons name="close" size={26} color="#000000" />
-            </Pressable>
-          </View>
-          <RadioBody source={source} level={level} onLevel={onLevel} steppedVolume />
+    <FrameModal
+      label="Zubrix TV Radio"
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose}
+    >
+      <View style={styles.sheet}>
+        <View style={styles.header}>
+          <Text style={styles.title}>Zubrix TV Radio</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            hitSlop={8}
+          >
+            <MaterialIcons name="close" size={26} color="#000000" />
+          </Pressable>
         </View>
-        {/* A sheet covers the app's own toast host; the share notice must show above the sheet. */}
-        <Toast />
-      </AppFrameColumn>
-    </Modal>
+        <RadioBody source={source} level={level} onLevel={onLevel} steppedVolume />
+      </View>
+      {/* A sheet covers the app's own toast host; the share notice must show above the sheet. */}
+      <AppToast />
+    </FrameModal>
   );
 }
 

@@ -88,6 +88,9 @@ export function ScheduleStrip({ today, height, listRef, restore }: ScheduleStrip
       <ScrollView
         ref={listRef}
         horizontal
+        // reachable by keyboard in a browser, where it scrolls with the arrow keys
+        focusable
+        accessibilityLabel="Today's programmes"
         showsHorizontalScrollIndicator={false}
         bounces={false}
         overScrollMode="never"

@@ -112,6 +112,10 @@ export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
               </View>
               <Slider
                 accessibilityLabel="Position"
+                aria-valuemin={0}
+                aria-valuemax={Math.round(duration)}
+                aria-valuenow={Math.round(position)}
+                aria-valuetext={`${getTime(position)} of ${getTime(duration)}`}
                 testID="position-slider"
                 minimumValue={0}
                 maximumValue={1}

@@ -131,6 +131,10 @@ export function VolumeControl({ level, onChange, stepped, color }: VolumeControl
       <Slider
         style={styles.slider}
         accessibilityLabel="Volume"
+        aria-valuemin={0}
+        aria-valuemax={MAX_VOLUME}
+        aria-valuenow={Math.round(level)}
+        aria-valuetext={`${Math.round(level)} of ${MAX_VOLUME}`}
         testID="volume-slider"
         minimumValue={0}
         maximumValue={MAX_VOLUME}

@@ -61,7 +61,7 @@ describe('schedule screen', () => {
       'Drawer',
     ]);
     await settle(() => screen.queryByText('Program:'));
-    expect(screen.getByRole('button', { name: 'Mon', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Mon', selected: true })).toBeTruthy();
     layOut();
     await settle(() => backend.requests.length === 2 && scrolls().length > 0);
     expect(backend.requests).toEqual(['schedule/program_schedule', 'schedule/program_schedule']);

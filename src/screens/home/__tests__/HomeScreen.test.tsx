@@ -211,7 +211,7 @@ describe('banners', () => {
     const { store } = await showHome();
     fireEvent.press(screen.getByLabelText('Pause'));
     expect(store.getState().app.isLivePaused).toBe(true);
-    fireEvent.press(screen.getByLabelText('Video banner'));
+    fireEvent.press(screen.getByText('Video banner'));
     expect(screen.getByText('youtube abc123XYZ playing')).toBeTruthy();
     expect(screen.getAllByText('Watch it')).toHaveLength(2);
     expect(screen.getByText('text')).toBeTruthy();
@@ -223,7 +223,7 @@ describe('banners', () => {
 
   it('a banner without a link shows its picture and no player', async () => {
     await showHome();
-    fireEvent.press(screen.getByLabelText('Picture banner'));
+    fireEvent.press(screen.getByText('Picture banner'));
     expect(screen.getByTestId('banner-picture').props.source).toEqual({
       uri: 'http://127.0.0.1/b2.png',
     });
@@ -236,7 +236,7 @@ describe('banners', () => {
         { image: '', title: 'Words only', description: 'Just words', link: '' },
       ]),
     );
-    fireEvent.press(screen.getByLabelText('Words only'));
+    fireEvent.press(screen.getByText('Words only'));
     // the carousel's card and the opened banner
     expect(screen.getAllByText('Just words')).toHaveLength(2);
     expect(screen.queryByTestId('banner-picture')).toBeNull();

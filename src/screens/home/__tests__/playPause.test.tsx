@@ -85,7 +85,7 @@ const TABLE: Row[] = [
   {
     action: 'banner view closed',
     before: { live: true, radio: true },
-    prepare: () => fireEvent.press(screen.getByLabelText('A banner')),
+    prepare: () => fireEvent.press(screen.getByText('A banner')),
     act: () => fireEvent.press(screen.getByLabelText('Close')),
     dispatched: ['setIsLivePaused(false)'],
     after: { live: false, radio: true },
