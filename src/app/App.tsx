@@ -16,7 +16,7 @@ import { GestureRoot } from './GestureRoot';
 import { documentTitle, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { StackNavigation } from './navigation/StackNavigation';
-import { PaperProvider } from './paper';
+import { PaperProvider, paperSettings } from './paper';
 import { onNavigationReady, onNavigationStateChange } from './screenTracking';
 import { theme } from './theme';
 import { AppToast } from '../components/AppToast';
@@ -49,7 +49,7 @@ export function App() {
     <GestureRoot style={styles.window}>
       <AppFrameColumn>
         <SafeAreaProvider>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             <Provider store={store}>
               <NavigationContainer
                 ref={navigationRef}

@@ -6,3 +6,6 @@ export {
   PaperProvider,
   type MD3Theme,
 } from 'react-native-paper';
+
+/** The kit's settings; a phone takes its defaults. */
+export const paperSettings = undefined;

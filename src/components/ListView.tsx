@@ -74,43 +74,50 @@ function ListViewRow(props: ListViewProps) {
     void shareSheet.open({ title: SHARE_TITLE, message: rowShareText(item, title, share) });
   };
 
+  // The share button sits over the row rather than inside it: a button within a button is
+  // announced as one, and a browser cannot reach the inner one.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      android_ripple={{ color: '#00000020' }}
-      onPress={() => onPress(item, index)}
-      style={withPressFeedback(styles.row)}
-    >
-      <View style={styles.thumbnailBox}>
-        {uri ? (
-          <Image
-            source={{ uri }}
-            style={styles.thumbnail}
-            contentFit="fill"
-            cachePolicy="memory-disk"
-            recyclingKey={uri}
-          />
-        ) : null}
-        {isPlaying(props) ? (
-          <View style={styles.overlay}>
-            <Text style={styles.overlayText}>Now Playing...</Text>
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.titleBar}>
-        <Text style={styles.title}>{title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Share"
-          hitSlop={10}
-          onPress={onShare}
-          style={styles.shareButton}
-        >
-          <Feather name="share-2" size={20} color={COLORS.BLACK} />
-        </Pressable>
-      </View>
-    </Pressable>
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        android_ripple={{ color: '#00000020' }}
+        onPress={() => onPress(item, index)}
+        style={withPressFeedback(styles.rowBody)}
+      >
+        <View style={styles.thumbnailBox}>
+          {uri ? (
+            // the row's name says what the picture shows
+            <View aria-hidden>
+              <Image
+                source={{ uri }}
+                style={styles.thumbnail}
+                contentFit="fill"
+                cachePolicy="memory-disk"
+                recyclingKey={uri}
+              />
+            </View>
+          ) : null}
+          {isPlaying(props) ? (
+            <View style={styles.overlay}>
+              <Text style={styles.overlayText}>Now Playing...</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.titleBar}>
+          <Text style={styles.title}>{title}</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        hitSlop={10}
+        onPress={onShare}
+        style={styles.shareButton}
+      >
+        <Feather name="share-2" size={20} color={COLORS.BLACK} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -119,6 +126,7 @@ ListView.displayName = 'ListView';
 
 const styles = StyleSheet.create({
   row: { backgroundColor: COLORS.WHITE, marginBottom: 10 },
+  rowBody: { backgroundColor: COLORS.WHITE },
   thumbnailBox: { width: '100%', height: THUMBNAIL_HEIGHT, backgroundColor: '#E4E4E4' },
   thumbnail: { width: '100%', height: THUMBNAIL_HEIGHT },
   overlay: {
@@ -138,6 +146,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  title: { flex: 1, fontFamily: FONTS.bold, fontSize: 15, color: COLORS.BLACK },
-  shareButton: { paddingLeft: 12 },
+  title: { flex: 1, fontFamily: FONTS.bold, fontSize: 15, color: COLORS.BLACK, marginRight: 32 },
+  shareButton: {
+    position: 'absolute',
+    top: THUMBNAIL_HEIGHT,
+    bottom: 0,
+    right: 12,
+    justifyContent: 'center',
+  },
 });

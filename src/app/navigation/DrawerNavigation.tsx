@@ -1,25 +1,20 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { inert } from '../../platform/inert';
+import { useInert } from '../../hooks/useInert';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { CustomDrawer } from '../SideDrawer';
 import type { DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-/** Only the open drawer, or only the screen under the closed one, is reached by keyboard and reader. */
-function useInert(when: 'open' | 'closed') {
-  const status = useDrawerStatus();
-  const view = useRef<View>(null);
-  useEffect(() => inert.set(view.current, status === when), [status, when]);
-  return view;
-}
+// Only the open drawer, or only the screen under the closed one, is reached by keyboard and reader.
+const useInertWhen = (status: 'open' | 'closed') => useInert(useDrawerStatus() === status);
 
 function Screen({ children }: { children: ReactNode }) {
   return (
-    <View ref={useInert('open')} style={styles.fill}>
+    <View ref={useInertWhen('open')} style={styles.fill}>
       {children}
     </View>
   );
@@ -27,7 +22,7 @@ function Screen({ children }: { children: ReactNode }) {
 
 function DrawerContent(props: Parameters<typeof CustomDrawer>[0]) {
   return (
-    <View ref={useInert('closed')} style={styles.fill}>
+    <View ref={useInertWhen('closed')} style={styles.fill}>
       <CustomDrawer {...props} />
     </View>
   );

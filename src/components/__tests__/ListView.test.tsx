@@ -85,16 +85,18 @@ describe('ListView thumbnail', () => {
 
   test('a video row without a usable thumbnail keeps its box, title and share icon', () => {
     render(row({ item: video, isJson: 'not json', title: 'Tafseer 1' }));
-    expect(screen.queryByTestId(/^thumbnail/)).toBeNull();
+    expect(screen.queryByTestId(/^thumbnail/, { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Tafseer 1')).toBeTruthy();
     expect(screen.getByLabelText('Share')).toBeTruthy();
   });
 
   test('a playlist row shows its image_url; a video row ignores it', () => {
     const { rerender } = render(row({ item: playlist, share: '1' }));
-    expect(screen.getByTestId('thumbnail http://img/pl1.jpg')).toBeTruthy();
+    expect(
+      screen.getByTestId('thumbnail http://img/pl1.jpg', { includeHiddenElements: true }),
+    ).toBeTruthy();
     rerender(row({ item: { ...video, image_url: 'http://img/x.jpg' }, isJson: '{}' }));
-    expect(screen.queryByTestId(/^thumbnail/)).toBeNull();
+    expect(screen.queryByTestId(/^thumbnail/, { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { FONTS } from '../../app/fonts';
 import { MyTextInput } from '../../components/MyTextInput';
 import { lettersAndSpaces, withoutIndianPrefix } from './accountForm';
+import { useInert } from '../../hooks/useInert';
 
 export function FieldError({ message }: { message?: string }) {
   if (!message) return null;
@@ -110,18 +111,22 @@ export function PasswordField({ placeholder, value, onChange, error }: PasswordF
 
 /** A read-only field that opens a sheet when tapped. */
 export function PickerField(props: { placeholder: string; value: string; onPress(): void }) {
+  // The field only shows the choice: the button is what a reader or the keyboard reaches.
+  const field = useInert(true);
   return (
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={`Choose ${props.placeholder}`}
     >
-      <MyTextInput
-        placeholder={props.placeholder}
-        value={props.value}
-        editable={false}
-        pointerEvents="none"
-      />
+      <View ref={field}>
+        <MyTextInput
+          placeholder={props.placeholder}
+          value={props.value}
+          editable={false}
+          pointerEvents="none"
+        />
+      </View>
     </Pressable>
   );
 }

@@ -109,20 +109,24 @@ function CategoryTile({
   onPress(entry: UnknownRecord): void;
 }) {
   const image = asText(entry.image);
+  const title = asText(entry.title, 'Category');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={asText(entry.title, 'Category')}
+      accessibilityLabel={title}
       onPress={() => onPress(entry)}
       style={withPressFeedback(styles.tile)}
     >
       {image ? (
-        <Image
-          source={{ uri: image }}
-          style={styles.picture}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-        />
+        // the tile's name says what the picture shows
+        <View aria-hidden>
+          <Image
+            source={{ uri: image }}
+            style={styles.picture}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+          />
+        </View>
       ) : (
         <View style={styles.noPicture}>
           <Image source={logo} style={styles.logo} contentFit="contain" testID="category-logo" />

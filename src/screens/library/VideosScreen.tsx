@@ -7,6 +7,7 @@ import { asRecord, asText, dataOf, isSuccess } from '../../api/envelope';
 import { FONTS } from '../../app/fonts';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { CustomAppbar } from '../../components/CustomAppbar';
+import { FocusedOnly } from '../../components/FocusedOnly';
 import { COLORS } from '../../constants';
 import { ItemDetailsScreen } from './ItemDetailsScreen';
 import { CentredLines } from './PlaylistRows';
@@ -49,6 +50,7 @@ export function VideosScreen({ navigation }: ScreenProps<'VideosScreen'>) {
       <CustomAppbar navigation={navigation} title="Video" />
       {playlists ? (
         <Tab.Navigator
+          screenLayout={({ children }) => <FocusedOnly>{children}</FocusedOnly>}
           screenOptions={{
             tabBarLabelStyle: styles.tabLabel,
             tabBarIndicatorStyle: styles.indicator,
