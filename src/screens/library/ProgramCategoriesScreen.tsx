@@ -128,7 +128,7 @@ function CategoryTile({
           />
         </View>
       ) : (
-        <View style={styles.noPicture}>
+        <View style={styles.noPicture} aria-hidden>
           <Image source={logo} style={styles.logo} contentFit="contain" testID="category-logo" />
         </View>
       )}

@@ -110,6 +110,6 @@ describe('ProgramCategoriesScreen', () => {
     backend.route(PATH, () => CATEGORIES);
     open();
     await screen.findByLabelText('Hadith');
-    expect(screen.getAllByTestId('category-logo')).toHaveLength(1);
+    expect(screen.getAllByTestId('category-logo', { includeHiddenElements: true })).toHaveLength(1);
   });
 });
