@@ -1,35 +1,26 @@
+import type { Page } from 'playwright-core';
+
 import type { Journey } from '../harness';
-import { checkScreens } from './axeCheck';
+import { checkScreens, type Stop } from './axeCheck';
 import { button } from './libraryFlow';
+
+/** Home, then Home with an overlay opened by one of its buttons. */
+const homeWith = (control: string, shown: string): Stop => ({
+  path: '/',
+  ready: (page: Page) => page.getByTestId('section-grid').waitFor({ timeout: 30_000 }),
+  then: async (page: Page) => {
+    await button(page, control).click();
+    await page.getByText(shown).waitFor();
+  },
+});
 
 export const journey: Journey = {
   name: 'accessibility: Home, its drawer and sheets, the schedule, the radio and the sample player',
   run: (ctx) =>
     checkScreens(ctx, [
-      {
-        path: '/',
-        ready: (page) => page.getByTestId('section-grid').waitFor({ timeout: 30_000 }),
-        then: async (page) => {
-          await button(page, 'Open menu').click();
-          await page.getByText('Contact Us').waitFor();
-        },
-      },
-      {
-        path: '/',
-        ready: (page) => page.getByTestId('section-grid').waitFor({ timeout: 30_000 }),
-        then: async (page) => {
-          await button(page, 'Radio').click();
-          await page.getByText('Zubrix TV Radio').waitFor();
-        },
-      },
-      {
-        path: '/',
-        ready: (page) => page.getByTestId('section-grid').waitFor({ timeout: 30_000 }),
-        then: async (page) => {
-          await button(page, 'Helpline').click();
-          await page.getByText('Zubrix TV Helpline').waitFor();
-        },
-      },
+      homeWith('Open menu', 'Contact Us'),
+      homeWith('Radio', 'Zubrix TV Radio'),
+      homeWith('Helpline', 'Zubrix TV Helpline'),
       {
         path: '/schedule',
         ready: (page) => page.getByText('Program:').waitFor({ timeout: 30_000 }),
@@ -41,11 +32,7 @@ export const journey: Journey = {
       {
         path: '/sample-video',
         ready: (page) =>
-          page
-            .getByTestId('sample-player')
-            .or(page.locator('video'))
-            .first()
-            .waitFor({ state: 'attached', timeout: 30_000 }),
+          page.getByTestId('sample-player').waitFor({ state: 'attached', timeout: 30_000 }),
       },
     ]),
 };
