@@ -40,10 +40,13 @@ export const journey: Journey = {
     await page.getByText('You want to exit?').waitFor({ state: 'detached' });
     await expectPlaying(page, live);
 
-    // The browser's own back asks the same question and stays in the app.
+    // The browser's own back moves through the screens' addresses, asking nothing.
+    await page.getByText('All SCHEDULE').click();
+    await page.getByText('Program:').waitFor();
     await page.goBack();
-    await page.getByText('You want to exit?').waitFor();
-    await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByTestId('section-grid').waitFor();
+    if (await page.getByText('You want to exit?').isVisible()) {
+      throw new Error('the browser back asked to exit');
+    }
   },
 };

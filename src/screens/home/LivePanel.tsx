@@ -98,6 +98,7 @@ function FullScreenOverlay({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={handleDoubleTap}
+        accessibilityRole="button"
         accessibilityLabel="Show controls"
         testID="fullscreen-touch"
       />

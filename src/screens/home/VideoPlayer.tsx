@@ -131,6 +131,7 @@ export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={handleDoubleTap}
+            accessibilityRole="button"
             accessibilityLabel="Show controls"
             testID="player-touch"
           />
