@@ -85,6 +85,15 @@ export const journey: Journey = {
     await page.getByText('All SCHEDULE').waitFor();
     await button(page, 'Full screen').waitFor();
 
+    // Escape, the phone's back button, leaves it as well, and asks nothing more.
+    await button(page, 'Full screen').click();
+    await page.waitForFunction(() => document.fullscreenElement !== null);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.fullscreenElement === null);
+    await page.getByText('All SCHEDULE').waitFor();
+    await page.waitForTimeout(300);
+    check(!(await page.getByText('You want to exit?').isVisible()), 'no exit question on Escape');
+
     // Left by the browser itself, the app leaves it too.
     await button(page, 'Full screen').click();
     await page.waitForFunction(() => document.fullscreenElement !== null);
