@@ -46,6 +46,11 @@ icon sms "#1565c0" "S"
 icon chat "#00897b" "W"
 icon mail "#6a1b9a" "@"
 icon web "#ef6c00" "i"
+# The channel's social networks, drawn as the helpline icons are.
+icon facebook "#1877f2" "f"
+icon youtube "#d32f2f" "▶"
+icon instagram "#c2185b" "◎"
+icon website "#455a64" "W"
 
 # Live channel: a looping test pattern with a tone, cut into 2 s HLS segments. They are stored as
 # .mpegts rather than .ts so that TypeScript tooling does not take them for source files.
