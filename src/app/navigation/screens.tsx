@@ -9,6 +9,13 @@ import { ProgramsScreen } from '../../screens/library/ProgramsScreen';
 import { SearchScreen } from '../../screens/library/SearchScreen';
 import { SpeakerScreen } from '../../screens/library/SpeakerScreen';
 import { VideosScreen } from '../../screens/library/VideosScreen';
+import { FailScreen } from '../../screens/support/FailScreen';
+import { FeedTalentScreens } from '../../screens/support/FeedTalentScreens';
+import { PaymentWebView } from '../../screens/support/PaymentWebView';
+import { SocialMediaScreen } from '../../screens/support/SocialMediaScreen';
+import { SuccessScreen } from '../../screens/support/SuccessScreen';
+import { SupportUsScreen } from '../../screens/support/SupportUsScreen';
+import { WebViewScreen } from '../../screens/support/WebViewScreen';
 import { DrawerNavigation } from './DrawerNavigation';
 import type { RouteName } from './routes';
 
@@ -27,4 +34,11 @@ export const STACK_SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   ItemDetailsScreen: ItemDetailsScreen,
   Search: SearchScreen,
   ProgramCategories: ProgramCategoriesScreen,
+  SupportUs: SupportUsScreen,
+  PaymentWebView: PaymentWebView,
+  Success: SuccessScreen,
+  Fail: FailScreen,
+  FeedTalentScreens: FeedTalentScreens,
+  WebView: WebViewScreen,
+  SocialMedia: SocialMediaScreen,
 };
