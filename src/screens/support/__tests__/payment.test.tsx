@@ -47,7 +47,7 @@ function open() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  const history = () => ref.getRootState().routes.map((route) => route.name);
+  const history = () => ref.getRootState()?.routes.map((route) => route.name);
   const report = (url: string, loading: boolean) => act(() => reportNavigation({ url, loading }));
   return { history, report };
 }
