@@ -8,7 +8,7 @@ import { platform } from '../__fixtures__/platform';
 import { SupportUsScreen } from '../SupportUsScreen';
 
 jest.mock('../../../constants', () =>
-  require('../__fixtures__/platform').constantsFollowingPlatform(),
+  jest.requireActual('../__fixtures__/platform').constantsFollowingPlatform(),
 );
 jest.mock('../../../platform/youtube', () =>
   jest.requireActual('../../library/__fixtures__/fakeYoutube'),

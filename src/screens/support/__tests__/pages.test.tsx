@@ -9,7 +9,7 @@ import { SocialMediaScreen } from '../SocialMediaScreen';
 import { WebViewScreen } from '../WebViewScreen';
 
 jest.mock('../../../constants', () =>
-  require('../__fixtures__/platform').constantsFollowingPlatform(),
+  jest.requireActual('../__fixtures__/platform').constantsFollowingPlatform(),
 );
 jest.mock('../../../platform/linking', () => ({
   linking: { open: jest.fn(async () => true), canOpen: jest.fn(async () => true) },

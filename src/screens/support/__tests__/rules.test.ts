@@ -12,7 +12,7 @@ import { facebookAppAddress, rewriteFacebookLink, socialAddress } from '../links
 import { platform } from '../__fixtures__/platform';
 
 jest.mock('../../../constants', () =>
-  require('../__fixtures__/platform').constantsFollowingPlatform(),
+  jest.requireActual('../__fixtures__/platform').constantsFollowingPlatform(),
 );
 
 beforeEach(() => Object.assign(platform, { ios: false, web: false }));
