@@ -51,8 +51,8 @@ export function WebPage({
           ref={frame}
           src={url}
           title={title}
-          // Forms and scripts of the page run; it may not navigate the app itself or open windows.
-          sandbox="allow-forms allow-scripts allow-same-origin"
+          // Only our own pages are framed, and they need no script; they may not navigate the app or open windows.
+          sandbox="allow-forms allow-same-origin"
           onLoad={onLoad}
           style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         />
