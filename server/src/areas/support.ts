@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { readBuildSettings } from '../../../buildSettings';
 import { fail, ok } from '../envelope';
@@ -193,23 +193,24 @@ function payRoutes(app: FastifyInstance, db: Database, now: () => number): void 
     required: ['token'],
     properties: { token: { type: 'string', pattern: TOKEN } },
   } as const;
+  type TokenRequest = FastifyRequest<{ Params: { token: string } }>;
+  // A malformed token is answered like an unknown one.
+  const route = { schema: { params }, attachValidation: true };
+  const donationOf = (request: TokenRequest) =>
+    request.validationError
+      ? undefined
+      : (find.get(request.params.token) as DonationRow | undefined);
 
   app.get('/pay/page.css', async (_request, reply) =>
     reply.type('text/css; charset=utf-8').header('Cache-Control', 'no-cache').send(PAY_STYLE),
   );
 
-  app.get<{ Params: { token: string } }>(
-    '/pay/:token',
-    { schema: { params }, attachValidation: true },
-    async (request, reply) => {
-      const row = request.validationError
-        ? undefined
-        : (find.get(request.params.token) as DonationRow | undefined);
-      if (!row) return notFound(reply);
-      if (row.state !== 'pending') return reply.redirect(outcomeAddress(row), 303);
-      return html(reply, donationPage(row.token, row.name, row.amount_paise));
-    },
-  );
+  app.get('/pay/:token', route, async (request: TokenRequest, reply) => {
+    const row = donationOf(request);
+    if (!row) return notFound(reply);
+    if (row.state !== 'pending') return reply.redirect(outcomeAddress(row), 303);
+    return html(reply, donationPage(row.token, row.name, row.amount_paise));
+  });
 
   // The buttons of the page post empty forms; the stand-in reads nothing from their bodies.
   app.register(async (scope) => {
@@ -222,18 +223,12 @@ function payRoutes(app: FastifyInstance, db: Database, now: () => number): void 
       ['pay', 'paid'],
       ['cancel', 'failed'],
     ] as const) {
-      scope.post<{ Params: { token: string } }>(
-        `/pay/:token/${action}`,
-        { schema: { params }, attachValidation: true },
-        async (request, reply) => {
-          if (request.validationError) return notFound(reply);
-          const { token } = request.params;
-          settle.run(state, now(), token);
-          const row = find.get(token) as DonationRow | undefined;
-          if (!row) return notFound(reply);
-          return reply.redirect(outcomeAddress(row), 303);
-        },
-      );
+      scope.post(`/pay/:token/${action}`, route, async (request: TokenRequest, reply) => {
+        if (!request.validationError) settle.run(state, now(), request.params.token);
+        const row = donationOf(request);
+        if (!row) return notFound(reply);
+        return reply.redirect(outcomeAddress(row), 303);
+      });
     }
   });
 
@@ -241,20 +236,14 @@ function payRoutes(app: FastifyInstance, db: Database, now: () => number): void 
     ['success', 'paid'],
     ['failed', 'failed'],
   ] as const) {
-    app.get<{ Params: { token: string } }>(
-      `/pay/:token/${word}`,
-      { schema: { params }, attachValidation: true },
-      async (request, reply) => {
-        const row = request.validationError
-          ? undefined
-          : (find.get(request.params.token) as DonationRow | undefined);
-        if (!row) return notFound(reply);
-        if (row.state !== state) return reply.redirect(`/pay/${row.token}`, 303);
-        return state === 'paid'
-          ? html(reply, outcomePage('Payment received', 'Thank you for supporting Zubrix TV.'))
-          : html(reply, outcomePage('Payment cancelled', 'No money was taken.'));
-      },
-    );
+    app.get(`/pay/:token/${word}`, route, async (request: TokenRequest, reply) => {
+      const row = donationOf(request);
+      if (!row) return notFound(reply);
+      if (row.state !== state) return reply.redirect(`/pay/${row.token}`, 303);
+      return state === 'paid'
+        ? html(reply, outcomePage('Payment received', 'Thank you for supporting Zubrix TV.'))
+        : html(reply, outcomePage('Payment cancelled', 'No money was taken.'));
+    });
   }
 }
 

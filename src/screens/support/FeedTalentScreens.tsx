@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { commonFeedbackApi } from '../../api/endpoints';
@@ -12,7 +12,7 @@ import { MyButton } from '../../components/MyButton';
 import { COLORS } from '../../constants';
 import { formData } from '../../utils/formData';
 import { validateFeeback, type FormErrors } from '../../utils/validators';
-import { FormField } from './FormField';
+import { FormField, FormScroll } from './FormField';
 import { usePageContent } from './pageContent';
 
 const HINTS: Record<string, string> = {
@@ -22,6 +22,16 @@ const HINTS: Record<string, string> = {
 };
 
 const EMPTY_FORM = { name: '', phone: '', email: '', city: '', feedback: '' };
+type FieldKey = keyof typeof EMPTY_FORM;
+
+// In the order shown; the message field takes the hint of its form.
+const FIELDS: { key: FieldKey; placeholder?: string; keyboardType?: KeyboardTypeOptions }[] = [
+  { key: 'name', placeholder: 'Enter Your Name' },
+  { key: 'phone', placeholder: 'Enter Your Contact No.', keyboardType: 'decimal-pad' },
+  { key: 'city', placeholder: 'Enter Your City' },
+  { key: 'email', placeholder: 'Enter Your Email', keyboardType: 'email-address' },
+  { key: 'feedback' },
+];
 
 export function FeedTalentScreens({ navigation, route }: ScreenProps<'FeedTalentScreens'>) {
   const { title = '', value = '' } = route.params ?? {};
@@ -31,13 +41,8 @@ export function FeedTalentScreens({ navigation, route }: ScreenProps<'FeedTalent
 
   // Each press sends: the button stays enabled while a request runs.
   const submit = async () => {
-    const trimmed = {
-      name: values.name.trim(),
-      phone: values.phone.trim(),
-      email: values.email.trim(),
-      city: values.city.trim(),
-      feedback: values.feedback.trim(),
-    };
+    const trimmed = { ...EMPTY_FORM };
+    for (const { key } of FIELDS) trimmed[key] = values[key].trim();
     const found = validateFeeback(trimmed);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -53,48 +58,21 @@ export function FeedTalentScreens({ navigation, route }: ScreenProps<'FeedTalent
       {introduction === undefined ? (
         <Loading />
       ) : (
-        <KeyboardAvoidingView
-          style={styles.screen}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <HtmlView html={introduction} />
+        <FormScroll>
+          <HtmlView html={introduction} />
+          {FIELDS.map(({ key, placeholder, keyboardType }) => (
             <FormField
-              placeholder="Enter Your Name"
-              value={values.name}
-              onChangeText={(text) => change('name', text)}
-              error={errors.name}
+              key={key}
+              placeholder={placeholder ?? HINTS[value]}
+              keyboardType={keyboardType}
+              autoCapitalize={key === 'email' ? 'none' : undefined}
+              value={values[key]}
+              onChangeText={(text) => change(key, text)}
+              error={errors[key]}
             />
-            <FormField
-              placeholder="Enter Your Contact No."
-              keyboardType="decimal-pad"
-              value={values.phone}
-              onChangeText={(text) => change('phone', text)}
-              error={errors.phone}
-            />
-            <FormField
-              placeholder="Enter Your City"
-              value={values.city}
-              onChangeText={(text) => change('city', text)}
-              error={errors.city}
-            />
-            <FormField
-              placeholder="Enter Your Email"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              value={values.email}
-              onChangeText={(text) => change('email', text)}
-              error={errors.email}
-            />
-            <FormField
-              placeholder={HINTS[value]}
-              value={values.feedback}
-              onChangeText={(text) => change('feedback', text)}
-              error={errors.feedback}
-            />
-            <MyButton name="Submit" onPress={submit} />
-          </ScrollView>
-        </KeyboardAvoidingView>
+          ))}
+          <MyButton name="Submit" onPress={submit} />
+        </FormScroll>
       )}
     </View>
   );
@@ -102,5 +80,4 @@ export function FeedTalentScreens({ navigation, route }: ScreenProps<'FeedTalent
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  form: { padding: 16, paddingBottom: 40 },
 });

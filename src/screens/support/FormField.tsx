@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../app/fonts';
 import { MyTextInput, type MyTextInputProps } from '../../components/MyTextInput';
@@ -13,7 +14,24 @@ export function FormField({ error, ...field }: MyTextInputProps & { error?: stri
   );
 }
 
+/** A scrolling form that keeps the focused field clear of the keyboard; taps reach its controls. */
+export function FormScroll({ before, children }: { before?: ReactNode; children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      {before}
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { padding: 16, paddingBottom: 40 },
   field: { marginTop: 10 },
   error: { color: 'red', fontSize: 12, fontFamily: FONTS.regular, marginTop: 3, marginLeft: 4 },
 });

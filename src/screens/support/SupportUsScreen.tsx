@@ -1,16 +1,6 @@
 import { showMessage } from 'react-native-flash-message';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
 import { donationApi, initApi } from '../../api/endpoints';
@@ -37,7 +27,7 @@ import {
   refusalText,
   type AmountOption,
 } from './donation';
-import { FormField } from './FormField';
+import { FormField, FormScroll } from './FormField';
 
 const FALLBACK_REFUSAL = 'Something Went Wrong';
 
@@ -109,86 +99,84 @@ export function SupportUsScreen({ navigation }: ScreenProps<'SupportUs'>) {
       {loadingPage ? (
         <Loading />
       ) : (
-        <KeyboardAvoidingView
-          style={styles.screen}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        <FormScroll
+          before={
+            videoId ? (
+              <YoutubePlayer
+                videoId={videoId}
+                play
+                height={width / 1.78}
+                onChangeState={(state) => {
+                  if (state === 'ended') alert.show('video has finished playing!');
+                }}
+              />
+            ) : null
+          }
         >
-          {videoId ? (
-            <YoutubePlayer
-              videoId={videoId}
-              play
-              height={width / 1.78}
-              onChangeState={(state) => {
-                if (state === 'ended') alert.show('video has finished playing!');
-              }}
-            />
-          ) : null}
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <FormField
+            placeholder="Enter Your Name"
+            dense
+            value={values.name}
+            onChangeText={(text) => change('name', text)}
+            error={errors.name}
+          />
+          <FormField
+            placeholder="Contact No"
+            dense
+            keyboardType="number-pad"
+            maxLength={10}
+            value={values.phone}
+            onChangeText={(text) => change('phone', text)}
+            error={errors.phone}
+          />
+          <FormField
+            placeholder="Email"
+            dense
+            keyboardType="email-address"
+            autoComplete="email"
+            autoCapitalize="none"
+            value={values.email}
+            onChangeText={(text) => change('email', text)}
+            error={errors.email}
+          />
+          <Text style={styles.heading}>Amount</Text>
+          <View style={styles.options} accessibilityRole="radiogroup">
+            {AMOUNT_OPTIONS.map((entry) => (
+              <Pressable
+                key={entry.id}
+                accessibilityRole="radio"
+                accessibilityLabel={entry.label}
+                accessibilityState={{ checked: option === entry.id }}
+                onPress={() => choose(entry)}
+                style={styles.option}
+              >
+                <View
+                  pointerEvents="none"
+                  importantForAccessibility="no-hide-descendants"
+                  accessibilityElementsHidden
+                  aria-hidden
+                >
+                  <RadioButton.Android
+                    value={String(entry.id)}
+                    status={option === entry.id ? 'checked' : 'unchecked'}
+                    color={COLORS.BLACK}
+                  />
+                </View>
+                <Text style={styles.optionText}>{entry.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+          {option === OTHER_OPTION_ID ? (
             <FormField
-              placeholder="Enter Your Name"
-              dense
-              value={values.name}
-              onChangeText={(text) => change('name', text)}
-              error={errors.name}
-            />
-            <FormField
-              placeholder="Contact No"
+              placeholder="Emter Amount"
               dense
               keyboardType="number-pad"
-              maxLength={10}
-              value={values.phone}
-              onChangeText={(text) => change('phone', text)}
-              error={errors.phone}
+              value={otherText}
+              onChangeText={typeAmount}
             />
-            <FormField
-              placeholder="Email"
-              dense
-              keyboardType="email-address"
-              autoComplete="email"
-              autoCapitalize="none"
-              value={values.email}
-              onChangeText={(text) => change('email', text)}
-              error={errors.email}
-            />
-            <Text style={styles.heading}>Amount</Text>
-            <View style={styles.options} accessibilityRole="radiogroup">
-              {AMOUNT_OPTIONS.map((entry) => (
-                <Pressable
-                  key={entry.id}
-                  accessibilityRole="radio"
-                  accessibilityLabel={entry.label}
-                  accessibilityState={{ checked: option === entry.id }}
-                  onPress={() => choose(entry)}
-                  style={styles.option}
-                >
-                  <View
-                    pointerEvents="none"
-                    importantForAccessibility="no-hide-descendants"
-                    accessibilityElementsHidden
-                    aria-hidden
-                  >
-                    <RadioButton.Android
-                      value={String(entry.id)}
-                      status={option === entry.id ? 'checked' : 'unchecked'}
-                      color={COLORS.BLACK}
-                    />
-                  </View>
-                  <Text style={styles.optionText}>{entry.label}</Text>
-                </Pressable>
-              ))}
-            </View>
-            {option === OTHER_OPTION_ID ? (
-              <FormField
-                placeholder="Emter Amount"
-                dense
-                keyboardType="number-pad"
-                value={otherText}
-                onChangeText={typeAmount}
-              />
-            ) : null}
-            <MyButton name="Pay" onPress={pay} loading={paying} disabled={paying} />
-          </ScrollView>
-        </KeyboardAvoidingView>
+          ) : null}
+          <MyButton name="Pay" onPress={pay} loading={paying} disabled={paying} />
+        </FormScroll>
       )}
     </View>
   );
@@ -196,7 +184,6 @@ export function SupportUsScreen({ navigation }: ScreenProps<'SupportUs'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  form: { padding: 16, paddingBottom: 40 },
   heading: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.BLACK, marginTop: 18 },
   options: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   option: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
