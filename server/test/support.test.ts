@@ -48,6 +48,11 @@ async function donate(record: Record<string, unknown>) {
 }
 
 describe('donation/donate', () => {
+  it('is preceded by init naming the appeal video', async () => {
+    const { body } = await call(app, 'GET', 'init');
+    assert.match(String(body.data.ids.support_us_video_id), /^[A-Za-z0-9_-]{6,}$/);
+  });
+
   it('registers a pending donation and answers the absolute payment page address', async () => {
     for (const [amount, paise] of [
       [200, 20000],
