@@ -1,44 +1,34 @@
 import type { ComponentType } from 'react';
 
-import { AllScheduleScreen } from '../../screens/home/AllScheduleScreen';
-import { RadioScreen } from '../../screens/home/RadioScreen';
-import { VideoPlayer } from '../../screens/home/VideoPlayer';
-import { ItemDetailsScreen } from '../../screens/library/ItemDetailsScreen';
-import { ProgramCategoriesScreen } from '../../screens/library/ProgramCategoriesScreen';
-import { ProgramsScreen } from '../../screens/library/ProgramsScreen';
-import { SearchScreen } from '../../screens/library/SearchScreen';
-import { SpeakerScreen } from '../../screens/library/SpeakerScreen';
-import { VideosScreen } from '../../screens/library/VideosScreen';
-import { FailScreen } from '../../screens/support/FailScreen';
-import { FeedTalentScreens } from '../../screens/support/FeedTalentScreens';
-import { PaymentWebView } from '../../screens/support/PaymentWebView';
-import { SocialMediaScreen } from '../../screens/support/SocialMediaScreen';
-import { SuccessScreen } from '../../screens/support/SuccessScreen';
-import { SupportUsScreen } from '../../screens/support/SupportUsScreen';
-import { WebViewScreen } from '../../screens/support/WebViewScreen';
-import { DrawerNavigation } from './DrawerNavigation';
 import type { RouteName } from './routes';
 
-/**
- * The screen of each stack route. A route is registered only once its screen exists; the stack
- * keeps the order of STACK_ROUTE_ORDER whatever the order here.
- */
-export const STACK_SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
-  Drawer: DrawerNavigation,
-  AllSchedule: AllScheduleScreen,
-  RadioScreen: RadioScreen,
-  VideoPlayer: VideoPlayer,
-  SpeakerScreen: SpeakerScreen,
-  ProgramsScreen: ProgramsScreen,
-  VideosScreen: VideosScreen,
-  ItemDetailsScreen: ItemDetailsScreen,
-  Search: SearchScreen,
-  ProgramCategories: ProgramCategoriesScreen,
-  SupportUs: SupportUsScreen,
-  PaymentWebView: PaymentWebView,
-  Success: SuccessScreen,
-  Fail: FailScreen,
-  FeedTalentScreens: FeedTalentScreens,
-  WebView: WebViewScreen,
-  SocialMedia: SocialMediaScreen,
+// One line per route, so that each screen is its own chunk, fetched when its route is first opened:
+//   Route: () => import('../../screens/area/NameScreen').then((m) => m.NameScreen),
+// A route is registered only once it has an entry; the stack keeps the order of STACK_ROUTE_ORDER.
+
+export type ScreenLoader = () => Promise<ComponentType<any>>;
+
+// prettier-ignore
+export const STACK_SCREENS: Partial<Record<RouteName, ScreenLoader>> = {
+  Drawer: () => import('./DrawerNavigation').then((m) => m.DrawerNavigation),
+  AllSchedule: () => import('../../screens/home/AllScheduleScreen').then((m) => m.AllScheduleScreen),
+  RadioScreen: () => import('../../screens/home/RadioScreen').then((m) => m.RadioScreen),
+  VideoPlayer: () => import('../../screens/home/VideoPlayer').then((m) => m.VideoPlayer),
+  SpeakerScreen: () => import('../../screens/library/SpeakerScreen').then((m) => m.SpeakerScreen),
+  ProgramsScreen: () => import('../../screens/library/ProgramsScreen').then((m) => m.ProgramsScreen),
+  VideosScreen: () => import('../../screens/library/VideosScreen').then((m) => m.VideosScreen),
+  ItemDetailsScreen: () => import('../../screens/library/ItemDetailsScreen').then((m) => m.ItemDetailsScreen),
+  Search: () => import('../../screens/library/SearchScreen').then((m) => m.SearchScreen),
+  ProgramCategories: () => import('../../screens/library/ProgramCategoriesScreen').then((m) => m.ProgramCategoriesScreen),
+  QuizLogin: () => import('../../screens/accounts/QuizLoginScreen').then((m) => m.QuizLoginScreen),
+  QuizRegister: () => import('../../screens/accounts/QuizRegisterScreen').then((m) => m.QuizRegisterScreen),
+  ForgotPassword: () => import('../../screens/accounts/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
+  Profile: () => import('../../screens/accounts/ProfileScreen').then((m) => m.ProfileScreen),
+  SupportUs: () => import('../../screens/support/SupportUsScreen').then((m) => m.SupportUsScreen),
+  PaymentWebView: () => import('../../screens/support/PaymentWebView').then((m) => m.PaymentWebView),
+  Success: () => import('../../screens/support/SuccessScreen').then((m) => m.SuccessScreen),
+  Fail: () => import('../../screens/support/FailScreen').then((m) => m.FailScreen),
+  FeedTalentScreens: () => import('../../screens/support/FeedTalentScreens').then((m) => m.FeedTalentScreens),
+  WebView: () => import('../../screens/support/WebViewScreen').then((m) => m.WebViewScreen),
+  SocialMedia: () => import('../../screens/support/SocialMediaScreen').then((m) => m.SocialMediaScreen),
 };
