@@ -14,7 +14,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { acceptedHost, API_PREFIX, baseUrl, registerApi } from './api';
+import { acceptedHost, API_PREFIX, baseUrl } from './api';
 import { AREAS } from './areas';
 import { openDatabase } from './db';
 import { fail, ok, RequestProblem } from './envelope';
@@ -229,7 +229,6 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       .send(status < 500 ? 'Bad request' : 'Internal server error');
   });
 
-  registerApi(app, store, settings);
   for (const area of AREAS) {
     area.seed?.(store.db, settings);
     area.register({

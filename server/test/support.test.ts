@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { facebookSettings } from '../src/areas/support';
+import { facebookSettings } from '../src/areas/support.seed';
 import { call, testServer } from './helpers';
 
 // A database file, so that the tests can read what the server recorded.
@@ -255,6 +255,19 @@ describe('common/send_feedback', () => {
       assert.equal(count(), before);
     });
   }
+});
+
+describe('common/page_content', () => {
+  it('the about and contact pages link to the Facebook page twice exactly and once otherwise', async () => {
+    const { pageUrl } = facebookSettings();
+    const exact = `<a href="${pageUrl}">`;
+    for (const type of ['about', 'contact_us']) {
+      const { body } = await call(app, 'GET', 'common/page_content', { type });
+      const content: string = body.data[0].content;
+      assert.equal(content.split(exact).length - 1, 2, type);
+      assert.equal(content.split(`href="${pageUrl}"`).length - 1, 3, type);
+    }
+  });
 });
 
 describe('social', () => {

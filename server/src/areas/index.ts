@@ -7,4 +7,10 @@ import { supportArea } from './support';
 
 /** Every area of the API, in the order their tables are made and their routes registered. */
 // The library comes before home, whose seed takes its anchors and banner videos from the library's.
-export const AREAS: readonly Area[] = [sessionArea, accountsArea, libraryArea, homeArea, supportArea];
+export const AREAS: readonly Area[] = [
+  sessionArea,
+  accountsArea,
+  libraryArea,
+  homeArea,
+  supportArea,
+];

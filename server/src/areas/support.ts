@@ -3,12 +3,10 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { readBuildSettings } from '../../../buildSettings';
 import { fail, ok } from '../envelope';
-import type { Area } from './area';
+import { absolute, type Area } from './area';
 import { donationPage, outcomePage, PAY_STYLE } from './support.payPage';
-
-const ICONS = '/durivezo_app/backend-assets/icons';
+import { PAGE_TYPES, seedSupport } from './support.seed';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS donations (
@@ -30,6 +28,11 @@ CREATE TABLE IF NOT EXISTS feedback (
   city TEXT NOT NULL,
   feedback TEXT NOT NULL,
   created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS pages (
+  type TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS social_links (
   id INTEGER PRIMARY KEY,
@@ -53,37 +56,6 @@ const EMAIL =
 /** 7 to 15 digits, optionally after a "+", with blanks or dashes between groups. */
 function isPhone(text: string): boolean {
   return /^\+?[0-9][0-9 -]*$/.test(text) && /^\d{7,15}$/.test(text.replace(/[^0-9]/g, ''));
-}
-
-export function facebookSettings(env: Record<string, string | undefined> = process.env) {
-  const { facebookPageUrl, facebookPageId } = readBuildSettings(env);
-  return { pageUrl: facebookPageUrl, pageId: facebookPageId };
-}
-
-function seedSocial(db: Database): void {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM social_links').get() as { n: number };
-  if (n > 0) return;
-  const facebook = facebookSettings();
-  const insert = db.prepare(
-    `INSERT INTO social_links (type, text, image, url, android_url, ios_url, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const rows: [string, string, string, string, string, string][] = [
-    [
-      'facebook',
-      'Facebook',
-      'facebook',
-      facebook.pageUrl,
-      `fb://page/${facebook.pageId}`,
-      `fb://profile/${facebook.pageId}`,
-    ],
-    ['youtube', 'YouTube', 'youtube', 'https://www.youtube.com/@zubrixtv.demo', '', ''],
-    ['instagram', 'Instagram', 'instagram', 'https://www.instagram.com/zubrixtv.demo', '', ''],
-    ['website', 'Zubrix TV Website', 'website', 'https://zubrix.example/', '', ''],
-  ];
-  rows.forEach(([type, text, icon, url, android, ios], index) =>
-    insert.run(type, text, `${ICONS}/${icon}.png`, url, android, ios, index + 1),
-  );
 }
 
 type FieldErrors = Record<string, string[]>;
@@ -250,7 +222,7 @@ function payRoutes(app: FastifyInstance, db: Database, now: () => number): void 
 export const supportArea: Area = {
   name: 'support',
   schema: SCHEMA,
-  seed: (db) => seedSocial(db),
+  seed: (db) => seedSupport(db),
   register: ({ app, db, settings, route, base }) => {
     const insertDonation = db.prepare(
       `INSERT INTO donations (token, name, phone, email, amount_paise, state, created_at)
@@ -260,6 +232,7 @@ export const supportArea: Area = {
       `INSERT INTO feedback (name, phone, email, city, feedback, created_at)
        VALUES (@name, @phone, @email, @city, @feedback, @created_at)`,
     );
+    const pageOf = db.prepare('SELECT rowid AS id, type, title, content FROM pages WHERE type = ?');
     const socialRows = db.prepare(
       'SELECT id, type, text, image, url, android_url, ios_url FROM social_links ORDER BY sort, id',
     );
@@ -339,10 +312,28 @@ export const supportArea: Area = {
       },
     );
 
+    app.get<{ Querystring: { type: string } }>(
+      route('common/page_content'),
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['type'],
+            properties: { type: { type: 'string', maxLength: 40 } },
+          },
+        },
+      },
+      async (request) => {
+        const row = pageOf.get(request.query.type);
+        if (!row) return fail(`Unknown page type; use one of: ${PAGE_TYPES.join(', ')}.`);
+        return ok([row]);
+      },
+    );
+
     app.get(route('social'), async (request) => {
       const address = base(request);
       const rows = socialRows.all() as { image: string }[];
-      return ok({ list: rows.map((row) => ({ ...row, image: `${address}${row.image}` })) });
+      return ok({ list: rows.map((row) => ({ ...row, image: absolute(address, row.image) })) });
     });
 
     payRoutes(app, db, settings.now);
