@@ -42,7 +42,8 @@ const CONTENT_SECURITY_POLICY = [
   "font-src 'self' data:",
   "connect-src 'self'",
   "worker-src 'self' blob:",
-  'frame-src https://www.youtube-nocookie.com https://www.youtube.com',
+  // the stand-in payment page is framed from our own origin
+  "frame-src 'self' https://www.youtube-nocookie.com https://www.youtube.com",
   "frame-ancestors 'self'",
   "object-src 'none'",
   "base-uri 'self'",
