@@ -24,6 +24,7 @@ export const journey: Journey = {
       (await page.getByLabel('Enter Your Name').inputValue()) === '',
       'the form after "Retry" should be empty',
     );
+    await page.waitForTimeout(1000);
     await ctx.shot('2-retry-form');
 
     await button(page, 'Back').click();
