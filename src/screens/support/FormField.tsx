@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
+import { FieldError } from '../../components/FieldError';
 import { MyTextInput, type MyTextInputProps } from '../../components/MyTextInput';
 
-/** A text field with its validation message under it, in small red text. */
+/** A text field with its validation message under it. */
 export function FormField({ error, ...field }: MyTextInputProps & { error?: string }) {
   return (
     <View style={styles.field}>
       <MyTextInput {...field} />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FieldError message={error} />
     </View>
   );
 }
@@ -33,5 +33,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { padding: 16, paddingBottom: 40 },
   field: { marginTop: 10 },
-  error: { color: 'red', fontSize: 12, fontFamily: FONTS.regular, marginTop: 3, marginLeft: 4 },
 });
