@@ -2,6 +2,13 @@ import type { ComponentType } from 'react';
 
 import { AllScheduleScreen } from '../../screens/home/AllScheduleScreen';
 import { RadioScreen } from '../../screens/home/RadioScreen';
+import { CorrectAnsByUserListScreen } from '../../screens/dailyquiz/CorrectAnsByUserListScreen';
+import { DailyQuizScreen } from '../../screens/dailyquiz/DailyQuizScreen';
+import { DailyWinnerListScreen } from '../../screens/dailyquiz/DailyWinnerListScreen';
+import { LevelScreen } from '../../screens/dailyquiz/LevelScreen';
+import { MonthlyWinnerListScreen } from '../../screens/dailyquiz/MonthlyWinnerListScreen';
+import { OldQuizScreen } from '../../screens/dailyquiz/OldQuizScreen';
+import { UsersLevelScreen } from '../../screens/dailyquiz/UsersLevelScreen';
 import { VideoPlayer } from '../../screens/home/VideoPlayer';
 import { ItemDetailsScreen } from '../../screens/library/ItemDetailsScreen';
 import { ProgramCategoriesScreen } from '../../screens/library/ProgramCategoriesScreen';
@@ -27,4 +34,11 @@ export const STACK_SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   ItemDetailsScreen: ItemDetailsScreen,
   Search: SearchScreen,
   ProgramCategories: ProgramCategoriesScreen,
+  DailyQuiz: DailyQuizScreen,
+  OldQuiz: OldQuizScreen,
+  Level: LevelScreen,
+  UsersLevel: UsersLevelScreen,
+  CorrectAnsByUserList: CorrectAnsByUserListScreen,
+  DailyWinnerList: DailyWinnerListScreen,
+  MonthlyWinnerList: MonthlyWinnerListScreen,
 };
