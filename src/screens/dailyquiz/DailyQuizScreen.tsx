@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -71,7 +70,6 @@ const LEAGUE_LINES = [
 export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
   const user = useAppSelector((state) => state.user.userQuiz);
   const userId = quizUserId(user);
-  const focused = useIsFocused();
 
   const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState<1 | 2>(1);
@@ -123,8 +121,14 @@ export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
 
   // Runs when the screen is first shown and at every change of focus, either way.
   useEffect(() => {
-    void loadPass();
-  }, [focused, loadPass]);
+    const run = () => void loadPass();
+    const stopFocus = navigation.addListener('focus', run);
+    const stopBlur = navigation.addListener('blur', run);
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation, loadPass]);
 
   const register = () => {
     if (canOpen(navigation, 'QuizRegister')) navigation.navigate('QuizRegister', { from: 'old' });

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,15 +13,22 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
   const params = route.params ?? {};
   const routeLeague = wholeNumber(params.league_id);
   const routeLevel = wholeNumber(params.level);
-  const focused = useIsFocused();
-  const [league, setLeague] = useState(0);
-  const [level, setLevel] = useState(0);
+  const [league, setLeague] = useState(routeLeague);
+  const [level, setLevel] = useState(routeLevel);
 
   // Every change of focus, either way, brings back the league and level the screen was opened with.
   useEffect(() => {
-    setLeague(routeLeague);
-    setLevel(routeLevel);
-  }, [focused, routeLeague, routeLevel]);
+    const reset = () => {
+      setLeague(routeLeague);
+      setLevel(routeLevel);
+    };
+    const stopFocus = navigation.addListener('focus', reset);
+    const stopBlur = navigation.addListener('blur', reset);
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation, routeLeague, routeLevel]);
 
   const selectLeague = (n: number) => {
     setLeague(n);

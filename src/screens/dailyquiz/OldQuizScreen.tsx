@@ -79,29 +79,33 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
     };
   }, []);
 
-  const fetchQuestion = useCallback(async () => {
-    setLoading(true);
-    setSubmitted(false);
-    const body = await quizUnansweredQuestionApi({ user_id: userId });
+  const showQuestion = useCallback((body: unknown) => {
     if (!mounted.current) return;
     if (isSuccess(body)) setQuestion(asRecord(dataOf(body)));
     else if (body === undefined) dangerBanner(NO_RESPONSE_TEXT);
     else showErrorOf(body);
     setChosen('');
     setLoading(false);
-  }, [userId]);
+  }, []);
 
-  const loadScore = useCallback(async () => {
-    const body = await myScoreLevelApi({ user_id: userId });
+  const showScore = useCallback((body: unknown) => {
     if (!mounted.current) return;
     if (isSuccess(body)) setScore(asRecord(dataOf(body)));
     else showErrorOf(body);
-  }, [userId]);
+  }, []);
 
+  const fetchQuestion = () => {
+    setLoading(true);
+    setSubmitted(false);
+    return quizUnansweredQuestionApi({ user_id: userId }).then(showQuestion);
+  };
+  const loadScore = () => myScoreLevelApi({ user_id: userId }).then(showScore);
+
+  // On first show the question and the score load together.
   useEffect(() => {
-    void fetchQuestion();
-    void loadScore();
-  }, [fetchQuestion, loadScore]);
+    void quizUnansweredQuestionApi({ user_id: userId }).then(showQuestion);
+    void myScoreLevelApi({ user_id: userId }).then(showScore);
+  }, [userId, showQuestion, showScore]);
 
   const choose = (answerId: unknown) => {
     if (sameId(answerId, chosen)) return;
