@@ -3,15 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AchievementImages, ANDROID, COLORS, IOS } from '../../../constants';
 import { share } from '../../../platform/share';
 import { testBackend } from '../../library/__fixtures__/testBackend';
-import {
-  banners,
-  goBack,
-  ok,
-  opened,
-  question,
-  QUIZ_USER,
-  renderQuiz,
-} from '../__fixtures__/quizHarness';
+import { banners, goBack, ok, opened, question, renderQuiz } from '../__fixtures__/quizHarness';
 import { DailyQuizScreen } from '../DailyQuizScreen';
 import { leagueBadge } from '../quizParts';
 

@@ -17,12 +17,16 @@ import { clipRandom } from '../quizParts';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
-const mockSound = {
-  outcome: 'ended' as 'ended' | 'failed',
+const mockSound: {
+  outcome: 'ended' | 'failed';
+  player: Record<'load' | 'setVolume' | 'play' | 'release', jest.Mock>;
+  setPlaybackCategory: jest.Mock;
+} = {
+  outcome: 'ended',
   player: {
     load: jest.fn(),
     setVolume: jest.fn(),
-    play: jest.fn(() => Promise.resolve(mockSound.outcome)),
+    play: jest.fn((): Promise<string> => Promise.resolve(mockSound.outcome)),
     release: jest.fn(),
   },
   setPlaybackCategory: jest.fn(() => Promise.resolve()),
