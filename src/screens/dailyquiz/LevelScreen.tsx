@@ -118,9 +118,10 @@ const styles = StyleSheet.create({
   badge: { width: 80, height: 80 },
   band: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS.Text, marginTop: 6 },
   heading: { fontFamily: FONTS.bold, fontSize: 18, color: COLORS.Text, marginTop: 6 },
-  levels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 8 },
+  levels: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   levelButton: {
-    width: '31%',
+    width: '31.3%',
+    marginHorizontal: '1%',
     alignItems: 'center',
     paddingVertical: 12,
     borderRadius: 10,
