@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
+import { randomSource } from '../seed';
+
 /** The question of each day comes from this pool, by the day's number, so a date always keeps its question. */
 export const QUESTION_POOL: readonly { question: string; answers: string[]; correct: number }[] = [
   {
@@ -177,18 +179,6 @@ const DEMO_PLAYERS: readonly { name: string; city: string; answers: number; righ
   { name: 'Salman Chaudhry', city: 'Jaipur', answers: 0.02, right: 0.5 },
 ];
 
-/** A small seeded generator, so that the demo content is the same on every fresh start. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export type DatedQuestion = { id: number; quiz_date: string; correct_answer_id: number };
 
 /**
@@ -202,7 +192,7 @@ export function seedDemoPlayers(
   dayStart: (date: string) => number,
   now: number,
 ): void {
-  const random = generator(20261224);
+  const random = randomSource(20261224);
   const addUser = db.prepare(
     `INSERT OR IGNORE INTO quiz_users (name, countrycode, contact_number, city, password_hash, created_at)
      VALUES (?, '+91', ?, ?, '!', ?)`,

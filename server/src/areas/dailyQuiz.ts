@@ -482,6 +482,22 @@ export const dailyQuizArea: Area = {
       return ok({ list: rows.map((row) => person(row, me)), total: rows.length });
     });
 
+    /** A page of winners: each row's date as shown, the winner's name, city and (own) number. */
+    const winnerPage = <T extends PersonRow>(
+      request: FastifyRequest,
+      page: number,
+      total: number,
+      rows: T[],
+      dateOf: (row: T) => string,
+    ) => {
+      const me = caller(request);
+      const list = rows.map((row) => {
+        const { name, ...rest } = person(row, me);
+        return { question_date: dateOf(row), winner_name: name, ...rest };
+      });
+      return pageOk(list, total, { page, per_page: PER_PAGE });
+    };
+
     app.get<{ Querystring: { page: number } }>(
       route('quiz/daily_winners'),
       { schema: { querystring: pageQuery } },
@@ -489,20 +505,13 @@ export const dailyQuizArea: Area = {
         const { page } = request.query;
         const date = today();
         const { total } = s.dailyWinnerCount.get(date) as { total: number };
-        const rows = s.dailyWinners.all({
-          today: date,
-          ...paging(page, PER_PAGE),
-        }) as (PersonRow & {
-          quiz_date: string;
-        })[];
-        const me = caller(request);
-        return pageOk(
-          rows.map((row) => {
-            const { name, ...rest } = person(row, me);
-            return { question_date: shownDate(row.quiz_date), winner_name: name, ...rest };
-          }),
+        const rows = s.dailyWinners.all({ today: date, ...paging(page, PER_PAGE) });
+        return winnerPage(
+          request,
+          page,
           total,
-          { page, per_page: PER_PAGE },
+          rows as (PersonRow & { quiz_date: string })[],
+          (row) => shownDate(row.quiz_date),
         );
       },
     );
@@ -514,17 +523,9 @@ export const dailyQuizArea: Area = {
         const { page } = request.query;
         const month = today().slice(0, 7);
         const { total } = s.monthlyWinnerCount.get(month) as { total: number };
-        const rows = s.monthlyWinners.all({ month, ...paging(page, PER_PAGE) }) as (PersonRow & {
-          month: string;
-        })[];
-        const me = caller(request);
-        return pageOk(
-          rows.map((row) => {
-            const { name, ...rest } = person(row, me);
-            return { question_date: shownMonth(row.month), winner_name: name, ...rest };
-          }),
-          total,
-          { page, per_page: PER_PAGE },
+        const rows = s.monthlyWinners.all({ month, ...paging(page, PER_PAGE) });
+        return winnerPage(request, page, total, rows as (PersonRow & { month: string })[], (row) =>
+          shownMonth(row.month),
         );
       },
     );

@@ -3,13 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
-  asList,
   asRecord,
   asText,
   dataOf,
   isSuccess,
   messageText,
-  sameId,
   type UnknownRecord,
 } from '../../api/envelope';
 import {
@@ -33,19 +31,17 @@ import { empty, getAns } from '../../utils/helpers';
 import { LastQuestionTab } from './LastQuestionTab';
 import { QuizDialog } from './QuizDialog';
 import {
-  AnswerCard,
   canOpen,
   dangerBanner,
   NO_ANSWER_TEXT,
   NO_RESPONSE_TEXT,
-  QUESTION_HTML_STYLE,
+  QuestionBody,
   quizStyles,
   quizUserId,
   ScoreRow,
   showErrorOf,
   submitBody,
   wholeNumber,
-  type AnswerEntry,
 } from './quizParts';
 
 /** The share text of a question: the question as received, its numbered answers and the stores. */
@@ -161,7 +157,6 @@ export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
     void share.open({ title: SHARE_TITLE, message: questionShareText(question) });
   };
 
-  const answers = asList<AnswerEntry>(question.answers);
   const description = asText(timing.description);
 
   return (
@@ -221,21 +216,7 @@ export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
             ) : (
               <>
                 <Text style={quizStyles.heading}>Today’s Quiz</Text>
-                <View style={quizStyles.questionRow}>
-                  <View style={quizStyles.questionText}>
-                    <HtmlView html={asText(question.question)} baseStyle={QUESTION_HTML_STYLE} />
-                  </View>
-                  <Image source={IMAGES.quizBulb} style={quizStyles.bulb} />
-                </View>
-                {answers.map((answer, position) => (
-                  <AnswerCard
-                    key={position}
-                    position={position}
-                    answer={answer}
-                    chosen={!empty(chosen) && sameId(answer.answer_id, chosen)}
-                    onPress={() => setChosen(answer.answer_id)}
-                  />
-                ))}
+                <QuestionBody question={question} chosen={chosen} onChoose={setChosen} />
                 <MyButton name="Submit" onPress={submit} loading={sending} disabled={sending} />
                 <Pressable accessibilityRole="button" onPress={shareQuestion} style={styles.share}>
                   <MaterialCommunityIcons name="share-variant" size={20} color={COLORS.SECONDARY} />

@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
-  asList,
   asRecord,
   asText,
   dataOf,
@@ -20,23 +19,21 @@ import {
 import { FONTS } from '../../app/fonts';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { HtmlView } from '../../components/HtmlView';
 import { Loading } from '../../components/Loading';
 import { MyButton } from '../../components/MyButton';
-import { COLORS, IMAGES } from '../../constants';
+import { COLORS } from '../../constants';
 import { sound } from '../../platform/sound';
 import type { SoundPlayer } from '../../platform/sound.types';
 import { useAppSelector } from '../../state/hooks';
 import { empty } from '../../utils/helpers';
 import {
-  AnswerCard,
   canOpen,
   dangerBanner,
   NO_ANSWER_TEXT,
   NO_RESPONSE_TEXT,
   pickClip,
   ProfileButton,
-  QUESTION_HTML_STYLE,
+  QuestionBody,
   quizStyles,
   quizUserId,
   ScoreRow,
@@ -145,7 +142,6 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
     if (canOpen(navigation, 'Profile')) navigation.navigate('Profile');
   };
 
-  const answers = asList<AnswerEntry>(question.answers);
   const right = sameId(chosen, question.correct_answer);
   const borderOf = (answer: AnswerEntry) => {
     if (!submitted) return COLORS.WHITE;
@@ -170,23 +166,13 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
               <Text style={quizStyles.body}>No Question Found!..</Text>
             ) : (
               <>
-                <View style={quizStyles.questionRow}>
-                  <View style={quizStyles.questionText}>
-                    <HtmlView html={asText(question.question)} baseStyle={QUESTION_HTML_STYLE} />
-                  </View>
-                  <Image source={IMAGES.quizBulb} style={quizStyles.bulb} />
-                </View>
-                {answers.map((answer, position) => (
-                  <AnswerCard
-                    key={position}
-                    position={position}
-                    answer={answer}
-                    chosen={!empty(chosen) && sameId(answer.answer_id, chosen)}
-                    borderColor={borderOf(answer)}
-                    disabled={submitted}
-                    onPress={() => choose(answer.answer_id)}
-                  />
-                ))}
+                <QuestionBody
+                  question={question}
+                  chosen={chosen}
+                  onChoose={choose}
+                  borderOf={borderOf}
+                  disabled={submitted}
+                />
                 <MyButton
                   name="Submit"
                   onPress={submit}

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { showMessage } from 'react-native-flash-message';
 import { RadioButton } from 'react-native-paper';
 
-import { asNumber, asText, sameId } from '../../api/envelope';
+import { asList, asNumber, asText, sameId, type UnknownRecord } from '../../api/envelope';
 import { FONTS } from '../../app/fonts';
 import type { RouteName } from '../../app/navigation/routes';
 import {
@@ -11,8 +11,10 @@ import {
   ALPHABETARRAY,
   COLORS,
   GalatJawabAudio,
+  IMAGES,
   SahiJawabAudio,
 } from '../../constants';
+import { HtmlView } from '../../components/HtmlView';
 import type { QuizUser } from '../../state/userSlice';
 import { empty } from '../../utils/helpers';
 
@@ -127,6 +129,46 @@ export function AnswerCard({
         />
       </View>
     </Pressable>
+  );
+}
+
+type QuestionBodyProps = {
+  question: UnknownRecord;
+  chosen: unknown;
+  onChoose(answerId: unknown): void;
+  /** The border of each answer card; white when not given. */
+  borderOf?(answer: AnswerEntry): string;
+  disabled?: boolean;
+};
+
+/** A question as bold HTML beside the bulb, and its answers in server order. */
+export function QuestionBody({
+  question,
+  chosen,
+  onChoose,
+  borderOf,
+  disabled,
+}: QuestionBodyProps) {
+  return (
+    <>
+      <View style={quizStyles.questionRow}>
+        <View style={quizStyles.questionText}>
+          <HtmlView html={asText(question.question)} baseStyle={QUESTION_HTML_STYLE} />
+        </View>
+        <Image source={IMAGES.quizBulb} style={quizStyles.bulb} />
+      </View>
+      {asList<AnswerEntry>(question.answers).map((answer, position) => (
+        <AnswerCard
+          key={position}
+          position={position}
+          answer={answer}
+          chosen={!empty(chosen) && sameId(answer.answer_id, chosen)}
+          borderColor={borderOf?.(answer)}
+          disabled={disabled}
+          onPress={() => onChoose(answer.answer_id)}
+        />
+      ))}
+    </>
   );
 }
 
