@@ -116,7 +116,10 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
       dangerBanner(NO_ANSWER_TEXT, true);
       return;
     }
-    if (!user) return;
+    if (!user || userId === undefined) {
+      if (canOpen(navigation, 'QuizRegister')) navigation.navigate('QuizRegister', { from: 'old' });
+      return;
+    }
     setSending(true);
     const body = await quizSubmitAnswerApi(submitBody(user, question.question_id, chosen));
     if (!mounted.current) return;
