@@ -3,121 +3,17 @@ import { dirname } from 'node:path';
 
 import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3';
 
+import { preparedOnce } from './areas/area';
 import { seedIfEmpty } from './seed';
 
 const SCHEMA = `
-CREATE TABLE IF NOT EXISTS playlists (
-  id TEXT PRIMARY KEY,
-  title TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS videos (
-  video_id TEXT PRIMARY KEY,
-  title TEXT NOT NULL,
-  thumbnails TEXT NOT NULL,
-  published_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS playlist_videos (
-  playlist_id TEXT NOT NULL REFERENCES playlists(id),
-  position INTEGER NOT NULL,
-  video_id TEXT NOT NULL REFERENCES videos(video_id),
-  PRIMARY KEY (playlist_id, position)
-);
-CREATE TABLE IF NOT EXISTS categories (
-  id INTEGER PRIMARY KEY,
-  title TEXT NOT NULL,
-  image TEXT NOT NULL DEFAULT '',
-  sort INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS programs (
-  id TEXT PRIMARY KEY REFERENCES playlists(id),
-  program_name TEXT NOT NULL,
-  image_url TEXT NOT NULL,
-  category_id INTEGER NOT NULL REFERENCES categories(id),
-  sort INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS programs_by_category ON programs (category_id, sort);
-CREATE TABLE IF NOT EXISTS speakers (
-  id TEXT PRIMARY KEY REFERENCES playlists(id),
-  speaker_name TEXT NOT NULL,
-  image_url TEXT NOT NULL,
-  sort INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS schedule (
-  id INTEGER PRIMARY KEY,
-  day INTEGER NOT NULL CHECK (day BETWEEN 0 AND 6),
-  start_minute INTEGER NOT NULL CHECK (start_minute BETWEEN 0 AND 1439),
-  telecast_time TEXT NOT NULL,
-  program_name TEXT NOT NULL,
-  anchor_speaker_name TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS banners (
-  id INTEGER PRIMARY KEY,
-  title TEXT NOT NULL,
-  description TEXT NOT NULL,
-  image TEXT NOT NULL,
-  link TEXT,
-  long_description TEXT NOT NULL,
-  sort INTEGER NOT NULL
-);
 CREATE TABLE IF NOT EXISTS pages (
   type TEXT PRIMARY KEY,
   title TEXT NOT NULL,
   content TEXT NOT NULL
 );
-CREATE TABLE IF NOT EXISTS helplines (
-  id INTEGER PRIMARY KEY,
-  image TEXT NOT NULL,
-  text TEXT NOT NULL,
-  url TEXT NOT NULL,
-  sort INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS app_values (
-  key TEXT PRIMARY KEY,
-  value TEXT NOT NULL
-);
 `;
 
-export type Page<T> = { rows: T[]; total: number };
-
-export type CategoryRow = {
-  id: number;
-  title: string;
-  image: string;
-  count: number;
-  first_program_id: string | null;
-  first_program_name: string | null;
-};
-export type ProgramRow = {
-  id: string;
-  program_name: string;
-  image_url: string;
-  category_id: number;
-  videos_count: number;
-};
-export type SpeakerRow = {
-  id: string;
-  speaker_name: string;
-  image_url: string;
-  videos_count: number;
-};
-export type VideoRow = { videoId: string; title: string; thumbnails: string; publishedAt: string };
-export type SlotRow = {
-  id: number;
-  day: number;
-  start_minute: number;
-  telecast_time: string;
-  program_name: string;
-  anchor_speaker_name: string;
-};
-export type BannerRow = {
-  id: number;
-  title: string;
-  description: string;
-  image: string;
-  link: string | null;
-  long_description: string;
-};
-export type HelplineRow = { id: number; image: string; text: string; url: string };
 export type PageRow = { id: number; type: string; title: string; content: string };
 
 /** A LIKE pattern that matches `text` literally anywhere; use with ESCAPE '\'. */
@@ -151,141 +47,20 @@ function prepare(db: Database): Database {
   return db;
 }
 
-type Paging = { limit: number; offset: number };
-
 export class Store {
-  private readonly statements = new Map<string, Statement>();
+  private readonly sql: (text: string) => Statement;
 
-  constructor(readonly db: Database) {}
+  constructor(readonly db: Database) {
+    this.sql = preparedOnce(db);
+  }
 
   close(): void {
     this.db.close();
-  }
-
-  /** Each SQL text is prepared once and its statement kept for every later request. */
-  private sql(text: string): Statement {
-    let statement = this.statements.get(text);
-    if (!statement) {
-      statement = this.db.prepare(text);
-      this.statements.set(text, statement);
-    }
-    return statement;
-  }
-
-  appValue(key: string): unknown {
-    const row = this.sql('SELECT value FROM app_values WHERE key = ?').get(key) as
-      { value: string } | undefined;
-    return row ? JSON.parse(row.value) : null;
-  }
-
-  banners(): BannerRow[] {
-    return this.sql(
-      'SELECT id, title, description, image, link, long_description FROM banners ORDER BY sort, id',
-    ).all() as BannerRow[];
-  }
-
-  helplines(): HelplineRow[] {
-    return this.sql(
-      'SELECT id, image, text, url FROM helplines ORDER BY sort, id',
-    ).all() as HelplineRow[];
   }
 
   page(type: string): PageRow | undefined {
     return this.sql('SELECT rowid AS id, type, title, content FROM pages WHERE type = ?').get(
       type,
     ) as PageRow | undefined;
-  }
-
-  schedule(): SlotRow[] {
-    return this.sql(
-      'SELECT id, day, start_minute, telecast_time, program_name, anchor_speaker_name FROM schedule ORDER BY day, start_minute, id',
-    ).all() as SlotRow[];
-  }
-
-  categories(title: string): CategoryRow[] {
-    return this.sql(
-      `SELECT c.id, c.title, c.image,
-                (SELECT COUNT(*) FROM programs p WHERE p.category_id = c.id) AS count,
-                (SELECT p.id FROM programs p WHERE p.category_id = c.id ORDER BY p.sort LIMIT 1) AS first_program_id,
-                (SELECT p.program_name FROM programs p WHERE p.category_id = c.id ORDER BY p.sort LIMIT 1) AS first_program_name
-         FROM categories c
-         WHERE c.title LIKE ? ESCAPE '\\'
-         ORDER BY c.sort, c.id`,
-    ).all(containsPattern(title)) as CategoryRow[];
-  }
-
-  categoryExists(id: number): boolean {
-    return this.sql('SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
-  }
-
-  /**
-   * One page of `SELECT columns from`, with the count of all its rows. The SQL pieces are this
-   * store's own texts; outside values only ever arrive through `args`, bound to the `?` of `from`.
-   */
-  private pageOf<T>(
-    columns: string,
-    from: string,
-    orderBy: string,
-    args: unknown[],
-    { limit, offset }: Paging,
-  ): Page<T> {
-    const { total } = this.sql(`SELECT COUNT(*) AS total ${from}`).get(...args) as {
-      total: number;
-    };
-    const rows = this.sql(`SELECT ${columns} ${from} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(
-      ...args,
-      limit,
-      offset,
-    ) as T[];
-    return { rows, total };
-  }
-
-  programs(categoryId: number, name: string, paging: Paging): Page<ProgramRow> {
-    // category 0 stands for every category
-    const where = `WHERE (? = 0 OR p.category_id = ?) AND p.program_name LIKE ? ESCAPE '\\'`;
-    return this.pageOf<ProgramRow>(
-      `p.id, p.program_name, p.image_url, p.category_id,
-       (SELECT COUNT(*) FROM playlist_videos v WHERE v.playlist_id = p.id) AS videos_count`,
-      `FROM programs p ${where}`,
-      'p.sort, p.id',
-      [categoryId, categoryId, containsPattern(name)],
-      paging,
-    );
-  }
-
-  speakers(name: string, paging: Paging): Page<SpeakerRow> {
-    return this.pageOf<SpeakerRow>(
-      `s.id, s.speaker_name, s.image_url,
-       (SELECT COUNT(*) FROM playlist_videos v WHERE v.playlist_id = s.id) AS videos_count`,
-      `FROM speakers s WHERE s.speaker_name LIKE ? ESCAPE '\\'`,
-      's.sort, s.id',
-      [containsPattern(name)],
-      paging,
-    );
-  }
-
-  playlistExists(id: string): boolean {
-    return this.sql('SELECT 1 FROM playlists WHERE id = ?').get(id) !== undefined;
-  }
-
-  playlistVideos(playlistId: string, title: string, paging: Paging): Page<VideoRow> {
-    return this.pageOf<VideoRow>(
-      'v.video_id AS videoId, v.title, v.thumbnails, v.published_at AS publishedAt',
-      `FROM playlist_videos pv JOIN videos v ON v.video_id = pv.video_id
-       WHERE pv.playlist_id = ? AND v.title LIKE ? ESCAPE '\\'`,
-      'pv.position',
-      [playlistId, containsPattern(title)],
-      paging,
-    );
-  }
-
-  searchVideos(title: string, paging: Paging): Page<VideoRow> {
-    return this.pageOf<VideoRow>(
-      'video_id AS videoId, title, thumbnails, published_at AS publishedAt',
-      `FROM videos WHERE title LIKE ? ESCAPE '\\'`,
-      'published_at DESC, video_id',
-      [containsPattern(title)],
-      paging,
-    );
   }
 }

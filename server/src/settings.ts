@@ -2,6 +2,15 @@ import { join, resolve } from 'node:path';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 
+/** How many failed logins and password-reset requests a window takes before further ones are refused. */
+export type AccountLimits = {
+  windowMs: number;
+  loginFailuresPerNumber: number;
+  loginFailuresPerAddress: number;
+  resetRequestsPerNumber: number;
+  resetRequestsPerAddress: number;
+};
+
 export type Settings = {
   port: number;
   host: string;
@@ -14,6 +23,7 @@ export type Settings = {
   webDir: string;
   /** Milliseconds since the epoch; tests replace it to fix the time. */
   now: () => number;
+  accountLimits: AccountLimits;
 };
 
 type Env = Record<string, string | undefined>;
@@ -43,5 +53,12 @@ export function loadSettings(env: Env = process.env): Settings {
     iosMinVersion: wholeNumber(env.IOS_MIN_VERSION, 1, 0, 2_000_000_000),
     webDir: resolve(REPO_ROOT, text(env.WEB_DIR, join('dist', 'web'))),
     now: Date.now,
+    accountLimits: {
+      windowMs: 15 * 60_000,
+      loginFailuresPerNumber: 5,
+      loginFailuresPerAddress: 50,
+      resetRequestsPerNumber: 3,
+      resetRequestsPerAddress: 20,
+    },
   };
 }

@@ -9,7 +9,16 @@ import { loadSettings, type Settings } from '../src/settings';
 export const KEY = 'zbxdemo2026';
 export const API = '/durivezo_app/api/v1/';
 
-export type Answer = { status: unknown; msg: string; error: string; data: any };
+export type Answer = {
+  status: unknown;
+  msg: string;
+  error: string;
+  data: any;
+  error_array?: Record<string, string>;
+  err_code?: string;
+  token?: string;
+  list?: any;
+};
 
 export function testServer(overrides: Partial<Settings> = {}): Promise<FastifyInstance> {
   return buildServer({
@@ -20,26 +29,31 @@ export function testServer(overrides: Partial<Settings> = {}): Promise<FastifyIn
   });
 }
 
-/** GET with the record as query texts, POST with it as a JSON body, the way the app's client sends them. */
+/**
+ * GET with the record as query texts, POST with it as a JSON body, the way the app's client sends
+ * them; with a session token in `X-Authorization` when one is given ("Bearer null" otherwise).
+ */
 export async function call(
   app: FastifyInstance,
   method: 'GET' | 'POST',
   path: string,
   record?: Record<string, unknown>,
+  token?: string,
 ): Promise<{ http: number; body: Answer }> {
+  const headers = { 'x-api-key': KEY, 'x-authorization': `Bearer ${token ?? 'null'}` };
   const response =
     method === 'GET'
       ? await app.inject({
           method,
           url: API + path,
           query: Object.fromEntries(Object.entries(record ?? {}).map(([k, v]) => [k, String(v)])),
-          headers: { 'x-api-key': KEY },
+          headers,
         })
       : await app.inject({
           method,
           url: API + path,
           payload: record ?? {},
-          headers: { 'x-api-key': KEY },
+          headers,
         });
   return { http: response.statusCode, body: response.json() as Answer };
 }

@@ -10,6 +10,10 @@ import { MonthlyWinnerListScreen } from '../../screens/dailyquiz/MonthlyWinnerLi
 import { OldQuizScreen } from '../../screens/dailyquiz/OldQuizScreen';
 import { UsersLevelScreen } from '../../screens/dailyquiz/UsersLevelScreen';
 import { VideoPlayer } from '../../screens/home/VideoPlayer';
+import { ForgetPasswordScreen } from '../../screens/accounts/ForgetPasswordScreen';
+import { ProfileScreen } from '../../screens/accounts/ProfileScreen';
+import { QuizLoginScreen } from '../../screens/accounts/QuizLoginScreen';
+import { QuizRegisterScreen } from '../../screens/accounts/QuizRegisterScreen';
 import { ItemDetailsScreen } from '../../screens/library/ItemDetailsScreen';
 import { ProgramCategoriesScreen } from '../../screens/library/ProgramCategoriesScreen';
 import { ProgramsScreen } from '../../screens/library/ProgramsScreen';
@@ -41,4 +45,8 @@ export const STACK_SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   CorrectAnsByUserList: CorrectAnsByUserListScreen,
   DailyWinnerList: DailyWinnerListScreen,
   MonthlyWinnerList: MonthlyWinnerListScreen,
+  QuizLogin: QuizLoginScreen,
+  QuizRegister: QuizRegisterScreen,
+  ForgotPassword: ForgetPasswordScreen,
+  Profile: ProfileScreen,
 };
