@@ -178,7 +178,7 @@ export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
             <Pressable
               key={name}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setTab((index + 1) as 1 | 2)}
               style={[styles.tab, { backgroundColor: selected ? COLORS.PRIMARY : COLORS.WHITE }]}
             >

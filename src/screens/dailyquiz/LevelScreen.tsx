@@ -57,7 +57,7 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`League ${n}, ${entry.text}`}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => selectLeague(n)}
                   style={[
                     styles.leagueCard,
@@ -79,7 +79,7 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
               <Pressable
                 key={k}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => openLevel(k)}
                 style={[
                   styles.levelButton,

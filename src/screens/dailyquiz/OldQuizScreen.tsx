@@ -217,22 +217,25 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
           </Pressable>
         </ScrollView>
       )}
-      <Modal visible={verdictShown} transparent animationType="slide" onRequestClose={next}>
-        <View style={styles.sheetShade}>
-          <View style={styles.sheet} accessibilityViewIsModal>
-            <View style={styles.verdictRow}>
-              <MaterialCommunityIcons
-                name={right ? 'check-circle' : 'close-circle'}
-                size={34}
-                color={right ? COLORS.GREEN : 'red'}
-              />
-              <Text style={styles.verdict}>{right ? 'Sahi Jawaab!' : 'Galat Jawaab!'}</Text>
+      {/* Drawn only while shown, so that no hidden copy of a verdict stays behind. */}
+      {verdictShown ? (
+        <Modal visible transparent animationType="slide" onRequestClose={next}>
+          <View style={styles.sheetShade}>
+            <View style={styles.sheet} accessibilityViewIsModal>
+              <View style={styles.verdictRow}>
+                <MaterialCommunityIcons
+                  name={right ? 'check-circle' : 'close-circle'}
+                  size={34}
+                  color={right ? COLORS.GREEN : 'red'}
+                />
+                <Text style={styles.verdict}>{right ? 'Sahi Jawaab!' : 'Galat Jawaab!'}</Text>
+              </View>
+              <Text style={styles.thanks}>Submit Successful! JazakAllahu Khair!</Text>
+              <MyButton name="Submit" onPress={next} />
             </View>
-            <Text style={styles.thanks}>Submit Successful! JazakAllahu Khair!</Text>
-            <MyButton name="Submit" onPress={next} />
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
     </View>
   );
 }

@@ -7,8 +7,9 @@ type Props = { visible: boolean; message: string; onCancel(): void; onOldQuiz():
 
 /** The notice after an answer to today's question; only its buttons close it. */
 export function QuizDialog({ visible, message, onCancel, onOldQuiz }: Props) {
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.shade}>
         <View style={styles.card} accessibilityViewIsModal>
           <View style={styles.headingRow}>

@@ -112,7 +112,8 @@ export function AnswerCard({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ checked: chosen, disabled: !!disabled }}
+      aria-checked={chosen}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.answer, { borderColor }]}
@@ -121,7 +122,8 @@ export function AnswerCard({
         <Text style={styles.letter}>{ALPHABETARRAY[position] ?? ''}</Text>
       </View>
       <Text style={styles.answerText}>{text}</Text>
-      <View pointerEvents="none">
+      {/* Only a mark: the card itself is the radio button. */}
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
         <RadioButton.Android
           value={String(position)}
           status={chosen ? 'checked' : 'unchecked'}

@@ -79,10 +79,7 @@ describe('DailyQuizScreen', () => {
     goBack();
     await waitFor(() => expect(paths()).toEqual([...LOADS, ...LOADS, ...LOADS]));
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.getByLabelText('Ba 7')).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ checked: true }),
-    );
+    expect(screen.getByLabelText('Ba 7')).toBeChecked();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Pichla Q/A' }));
     fireEvent.press(screen.getByText('Daily Winner List'));
@@ -130,10 +127,7 @@ describe('DailyQuizScreen', () => {
       ]);
       fireEvent.press(screen.getByText('Cancel'));
       await waitFor(() => expect(screen.queryByText('Submitted Successfully')).toBeNull());
-      expect(screen.getByLabelText('Tha 7')).toHaveProp(
-        'accessibilityState',
-        expect.objectContaining({ checked: true }),
-      );
+      expect(screen.getByLabelText('Tha 7')).toBeChecked();
 
       fireEvent.press(screen.getByLabelText('Submit'));
       fireEvent.press(await screen.findByText('Answer Old Q/A'));

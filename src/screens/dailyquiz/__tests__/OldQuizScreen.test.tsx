@@ -106,10 +106,7 @@ describe('OldQuizScreen', () => {
       fireEvent.press(answerCard(pick === 'Ba 1' ? 'Tha 1' : 'Ba 1'));
       fireEvent.press(answerCard(pick));
       expect(mockSound.player.load).toHaveBeenLastCalledWith(clip);
-      expect(answerCard(pick)).toHaveProp(
-        'accessibilityState',
-        expect.objectContaining({ checked: true }),
-      );
+      expect(answerCard(pick)).toBeChecked();
 
       submit();
       await screen.findByText(verdict);
@@ -220,10 +217,7 @@ describe('OldQuizScreen', () => {
     await waitFor(() => expect(banners()).toEqual(['danger Aaj ke liye bas!']));
     await screen.findByText('Ta 1');
     expect(screen.getByLabelText('Submit')).not.toBeDisabled();
-    expect(answerCard('Tha 1')).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ checked: false }),
-    );
+    expect(answerCard('Tha 1')).not.toBeChecked();
     expect(answerCard('Ba 1')).toHaveStyle({ borderColor: COLORS.WHITE });
   });
 
@@ -234,10 +228,7 @@ describe('OldQuizScreen', () => {
     fireEvent.press(answerCard('Ta 1'));
     fireEvent.press(screen.getByText('Change Question'));
     await screen.findByText('Ta 2');
-    expect(answerCard('Ta 2')).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ checked: false }),
-    );
+    expect(answerCard('Ta 2')).not.toBeChecked();
   });
 
   test.each(BAD_ANSWERS)('survives %s on first show', async (_case, answer) => {
