@@ -38,6 +38,10 @@ export const journey: Journey = {
     await page.getByText('My Achievement').waitFor();
     await page.waitForTimeout(400);
     await ctx.shot('today');
+    await page.getByText(/roz subah 8 baje/).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await ctx.shot('league-and-timing');
+    await page.getByText('My Achievement').scrollIntoViewIfNeeded();
 
     const choice = page.getByRole('radio').nth(1);
     await choice.click();
