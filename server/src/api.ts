@@ -8,13 +8,46 @@ export const API_PREFIX = '/durivezo_app/api/v1/';
 
 const PAGE_TYPES = ['about', 'contact_us', 'feedback', 'talent', 'change_life'];
 
-/** Our host as the caller reached it, so that addresses in answers work from a phone on the network too. */
-export function baseUrl(request: FastifyRequest): string {
-  const host = request.host;
-  const safeHost = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host)
-    ? host
-    : '127.0.0.1';
-  return `${request.protocol}://${safeHost}`;
+const HOST_HEADER = /^(?:([A-Za-z0-9.-]+)|\[([0-9A-Fa-f:.]+)\])(?::(\d{1,5}))?$/;
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '::1'];
+const WILDCARDS = ['0.0.0.0', '::'];
+
+function bracketed(name: string): string {
+  return name.includes(':') ? `[${name}]` : name;
+}
+
+/**
+ * The `Host` the request names, when it is one this server answers to: a loopback name, a
+ * configured name, or the very address the connection reached (a phone on the network by IP). Other
+ * names are refused, so that a page on a foreign site cannot reach us by renaming itself.
+ */
+export function acceptedHost(settings: Settings, request: FastifyRequest): string | undefined {
+  const match = HOST_HEADER.exec(request.host ?? '');
+  if (!match) return undefined;
+  const name = (match[1] ?? match[2]).toLowerCase().replace(/\.$/, '');
+  const reached = request.socket.localAddress?.replace(/^::ffff:/, '').toLowerCase();
+  const named = [
+    ...LOOPBACK_NAMES,
+    ...settings.allowedHosts,
+    ...(WILDCARDS.includes(settings.host) ? [] : [settings.host.toLowerCase()]),
+    ...(settings.publicUrl ? [new URL(settings.publicUrl).hostname.replace(/^\[|\]$/g, '')] : []),
+  ];
+  if (!named.includes(name) && name !== reached) return undefined;
+  return match[3] ? `${bracketed(name)}:${match[3]}` : bracketed(name);
+}
+
+/**
+ * The public address of this server (scheme, host, port) for absolute addresses in answers:
+ * PUBLIC_URL when set, otherwise the listening address as the caller reached it.
+ */
+export function baseUrl(settings: Settings, request: FastifyRequest): string {
+  if (settings.publicUrl) return settings.publicUrl;
+  const host = acceptedHost(settings, request);
+  if (host) return `${request.protocol}://${host}`;
+  const local = request.socket.localAddress?.replace(/^::ffff:/, '');
+  const port = request.socket.localPort ?? settings.port;
+  const listening = local ?? (WILDCARDS.includes(settings.host) ? '127.0.0.1' : settings.host);
+  return `${request.protocol}://${bracketed(listening)}:${port}`;
 }
 
 export function registerApi(app: FastifyInstance, store: Store, _settings: Settings): void {

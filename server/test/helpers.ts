@@ -1,3 +1,4 @@
+import { get, type IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 
@@ -56,4 +57,40 @@ export async function call(
           headers,
         });
   return { http: response.statusCode, body: response.json() as Answer };
+}
+
+type Stream = { response: IncomingMessage; next(): Promise<string> };
+
+/** Opens the push stream the way a page does and waits for its greeting. */
+export function openStream(port: number): Promise<Stream> {
+  return new Promise((resolve, reject) => {
+    get({ host: '127.0.0.1', port, path: `/dev/push/events?key=${KEY}` }, (response) => {
+      if (response.statusCode !== 200) {
+        response.resume();
+        return reject(new Error(`the stream was refused with ${response.statusCode}`));
+      }
+      let buffer = '';
+      const waiting: ((event: string) => void)[] = [];
+      const events: string[] = [];
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => {
+        buffer += chunk;
+        let end;
+        while ((end = buffer.indexOf('\n\n')) >= 0) {
+          const event = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const waiter = waiting.shift();
+          if (waiter) waiter(event);
+          else events.push(event);
+        }
+      });
+      const next = () => {
+        const ready = events.shift();
+        return ready !== undefined
+          ? Promise.resolve(ready)
+          : new Promise<string>((r) => waiting.push(r));
+      };
+      next().then(() => resolve({ response, next })); // the greeting
+    }).on('error', reject);
+  });
 }
