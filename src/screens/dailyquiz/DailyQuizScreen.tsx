@@ -19,6 +19,7 @@ import {
 } from '../../api/endpoints';
 import { FONTS } from '../../app/fonts';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { withPressFeedback } from '../../components/pressFeedback';
 import { BarIcon } from '../../components/BarIcon';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { HtmlView } from '../../components/HtmlView';
@@ -180,7 +181,10 @@ export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
               accessibilityRole="tab"
               aria-selected={selected}
               onPress={() => setTab((index + 1) as 1 | 2)}
-              style={[styles.tab, { backgroundColor: selected ? COLORS.PRIMARY : COLORS.WHITE }]}
+              style={withPressFeedback([
+                styles.tab,
+                { backgroundColor: selected ? COLORS.PRIMARY : COLORS.WHITE },
+              ])}
             >
               <Text style={styles.tabText}>{name}</Text>
             </Pressable>
@@ -195,7 +199,7 @@ export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
         <ScrollView contentContainerStyle={quizStyles.scroll}>
           <Pressable
             accessibilityRole="button"
-            style={quizStyles.card}
+            style={withPressFeedback(quizStyles.card)}
             onPress={() => navigation.navigate('UsersLevel', score)}
           >
             <View style={styles.headingRow}>
@@ -218,7 +222,11 @@ export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
                 <Text style={quizStyles.heading}>Today’s Quiz</Text>
                 <QuestionBody question={question} chosen={chosen} onChoose={setChosen} />
                 <MyButton name="Submit" onPress={submit} loading={sending} disabled={sending} />
-                <Pressable accessibilityRole="button" onPress={shareQuestion} style={styles.share}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={shareQuestion}
+                  style={withPressFeedback(styles.share)}
+                >
                   <MaterialCommunityIcons name="share-variant" size={20} color={COLORS.SECONDARY} />
                   <Text style={[quizStyles.link, styles.shareText]}>Share This Question</Text>
                 </Pressable>
@@ -228,7 +236,7 @@ export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
 
           <Pressable
             accessibilityRole="button"
-            style={[quizStyles.card, styles.oldButton]}
+            style={withPressFeedback([quizStyles.card, styles.oldButton])}
             onPress={openOldQuiz}
           >
             <Image source={IMAGES.score} style={styles.oldImage} />

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { asList, asRecord, asText, sameId, type UnknownRecord } from '../../api/envelope';
 import { FONTS } from '../../app/fonts';
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { withPressFeedback } from '../../components/pressFeedback';
 import { HtmlView } from '../../components/HtmlView';
 import { ALPHABETARRAY, COLORS, IMAGES } from '../../constants';
 import { empty } from '../../utils/helpers';
@@ -73,7 +74,7 @@ export function LastQuestionTab({
         )}
         <Pressable
           accessibilityRole="button"
-          style={styles.listLink}
+          style={withPressFeedback(styles.listLink)}
           onPress={() => navigation.navigate('CorrectAnsByUserList')}
         >
           <Text style={quizStyles.link}>List of people who gave correct answer</Text>
@@ -89,7 +90,7 @@ export function LastQuestionTab({
         <Pressable
           key={route}
           accessibilityRole="button"
-          style={[quizStyles.card, styles.cardButton]}
+          style={withPressFeedback([quizStyles.card, styles.cardButton])}
           onPress={() => navigation.navigate(route)}
         >
           <Text style={styles.cardButtonText}>{name}</Text>

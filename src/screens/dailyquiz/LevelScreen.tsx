@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { FONTS } from '../../app/fonts';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { withPressFeedback } from '../../components/pressFeedback';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { AchievementImages, COLORS } from '../../constants';
 import { quizStyles, wholeNumber } from './quizParts';
@@ -59,10 +60,10 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
                   accessibilityLabel={`League ${n}, ${entry.text}`}
                   aria-selected={selected}
                   onPress={() => selectLeague(n)}
-                  style={[
+                  style={withPressFeedback([
                     styles.leagueCard,
                     { borderColor: selected ? COLORS.PRIMARY : COLORS.WHITE },
-                  ]}
+                  ])}
                 >
                   <Image source={entry.image} style={styles.badge} resizeMode="contain" />
                 </Pressable>
@@ -81,10 +82,10 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
                 accessibilityRole="button"
                 aria-selected={selected}
                 onPress={() => openLevel(k)}
-                style={[
+                style={withPressFeedback([
                   styles.levelButton,
                   { backgroundColor: selected ? COLORS.PRIMARY : '#D9D9D9' },
-                ]}
+                ])}
               >
                 <Text style={styles.levelText}>{`Level ${k}`}</Text>
               </Pressable>

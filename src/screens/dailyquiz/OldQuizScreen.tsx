@@ -18,6 +18,7 @@ import {
 } from '../../api/endpoints';
 import { FONTS } from '../../app/fonts';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { withPressFeedback } from '../../components/pressFeedback';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { Loading } from '../../components/Loading';
 import { MyButton } from '../../components/MyButton';
@@ -205,7 +206,7 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Your score, level and league"
-            style={quizStyles.card}
+            style={withPressFeedback(quizStyles.card)}
             onPress={() => navigation.navigate('Level', score)}
           >
             <ScoreRow

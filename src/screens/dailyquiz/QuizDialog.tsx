@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../app/fonts';
+import { withPressFeedback } from '../../components/pressFeedback';
 import { COLORS, IMAGES } from '../../constants';
 
 type Props = { visible: boolean; message: string; onCancel(): void; onOldQuiz(): void };
@@ -24,13 +25,17 @@ export function QuizDialog({ visible, message, onCancel, onOldQuiz }: Props) {
             </Text>
           </View>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onCancel}
+              style={withPressFeedback(styles.button)}
+            >
               <Text style={styles.buttonText}>Cancel</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               onPress={onOldQuiz}
-              style={[styles.button, styles.primary]}
+              style={withPressFeedback([styles.button, styles.primary])}
             >
               <Text style={styles.buttonText}>Answer Old Q/A</Text>
             </Pressable>

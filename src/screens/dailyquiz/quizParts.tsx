@@ -6,6 +6,7 @@ import { RadioButton } from 'react-native-paper';
 import { asList, asNumber, asText, sameId, type UnknownRecord } from '../../api/envelope';
 import { FONTS } from '../../app/fonts';
 import type { RouteName } from '../../app/navigation/routes';
+import { withPressFeedback } from '../../components/pressFeedback';
 import {
   AchievementImages,
   ALPHABETARRAY,
@@ -116,7 +117,7 @@ export function AnswerCard({
       aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.answer, { borderColor }]}
+      style={withPressFeedback([styles.answer, { borderColor }])}
     >
       <View style={styles.letterBox}>
         <Text style={styles.letter}>{ALPHABETARRAY[position] ?? ''}</Text>
