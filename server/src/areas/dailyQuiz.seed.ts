@@ -161,7 +161,7 @@ export const QUIZ_TIMING_HTML =
   '<p>Sahi jawaab aur winner ka naam agle din <b>Pichla Q/A</b> mein dekhein.</p>';
 
 /** How many days of questions a fresh database starts with, ending with tomorrow's. */
-export const SEEDED_DAYS = 500;
+export const SEEDED_DAYS = 700;
 
 /** Demo players and how often they answer and get it right, so every league has someone in it. */
 const DEMO_PLAYERS: readonly { name: string; city: string; answers: number; right: number }[] = [
@@ -208,10 +208,17 @@ export function seedDemoPlayers(
     const number = `90000000${String(index + 10)}`;
     addUser.run(player.name, number, player.city, now);
     const { id } = findUser.get(number) as { id: number };
+    // Some months a player plays less, so that the monthly winners differ.
+    const monthly = new Map<string, number>();
+    const keenness = (month: string) => {
+      if (!monthly.has(month)) monthly.set(month, 0.3 + 0.7 * random());
+      return monthly.get(month)!;
+    };
     for (const question of questions) {
       // Between 08:00 and 18:00 IST of the question's own day.
       const at = dayStart(question.quiz_date) + (8 * 60 + Math.floor(random() * 600)) * 60_000;
-      if (at > now || random() >= player.answers) continue;
+      const plays = player.answers * keenness(question.quiz_date.slice(0, 7));
+      if (at > now || random() >= plays) continue;
       const right = random() < player.right;
       const wrong = answerIds(question.id).filter(
         (answer) => answer !== question.correct_answer_id,
