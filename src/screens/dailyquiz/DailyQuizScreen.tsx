@@ -80,12 +80,12 @@ export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   // The four loads run one after another; only the first pass shows the loading animation.
   const loadPass = useCallback(async () => {
