@@ -1,52 +1,34 @@
 import type { ComponentType } from 'react';
 
-import { AllScheduleScreen } from '../../screens/home/AllScheduleScreen';
-import { RadioScreen } from '../../screens/home/RadioScreen';
-import { CorrectAnsByUserListScreen } from '../../screens/dailyquiz/CorrectAnsByUserListScreen';
-import { DailyQuizScreen } from '../../screens/dailyquiz/DailyQuizScreen';
-import { DailyWinnerListScreen } from '../../screens/dailyquiz/DailyWinnerListScreen';
-import { LevelScreen } from '../../screens/dailyquiz/LevelScreen';
-import { MonthlyWinnerListScreen } from '../../screens/dailyquiz/MonthlyWinnerListScreen';
-import { OldQuizScreen } from '../../screens/dailyquiz/OldQuizScreen';
-import { UsersLevelScreen } from '../../screens/dailyquiz/UsersLevelScreen';
-import { VideoPlayer } from '../../screens/home/VideoPlayer';
-import { ForgetPasswordScreen } from '../../screens/accounts/ForgetPasswordScreen';
-import { ProfileScreen } from '../../screens/accounts/ProfileScreen';
-import { QuizLoginScreen } from '../../screens/accounts/QuizLoginScreen';
-import { QuizRegisterScreen } from '../../screens/accounts/QuizRegisterScreen';
-import { ItemDetailsScreen } from '../../screens/library/ItemDetailsScreen';
-import { ProgramCategoriesScreen } from '../../screens/library/ProgramCategoriesScreen';
-import { ProgramsScreen } from '../../screens/library/ProgramsScreen';
-import { SearchScreen } from '../../screens/library/SearchScreen';
-import { SpeakerScreen } from '../../screens/library/SpeakerScreen';
-import { VideosScreen } from '../../screens/library/VideosScreen';
-import { DrawerNavigation } from './DrawerNavigation';
 import type { RouteName } from './routes';
 
-/**
- * The screen of each stack route. A route is registered only once its screen exists; the stack
- * keeps the order of STACK_ROUTE_ORDER whatever the order here.
- */
-export const STACK_SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
-  Drawer: DrawerNavigation,
-  AllSchedule: AllScheduleScreen,
-  RadioScreen: RadioScreen,
-  VideoPlayer: VideoPlayer,
-  SpeakerScreen: SpeakerScreen,
-  ProgramsScreen: ProgramsScreen,
-  VideosScreen: VideosScreen,
-  ItemDetailsScreen: ItemDetailsScreen,
-  Search: SearchScreen,
-  ProgramCategories: ProgramCategoriesScreen,
-  DailyQuiz: DailyQuizScreen,
-  OldQuiz: OldQuizScreen,
-  Level: LevelScreen,
-  UsersLevel: UsersLevelScreen,
-  CorrectAnsByUserList: CorrectAnsByUserListScreen,
-  DailyWinnerList: DailyWinnerListScreen,
-  MonthlyWinnerList: MonthlyWinnerListScreen,
-  QuizLogin: QuizLoginScreen,
-  QuizRegister: QuizRegisterScreen,
-  ForgotPassword: ForgetPasswordScreen,
-  Profile: ProfileScreen,
+// One line per route, so that each screen is its own chunk, fetched when its route is first opened:
+//   Route: () => import('../../screens/area/NameScreen').then((m) => m.NameScreen),
+// A route is registered only once it has an entry; the stack keeps the order of STACK_ROUTE_ORDER.
+
+export type ScreenLoader = () => Promise<ComponentType<any>>;
+
+// prettier-ignore
+export const STACK_SCREENS: Partial<Record<RouteName, ScreenLoader>> = {
+  Drawer: () => import('./DrawerNavigation').then((m) => m.DrawerNavigation),
+  AllSchedule: () => import('../../screens/home/AllScheduleScreen').then((m) => m.AllScheduleScreen),
+  RadioScreen: () => import('../../screens/home/RadioScreen').then((m) => m.RadioScreen),
+  VideoPlayer: () => import('../../screens/home/VideoPlayer').then((m) => m.VideoPlayer),
+  SpeakerScreen: () => import('../../screens/library/SpeakerScreen').then((m) => m.SpeakerScreen),
+  ProgramsScreen: () => import('../../screens/library/ProgramsScreen').then((m) => m.ProgramsScreen),
+  VideosScreen: () => import('../../screens/library/VideosScreen').then((m) => m.VideosScreen),
+  ItemDetailsScreen: () => import('../../screens/library/ItemDetailsScreen').then((m) => m.ItemDetailsScreen),
+  Search: () => import('../../screens/library/SearchScreen').then((m) => m.SearchScreen),
+  ProgramCategories: () => import('../../screens/library/ProgramCategoriesScreen').then((m) => m.ProgramCategoriesScreen),
+  QuizLogin: () => import('../../screens/accounts/QuizLoginScreen').then((m) => m.QuizLoginScreen),
+  QuizRegister: () => import('../../screens/accounts/QuizRegisterScreen').then((m) => m.QuizRegisterScreen),
+  ForgotPassword: () => import('../../screens/accounts/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
+  Profile: () => import('../../screens/accounts/ProfileScreen').then((m) => m.ProfileScreen),
+  DailyQuiz: () => import('../../screens/dailyquiz/DailyQuizScreen').then((m) => m.DailyQuizScreen),
+  OldQuiz: () => import('../../screens/dailyquiz/OldQuizScreen').then((m) => m.OldQuizScreen),
+  Level: () => import('../../screens/dailyquiz/LevelScreen').then((m) => m.LevelScreen),
+  UsersLevel: () => import('../../screens/dailyquiz/UsersLevelScreen').then((m) => m.UsersLevelScreen),
+  CorrectAnsByUserList: () => import('../../screens/dailyquiz/CorrectAnsByUserListScreen').then((m) => m.CorrectAnsByUserListScreen),
+  DailyWinnerList: () => import('../../screens/dailyquiz/DailyWinnerListScreen').then((m) => m.DailyWinnerListScreen),
+  MonthlyWinnerList: () => import('../../screens/dailyquiz/MonthlyWinnerListScreen').then((m) => m.MonthlyWinnerListScreen),
 };
