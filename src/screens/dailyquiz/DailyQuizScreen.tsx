@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -116,16 +117,14 @@ export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
     setLoading(false);
   }, [userId]);
 
-  // Runs when the screen is first shown and at every change of focus, either way.
-  useEffect(() => {
-    const run = () => void loadPass();
-    const stopFocus = navigation.addListener('focus', run);
-    const stopBlur = navigation.addListener('blur', run);
-    return () => {
-      stopFocus();
-      stopBlur();
-    };
-  }, [navigation, loadPass]);
+  // Runs when the screen is first shown and at every change of focus, either way. The focus side
+  // goes through useFocusEffect, which also runs for a screen drawn after its focus event.
+  useFocusEffect(
+    useCallback(() => {
+      void loadPass();
+    }, [loadPass]),
+  );
+  useEffect(() => navigation.addListener('blur', () => void loadPass()), [navigation, loadPass]);
 
   const register = () => {
     if (canOpen(navigation, 'QuizRegister')) navigation.navigate('QuizRegister', { from: 'old' });

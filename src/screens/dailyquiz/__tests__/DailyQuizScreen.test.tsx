@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { onDemandScreen } from '../../../app/navigation/onDemandScreens';
 import { AchievementImages, ANDROID, COLORS, IOS } from '../../../constants';
 import { share } from '../../../platform/share';
 import { testBackend } from '../../library/__fixtures__/testBackend';
@@ -66,6 +67,13 @@ describe('DailyQuizScreen', () => {
     expect(screen.getByLabelText('League badge')).toHaveProp('source', AchievementImages[1].image);
     expect(screen.getByText('Today’s Quiz')).toBeTruthy();
     expect(screen.getByText(/8 baje/)).toBeTruthy();
+  });
+
+  test('drawn on demand, after its route took the focus, it still runs its first loads', async () => {
+    day();
+    open({ component: onDemandScreen('DailyQuiz') });
+    await loaded();
+    expect(paths()).toEqual(LOADS);
   });
 
   test('a focus change either way runs the loads again in place, keeping tab and choice', async () => {
