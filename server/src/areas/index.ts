@@ -1,5 +1,6 @@
 import { accountsArea } from './accounts';
 import type { Area } from './area';
+import { dailyQuizArea } from './dailyQuiz';
 import { homeArea } from './home';
 import { libraryArea } from './library';
 import { sessionArea } from './session';
@@ -13,4 +14,5 @@ export const AREAS: readonly Area[] = [
   libraryArea,
   homeArea,
   supportArea,
+  dailyQuizArea,
 ];

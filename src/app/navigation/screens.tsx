@@ -31,4 +31,11 @@ export const STACK_SCREENS: Partial<Record<RouteName, ScreenLoader>> = {
   FeedTalentScreens: () => import('../../screens/support/FeedTalentScreens').then((m) => m.FeedTalentScreens),
   WebView: () => import('../../screens/support/WebViewScreen').then((m) => m.WebViewScreen),
   SocialMedia: () => import('../../screens/support/SocialMediaScreen').then((m) => m.SocialMediaScreen),
+  DailyQuiz: () => import('../../screens/dailyquiz/DailyQuizScreen').then((m) => m.DailyQuizScreen),
+  OldQuiz: () => import('../../screens/dailyquiz/OldQuizScreen').then((m) => m.OldQuizScreen),
+  Level: () => import('../../screens/dailyquiz/LevelScreen').then((m) => m.LevelScreen),
+  UsersLevel: () => import('../../screens/dailyquiz/UsersLevelScreen').then((m) => m.UsersLevelScreen),
+  CorrectAnsByUserList: () => import('../../screens/dailyquiz/CorrectAnsByUserListScreen').then((m) => m.CorrectAnsByUserListScreen),
+  DailyWinnerList: () => import('../../screens/dailyquiz/DailyWinnerListScreen').then((m) => m.DailyWinnerListScreen),
+  MonthlyWinnerList: () => import('../../screens/dailyquiz/MonthlyWinnerListScreen').then((m) => m.MonthlyWinnerListScreen),
 };
