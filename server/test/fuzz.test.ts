@@ -23,6 +23,12 @@ const ENDPOINTS: Endpoint[] = [
   { method: 'GET', path: `${API}speaker/list`, keys: ['page', 'per_page', 'speaker_name'] },
   { method: 'POST', path: `${API}common/videos_list`, keys: ['playlist_id', 'page', 'title'] },
   { method: 'POST', path: `${API}common/search_videos`, keys: ['page', 'per_page', 'title'] },
+  { method: 'GET', path: `${API}gallery/category_list`, keys: ['page'] },
+  {
+    method: 'GET',
+    path: `${API}gallery/list`,
+    keys: ['page', 'per_page', 'category_id', 'title'],
+  },
   { method: 'POST', path: '/dev/push', keys: ['msg_type', 'title', 'content'] },
   { method: 'GET', path: `${API}no/such/endpoint`, keys: ['page'] },
 ];
