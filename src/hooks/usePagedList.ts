@@ -20,8 +20,11 @@ export type PageTrigger =
 export type PagedListOptions<Q> = {
   request: (page: number, query: Q) => Promise<unknown>;
   trigger: PageTrigger;
-  /** The `data` field holding the number of pages. */
-  pageCountField: string;
+  /**
+   * The `data` field holding the number of pages, or how to work the count out of `data` (it may
+   * be fractional: the next page is asked for while the last one taken is below it).
+   */
+  pageCountField: string | ((data: UnknownRecord) => number);
   /** A `data` field holding a total worth showing (for instance the number of speakers). */
   totalField?: string;
   /** What a failed first page leaves: the entries as they were, or an empty list. */
@@ -77,7 +80,11 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
       const ok = isSuccess(body);
       if (ok || onFirstPageFailure === 'clear') {
         const data = asRecord(dataOf(body));
-        const pages = ok ? asNumber(data[pageCountField]) : 0;
+        const pages = !ok
+          ? 0
+          : typeof pageCountField === 'function'
+            ? pageCountField(data)
+            : asNumber(data[pageCountField]);
         rowsVersion.current += 1;
         rowsQuery.current = query;
         lastPageRef.current = 1;

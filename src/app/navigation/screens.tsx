@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { AllScheduleScreen } from '../../screens/home/AllScheduleScreen';
 import { RadioScreen } from '../../screens/home/RadioScreen';
 import { VideoPlayer } from '../../screens/home/VideoPlayer';
+import { GalleryScreens } from '../../screens/gallery/GalleryScreens';
+import { NewGalleryScreen } from '../../screens/gallery/NewGalleryScreen';
 import { ItemDetailsScreen } from '../../screens/library/ItemDetailsScreen';
 import { ProgramCategoriesScreen } from '../../screens/library/ProgramCategoriesScreen';
 import { ProgramsScreen } from '../../screens/library/ProgramsScreen';
@@ -27,4 +29,6 @@ export const STACK_SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   ItemDetailsScreen: ItemDetailsScreen,
   Search: SearchScreen,
   ProgramCategories: ProgramCategoriesScreen,
+  GalleryScreens: GalleryScreens,
+  NewGalleryScreen: NewGalleryScreen,
 };
