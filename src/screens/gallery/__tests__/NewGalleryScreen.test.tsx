@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import type { RootStackParamList } from '../../../app/navigation/routes';
 import { setActiveGalleryTab, setGallerySearchTerm } from '../../../state/appSlice';
 import { store } from '../../../state/store';
 import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '../../library/__fixtures__/testBackend';
@@ -15,7 +16,7 @@ jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promi
 const backend = testBackend();
 const LIST = 'gallery/list';
 const CATEGORIES = 'gallery/category_list';
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 function Home() {
   return null;
@@ -25,10 +26,10 @@ function open() {
   return render(
     <Provider store={store}>
       <NavigationContainer
-        initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'NewGalleryScreen' }] }}
+        initialState={{ index: 1, routes: [{ name: 'Drawer' }, { name: 'NewGalleryScreen' }] }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Drawer" component={Home} />
           <Stack.Screen name="NewGalleryScreen" component={NewGalleryScreen} />
           <Stack.Screen name="GalleryScreens" component={GalleryScreens} />
         </Stack.Navigator>
