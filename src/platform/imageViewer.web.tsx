@@ -76,14 +76,22 @@ function OpenViewer({
       <View style={[styles.screen, { backgroundColor }]} testID="image-viewer">
         <View style={styles.stage} {...swipe.panHandlers}>
           {image ? (
-            <Image
-              source={image}
-              style={styles.image}
-              contentFit="contain"
-              cachePolicy="memory-disk"
+            <View
+              accessible
+              accessibilityRole="image"
               accessibilityLabel={`Image ${shown + 1} of ${images.length}`}
-              testID="viewer-image"
-            />
+              style={styles.image}
+              // the stage takes the drag, not the browser's own dragging of pictures
+              pointerEvents="none"
+            >
+              <Image
+                source={image}
+                style={styles.image}
+                contentFit="contain"
+                cachePolicy="memory-disk"
+                testID="viewer-image"
+              />
+            </View>
           ) : null}
         </View>
         {shown > 0 ? (

@@ -107,8 +107,8 @@ export function seedGallery(db: Database): void {
       for (let n = 0; n < category.count; n += 1) {
         const stem = category.stems[n % category.stems.length];
         const title = named[n] ?? `${stem} ${n + 1}`;
-        // Neighbouring images of a category always show different pictures.
-        addImage.run(id, title, picture(shown));
+        // Neighbouring images, and those of one title stem, show different pictures.
+        addImage.run(id, title, picture(shown + Math.floor(shown / 5)));
         shown += 1;
       }
     });

@@ -60,6 +60,7 @@ export function GalleryCategoryScreen() {
       <TileGrid
         data={entries}
         columns={3}
+        tileSize={size}
         renderTile={renderTile}
         triggerProps={triggerProps}
         loadingMore={loadingMore}

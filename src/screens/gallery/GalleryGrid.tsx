@@ -56,6 +56,8 @@ export const GalleryTile = memo(function GalleryTile({
 type GridProps<T> = {
   data: T[];
   columns: number;
+  /** The tiles' side; the space left over is shared out evenly between and beside them. */
+  tileSize: number;
   renderTile(item: T, position: number): ReactElement;
   triggerProps: PageTriggerProps;
   loadingMore: boolean;
@@ -66,11 +68,14 @@ type GridProps<T> = {
 export function TileGrid<T>({
   data,
   columns,
+  tileSize,
   renderTile,
   triggerProps,
   loadingMore,
   testID,
 }: GridProps<T>) {
+  const { width } = useWindowDimensions();
+  const gap = Math.max(0, (width - columns * tileSize) / (columns + 1));
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item, index }) => renderTile(item, index),
     [renderTile],
@@ -81,7 +86,7 @@ export function TileGrid<T>({
       numColumns={columns}
       renderItem={renderItem}
       keyExtractor={(_item, index) => String(index)}
-      columnWrapperStyle={styles.row}
+      columnWrapperStyle={[styles.row, { gap, paddingHorizontal: gap }]}
       contentContainerStyle={styles.content}
       testID={testID}
       {...triggerProps}
@@ -139,6 +144,7 @@ export function ImageGrid({
         <TileGrid
           data={rows}
           columns={2}
+          tileSize={size}
           renderTile={renderTile}
           triggerProps={triggerProps}
           loadingMore={loadingMore}
@@ -155,7 +161,7 @@ export function ImageGrid({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingVertical: 8 },
-  row: { justifyContent: 'space-evenly', marginBottom: 12 },
+  row: { marginBottom: 12 },
   tile: {
     borderRadius: 10,
     overflow: 'hidden',

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -8,6 +8,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import FlashMessage, { FlashMessageManager } from 'react-native-flash-message';
+import Toast from 'react-native-toast-message';
 
 import { FONTS } from '../../app/fonts';
 import { COLORS, message, SHARE_TITLE } from '../../constants';
@@ -36,13 +38,18 @@ async function sharePicture(url: string, done: () => void): Promise<void> {
 export function useGalleryViewer(images: ViewerImage[]) {
   const [start, setStart] = useState<number | null>(null);
   const [inView, setInView] = useState(0);
+  // Read at the press, so that the viewer's header and footer stay the same while it pages.
+  const currentRef = useRef('');
+  useLayoutEffect(() => {
+    currentRef.current = images[inView]?.uri ?? '';
+  });
 
   const open = useCallback((position: number) => {
     setInView(position);
     setStart(position);
   }, []);
   const close = useCallback(() => setStart(null), []);
-  const current = images[inView]?.uri ?? '';
+  const current = useCallback(() => currentRef.current, []);
 
   return { start, open, close, onImageIndexChange: setInView, current };
 }
@@ -62,10 +69,11 @@ export function GalleryViewer({ images, viewer }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Download"
           hitSlop={10}
-          onPress={() => void downloadFile(current, 'Downloaded Successfully...')}
+          onPress={() => void downloadFile(current(), 'Downloaded Successfully...')}
         >
           <MaterialIcons name="file-download" size={30} color={COLORS.WHITE} />
         </Pressable>
+        <ViewerNotices />
       </View>
     ),
     [current],
@@ -84,7 +92,7 @@ export function GalleryViewer({ images, viewer }: Props) {
             if (sharingRef.current) return;
             sharingRef.current = true;
             setSharing(true);
-            void sharePicture(current, () => {
+            void sharePicture(current(), () => {
               sharingRef.current = false;
               setSharing(false);
             });
@@ -116,6 +124,30 @@ export function GalleryViewer({ images, viewer }: Props) {
       HeaderComponent={Header}
       FooterComponent={Footer}
     />
+  );
+}
+
+/** The download's banners and toasts, shown above the viewer rather than hidden under it. */
+function ViewerNotices() {
+  const flash = useRef<FlashMessage>(null);
+  useEffect(() => {
+    // The library exports its manager as an instance, though its types declare a class.
+    const manager = FlashMessageManager as unknown as FlashMessageManager;
+    const ours = flash.current;
+    if (!ours) return;
+    const previous = manager.getCurrent();
+    if (previous) manager.unregister(previous);
+    manager.register(ours);
+    return () => {
+      manager.unregister(ours);
+      if (previous) manager.register(previous);
+    };
+  }, []);
+  return (
+    <>
+      <FlashMessage ref={flash} position="top" canRegisterAsDefault={false} />
+      <Toast />
+    </>
   );
 }
 

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { FlashMessageManager, showMessage } from 'react-native-flash-message';
 
 import { message } from '../../../constants';
 import { pictureData } from '../../../platform/pictureData';
@@ -128,6 +130,19 @@ describe('the picture viewer', () => {
       'http://img/gallery/p1-4.jpg',
       'Downloaded Successfully...',
     );
+  });
+
+  test('shows the banners over itself while open and gives them back on closing', async () => {
+    const manager = FlashMessageManager as unknown as FlashMessageManager;
+    open();
+    fireEvent.press((await screen.findAllByTestId('gallery-tile'))[0]);
+    await settle();
+    act(() => showMessage({ message: 'Download Started...', type: 'info', autoHide: false }));
+    expect(screen.getByText('Download Started...')).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    await settle();
+    expect(screen.queryByLabelText('Download')).toBeNull();
+    expect(manager.getCurrent()).toBeNull();
   });
 
   test('pages through images that arrive while it is open', async () => {
