@@ -53,6 +53,8 @@ export const journey: Journey = {
       `the download should be named ${expected}, got ${download.suggestedFilename()}`,
     );
     await page.getByText('Downloaded Successfully...').first().waitFor();
+    // the banner slides in over the viewer
+    await page.waitForTimeout(500);
     await ctx.shot('downloaded');
 
     await page.keyboard.press('Escape');

@@ -100,9 +100,6 @@ function OpenViewer({
         {shown < last ? (
           <Arrow label="Next" glyph="›" side="right" onPress={() => step(1)} />
         ) : null}
-        <View style={styles.header} pointerEvents="box-none">
-          {HeaderComponent ? <HeaderComponent imageIndex={shown} /> : null}
-        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -111,6 +108,10 @@ function OpenViewer({
         >
           <Text style={styles.closeGlyph}>×</Text>
         </Pressable>
+        {/* after the close button, so that what the header shows lies above it */}
+        <View style={styles.header} pointerEvents="box-none">
+          {HeaderComponent ? <HeaderComponent imageIndex={shown} /> : null}
+        </View>
         {FooterComponent ? (
           <View style={styles.footer} pointerEvents="box-none">
             <FooterComponent imageIndex={shown} />
