@@ -59,6 +59,8 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
   const [lastPage, setLastPage] = useState(1);
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
+  // Counts the first pages taken over: a list keyed by it starts afresh for each new search.
+  const [generation, setGeneration] = useState(0);
 
   const latestFirstPage = useRef(0);
   const rowsVersion = useRef(0);
@@ -90,6 +92,7 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
         lastPageRef.current = 1;
         totalPagesRef.current = pages;
         setEntries(ok ? asRecordList(data.list) : []);
+        setGeneration((count) => count + 1);
         setTotalPages(pages);
         setLastPage(1);
         if (ok && totalField) setTotal(asNumber(data[totalField]));
@@ -153,5 +156,6 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
     loadFirst,
     loadNext,
     triggerProps,
+    generation,
   };
 }

@@ -97,6 +97,8 @@ export function TileGrid<T>({
 
 type ImageGridProps = {
   entries: UnknownRecord[];
+  /** Changes when a new first page replaces the images, which starts the grid afresh. */
+  generation: number;
   loading: boolean;
   loadingMore: boolean;
   triggerProps: PageTriggerProps;
@@ -106,6 +108,7 @@ type ImageGridProps = {
 /** The images of a gallery list in two columns; a tap opens the viewer at that image. */
 export function ImageGrid({
   entries,
+  generation,
   loading,
   loadingMore,
   triggerProps,
@@ -142,6 +145,8 @@ export function ImageGrid({
     <View style={styles.fill}>
       {rows.length ? (
         <TileGrid
+          // A new search is a new list: from the top, and its end reported again whatever its length.
+          key={generation}
           data={rows}
           columns={2}
           tileSize={size}
