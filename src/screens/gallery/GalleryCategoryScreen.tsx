@@ -1,21 +1,20 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { galleryCategoryList } from '../../api/endpoints';
-import { asText, type UnknownRecord } from '../../api/envelope';
+import { asText } from '../../api/envelope';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { Loading } from '../../components/Loading';
 import { usePagedList } from '../../hooks/usePagedList';
 import { END_REPORT_TRIGGER } from '../library/playlist';
-import { GalleryTile, TileGrid } from './GalleryGrid';
+import { TileGrid } from './GalleryGrid';
 
 const request = (page: number) => galleryCategoryList({ page });
 
 /** The "Categories" tab: the categories' cover pictures, three to a row; a tap opens one. */
 export function GalleryCategoryScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { width } = useWindowDimensions();
   const { loadFirst, entries, loading, loadingMore, triggerProps } = usePagedList<undefined>({
     request,
     trigger: END_REPORT_TRIGGER,
@@ -26,7 +25,14 @@ export function GalleryCategoryScreen() {
     void loadFirst(undefined);
   }, [loadFirst]);
 
-  const size = width / 3 - 21;
+  const tiles = useMemo(
+    () =>
+      entries.map((category, n) => ({
+        uri: asText(category.image).trim(),
+        label: asText(category.title).trim() || `Category ${n + 1}`,
+      })),
+    [entries],
+  );
   // Read at the tap, so that the tiles already shown need not be drawn again for a new page.
   const entriesRef = useRef(entries);
   useEffect(() => {
@@ -41,27 +47,15 @@ export function GalleryCategoryScreen() {
     },
     [navigation],
   );
-  const renderTile = useCallback(
-    (category: UnknownRecord, position: number) => (
-      <GalleryTile
-        uri={asText(category.image).trim()}
-        size={size}
-        label={asText(category.title).trim() || `Category ${position + 1}`}
-        position={position}
-        onPress={open}
-      />
-    ),
-    [open, size],
-  );
 
   if (loading) return <Loading />;
   return (
     <View style={styles.fill}>
       <TileGrid
-        data={entries}
+        tiles={tiles}
         columns={3}
-        tileSize={size}
-        renderTile={renderTile}
+        inset={21}
+        onPress={open}
         triggerProps={triggerProps}
         loadingMore={loadingMore}
         testID="category-grid"

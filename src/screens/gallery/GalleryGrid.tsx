@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   Pressable,
@@ -26,13 +26,7 @@ type TileProps = {
 };
 
 /** A square picture, stretched to fill it, with "Loading..." behind it until it covers the text. */
-export const GalleryTile = memo(function GalleryTile({
-  uri,
-  size,
-  label,
-  position,
-  onPress,
-}: TileProps) {
+const GalleryTile = memo(function GalleryTile({ uri, size, label, position, onPress }: TileProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -53,36 +47,51 @@ export const GalleryTile = memo(function GalleryTile({
   );
 });
 
-type GridProps<T> = {
-  data: T[];
+/** A tile's picture address and the label that names it for screen readers. */
+export type Tile = { uri: string; label: string };
+
+type GridProps = {
+  tiles: Tile[];
   columns: number;
-  /** The tiles' side; the space left over is shared out evenly between and beside them. */
-  tileSize: number;
-  renderTile(item: T, position: number): ReactElement;
+  /** How much narrower than its share of the screen's width each square is. */
+  inset: number;
+  onPress(position: number): void;
   triggerProps: PageTriggerProps;
   loadingMore: boolean;
   testID: string;
 };
 
-/** A paged grid of square tiles; the spinner under the last row while a further page loads. */
-export function TileGrid<T>({
-  data,
+/**
+ * A paged grid of square tiles, the space left over shared out evenly between and beside them;
+ * the spinner under the last row while a further page loads.
+ */
+export function TileGrid({
+  tiles,
   columns,
-  tileSize,
-  renderTile,
+  inset,
+  onPress,
   triggerProps,
   loadingMore,
   testID,
-}: GridProps<T>) {
+}: GridProps) {
   const { width } = useWindowDimensions();
-  const gap = Math.max(0, (width - columns * tileSize) / (columns + 1));
-  const renderItem: ListRenderItem<T> = useCallback(
-    ({ item, index }) => renderTile(item, index),
-    [renderTile],
+  const size = width / columns - inset;
+  const gap = Math.max(0, (width - columns * size) / (columns + 1));
+  const renderItem: ListRenderItem<Tile> = useCallback(
+    ({ item, index }) => (
+      <GalleryTile
+        uri={item.uri}
+        size={size}
+        label={item.label}
+        position={index}
+        onPress={onPress}
+      />
+    ),
+    [onPress, size],
   );
   return (
     <FlatList
-      data={data}
+      data={tiles}
       numColumns={columns}
       renderItem={renderItem}
       keyExtractor={(_item, index) => String(index)}
@@ -114,43 +123,31 @@ export function ImageGrid({
   triggerProps,
   emptyText,
 }: ImageGridProps) {
-  const { width } = useWindowDimensions();
-  const rows = useMemo(
+  const tiles = useMemo(
     () =>
       entries
-        .map((entry) => ({ uri: asText(entry.image_url).trim(), title: asText(entry.title) }))
-        .filter((row) => row.uri !== ''),
+        .map((entry) => ({
+          uri: asText(entry.image_url).trim(),
+          title: asText(entry.title).trim(),
+        }))
+        .filter((row) => row.uri !== '')
+        .map(({ uri, title }, n) => ({ uri, label: title || `Image ${n + 1}` })),
     [entries],
   );
-  const images = useMemo(() => rows.map(({ uri }) => ({ uri })), [rows]);
+  const images = useMemo(() => tiles.map(({ uri }) => ({ uri })), [tiles]);
   const viewer = useGalleryViewer(images);
-  const size = width / 2 - 24;
-  const { open } = viewer;
-
-  const renderTile = useCallback(
-    (row: { uri: string; title: string }, position: number) => (
-      <GalleryTile
-        uri={row.uri}
-        size={size}
-        label={row.title.trim() || `Image ${position + 1}`}
-        position={position}
-        onPress={open}
-      />
-    ),
-    [open, size],
-  );
 
   if (loading) return <Loading />;
   return (
     <View style={styles.fill}>
-      {rows.length ? (
+      {tiles.length ? (
         <TileGrid
           // A new search is a new list: from the top, and its end reported again whatever its length.
           key={generation}
-          data={rows}
+          tiles={tiles}
           columns={2}
-          tileSize={size}
-          renderTile={renderTile}
+          inset={24}
+          onPress={viewer.open}
           triggerProps={triggerProps}
           loadingMore={loadingMore}
           testID="image-grid"

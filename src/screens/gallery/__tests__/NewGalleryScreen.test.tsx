@@ -55,7 +55,7 @@ function searchAnswers({ title, page }: Record<string, unknown>) {
   };
 }
 
-const gridData = () => screen.getByTestId('image-grid').props.data as { title: string }[];
+const gridData = () => screen.getByTestId('image-grid').props.data as { label: string }[];
 const typeSearch = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Search Images ...'), text);
 
@@ -102,7 +102,7 @@ describe('the gallery tabs and search', () => {
     typeSearch('ab');
     await screen.findByLabelText('ab 1-1');
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(gridData().map((row) => row.title)).toEqual(['ab 1-0', 'ab 1-1']);
+    expect(gridData().map((row) => row.label)).toEqual(['ab 1-0', 'ab 1-1']);
     nearEnd('image-grid');
     await screen.findByLabelText('ab 2-1');
     expect(backend.calls(LIST).slice(-2)).toEqual([
@@ -211,7 +211,7 @@ describe('the gallery tabs and search', () => {
     act(() => backend.release([1, 0]));
     await screen.findByLabelText('ab 1-1');
     await settle();
-    expect(gridData().map((row) => row.title)).toEqual(['ab 1-0', 'ab 1-1']);
+    expect(gridData().map((row) => row.label)).toEqual(['ab 1-0', 'ab 1-1']);
   });
 });
 
@@ -246,8 +246,8 @@ describe('the categories tab', () => {
     nearEnd('category-grid');
     await settle();
     expect(backend.calls(CATEGORIES)).toEqual([{ page: '1' }, { page: '2' }]);
-    const data = screen.getByTestId('category-grid').props.data as { title: string }[];
-    expect(data.map((row) => row.title)).toEqual(['Category 1', 'Category 2']);
+    const data = screen.getByTestId('category-grid').props.data as { label: string }[];
+    expect(data.map((row) => row.label)).toEqual(['Category 1', 'Category 2']);
   });
 
   test.each(BAD_ANSWERS)('%s leaves an empty grid without text', async (_n, answer) => {
