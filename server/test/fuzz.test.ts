@@ -29,6 +29,25 @@ const ENDPOINTS: Endpoint[] = [
     path: `${API}gallery/list`,
     keys: ['page', 'per_page', 'category_id', 'title'],
   },
+  {
+    method: 'POST',
+    path: `${API}user/register`,
+    keys: ['name', 'countrycode', 'contact_number', 'password', 'country_id', 'state_id', 'city'],
+  },
+  { method: 'POST', path: `${API}user/login`, keys: ['countrycode', 'contact_number', 'password'] },
+  { method: 'POST', path: `${API}user/forgot_password`, keys: ['country_code', 'contact_number'] },
+  { method: 'POST', path: `${API}user/profile`, keys: ['user_id'] },
+  {
+    method: 'POST',
+    path: `${API}user/update_profile`,
+    keys: ['user_id', 'name', 'contact_number', 'password', 'profile_image'],
+  },
+  { method: 'POST', path: `${API}user/update_avatar`, keys: ['user_id', 'profile_image'] },
+  { method: 'POST', path: `${API}user/logout`, keys: [] },
+  { method: 'GET', path: `${API}user/avatars`, keys: [] },
+  { method: 'GET', path: `${API}common/country_list_api`, keys: [] },
+  { method: 'GET', path: `${API}common/state_by_country_api`, keys: ['country_id'] },
+  { method: 'GET', path: `${API}common/state_by_country`, keys: ['country_id'] },
   { method: 'POST', path: '/dev/push', keys: ['msg_type', 'title', 'content'] },
   { method: 'GET', path: `${API}no/such/endpoint`, keys: ['page'] },
 ];
@@ -185,7 +204,19 @@ describe('random and malformed requests', () => {
         `${what} -> HTTP ${response.statusCode}`,
       );
       const body = JSON.parse(response.body) as Record<string, unknown>;
-      assert.deepEqual(Object.keys(body).sort(), ['data', 'error', 'msg', 'status'], what);
+      const envelope = ['data', 'error', 'msg', 'status'];
+      assert.deepEqual(
+        Object.keys(body)
+          .filter((key) => envelope.includes(key))
+          .sort(),
+        envelope,
+        what,
+      );
+      const extras = Object.keys(body).filter((key) => !envelope.includes(key));
+      assert.ok(
+        extras.every((key) => ['error_array', 'err_code', 'token', 'list'].includes(key)),
+        `${what}: ${extras.join(', ')}`,
+      );
       assert.ok(body.status === 0 || body.status === 1, what);
       assert.equal(typeof body.msg, 'string', what);
       assert.equal(typeof body.error, 'string', what);

@@ -1,34 +1,29 @@
 import type { ComponentType } from 'react';
 
-import { AllScheduleScreen } from '../../screens/home/AllScheduleScreen';
-import { RadioScreen } from '../../screens/home/RadioScreen';
-import { VideoPlayer } from '../../screens/home/VideoPlayer';
-import { GalleryScreens } from '../../screens/gallery/GalleryScreens';
-import { NewGalleryScreen } from '../../screens/gallery/NewGalleryScreen';
-import { ItemDetailsScreen } from '../../screens/library/ItemDetailsScreen';
-import { ProgramCategoriesScreen } from '../../screens/library/ProgramCategoriesScreen';
-import { ProgramsScreen } from '../../screens/library/ProgramsScreen';
-import { SearchScreen } from '../../screens/library/SearchScreen';
-import { SpeakerScreen } from '../../screens/library/SpeakerScreen';
-import { VideosScreen } from '../../screens/library/VideosScreen';
-import { DrawerNavigation } from './DrawerNavigation';
 import type { RouteName } from './routes';
 
-/**
- * The screen of each stack route. A route is registered only once its screen exists; the stack
- * keeps the order of STACK_ROUTE_ORDER whatever the order here.
- */
-export const STACK_SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
-  Drawer: DrawerNavigation,
-  AllSchedule: AllScheduleScreen,
-  RadioScreen: RadioScreen,
-  VideoPlayer: VideoPlayer,
-  SpeakerScreen: SpeakerScreen,
-  ProgramsScreen: ProgramsScreen,
-  VideosScreen: VideosScreen,
-  ItemDetailsScreen: ItemDetailsScreen,
-  Search: SearchScreen,
-  ProgramCategories: ProgramCategoriesScreen,
-  GalleryScreens: GalleryScreens,
-  NewGalleryScreen: NewGalleryScreen,
+// One line per route, so that each screen is its own chunk, fetched when its route is first opened:
+//   Route: () => import('../../screens/area/NameScreen').then((m) => m.NameScreen),
+// A route is registered only once it has an entry; the stack keeps the order of STACK_ROUTE_ORDER.
+
+export type ScreenLoader = () => Promise<ComponentType<any>>;
+
+// prettier-ignore
+export const STACK_SCREENS: Partial<Record<RouteName, ScreenLoader>> = {
+  Drawer: () => import('./DrawerNavigation').then((m) => m.DrawerNavigation),
+  AllSchedule: () => import('../../screens/home/AllScheduleScreen').then((m) => m.AllScheduleScreen),
+  RadioScreen: () => import('../../screens/home/RadioScreen').then((m) => m.RadioScreen),
+  VideoPlayer: () => import('../../screens/home/VideoPlayer').then((m) => m.VideoPlayer),
+  SpeakerScreen: () => import('../../screens/library/SpeakerScreen').then((m) => m.SpeakerScreen),
+  ProgramsScreen: () => import('../../screens/library/ProgramsScreen').then((m) => m.ProgramsScreen),
+  VideosScreen: () => import('../../screens/library/VideosScreen').then((m) => m.VideosScreen),
+  ItemDetailsScreen: () => import('../../screens/library/ItemDetailsScreen').then((m) => m.ItemDetailsScreen),
+  Search: () => import('../../screens/library/SearchScreen').then((m) => m.SearchScreen),
+  ProgramCategories: () => import('../../screens/library/ProgramCategoriesScreen').then((m) => m.ProgramCategoriesScreen),
+  GalleryScreens: () => import('../../screens/gallery/GalleryScreens').then((m) => m.GalleryScreens),
+  NewGalleryScreen: () => import('../../screens/gallery/NewGalleryScreen').then((m) => m.NewGalleryScreen),
+  QuizLogin: () => import('../../screens/accounts/QuizLoginScreen').then((m) => m.QuizLoginScreen),
+  QuizRegister: () => import('../../screens/accounts/QuizRegisterScreen').then((m) => m.QuizRegisterScreen),
+  ForgotPassword: () => import('../../screens/accounts/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
+  Profile: () => import('../../screens/accounts/ProfileScreen').then((m) => m.ProfileScreen),
 };

@@ -14,6 +14,7 @@ import { asText, type UnknownRecord } from '../../api/envelope';
 import { FONTS } from '../../app/fonts';
 import { CentredLines, MoreSpinner } from '../../components/ListStates';
 import { Loading } from '../../components/Loading';
+import { withPressFeedback } from '../../components/pressFeedback';
 import type { PageTriggerProps } from '../../hooks/usePagedList';
 import { GalleryViewer, useGalleryViewer } from './GalleryViewer';
 
@@ -32,7 +33,7 @@ const GalleryTile = memo(function GalleryTile({ uri, size, label, position, onPr
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onPress(position)}
-      style={[styles.tile, { width: size, height: size }]}
+      style={withPressFeedback([styles.tile, { width: size, height: size }])}
       testID="gallery-tile"
     >
       <Text style={styles.tileLoading}>Loading...</Text>

@@ -12,6 +12,7 @@ import FlashMessage, { FlashMessageManager } from 'react-native-flash-message';
 import Toast from 'react-native-toast-message';
 
 import { FONTS } from '../../app/fonts';
+import { withPressFeedback } from '../../components/pressFeedback';
 import { COLORS, message, SHARE_TITLE } from '../../constants';
 import { ImageViewer } from '../../platform/imageViewer';
 import type { ViewerImage } from '../../platform/imageViewer.types';
@@ -69,6 +70,7 @@ export function GalleryViewer({ images, viewer }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Download"
           hitSlop={10}
+          style={withPressFeedback(null)}
           onPress={() => void downloadFile(current(), 'Downloaded Successfully...')}
         >
           <MaterialIcons name="file-download" size={30} color={COLORS.WHITE} />
@@ -87,7 +89,7 @@ export function GalleryViewer({ images, viewer }: Props) {
           accessibilityLabel="Share"
           accessibilityState={{ busy: sharing, disabled: sharing }}
           disabled={sharing}
-          style={styles.shareRow}
+          style={withPressFeedback(styles.shareRow)}
           onPress={() => {
             if (sharingRef.current) return;
             sharingRef.current = true;
