@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useCallback, useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FONTS } from '../../app/fonts';
@@ -67,13 +68,34 @@ export function NewGalleryScreen({ navigation }: ScreenProps<'NewGalleryScreen'>
           tabBarActiveTintColor: COLORS.BLACK,
           tabBarInactiveTintColor: COLORS.BLACK,
         }}
-        screenListeners={({ route }) => ({ focus: () => tabShown(route.name) })}
+        screenLayout={({ route, children }) => (
+          <TabPage name={route.name} onShown={tabShown}>
+            {children}
+          </TabPage>
+        )}
       >
         <Tab.Screen name={ALL_IMAGES} component={AllImagesScreen} />
         <Tab.Screen name={CATEGORIES} component={GalleryCategoryScreen} />
       </Tab.Navigator>
     </View>
   );
+}
+
+/** Reports its tab page whenever it comes into view, the first time included. */
+function TabPage({
+  name,
+  onShown,
+  children,
+}: {
+  name: string;
+  onShown(name: string): void;
+  children: ReactNode;
+}) {
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) onShown(name);
+  }, [focused, name, onShown]);
+  return children;
 }
 
 const styles = StyleSheet.create({
