@@ -81,3 +81,5 @@ ffmpeg -hide_banner -loglevel error -y \
   -f lavfi -i "testsrc2=size=640x360:rate=25" -f lavfi -i "sine=frequency=660:sample_rate=44100" -t 10 \
   -c:v libx264 -profile:v baseline -pix_fmt yuv420p -b:v 160k -c:a aac -b:a 48k -ac 1 \
   -movflags +faststart media/sample.mp4
+
+bash make-gallery-assets.sh

@@ -1,6 +1,7 @@
 import { accountsArea } from './accounts';
 import type { Area } from './area';
 import { dailyQuizArea } from './dailyQuiz';
+import { galleryArea } from './gallery';
 import { homeArea } from './home';
 import { libraryArea } from './library';
 import { sessionArea } from './session';
@@ -15,4 +16,5 @@ export const AREAS: readonly Area[] = [
   homeArea,
   supportArea,
   dailyQuizArea,
+  galleryArea,
 ];

@@ -20,6 +20,8 @@ export const STACK_SCREENS: Partial<Record<RouteName, ScreenLoader>> = {
   ItemDetailsScreen: () => import('../../screens/library/ItemDetailsScreen').then((m) => m.ItemDetailsScreen),
   Search: () => import('../../screens/library/SearchScreen').then((m) => m.SearchScreen),
   ProgramCategories: () => import('../../screens/library/ProgramCategoriesScreen').then((m) => m.ProgramCategoriesScreen),
+  GalleryScreens: () => import('../../screens/gallery/GalleryScreens').then((m) => m.GalleryScreens),
+  NewGalleryScreen: () => import('../../screens/gallery/NewGalleryScreen').then((m) => m.NewGalleryScreen),
   QuizLogin: () => import('../../screens/accounts/QuizLoginScreen').then((m) => m.QuizLoginScreen),
   QuizRegister: () => import('../../screens/accounts/QuizRegisterScreen').then((m) => m.QuizRegisterScreen),
   ForgotPassword: () => import('../../screens/accounts/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
