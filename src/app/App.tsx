@@ -17,9 +17,11 @@ import { navigationRef } from './navigation/navigationRef';
 import { StackNavigation } from './navigation/StackNavigation';
 import { PaperProvider } from './paper';
 import { onNavigationReady, onNavigationStateChange } from './screenTracking';
+import { loadSharedChunkWithEveryChunk } from './sharedChunk';
 import { theme } from './theme';
 
 orientation.lockPortrait();
+loadSharedChunkWithEveryChunk();
 
 // A browser draws text in a stand-in face until the real one has come, and the splash shows no
 // text: there the fonts are asked for after the first frame. Elsewhere nothing is drawn before them.
@@ -40,12 +42,22 @@ function useFontsFirst(): boolean {
 
 const useAppFonts = Platform.OS === 'web' ? useFontsAfterFirstFrame : useFontsFirst;
 
+// A browser's safe-area insets are zero unless the page asks to cover them (this one does not), and
+// they are measured again once drawn: known at once, the first frame need not wait for that pass.
+const initialMetrics =
+  Platform.OS === 'web'
+    ? {
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      }
+    : undefined;
+
 export function App() {
   if (!useAppFonts()) return null;
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <PaperProvider theme={theme}>
           <Provider store={store}>
             <NavigationContainer
