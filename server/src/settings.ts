@@ -12,6 +12,8 @@ export type Settings = {
   androidMinVersion: number;
   iosMinVersion: number;
   webDir: string;
+  /** Password of the seeded past-season participant, so that a person or a journey can log in as them. */
+  demoParticipantPassword: string;
   /** Milliseconds since the epoch; tests replace it to fix the time. */
   now: () => number;
 };
@@ -42,6 +44,7 @@ export function loadSettings(env: Env = process.env): Settings {
     androidMinVersion: wholeNumber(env.ANDROID_MIN_VERSION, 1, 0, 2_000_000_000),
     iosMinVersion: wholeNumber(env.IOS_MIN_VERSION, 1, 0, 2_000_000_000),
     webDir: resolve(REPO_ROOT, text(env.WEB_DIR, join('dist', 'web'))),
+    demoParticipantPassword: text(env.DEMO_PARTICIPANT_PASSWORD, 'season2-demo'),
     now: Date.now,
   };
 }
