@@ -9,6 +9,17 @@ import { ProgramsScreen } from '../../screens/library/ProgramsScreen';
 import { SearchScreen } from '../../screens/library/SearchScreen';
 import { SpeakerScreen } from '../../screens/library/SpeakerScreen';
 import { VideosScreen } from '../../screens/library/VideosScreen';
+import { FreeMarksScreen } from '../../screens/seasons/FreeMarksScreen';
+import { JoinForUpdatesScreen } from '../../screens/seasons/JoinForUpdatesScreen';
+import { MultipleQuestionsScreen } from '../../screens/seasons/MultipleQuestionsScreen';
+import { PdfViewerScreen } from '../../screens/seasons/PdfViewerScreen';
+import { QuizDemoScreen } from '../../screens/seasons/QuizDemoScreen';
+import { QuizLiveDemoScreen } from '../../screens/seasons/QuizLiveDemoScreen';
+import { QuizScreen } from '../../screens/seasons/QuizScreen';
+import { ResultsListScreen } from '../../screens/seasons/ResultsListScreen';
+import { SeasonListScreen } from '../../screens/seasons/SeasonListScreen';
+import { TotalParticipatorsScreen } from '../../screens/seasons/TotalParticipatorsScreen';
+import { WinnerAndResultsScreen } from '../../screens/seasons/WinnerAndResultsScreen';
 import { DrawerNavigation } from './DrawerNavigation';
 import type { RouteName } from './routes';
 
@@ -27,4 +38,15 @@ export const STACK_SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   ItemDetailsScreen: ItemDetailsScreen,
   Search: SearchScreen,
   ProgramCategories: ProgramCategoriesScreen,
+  SeasonList: SeasonListScreen,
+  MultipleQuestions: MultipleQuestionsScreen,
+  QuizLiveDemo: QuizLiveDemoScreen,
+  QuizDemo: QuizDemoScreen,
+  TotalParticipators: TotalParticipatorsScreen,
+  WinnerAndResults: WinnerAndResultsScreen,
+  ResultsList: ResultsListScreen,
+  FreeMarks: FreeMarksScreen,
+  JoinForUpdates: JoinForUpdatesScreen,
+  Quiz: QuizScreen,
+  PdfViewer: PdfViewerScreen,
 };
