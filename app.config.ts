@@ -39,6 +39,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-screen-orientation',
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
+    // The PDF viewer's renderer brings its own copy of the C++ runtime that React Native ships too.
+    [
+      'expo-build-properties',
+      { android: { packagingOptions: { pickFirst: ['lib/*/libc++_shared.so'] } } },
+    ],
   ],
   // The web manifest drops the android section; the browser build follows the Android build number.
   extra: { ...readBuildSettings(process.env), androidVersionCode: BUILD_NUMBER },
