@@ -54,6 +54,7 @@ export function ResultsListScreen({ navigation, route }: ScreenProps<'ResultsLis
         <Loading />
       ) : entries.length ? (
         <FlatList
+          testID="results"
           data={entries}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => (

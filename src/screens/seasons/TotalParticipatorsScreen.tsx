@@ -115,6 +115,7 @@ export function TotalParticipatorsScreen({ navigation, route }: ScreenProps<'Tot
         <Loading />
       ) : entries.length ? (
         <FlatList
+          testID="participants"
           data={entries}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => (
