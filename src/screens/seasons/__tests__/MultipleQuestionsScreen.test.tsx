@@ -117,7 +117,10 @@ describe('MultipleQuestionsScreen', () => {
 
   test.each([
     ['shared already', { is_shared: 1, participator_count: 0 }],
-    ['without the fields', { is_shared: undefined, participator_count: undefined, total_questions: 0 }],
+    [
+      'without the fields',
+      { is_shared: undefined, participator_count: undefined, total_questions: 0 },
+    ],
   ])('hides the share card and the label when %s', async (_label, changes) => {
     liveSeason({ ...DETAIL, ...changes });
     open();
@@ -168,7 +171,12 @@ describe('MultipleQuestionsScreen', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Yaseen' }));
     fireEvent.press(card('Heart of the Quran?').getByText('Submit'));
     await screen.findByText('Submitted Successfully');
-    expect(backend.calls(SUBMIT)[0]).toEqual({ user_id: 7, question_id: '12', answers: [21], season_id: 2 });
+    expect(backend.calls(SUBMIT)[0]).toEqual({
+      user_id: 7,
+      question_id: '12',
+      answers: [21],
+      season_id: 2,
+    });
   });
 
   test('edit, choose in the sheet and submit again', async () => {
@@ -181,7 +189,9 @@ describe('MultipleQuestionsScreen', () => {
     expect(card('On Fridays?').getByText('Kahf')).toBeTruthy();
     fireEvent.press(card('On Fridays?').getByText('Submit'));
     await screen.findByText('Submitted Successfully');
-    expect(backend.calls(SUBMIT)).toEqual([{ user_id: 7, question_id: 13, answers: [31], season_id: 2 }]);
+    expect(backend.calls(SUBMIT)).toEqual([
+      { user_id: 7, question_id: 13, answers: [31], season_id: 2 },
+    ]);
     await waitFor(() => expect(card('On Fridays?').getByText('Edit your Answer?')).toBeTruthy());
   });
 
@@ -227,7 +237,12 @@ describe('MultipleQuestionsScreen', () => {
   });
 
   test('without a quiz user the login opens at once, and again on a LOGIN refusal', async () => {
-    backend.route(LIST, () => ({ status: 0, msg: 'Please log in.', error: 'Please log in.', err_code: 'LOGIN' }));
+    backend.route(LIST, () => ({
+      status: 0,
+      msg: 'Please log in.',
+      error: 'Please log in.',
+      err_code: 'LOGIN',
+    }));
     const { navigation, store } = open(null);
     expect(navigation.navigate).toHaveBeenCalledWith('QuizLogin');
     await screen.findByText('Please log in.');
@@ -273,7 +288,11 @@ describe('MultipleQuestionsScreen', () => {
   });
 
   test('a refused load shows its msg under the head cards', async () => {
-    backend.route(LIST, () => ({ status: 0, msg: 'No questions yet', error: 'Season not started' }));
+    backend.route(LIST, () => ({
+      status: 0,
+      msg: 'No questions yet',
+      error: 'Season not started',
+    }));
     open();
     await screen.findByText('No questions yet');
     expect(banners()).toEqual([['Season not started', 'danger', 'danger']]);

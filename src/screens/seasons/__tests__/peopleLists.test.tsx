@@ -49,7 +49,9 @@ describe('TotalParticipatorsScreen', () => {
     open();
     await screen.findByText('1. All 1-0');
     expect(screen.getAllByText('State: Kerala')).toHaveLength(3);
-    expect(backend.calls(PARTICIPANTS)).toEqual([{ page: 1, per_page: 50, season_id: '1', name: '' }]);
+    expect(backend.calls(PARTICIPANTS)).toEqual([
+      { page: 1, per_page: 50, season_id: '1', name: '' },
+    ]);
     fireEvent.scroll(screen.getByTestId('participants'), nearEnd);
     await screen.findByText('4. All 2-0');
     await pause(60);
@@ -121,7 +123,11 @@ describe('TotalParticipatorsScreen', () => {
     backend.route(PARTICIPANTS, () => ({ status: 0, error: 'No such season' }));
     open();
     await screen.findByText('No Data Found');
-    expect(jest.mocked(showMessage)).toHaveBeenCalledWith({ message: 'No such season', type: 'danger', icon: 'danger' });
+    expect(jest.mocked(showMessage)).toHaveBeenCalledWith({
+      message: 'No such season',
+      type: 'danger',
+      icon: 'danger',
+    });
   });
 });
 

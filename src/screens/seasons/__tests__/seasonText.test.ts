@@ -9,15 +9,33 @@ const chosen = (correct: number | string, submitted: unknown) => ({
   correct_answer: correct,
   submit_answer_id: submitted,
 });
-const accepted = (answer: unknown, answer2: unknown = '') => ({ answer, answer2, correct_answer: 1 });
+const accepted = (answer: unknown, answer2: unknown = '') => ({
+  answer,
+  answer2,
+  correct_answer: 1,
+});
 
 describe('getAnswerColor', () => {
   test.each<[string, unknown, unknown, unknown, unknown, boolean]>([
-    ['choice: every correct answer chosen', 2, '', '', [chosen(1, 5), chosen(0, null), chosen('1', '9')], true],
+    [
+      'choice: every correct answer chosen',
+      2,
+      '',
+      '',
+      [chosen(1, 5), chosen(0, null), chosen('1', '9')],
+      true,
+    ],
     ['choice: one correct answer missed', 3, '', '', [chosen(1, 5), chosen(1, null)], false],
     ['choice: chosen nothing', 2, '', '', [chosen(1, null), chosen(0, null)], false],
     ['choice: no answer marked correct', 2, '', '', [chosen(0, null), chosen(0, 3)], true],
-    ['choice: a missing submit_answer_id is not chosen', '2', '', '', [{ correct_answer: 1 }], false],
+    [
+      'choice: a missing submit_answer_id is not chosen',
+      '2',
+      '',
+      '',
+      [{ correct_answer: 1 }],
+      false,
+    ],
     ['number: Ayat and Surah match', 1, '255', '2', [accepted('255', '2')], true],
     ['number: Surah differs', 1, '255', '3', [accepted('255', '2')], false],
     ['number: no Surah asked, any Surah passes', 1, '7', '99', [accepted('7')], true],
@@ -43,20 +61,40 @@ describe('share texts', () => {
       { id: 1, answer: '<i>Yaseen</i>' },
       { id: 2, answer: 'Mulk' },
     ];
-    const inline = questionShareMessage({ question: '<p>Which&nbsp;Surah?</p>', answer_type_id: '2', answer_list: answers });
+    const inline = questionShareMessage({
+      question: '<p>Which&nbsp;Surah?</p>',
+      answer_type_id: '2',
+      answer_list: answers,
+    });
     expect(inline).toMatch(
       /^Question:\nWhichSurah\?\n1\) <i>Yaseen<\/i>\n2\) Mulk\n\nJawaab dene ke liye abhi app download karein\.\nAndroid: .+\n\niPhone \(IOS\) App: .+$/,
     );
     for (const type of [1, 3]) {
-      const message = questionShareMessage({ question: 'Q', answer_type_id: type, answer_list: answers });
+      const message = questionShareMessage({
+        question: 'Q',
+        answer_type_id: type,
+        answer_list: answers,
+      });
       expect(message).toMatch(/^Question:\nQ\n\nJawaab/);
     }
   });
 
   test.each<[string, Record<string, unknown>, string]>([
-    ['share_content alone, without tags', { share_content: '<b>Join</b>&nbsp;now', title: 'T', link: 'vid' }, 'Joinnow'],
-    ['title, no video, the descriptions', { title: 'T', link: '', description: '<p>D</p>', long_description: 'L' }, 'T\n\nD\nL\n'],
-    ['title with the video address', { title: 'T', link: 'abc' }, 'T\nhttps://www.youtube.com/watch?v=abc\n\n\n'],
+    [
+      'share_content alone, without tags',
+      { share_content: '<b>Join</b>&nbsp;now', title: 'T', link: 'vid' },
+      'Joinnow',
+    ],
+    [
+      'title, no video, the descriptions',
+      { title: 'T', link: '', description: '<p>D</p>', long_description: 'L' },
+      'T\n\nD\nL\n',
+    ],
+    [
+      'title with the video address',
+      { title: 'T', link: 'abc' },
+      'T\nhttps://www.youtube.com/watch?v=abc\n\n\n',
+    ],
     ['nothing to share', { description: 'D' }, ''],
   ])('free marks: %s', (_label, content, expected) => {
     expect(freeMarksMessage(content)).toBe(expected);
@@ -72,7 +110,10 @@ describe('storeAnswer', () => {
 
   test('a number goes to the Ayat or the Surah field', () => {
     expect(storeAnswer(list, '1', '25')[0].submitted_answer).toBe('25');
-    expect(storeAnswer(list, 1, '2', true)[0]).toMatchObject({ submitted_answer: '', submitted_answer2: '2' });
+    expect(storeAnswer(list, 1, '2', true)[0]).toMatchObject({
+      submitted_answer: '',
+      submitted_answer2: '2',
+    });
   });
 
   test('a choice holds exactly the new id; the chosen one stays chosen', () => {
