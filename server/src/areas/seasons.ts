@@ -283,6 +283,18 @@ export function standings(db: Database, seasonId: number): Standing[] {
   return rows.map(({ last: _last, ...row }, index) => ({ ...row, rank: index + 1 }));
 }
 
+/** One user's stored answers in a season, by question id. */
+function userSubmissions(db: Database, seasonId: number, userId: number) {
+  const rows = db
+    .prepare(
+      `SELECT s.question_id, s.text_answer, s.text_answer2, s.answer_id
+       FROM season_submissions s JOIN season_questions q ON q.id = s.question_id
+       WHERE q.season_id = ? AND s.user_id = ?`,
+    )
+    .all(seasonId, userId) as SubmissionRow[];
+  return new Map(rows.map((row) => [row.question_id, row]));
+}
+
 function participantCount(db: Database, seasonId: number): number {
   const row = db
     .prepare(
@@ -409,17 +421,7 @@ export const seasonsArea: Area = {
         const season = findSeason(db, request.body.season_id);
         if (season.state === 'upcoming') return refusal(SEASON_NOT_STARTED);
         const { questions, answersOf } = seasonQuestions(db, season.id);
-        const submissions = new Map(
-          (
-            db
-              .prepare(
-                `SELECT s.question_id, s.text_answer, s.text_answer2, s.answer_id
-                 FROM season_submissions s JOIN season_questions q ON q.id = s.question_id
-                 WHERE q.season_id = ? AND s.user_id = ?`,
-              )
-              .all(season.id, userId) as SubmissionRow[]
-          ).map((row) => [row.question_id, row]),
-        );
+        const submissions = userSubmissions(db, season.id, userId);
         const shared = db
           .prepare('SELECT 1 FROM season_shares WHERE season_id = ? AND user_id = ?')
           .get(season.id, userId);
@@ -702,17 +704,7 @@ export const seasonsArea: Area = {
         if (!result) return loginRefusal();
         const { userId, season, standing } = result;
         const { questions, answersOf } = seasonQuestions(db, season.id);
-        const mine = new Map(
-          (
-            db
-              .prepare(
-                `SELECT s.question_id, s.text_answer, s.text_answer2, s.answer_id
-                 FROM season_submissions s JOIN season_questions q ON q.id = s.question_id
-                 WHERE q.season_id = ? AND s.user_id = ?`,
-              )
-              .all(season.id, userId) as SubmissionRow[]
-          ).map((row) => [row.question_id, row]),
-        );
+        const mine = userSubmissions(db, season.id, userId);
         return ok({
           answer_marks: standing?.answer_marks ?? 0,
           share_marks: standing?.share_marks ?? 0,

@@ -6,6 +6,7 @@ import { FONTS } from '../../app/fonts';
 import { HtmlView } from '../../components/HtmlView';
 import { ALPHABETARRAY, COLORS } from '../../constants';
 import { empty } from '../../utils/helpers';
+import { QUESTION_STYLE, seasonStyles } from './seasonStyles';
 import { getAnswerColor, isChoiceType } from './seasonText';
 
 const RED = '#D32F2F';
@@ -30,7 +31,7 @@ export const AnswerSheetCard = memo(function AnswerSheetCard({ entry }: { entry:
     answers,
   );
   return (
-    <View style={styles.card}>
+    <View style={[seasonStyles.card, styles.card]}>
       <HtmlView html={asText(entry.question)} baseStyle={QUESTION_STYLE} />
       {choice
         ? answers.map((answer, index) => (
@@ -80,17 +81,8 @@ export const AnswerSheetCard = memo(function AnswerSheetCard({ entry }: { entry:
   );
 });
 
-const QUESTION_STYLE = { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.BLACK };
-
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.WHITE,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 14,
-    borderRadius: 12,
-    gap: 2,
-  },
+  card: { gap: 2 },
   heading: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS.BLACK, marginTop: 8 },
   text: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.Text },
   verdict: { fontFamily: FONTS.extraBold, fontSize: 15, marginTop: 10 },

@@ -30,6 +30,7 @@ import { banner } from './banners';
 import { QuestionCard } from './QuestionCard';
 import { AnswerSheet, SuccessDialog } from './QuestionSheets';
 import { SeasonActionBar } from './SeasonActionBar';
+import { seasonStyles } from './seasonStyles';
 import { holdsId, withoutTags } from './seasonText';
 import { useLoginRefusal } from './useLoginRefusal';
 import { useQuizUser } from './useQuizUser';
@@ -192,14 +193,14 @@ export function MultipleQuestionsScreen({ navigation, route }: ScreenProps<'Mult
   const head = (
     <View>
       {total > 0 ? (
-        <View style={styles.card}>
+        <View style={seasonStyles.card}>
           <Text style={styles.progress}>
             {`Aapne ${asText(detail.total_questions)} mein se ${asText(detail.attempted_questions)} questions complete kiye hain`}
           </Text>
         </View>
       ) : null}
       {sameId(detail.is_shared, 0) ? (
-        <View style={[styles.card, styles.shareCard]}>
+        <View style={[seasonStyles.card, styles.shareCard]}>
           <Text style={styles.shareText}>Share and get Extra Marks</Text>
           <MyButton
             name="Share"
@@ -207,7 +208,7 @@ export function MultipleQuestionsScreen({ navigation, route }: ScreenProps<'Mult
           />
         </View>
       ) : null}
-      <View style={styles.card}>
+      <View style={seasonStyles.card}>
         <HtmlView html={asText(detail.description)} />
       </View>
     </View>
@@ -288,13 +289,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { flex: 1 },
   list: { paddingVertical: 8 },
-  card: {
-    backgroundColor: COLORS.WHITE,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 14,
-    borderRadius: 12,
-  },
   progress: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.BLACK, textAlign: 'center' },
   shareCard: { backgroundColor: COLORS.PRIMARYACCENT, alignItems: 'center' },
   shareText: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.SECONDARY },

@@ -17,6 +17,7 @@ import { MyButton } from '../../components/MyButton';
 import { MyTextInput } from '../../components/MyTextInput';
 import { COLORS } from '../../constants';
 import { empty } from '../../utils/helpers';
+import { QUESTION_STYLE, seasonStyles } from './seasonStyles';
 import { digitsOnly, holdsId } from './seasonText';
 
 export type QuestionCardProps = {
@@ -130,7 +131,7 @@ export const QuestionCard = memo(function QuestionCard(props: QuestionCardProps)
   const grey = sameId(question.is_present, 1);
   const submitted = sameId(question.is_submitted, 1);
   return (
-    <View style={[styles.card, grey && styles.grey]}>
+    <View style={[seasonStyles.card, styles.card, grey && styles.grey]}>
       <HtmlView html={asText(question.question)} baseStyle={QUESTION_STYLE} />
       <AnswerArea {...props} grey={grey} />
       {submitted ? (
@@ -150,15 +151,8 @@ export const QuestionCard = memo(function QuestionCard(props: QuestionCardProps)
   );
 });
 
-const QUESTION_STYLE = { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.BLACK };
-
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: COLORS.WHITE,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 14,
-    borderRadius: 12,
     elevation: 2,
     shadowColor: '#000',
     shadowOpacity: 0.12,

@@ -23,3 +23,11 @@ export function renderSeason<P>(
   );
   return { ...view, store, navigation };
 }
+
+/** The banners shown so far, as [text, kind, icon]; the tests mock react-native-flash-message. */
+export function bannerCalls() {
+  const { showMessage } = jest.requireMock('react-native-flash-message') as {
+    showMessage: jest.Mock<void, [{ message: string; type: string; icon: string }]>;
+  };
+  return showMessage.mock.calls.map(([m]) => [m.message, m.type, m.icon]);
+}

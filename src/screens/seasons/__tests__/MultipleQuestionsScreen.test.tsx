@@ -5,7 +5,7 @@ import { showMessage } from 'react-native-flash-message';
 import { share } from '../../../platform/share';
 import { BAD_ANSWERS, testBackend } from '../../library/__fixtures__/testBackend';
 import { MultipleQuestionsScreen } from '../MultipleQuestionsScreen';
-import { QUIZ_USER, renderSeason } from '../__fixtures__/renderSeason';
+import { bannerCalls, QUIZ_USER, renderSeason } from '../__fixtures__/renderSeason';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
@@ -86,7 +86,7 @@ const card = (text: string) => {
   while (node && !within(node).queryByLabelText('Share')) node = node.parent;
   return within(node!);
 };
-const banners = () => jest.mocked(showMessage).mock.calls.map(([m]) => [m.message, m.type, m.icon]);
+const banners = bannerCalls;
 
 beforeEach(() => {
   jest.mocked(showMessage).mockClear();

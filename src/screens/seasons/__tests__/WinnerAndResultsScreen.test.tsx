@@ -4,7 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 import { BAD_ANSWERS, testBackend } from '../../library/__fixtures__/testBackend';
 import { PdfViewerScreen } from '../PdfViewerScreen';
 import { WinnerAndResultsScreen } from '../WinnerAndResultsScreen';
-import { renderSeason } from '../__fixtures__/renderSeason';
+import { bannerCalls, renderSeason } from '../__fixtures__/renderSeason';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('../../../platform/documentViewer', () => {
@@ -58,7 +58,7 @@ const sheetCard = (question: string) => {
     node = node.parent;
   return within(node!);
 };
-const banners = () => jest.mocked(showMessage).mock.calls.map(([m]) => [m.message, m.type, m.icon]);
+const banners = bannerCalls;
 
 beforeEach(() => {
   jest.mocked(showMessage).mockClear();

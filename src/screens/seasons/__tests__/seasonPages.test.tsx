@@ -10,7 +10,7 @@ import { QuizDemoScreen } from '../QuizDemoScreen';
 import { QuizLiveDemoScreen } from '../QuizLiveDemoScreen';
 import { QuizScreen } from '../QuizScreen';
 import { SeasonListScreen } from '../SeasonListScreen';
-import { renderSeason } from '../__fixtures__/renderSeason';
+import { bannerCalls, renderSeason } from '../__fixtures__/renderSeason';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('../../../platform/youtube', () =>
@@ -20,7 +20,7 @@ jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promi
 jest.mock('../../../platform/pictureData', () => ({ pictureData: { downloadBase64: jest.fn() } }));
 
 const backend = testBackend();
-const banners = () => jest.mocked(showMessage).mock.calls.map(([m]) => [m.message, m.type, m.icon]);
+const banners = bannerCalls;
 
 beforeEach(() => {
   jest.mocked(showMessage).mockClear();
