@@ -46,6 +46,8 @@ export function RadioRow({ label, checked, grey, onPress }: RadioRowProps) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      // The browser build reads only the ARIA form.
+      aria-checked={checked}
       onPress={onPress}
       style={[styles.row, grey && styles.grey]}
     >

@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+
+import { check } from './libraryFlow';
+import {
+  back,
+  card,
+  closeDialog,
+  expectChecked,
+  expectProgress,
+  expectText,
+  openSeason,
+  openSeasonList,
+  pdfBytes,
+  shown,
+  submitCard,
+} from './seasonParts';
+
+export async function answerLive(page: Page, shot: (n: string) => Promise<unknown>) {
+  await openSeasonList(page);
+  await shot('1-seasons');
+  await shown(page.getByRole('button', { name: 'Season 4', exact: true })).click();
+  await expectText(page, 'Season has not been started');
+  await openSeason(page, 'Season 3');
+  await expectProgress(page, 0);
+  await shot('2-questions');
+
+  const ayat = shown(page.getByLabel('Enter Ayat Number')).first();
+  await ayat.pressSequentially('2a5-5');
+  check((await ayat.inputValue()) === '255', `the Ayat field kept ${await ayat.inputValue()}`);
+  await shown(page.getByLabel('Enter Surah Number')).first().fill('2');
+  await submitCard(page, 'Ayat al-Kursi');
+  await shot('3-submitted');
+  await closeDialog(page);
+  await expectProgress(page, 1);
+
+  await shown(page.getByRole('radio', { name: 'Surah Yaseen', exact: true }))
+    .first()
+    .click();
+  await submitCard(page, 'the heart of the Quran');
+  await closeDialog(page);
+  await expectProgress(page, 2);
+
+  await shown(page.getByText('Show Answers List')).click();
+  await page.getByRole('dialog').getByRole('radio', { name: 'Surah Al-Kahf', exact: true }).click();
+  await submitCard(page, 'recited on Fridays');
+  await closeDialog(page);
+  await expectProgress(page, 3);
+  await shot('4-three-answered');
+
+  await card(page, 'the heart of the Quran', 'Share').getByText('Edit your Answer?').click();
+  await shown(page.getByRole('radio', { name: 'Surah Al-Mulk', exact: true }))
+    .first()
+    .click();
+  await submitCard(page, 'the heart of the Quran');
+  await closeDialog(page);
+  await expectProgress(page, 3);
+  await expectChecked(page, 'Surah Al-Mulk');
+  await shot('5-edited');
+
+  await shown(page.getByText('Winner & Results', { exact: true })).click();
+  await expectText(page, 'The results will be announced after the season ends.');
+  await back(page);
+}
+
+export async function pastResults(page: Page, shot: (n: string) => Promise<unknown>) {
+  await openSeasonList(page);
+  await openSeason(page, 'Season 2');
+  await shown(page.getByText('Winner & Results', { exact: true })).click();
+  await expectText(page, '(With share marks)');
+  for (const text of ['7', '5', '12', '#3']) await expectText(page, text);
+  await shot('6-results');
+  await shown(page.getByText('Download your Certificate')).click();
+  const frame = page.locator('iframe[title="Certificate"]');
+  await frame.waitFor();
+  const address = (await frame.getAttribute('src')) ?? '';
+  const bytes = await pdfBytes(page, address);
+  check(bytes.subarray(0, 5).toString('latin1') === '%PDF-', 'the certificate is not a PDF');
+  await page.waitForTimeout(2500);
+  await shot('7-certificate');
+}
