@@ -78,3 +78,59 @@ export async function pastResults(page: Page, shot: (n: string) => Promise<unkno
   await page.waitForTimeout(2500);
   await shot('7-certificate');
 }
+
+export async function seasonExtras(page: Page, shot: (n: string) => Promise<unknown>) {
+  await openSeasonList(page);
+  await openSeason(page, 'Season 3');
+
+  await shown(page.getByText('Details', { exact: true })).click();
+  await expectText(page, 'How Season 3 works');
+  await page.frameLocator('[data-testid="youtube-embed"]').locator('#vid').waitFor();
+  await shot('1-details');
+  await back(page);
+
+  await shown(page.getByText('Join for Updates', { exact: true })).click();
+  await expectText(page, 'Follow Zubrix TV for the season news.');
+  check((await page.locator('[data-testid="youtube-embed"]').count()) === 0, 'no player');
+  await shot('2-updates');
+  await back(page);
+
+  await shown(page.getByText('Extra Marks', { exact: true })).click();
+  await expectText(page, 'The 5 extra marks are counted once per season.');
+  const claim = shown(page.getByRole('button', { name: /Share and get Extra Marks/ }));
+  await claim.click();
+  await expectText(page, 'Congratulations! Your extra marks for sharing have been added.');
+  await shot('3-free-marks');
+  await claim.click();
+  await expectText(page, 'You have already received the extra marks for sharing this season.');
+  await back(page);
+  // The questions reload on the refresh icon, not on coming back.
+  await shown(page.getByRole('button', { name: 'Refresh', exact: true })).click();
+  await page.waitForTimeout(800);
+  check(
+    (await shown(page.getByText('Share and get Extra Marks', { exact: true })).count()) === 0,
+    'the share card should be gone once the marks are claimed',
+  );
+  await back(page);
+
+  await openSeason(page, 'Season 2');
+  await shown(page.getByText(/^Participants List: \d+$/)).click();
+  await expectText(page, '1. Adil Ansari');
+  await shown(page.getByRole('button', { name: 'Search', exact: true })).click();
+  const field = shown(page.getByLabel('Search...'));
+  await field.fill('sana r');
+  await page.waitForTimeout(300);
+  check((await shown(page.getByText('1. Adil Ansari')).count()) === 1, 'typing alone searches');
+  await field.blur();
+  await expectText(page, '1. Sana Rahmani');
+  await shot('4-participant-search');
+  await shown(page.getByRole('button', { name: 'Close', exact: true })).click();
+  await expectText(page, '1. Adil Ansari');
+  await back(page);
+
+  await shown(page.getByText('Winner & Results', { exact: true })).click();
+  await shown(page.getByText('Participants List by Top Marks')).click();
+  await expectText(page, '3. Sana Rahmani');
+  await expectText(page, 'Marks: 13');
+  await shot('5-ranking');
+}
