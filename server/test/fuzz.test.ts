@@ -24,6 +24,26 @@ const ENDPOINTS: Endpoint[] = [
   { method: 'POST', path: `${API}common/videos_list`, keys: ['playlist_id', 'page', 'title'] },
   { method: 'POST', path: `${API}common/search_videos`, keys: ['page', 'per_page', 'title'] },
   { method: 'POST', path: '/dev/push', keys: ['msg_type', 'title', 'content'] },
+  { method: 'GET', path: `${API}live_quiz/season_list`, keys: ['user_id'] },
+  { method: 'POST', path: `${API}live_quiz/question_list`, keys: ['user_id', 'season_id'] },
+  {
+    method: 'POST',
+    path: `${API}live_quiz/submit_answer`,
+    keys: ['user_id', 'question_id', 'season_id', 'text_answer', 'text_answer2', 'answers'],
+  },
+  { method: 'POST', path: `${API}live_quiz/quiz_demo`, keys: ['season_id'] },
+  { method: 'POST', path: `${API}live_quiz/free_5_marks`, keys: ['season_id'] },
+  {
+    method: 'POST',
+    path: `${API}live_quiz/participants_list_season_api`,
+    keys: ['page', 'per_page', 'season_id', 'name'],
+  },
+  {
+    method: 'POST',
+    path: `${API}live_quiz/winner_marks`,
+    keys: ['page', 'per_page', 'season_id', 'user_id', 'name'],
+  },
+  { method: 'POST', path: `${API}live_quiz/generate_certificate`, keys: ['user_id', 'season_id'] },
   { method: 'GET', path: `${API}no/such/endpoint`, keys: ['page'] },
 ];
 
@@ -179,7 +199,9 @@ describe('random and malformed requests', () => {
         `${what} -> HTTP ${response.statusCode}`,
       );
       const body = JSON.parse(response.body) as Record<string, unknown>;
-      assert.deepEqual(Object.keys(body).sort(), ['data', 'error', 'msg', 'status'], what);
+      // A few answers carry more: `err_code` on a login refusal, a page count beside `data`.
+      const keys = Object.keys(body).filter((key) => !['err_code', 'total_page'].includes(key));
+      assert.deepEqual(keys.sort(), ['data', 'error', 'msg', 'status'], what);
       assert.ok(body.status === 0 || body.status === 1, what);
       assert.equal(typeof body.msg, 'string', what);
       assert.equal(typeof body.error, 'string', what);
