@@ -6,6 +6,13 @@ import { readBuildSettings } from './buildSettings';
 
 const BUILD_NUMBER = 1;
 
+// The channel's Firebase files are not in the repository; a build without them starts with analytics
+// and push messaging silent. The Firebase plugin refuses to run without its file, so it comes only
+// with one (a prebuild for both platforms needs both files).
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || undefined;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+const withFirebase = googleServicesJson !== undefined || googleServiceInfoPlist !== undefined;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'derirodezir',
@@ -19,11 +26,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
     infoPlist: { UIBackgroundModes: ['audio'] },
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {
     package: 'tv.zubrix.derirodezir',
     versionCode: BUILD_NUMBER,
-    permissions: ['android.permission.WRITE_EXTERNAL_STORAGE'],
+    permissions: [
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      // asked for at run time from Android 13 on
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     adaptiveIcon: {
       foregroundImage: './src/assets/images/adaptive-icon.png',
       backgroundColor: '#FDCB2E',
@@ -39,11 +52,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-screen-orientation',
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
-    // The PDF viewer's renderer brings its own copy of the C++ runtime that React Native ships too.
+    // short sounds only: no microphone, no background service
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
+    'expo-secure-store',
+    // userInterfaceStyle takes effect on Android only through it
+    'expo-system-ui',
+    // Firebase's iOS pods build only as static frameworks; the PDF viewer's renderer brings its own
+    // copy of the C++ runtime that React Native ships too.
     [
       'expo-build-properties',
-      { android: { packagingOptions: { pickFirst: ['lib/*/libc++_shared.so'] } } },
+      {
+        ios: { useFrameworks: 'static' },
+        android: { packagingOptions: { pickFirst: ['lib/*/libc++_shared.so'] } },
+      },
     ],
+    ...(withFirebase ? ['@react-native-firebase/app'] : []),
   ],
   // The web manifest drops the android section; the browser build follows the Android build number.
   extra: { ...readBuildSettings(process.env), androidVersionCode: BUILD_NUMBER },

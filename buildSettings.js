@@ -15,10 +15,23 @@ const pick = (env, name, fallback) => {
   return value === undefined || value === '' ? fallback : value;
 };
 
+const ALL_PROGRAMS_PATH = '/durivezo_app/backend-assets/all_programs.jpeg';
+
+/**
+ * `path` on the backend host of an API base address (its scheme, host and port); for a base given
+ * relative to the page, the path alone.
+ * @param {string} apiBaseUrl @param {string} path
+ */
+const onBackendHost = (apiBaseUrl, path) => {
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(apiBaseUrl);
+  return origin ? `${origin[0]}${path}` : path;
+};
+
 /** @param {Record<string, string | undefined>} env @returns {BuildSettings} */
 function readBuildSettings(env) {
+  const apiBaseUrl = pick(env, 'API_BASE_URL', 'http://127.0.0.1:8080/durivezo_app/api/v1/');
   return {
-    apiBaseUrl: pick(env, 'API_BASE_URL', 'http://127.0.0.1:8080/durivezo_app/api/v1/'),
+    apiBaseUrl,
     apiKey: pick(env, 'API_KEY', 'zbxdemo2026'),
     androidStoreUrl: pick(
       env,
@@ -28,10 +41,11 @@ function readBuildSettings(env) {
     iosStoreUrl: pick(env, 'IOS_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
     facebookPageUrl: pick(env, 'FACEBOOK_PAGE_URL', 'https://www.facebook.com/zubrixtv.demo'),
     facebookPageId: pick(env, 'FACEBOOK_PAGE_ID', '100000000000000'),
+    // a separate address only where the picture lives elsewhere
     allProgramsImageUrl: pick(
       env,
       'ALL_PROGRAMS_IMAGE_URL',
-      'http://127.0.0.1:8080/durivezo_app/backend-assets/all_programs.jpeg',
+      onBackendHost(apiBaseUrl, ALL_PROGRAMS_PATH),
     ),
     sampleClipUrl: pick(env, 'SAMPLE_CLIP_URL', 'http://127.0.0.1:8080/media/sample.mp4'),
     // The short title of the season quiz's extra-marks share sheet.

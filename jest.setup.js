@@ -11,6 +11,16 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The keychain: an in-memory store of its own, apart from device storage.
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
+    setItemAsync: jest.fn(async (key, value) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key) => void items.delete(key)),
+  };
+});
+
 // Native-only services: small fakes that tests can inspect.
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),

@@ -4,7 +4,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
 export API_BASE_URL="${API_BASE_URL:-/durivezo_app/api/v1/}"
-export ALL_PROGRAMS_IMAGE_URL="${ALL_PROGRAMS_IMAGE_URL:-/durivezo_app/backend-assets/all_programs.jpeg}"
 export SAMPLE_CLIP_URL="${SAMPLE_CLIP_URL:-/media/sample.mp4}"
 # --clear: Metro would otherwise keep an earlier build's settings in its cache
 exec npx expo export --platform web --output-dir "${1:-dist/web}" --clear

@@ -7,6 +7,13 @@ import { loadSettings } from '../server/src/settings';
 // the same key and address the stand-in backend takes from this environment
 const settings = loadSettings(process.env);
 
+// A server listening on every address is reached, and answers, by its loopback address.
+function reachableHost(host: string): string {
+  if (host === '0.0.0.0') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
 async function main(): Promise<number> {
   const { values } = parseArgs({
     options: {
@@ -15,7 +22,7 @@ async function main(): Promise<number> {
       content: { type: 'string', default: '' },
       url: {
         type: 'string',
-        default: process.env.PUSH_URL ?? `http://${settings.host}:${settings.port}`,
+        default: process.env.PUSH_URL ?? `http://${reachableHost(settings.host)}:${settings.port}`,
       },
     },
   });

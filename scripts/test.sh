@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check of the project: types, lint, unit and component tests, the stand-in backend's tests,
-# the web/Android/iOS bundles, and the browser journeys against the web build.
+# the generated native projects, the web/Android/iOS bundles, and the browser journeys against the web build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI=1
@@ -15,6 +15,9 @@ npx tsc --noEmit -p e2e
 step "lint and format"
 npx eslint . --max-warnings 0
 npx prettier --check .
+
+step "native projects: prebuild with and without the Firebase files"
+bash scripts/prebuild-check.sh
 
 step "unit and component tests"
 npx jest --ci

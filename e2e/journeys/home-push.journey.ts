@@ -24,6 +24,23 @@ export const journey: Journey = {
     await page.mouse.click(195, 60);
     await page.getByText('Naat tonight').waitFor({ state: 'detached' });
 
+    // A long message scrolls inside the sheet, which stays clear of the top 200 points.
+    const paragraphs = Array.from(
+      { length: 40 },
+      (_, i) => `<p>Paragraph ${i + 1} of the news.</p>`,
+    );
+    await ctx.push({ msg_type: 1, title: 'Long news', content: paragraphs.join('') });
+    await page.getByText('Long news').waitFor();
+    const box = await page.getByTestId('notification-sheet').boundingBox();
+    const viewport = page.viewportSize();
+    if (!box || !viewport || box.height > viewport.height - 200 + 0.5) {
+      throw new Error(`the sheet is ${box?.height} high in a window ${viewport?.height} high`);
+    }
+    await page.waitForTimeout(400);
+    await ctx.shot('long-notification');
+    await page.keyboard.press('Escape');
+    await page.getByText('Long news').waitFor({ state: 'detached' });
+
     // msg_type 2 also opens the donation screen once the app has that route; the record is shown
     // by Home's sheet either way, and nothing breaks while the route is missing.
     await ctx.push({ msg_type: 2, title: 'Support the channel', content: '<p>Thank you</p>' });

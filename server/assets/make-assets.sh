@@ -47,6 +47,20 @@ icon chat "#00897b" "W"
 icon mail "#6a1b9a" "@"
 icon web "#ef6c00" "i"
 
+# Avatars offered to quiz users: a head-and-shoulders figure on six backgrounds.
+mkdir -p "$BA/avatars"
+avatar_colors=("#1b5e20:#66bb6a" "#0d47a1:#64b5f6" "#4a148c:#ba68c8" "#b71c1c:#e57373" "#e65100:#ffb74d" "#004d40:#4db6ac")
+avatar_shirts=("#fafafa" "#263238" "#fff8e1" "#37474f" "#eceff1" "#212121")
+avatar_skins=("#f1c27d" "#e0ac69" "#c68642" "#8d5524" "#ffdbac" "#a0522d")
+for i in "${!avatar_colors[@]}"; do
+  convert -size 256x256 "gradient:${avatar_colors[$i]}" -fill "${avatar_skins[$i]}" \
+    -draw "circle 128,100 128,52" -fill "${avatar_shirts[$i]}" -draw "ellipse 128,250 84,70 180,360" \
+    -fill white -draw "circle 110,94 110,88" -draw "circle 146,94 146,88" \
+    -fill "#3e2723" -draw "circle 110,95 110,92" -draw "circle 146,95 146,92" \
+    -stroke "#3e2723" -strokewidth 4 -fill none -draw "arc 108,104 148,128 20,160" \
+    -strip "$BA/avatars/a$((i + 1)).png"
+done
+
 # Live channel: a looping test pattern with a tone, cut into 2 s HLS segments. They are stored as
 # .mpegts rather than .ts so that TypeScript tooling does not take them for source files.
 rm -f live/seg*.ts live/seg*.mpegts

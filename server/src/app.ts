@@ -1,7 +1,11 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import { basename, join } from 'node:path';
+import { constants as zlib } from 'node:zlib';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
@@ -10,7 +14,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { API_PREFIX, baseUrl, registerApi } from './api';
+import { acceptedHost, API_PREFIX, baseUrl, registerApi } from './api';
 import { AREAS } from './areas';
 import { openDatabase } from './db';
 import { fail, ok, RequestProblem } from './envelope';
@@ -25,6 +29,64 @@ const PUSH_PATH = '/dev/push';
  * build's own script and asset folders are among them: a missing bundle must be a 404, not a page.
  */
 const RESERVED_AREAS = ['/durivezo_app', '/live', '/dev', '/media', '/_expo', '/assets'];
+
+/** What the app's web pages load: their own origin, the YouTube embed, and the Lottie WASM renderer. */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  // the Lottie renderer's glue code builds functions from text
+  "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
+  // react-native-web writes its styles at run time
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  // the YouTube embed, and the certificates this server makes, shown in the browser's PDF viewer
+  "frame-src 'self' https://www.youtube-nocookie.com https://www.youtube.com",
+  "frame-ancestors 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+
+/** Build files named after their content (`entry-3f2a….js`, `logo.9c1d….png`) never change. */
+const HASHED_FILE = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
+
+function cacheHeaders(
+  response: { setHeader(name: string, value: string): unknown },
+  path: string,
+): void {
+  const name = basename(path);
+  if (name === 'index.html') response.setHeader('Cache-Control', 'no-cache');
+  else if (HASHED_FILE.test(name) || /^[0-9a-f]{32}$/.test(name)) {
+    response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+  } else response.setHeader('Cache-Control', 'public, max-age=3600');
+}
+
+const CLIENT_ERROR_TEXTS: Record<number, string> = {
+  400: 'The request could not be read.',
+  408: 'The request took too long to arrive.',
+  431: 'The request headers are too large.',
+};
+
+/** Refusals of the HTTP parser, before any route: in the envelope, like every other answer. */
+function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? 408
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : 400;
+  const body = JSON.stringify(fail(CLIENT_ERROR_TEXTS[status]));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
 
 function digest(text: string): Buffer {
   return createHash('sha256').update(text).digest();
@@ -68,14 +130,21 @@ function validationText(error: FastifyError): string {
 
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   const expectedKey = digest(settings.apiKey);
-  const hasKey = (request: FastifyRequest) => {
-    const given = request.headers['x-api-key'];
-    return typeof given === 'string' && timingSafeEqual(digest(given), expectedKey);
-  };
+  const keyMatches = (given: unknown) =>
+    typeof given === 'string' && timingSafeEqual(digest(given), expectedKey);
+  const hasKey = (request: FastifyRequest) => keyMatches(request.headers['x-api-key']);
 
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
+    // A client that never finishes its request is cut off instead of holding a connection for good.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
+    forceCloseConnections: true,
+    clientErrorHandler: clientError,
     ajv: { customOptions: { allowUnionTypes: true } },
     // A path the router cannot decode never reaches the hooks or the error handler.
     frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
@@ -86,12 +155,36 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       return reply.code(200).send(fail('The request address is not valid.'));
     },
   });
-  const store = openDatabase(settings.dbFile);
-  const hub = new PushHub();
+  const store = openDatabase(
+    settings.dbFile,
+    AREAS.flatMap((area) => (area.schema ? [area.schema] : [])),
+  );
+  const hub = new PushHub(settings.pushLimits);
   const live = loadLiveStream(join(ASSETS_DIR, 'live'));
 
   app.addHook('preClose', async () => hub.closeAll());
   app.addHook('onClose', async () => store.close());
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (acceptedHost(settings, request) !== undefined) return;
+    const text = 'This server does not answer to that host name.';
+    if (speaksEnvelope(request)) return reply.code(421).send(fail(text));
+    return reply.code(421).type('text/plain; charset=utf-8').send(text);
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+    }
+    return payload;
+  });
+
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    // on the fly: a quick level, not the smallest answer
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     // The matched route as well as the path, so that no spelling of a guarded path slips past.
@@ -139,14 +232,13 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   registerApi(app, store, settings);
   for (const area of AREAS) {
-    if (area.schema) store.db.exec(area.schema);
     area.seed?.(store.db, settings);
     area.register({
       app,
       db: store.db,
       settings,
       route: (path) => `${API_PREFIX}${path}`,
-      base: baseUrl,
+      base: (request) => baseUrl(settings, request),
     });
   }
 
@@ -167,9 +259,23 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       .send(live.segment(Number(match[1])));
   });
 
-  app.get(`${PUSH_PATH}/events`, (request, reply) => {
+  // An EventSource cannot send headers, so the page gives the key as a query value.
+  app.get<{ Querystring: { key?: string } }>(`${PUSH_PATH}/events`, (request, reply) => {
+    if (!keyMatches(request.query.key) && !hasKey(request)) {
+      return reply.code(401).send(fail('Invalid API key'));
+    }
+    const address = request.socket.remoteAddress ?? '';
+    if (!hub.hasRoomFor(address)) {
+      return reply.code(429).header('Retry-After', '30').send(fail('Too many open push streams.'));
+    }
+    if (request.method === 'HEAD') {
+      return reply
+        .type('text/event-stream; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send();
+    }
     reply.hijack();
-    hub.open(reply.raw);
+    hub.open(reply.raw, address);
   });
 
   app.post<{ Body: { msg_type: number | string; title: string; content: string } }>(
@@ -196,7 +302,12 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   const webReady = existsSync(join(settings.webDir, 'index.html'));
   if (webReady) {
-    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/' });
+    await app.register(fastifyStatic, {
+      root: settings.webDir,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: cacheHeaders,
+    });
   }
   await app.register(fastifyStatic, {
     root: join(ASSETS_DIR, 'backend-assets'),
@@ -224,7 +335,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         .code(503)
         .type('text/plain; charset=utf-8')
         .send(
-          `The web build of the app is missing (looked in ${settings.webDir}).\n` +
+          'The web build of the app is missing.\n' +
             'Make it with `npm run web:export`, then start the server again.\n',
         );
     }

@@ -1,6 +1,8 @@
 import { buildServer } from './app';
 import { loadSettings } from './settings';
 
+const SHUTDOWN_DEADLINE_MS = 5_000;
+
 async function main(): Promise<void> {
   const settings = loadSettings();
   const app = await buildServer(settings);
@@ -10,6 +12,8 @@ async function main(): Promise<void> {
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   console.log(`Stand-in backend and web app at http://${host}:${port}/`);
   const stop = () => {
+    // Whatever a client is doing, the server is gone within the deadline.
+    setTimeout(() => process.exit(0), SHUTDOWN_DEADLINE_MS - 500).unref();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

@@ -1,6 +1,17 @@
 import { join, resolve } from 'node:path';
 
+import { PUSH_LIMITS, type PushLimits } from './push';
+
 export const REPO_ROOT = resolve(__dirname, '..', '..');
+
+/** How many failed logins and password-reset requests a window takes before further ones are refused. */
+export type AccountLimits = {
+  windowMs: number;
+  loginFailuresPerNumber: number;
+  loginFailuresPerAddress: number;
+  resetRequestsPerNumber: number;
+  resetRequestsPerAddress: number;
+};
 
 export type Settings = {
   port: number;
@@ -12,10 +23,18 @@ export type Settings = {
   androidMinVersion: number;
   iosMinVersion: number;
   webDir: string;
+  /** The address clients reach this server by, for absolute addresses in answers (PUBLIC_URL). */
+  publicUrl: string | undefined;
+  /** Host names a request may name besides loopback and the address it reached (ALLOWED_HOSTS). */
+  allowedHosts: string[];
+  /** Time a client gets to send a whole request, body included. */
+  requestTimeoutMs: number;
+  pushLimits: PushLimits;
   /** Password of the seeded past-season participant, so that a person or a journey can log in as them. */
   demoParticipantPassword: string;
   /** Milliseconds since the epoch; tests replace it to fix the time. */
   now: () => number;
+  accountLimits: AccountLimits;
 };
 
 type Env = Record<string, string | undefined>;
@@ -28,6 +47,23 @@ function wholeNumber(text: string | undefined, fallback: number, min: number, ma
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** The origin of an http(s) address; anything else is refused rather than silently ignored. */
+function origin(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol)) {
+    throw new Error(
+      `PUBLIC_URL must be an http or https address such as http://192.168.1.20:8080.`,
+    );
+  }
+  return url.origin;
 }
 
 export function loadSettings(env: Env = process.env): Settings {
@@ -44,7 +80,21 @@ export function loadSettings(env: Env = process.env): Settings {
     androidMinVersion: wholeNumber(env.ANDROID_MIN_VERSION, 1, 0, 2_000_000_000),
     iosMinVersion: wholeNumber(env.IOS_MIN_VERSION, 1, 0, 2_000_000_000),
     webDir: resolve(REPO_ROOT, text(env.WEB_DIR, join('dist', 'web'))),
+    publicUrl: origin(env.PUBLIC_URL),
+    allowedHosts: (env.ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((name) => name.trim().toLowerCase())
+      .filter((name) => name !== ''),
+    requestTimeoutMs: 8_000,
+    pushLimits: PUSH_LIMITS,
     demoParticipantPassword: text(env.DEMO_PARTICIPANT_PASSWORD, 'season2-demo'),
     now: Date.now,
+    accountLimits: {
+      windowMs: 15 * 60_000,
+      loginFailuresPerNumber: 5,
+      loginFailuresPerAddress: 50,
+      resetRequestsPerNumber: 3,
+      resetRequestsPerAddress: 20,
+    },
   };
 }

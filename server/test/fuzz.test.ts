@@ -23,6 +23,25 @@ const ENDPOINTS: Endpoint[] = [
   { method: 'GET', path: `${API}speaker/list`, keys: ['page', 'per_page', 'speaker_name'] },
   { method: 'POST', path: `${API}common/videos_list`, keys: ['playlist_id', 'page', 'title'] },
   { method: 'POST', path: `${API}common/search_videos`, keys: ['page', 'per_page', 'title'] },
+  {
+    method: 'POST',
+    path: `${API}user/register`,
+    keys: ['name', 'countrycode', 'contact_number', 'password', 'country_id', 'state_id', 'city'],
+  },
+  { method: 'POST', path: `${API}user/login`, keys: ['countrycode', 'contact_number', 'password'] },
+  { method: 'POST', path: `${API}user/forgot_password`, keys: ['country_code', 'contact_number'] },
+  { method: 'POST', path: `${API}user/profile`, keys: ['user_id'] },
+  {
+    method: 'POST',
+    path: `${API}user/update_profile`,
+    keys: ['user_id', 'name', 'contact_number', 'password', 'profile_image'],
+  },
+  { method: 'POST', path: `${API}user/update_avatar`, keys: ['user_id', 'profile_image'] },
+  { method: 'POST', path: `${API}user/logout`, keys: [] },
+  { method: 'GET', path: `${API}user/avatars`, keys: [] },
+  { method: 'GET', path: `${API}common/country_list_api`, keys: [] },
+  { method: 'GET', path: `${API}common/state_by_country_api`, keys: ['country_id'] },
+  { method: 'GET', path: `${API}common/state_by_country`, keys: ['country_id'] },
   { method: 'POST', path: '/dev/push', keys: ['msg_type', 'title', 'content'] },
   { method: 'GET', path: `${API}live_quiz/season_list`, keys: ['user_id'] },
   { method: 'POST', path: `${API}live_quiz/question_list`, keys: ['user_id', 'season_id'] },
@@ -199,9 +218,21 @@ describe('random and malformed requests', () => {
         `${what} -> HTTP ${response.statusCode}`,
       );
       const body = JSON.parse(response.body) as Record<string, unknown>;
-      // A few answers carry more: `err_code` on a login refusal, a page count beside `data`.
-      const keys = Object.keys(body).filter((key) => !['err_code', 'total_page'].includes(key));
-      assert.deepEqual(keys.sort(), ['data', 'error', 'msg', 'status'], what);
+      const envelope = ['data', 'error', 'msg', 'status'];
+      assert.deepEqual(
+        Object.keys(body)
+          .filter((key) => envelope.includes(key))
+          .sort(),
+        envelope,
+        what,
+      );
+      const extras = Object.keys(body).filter((key) => !envelope.includes(key));
+      assert.ok(
+        extras.every((key) =>
+          ['error_array', 'err_code', 'token', 'list', 'total_page'].includes(key),
+        ),
+        `${what}: ${extras.join(', ')}`,
+      );
       assert.ok(body.status === 0 || body.status === 1, what);
       assert.equal(typeof body.msg, 'string', what);
       assert.equal(typeof body.error, 'string', what);

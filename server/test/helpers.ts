@@ -1,3 +1,4 @@
+import { get, type IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 
@@ -9,7 +10,16 @@ import { loadSettings, type Settings } from '../src/settings';
 export const KEY = 'zbxdemo2026';
 export const API = '/durivezo_app/api/v1/';
 
-export type Answer = { status: unknown; msg: string; error: string; data: any };
+export type Answer = {
+  status: unknown;
+  msg: string;
+  error: string;
+  data: any;
+  error_array?: Record<string, string>;
+  err_code?: string;
+  token?: string;
+  list?: any;
+};
 
 export function testServer(overrides: Partial<Settings> = {}): Promise<FastifyInstance> {
   return buildServer({
@@ -20,26 +30,67 @@ export function testServer(overrides: Partial<Settings> = {}): Promise<FastifyIn
   });
 }
 
-/** GET with the record as query texts, POST with it as a JSON body, the way the app's client sends them. */
+/**
+ * GET with the record as query texts, POST with it as a JSON body, the way the app's client sends
+ * them; with a session token in `X-Authorization` when one is given ("Bearer null" otherwise).
+ */
 export async function call(
   app: FastifyInstance,
   method: 'GET' | 'POST',
   path: string,
   record?: Record<string, unknown>,
+  token?: string,
 ): Promise<{ http: number; body: Answer }> {
+  const headers = { 'x-api-key': KEY, 'x-authorization': `Bearer ${token ?? 'null'}` };
   const response =
     method === 'GET'
       ? await app.inject({
           method,
           url: API + path,
           query: Object.fromEntries(Object.entries(record ?? {}).map(([k, v]) => [k, String(v)])),
-          headers: { 'x-api-key': KEY },
+          headers,
         })
       : await app.inject({
           method,
           url: API + path,
           payload: record ?? {},
-          headers: { 'x-api-key': KEY },
+          headers,
         });
   return { http: response.statusCode, body: response.json() as Answer };
+}
+
+type Stream = { response: IncomingMessage; next(): Promise<string> };
+
+/** Opens the push stream the way a page does and waits for its greeting. */
+export function openStream(port: number): Promise<Stream> {
+  return new Promise((resolve, reject) => {
+    get({ host: '127.0.0.1', port, path: `/dev/push/events?key=${KEY}` }, (response) => {
+      if (response.statusCode !== 200) {
+        response.resume();
+        return reject(new Error(`the stream was refused with ${response.statusCode}`));
+      }
+      let buffer = '';
+      const waiting: ((event: string) => void)[] = [];
+      const events: string[] = [];
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => {
+        buffer += chunk;
+        let end;
+        while ((end = buffer.indexOf('\n\n')) >= 0) {
+          const event = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const waiter = waiting.shift();
+          if (waiter) waiter(event);
+          else events.push(event);
+        }
+      });
+      const next = () => {
+        const ready = events.shift();
+        return ready !== undefined
+          ? Promise.resolve(ready)
+          : new Promise<string>((r) => waiting.push(r));
+      };
+      next().then(() => resolve({ response, next })); // the greeting
+    }).on('error', reject);
+  });
 }

@@ -1,41 +1,10 @@
 import assert from 'node:assert/strict';
-import { get, type IncomingMessage } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { KEY, testServer } from './helpers';
-
-type Stream = { response: IncomingMessage; next(): Promise<string> };
-
-function openStream(port: number): Promise<Stream> {
-  return new Promise((resolve, reject) => {
-    get({ host: '127.0.0.1', port, path: '/dev/push/events' }, (response) => {
-      let buffer = '';
-      const waiting: ((event: string) => void)[] = [];
-      const events: string[] = [];
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => {
-        buffer += chunk;
-        let end;
-        while ((end = buffer.indexOf('\n\n')) >= 0) {
-          const event = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          const waiter = waiting.shift();
-          if (waiter) waiter(event);
-          else events.push(event);
-        }
-      });
-      const next = () => {
-        const ready = events.shift();
-        return ready !== undefined
-          ? Promise.resolve(ready)
-          : new Promise<string>((r) => waiting.push(r));
-      };
-      next().then(() => resolve({ response, next })); // the greeting
-    }).on('error', reject);
-  });
-}
+import { PUSH_LIMITS } from '../src/push';
+import { KEY, openStream, testServer } from './helpers';
 
 describe('dev push', () => {
   let app: FastifyInstance;
@@ -78,13 +47,18 @@ describe('dev push', () => {
   });
 
   it('forgets the pages that go away, however many come and go', async () => {
-    const streams = await Promise.all(Array.from({ length: 25 }, () => openStream(port)));
-    const closed = streams.map(
-      (stream) => new Promise((resolve) => stream.response.on('close', resolve)),
-    );
-    for (const stream of streams) stream.response.destroy();
-    await Promise.all(closed);
-    await new Promise((r) => setTimeout(r, 50));
+    // twice as many as one address may hold at once: the second round fits only if the first is gone
+    for (let round = 0; round < 2; round += 1) {
+      const streams = await Promise.all(
+        Array.from({ length: PUSH_LIMITS.perAddress }, () => openStream(port)),
+      );
+      const closed = streams.map(
+        (stream) => new Promise((resolve) => stream.response.on('close', resolve)),
+      );
+      for (const stream of streams) stream.response.destroy();
+      await Promise.all(closed);
+      await new Promise((r) => setTimeout(r, 50));
+    }
     assert.equal((await push({ msg_type: 1, title: 't', content: '' })).json().data.delivered, 0);
   });
 

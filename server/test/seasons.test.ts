@@ -34,7 +34,11 @@ let dir: string;
 before(async () => {
   dir = mkdtempSync(join(tmpdir(), 'seasons-'));
   const dbFile = join(dir, 'test.sqlite');
-  app = await testServer({ dbFile, demoParticipantPassword: 'test-password' });
+  app = await testServer({
+    dbFile,
+    demoParticipantPassword: 'test-password',
+    allowedHosts: ['10.0.0.5'],
+  });
   db = new BetterSqlite3(dbFile);
 });
 after(async () => {
@@ -329,6 +333,7 @@ describe('participants, ranking and results', () => {
     for (let i = 1; i < rows.length; i += 1)
       assert.ok(rows[i - 1].total_marks >= rows[i].total_marks);
     // Two people have 12 marks, both with 7 right answers; the one who finished earlier comes first.
+    assert.ok(rows.every((row) => (row as { country?: string }).country === 'India'));
     const twelve = rows.filter((row) => row.total_marks === 12).map((row) => row.name1);
     assert.equal(twelve[0], DEMO_PARTICIPANT.name);
 

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { promisify } from 'node:util';
+
+import BetterSqlite3 from 'better-sqlite3';
 
 import { loadSettings } from '../src/settings';
 import { call, testServer } from './helpers';
@@ -71,5 +73,46 @@ describe('database file', () => {
       /^The stand-in backend could not start: the database file .*Delete it/,
     );
     assert.doesNotMatch(started.stderr, /\n\s+at /, 'no stack trace');
+  });
+
+  it('refuses a damaged, foreign or unwritable database with one clear line', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'stand-in-'));
+    const damaged = join(folder, 'damaged.sqlite');
+    const made = new BetterSqlite3(damaged);
+    made.exec('CREATE TABLE filler (text TEXT); CREATE INDEX filler_text ON filler (text);');
+    const insert = made.prepare('INSERT INTO filler VALUES (?)');
+    for (let i = 0; i < 2000; i += 1) insert.run(`row ${i} `.repeat(20));
+    made.close();
+    const bytes = readFileSync(damaged);
+    bytes.fill(0x5a, 4096 * 3, 4096 * 6); // pages in the middle, the header left whole
+    writeFileSync(damaged, bytes);
+
+    const foreign = join(folder, 'foreign.sqlite');
+    const other = new BetterSqlite3(foreign);
+    other.exec('CREATE TABLE invoices (id INTEGER PRIMARY KEY, total REAL)');
+    other.close();
+
+    const narrowed = join(folder, 'narrowed.sqlite');
+    const older = new BetterSqlite3(narrowed);
+    older.exec('CREATE TABLE playlists (id TEXT PRIMARY KEY)');
+    older.close();
+
+    const blocker = join(folder, 'a-file');
+    writeFileSync(blocker, '');
+    const cases: [string, RegExp][] = [
+      [
+        damaged,
+        /damaged\.sqlite cannot be used \((it is damaged|database disk image is malformed)/,
+      ],
+      [
+        foreign,
+        /foreign\.sqlite cannot be used \(it holds tables this server does not know: invoices\)/,
+      ],
+      [narrowed, /table playlists lacks the columns title/],
+      [join(blocker, 'db.sqlite'), /data folder .*a-file cannot be (created|written) \(a file/],
+    ];
+    for (const [dbFile, expected] of cases) {
+      await assert.rejects(testServer({ dbFile }), expected, dbFile);
+    }
   });
 });

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { testServer } from './helpers';
+import { KEY, testServer } from './helpers';
 
 describe('web build and assets', () => {
   it('serves the web build and falls back to its index page for app routes only', async () => {
@@ -42,6 +43,7 @@ describe('web build and assets', () => {
     const response = await app.inject({ url: '/' });
     assert.equal(response.statusCode, 503);
     assert.match(response.body, /npm run web:export/);
+    assert.doesNotMatch(response.body, /no-web-build-here|\//, 'names no server folder');
     await app.close();
   });
 
@@ -60,6 +62,42 @@ describe('web build and assets', () => {
     });
     assert.notEqual(escape.statusCode, 200);
     assert.doesNotMatch(escape.body, /buildServer/);
+    await app.close();
+  });
+
+  it('sends pages with their security policy, build files cached for good, answers compressed', async () => {
+    const webDir = mkdtempSync(join(tmpdir(), 'web-'));
+    mkdirSync(join(webDir, '_expo'));
+    writeFileSync(
+      join(webDir, 'index.html'),
+      `<!doctype html><title>app</title>${' '.repeat(2000)}`,
+    );
+    const bundle = join('_expo', 'entry-0123456789abcdef0123456789abcdef.js');
+    writeFileSync(join(webDir, bundle), `console.log(1);${' '.repeat(5000)}`);
+    const app = await testServer({ webDir });
+    for (const url of ['/', '/Home']) {
+      const page = await app.inject({ url });
+      assert.equal(page.headers['cache-control'], 'no-cache', url);
+      assert.equal(page.headers['x-content-type-options'], 'nosniff', url);
+      const policy = String(page.headers['content-security-policy']);
+      for (const part of [
+        "frame-ancestors 'self'",
+        "'wasm-unsafe-eval'",
+        'https://www.youtube-nocookie.com',
+      ]) {
+        assert.ok(policy.includes(part), `${url}: ${part}`);
+      }
+    }
+    const script = await app.inject({ url: `/${bundle}`, headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(script.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal(script.headers['content-encoding'], 'gzip');
+    assert.match(gunzipSync(script.rawPayload).toString(), /^console\.log\(1\);/);
+    const api = await app.inject({
+      url: '/durivezo_app/api/v1/init',
+      headers: { 'x-api-key': KEY, 'accept-encoding': 'br' },
+    });
+    assert.equal(api.headers['content-encoding'], 'br');
+    assert.equal(JSON.parse(brotliDecompressSync(api.rawPayload).toString()).status, 1);
     await app.close();
   });
 });

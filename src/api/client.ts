@@ -1,5 +1,6 @@
 import { config } from '../config';
-import { STORAGE_KEYS, storage } from '../state/storage';
+import { secureStorage } from '../platform/secureStorage';
+import { STORAGE_KEYS } from '../state/storage';
 
 export type Method = 'GET' | 'POST';
 export type ApiArgs = Record<string, unknown>;
@@ -23,7 +24,7 @@ export function buildQuery(args: ApiArgs | undefined): string {
 
 async function refreshAuthorization(label: string): Promise<void> {
   try {
-    const token = await storage.getItem(STORAGE_KEYS.userToken);
+    const token = await secureStorage.getItem(STORAGE_KEYS.userToken);
     httpClient.headers['X-Authorization'] = `Bearer ${token}`;
   } catch (error) {
     console.debug(label, 'Api Exception: ', error);

@@ -60,6 +60,7 @@ export const LoginQuizApi = endpoint('LoginQuizApi ', 'POST', 'user/login');
 export const ForgotPasswordApi = endpoint('ForgotPassword ', 'POST', 'user/forgot_password');
 export const getProfileApi = endpoint('getProfileApi ', 'POST', 'user/profile');
 export const updateProfileApi = endpoint('updateProfileApi ', 'POST', 'user/update_profile');
+export const logoutQuizApi = endpoint('logoutQuizApi ', 'POST', 'user/logout');
 export const getAvatarsApi = bare('getAvatarsApi ', 'GET', 'user/avatars');
 export const updateAvatarApi = endpoint('updateAvatarApi ', 'POST', 'user/update_avatar');
 export const CountryListApi = bare('CountryListApi ', 'GET', 'common/country_list_api');

@@ -7,7 +7,8 @@ import { setAppLoading } from '../state/appSlice';
 import { useAppDispatch } from '../state/hooks';
 import { loadQuizUser, runStartupSequence } from './startup';
 
-// Ends the splash should the clip never report its end or an error (a stalled decoder).
+// Ends the splash should the clip never report its end or an error (a stalled decoder), or the
+// stored quiz user never be read.
 export const SPLASH_WATCHDOG_MS = 10_000;
 
 export function SplashScreen() {
@@ -21,7 +22,7 @@ export function SplashScreen() {
     if (started.current) return;
     started.current = true;
     void runStartupSequence();
-    void loadQuizUser().then(() => setUserLoaded(true));
+    void loadQuizUser(SPLASH_WATCHDOG_MS).then(() => setUserLoaded(true));
   }, []);
 
   useEffect(() => {

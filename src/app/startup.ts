@@ -51,14 +51,21 @@ export async function runStartupSequence(): Promise<void> {
 
 /**
  * Puts the stored quiz user (or null) into the store. Home must not appear before this has run:
- * until then the store holds an empty record that would pass for a signed-in user.
+ * until then the store holds an empty record that would pass for a signed-in user. A read that has
+ * not settled within `timeoutMs` counts as no user, and its late answer is ignored.
  */
-export async function loadQuizUser(): Promise<void> {
+export async function loadQuizUser(timeoutMs: number): Promise<void> {
   let user = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    user = await readQuizUser();
+    user = await Promise.race([
+      readQuizUser(),
+      new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), timeoutMs))),
+    ]);
   } catch (error) {
     console.debug('quiz user', error);
+  } finally {
+    clearTimeout(timer);
   }
   store.dispatch(setUserQuiz(user));
 }

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../constants';
+import { withPressFeedback } from './pressFeedback';
 
 type Props = {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -20,7 +21,7 @@ export function BarIcon({ icon, label, onPress, style }: Props) {
       onPress={onPress}
       hitSlop={8}
       android_ripple={{ color: 'rgba(0,0,0,0.15)', borderless: true }}
-      style={[styles.button, style]}
+      style={withPressFeedback([styles.button, style])}
     >
       <MaterialCommunityIcons name={icon} size={26} color={COLORS.BLACK} />
     </Pressable>

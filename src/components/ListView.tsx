@@ -7,6 +7,7 @@ import { asRecord, asText, sameId, type UnknownRecord } from '../api/envelope';
 import { FONTS } from '../app/fonts';
 import { COLORS, message, SHARE_TITLE } from '../constants';
 import { share as shareSheet } from '../platform/share';
+import { withPressFeedback } from './pressFeedback';
 
 export type ListViewProps = {
   item: UnknownRecord;
@@ -79,7 +80,7 @@ function ListViewRow(props: ListViewProps) {
       accessibilityLabel={title}
       android_ripple={{ color: '#00000020' }}
       onPress={() => onPress(item, index)}
-      style={styles.row}
+      style={withPressFeedback(styles.row)}
     >
       <View style={styles.thumbnailBox}>
         {uri ? (

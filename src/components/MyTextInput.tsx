@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { theme } from '../app/theme';
 import { COLORS } from '../constants';
 
 export type MyTextInputProps = {
@@ -51,6 +52,8 @@ export function MyTextInput({
     <TextInput
       mode="outlined"
       placeholder={placeholder}
+      // Paper's MD3 fields take onSurfaceVariant, not the theme's placeholder colour
+      placeholderTextColor={theme.colors.placeholder}
       accessibilityLabel={placeholder}
       value={value}
       defaultValue={defaultValue}

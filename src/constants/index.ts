@@ -67,9 +67,10 @@ export function isUpdateRequired(
   installedBuild: unknown = deviceInfo.buildNumber(),
 ): boolean {
   if (latestVersion === null || latestVersion === undefined || latestVersion === '') return false;
+  // an unknown installed build (null) never asks for an update
+  if (typeof installedBuild !== 'number') return false;
   const minimum = Number(latestVersion);
-  const installed = Number(installedBuild);
-  return Number.isFinite(minimum) && Number.isFinite(installed) && minimum > installed;
+  return Number.isFinite(minimum) && Number.isFinite(installedBuild) && minimum > installedBuild;
 }
 
 /** The first drawer list as it is drawn for the given minimum build. */

@@ -1,6 +1,6 @@
 export type DeviceInfoPort = {
-  /** The installed build number of the app. */
-  buildNumber(): number;
+  /** The installed build number of the app; null when it is not a whole number (unknown). */
+  buildNumber(): number | null;
   /** The device model identifier, or null when the platform gives none. */
   deviceId(): Promise<string | null>;
 };

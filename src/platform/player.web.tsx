@@ -101,7 +101,15 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
     }, [paused, address]);
 
     useEffect(() => {
-      if (video.current) video.current.volume = volume;
+      const element = video.current;
+      if (!element) return;
+      element.volume = volume;
+      // A new level comes from the viewer's own press or drag, the gesture the browser waited for
+      // before it lets a stream that fell back to muted play with sound.
+      if (volume > 0 && element.muted) {
+        element.muted = false;
+        if (!pausedRef.current && element.paused) element.play().catch(() => undefined);
+      }
     }, [volume]);
 
     useEffect(() => {

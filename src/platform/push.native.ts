@@ -6,14 +6,22 @@ import {
   requestPermission,
 } from '@react-native-firebase/messaging';
 
+import { firebaseCall, firebaseCallSync } from './firebase.native';
 import type { PushPort } from './push.types';
 
 export const push = {
-  requestPermission: async () => {
-    const status = await requestPermission(getMessaging());
-    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
-  },
-  getToken: async () => (await getToken(getMessaging())) || null,
+  requestPermission: () =>
+    firebaseCall(async () => {
+      const status = await requestPermission(getMessaging());
+      return (
+        status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL
+      );
+    }, false),
+  getToken: () => firebaseCall(async () => (await getToken(getMessaging())) || null, null),
   onNotificationOpened: (handler) =>
-    onNotificationOpenedApp(getMessaging(), (message) => handler({ ...(message?.data ?? {}) })),
+    firebaseCallSync(
+      () =>
+        onNotificationOpenedApp(getMessaging(), (message) => handler({ ...(message?.data ?? {}) })),
+      () => undefined,
+    ),
 } satisfies PushPort;

@@ -21,7 +21,10 @@ export const push = {
   },
   onNotificationOpened: (handler) => {
     if (typeof EventSource === 'undefined') return () => undefined;
-    const source = new EventSource(new URL('/dev/push/events', config.apiBaseUrl).toString());
+    // An EventSource cannot send headers, so the key travels as a query value.
+    const address = new URL('/dev/push/events', config.apiBaseUrl);
+    address.searchParams.set('key', config.apiKey);
+    const source = new EventSource(address.toString());
     source.onmessage = (event: MessageEvent<string>) => {
       try {
         const data: unknown = JSON.parse(event.data);

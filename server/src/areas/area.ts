@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Settings } from '../settings';
@@ -23,3 +23,21 @@ export type Area = {
   seed?: (db: Database, settings: Settings) => void;
   register: (ctx: AreaContext) => void;
 };
+
+/** A statement source that prepares each SQL text once and keeps it for every later request. */
+export function preparedOnce(db: Database): (text: string) => Statement {
+  const statements = new Map<string, Statement>();
+  return (text) => {
+    let statement = statements.get(text);
+    if (!statement) {
+      statement = db.prepare(text);
+      statements.set(text, statement);
+    }
+    return statement;
+  };
+}
+
+/** Addresses stored as paths become full ones on our host; outside addresses stay as they are. */
+export function absolute(base: string, address: string): string {
+  return address.startsWith('/') ? `${base}${address}` : address;
+}

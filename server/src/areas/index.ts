@@ -1,6 +1,16 @@
+import { accountsArea } from './accounts';
 import type { Area } from './area';
+import { homeArea } from './home';
+import { libraryArea } from './library';
 import { seasonsArea } from './seasons';
 import { sessionArea } from './session';
 
 /** Every area of the API, in the order their tables are made and their routes registered. */
-export const AREAS: readonly Area[] = [sessionArea, seasonsArea];
+// The library comes before home, whose seed takes its anchors and banner videos from the library's.
+export const AREAS: readonly Area[] = [
+  sessionArea,
+  accountsArea,
+  libraryArea,
+  homeArea,
+  seasonsArea,
+];

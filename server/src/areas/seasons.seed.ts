@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { Settings } from '../settings';
+import { INDIA_ID } from './accounts.seed';
 import { createQuizUser } from './session';
 
 export const PAST_SEASON_ID = 1;
@@ -300,14 +301,37 @@ const CITIES = ['Hyderabad', 'Mumbai', 'Bhopal', 'Srinagar', 'Patna', 'Kolkata',
 // People of the demo seasons who never log in: their password hash has no valid form.
 const NO_LOGIN = 'none';
 
-function insertFiller(db: Database, index: number): number {
+type Places = { stateIds: number[]; avatarIds: number[] };
+
+/** The account area's states of India and its avatars, for the seeded people. */
+function places(db: Database): Places {
+  const ids = (text: string, ...args: unknown[]) =>
+    (db.prepare(text).all(...args) as { id: number }[]).map((row) => row.id);
+  return {
+    stateIds: ids('SELECT id FROM states WHERE country_id = ? ORDER BY id', INDIA_ID),
+    avatarIds: ids('SELECT id FROM avatars ORDER BY sort, id'),
+  };
+}
+
+function insertFiller(db: Database, index: number, { stateIds, avatarIds }: Places): number {
   const name = `${FIRST_NAMES[index % 8]} ${LAST_NAMES[Math.floor(index / 8) % 8]}`;
   const result = db
     .prepare(
-      `INSERT INTO quiz_users (name, countrycode, contact_number, city, password_hash, created_at)
-       VALUES (?, '+91', ?, ?, ?, ?)`,
+      `INSERT INTO quiz_users (name, countrycode, contact_number, city, country_id, state_id,
+         avatar_id, password_hash, created_at)
+       VALUES (?, '+91', ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(name, `98700${String(index).padStart(5, '0')}`, CITIES[index % 8], NO_LOGIN, BASE_TIME);
+    .run(
+      name,
+      `98700${String(index).padStart(5, '0')}`,
+      CITIES[index % 8],
+      INDIA_ID,
+      stateIds.length ? stateIds[index % stateIds.length] : null,
+      // every third person keeps the plain user icon
+      index % 3 === 0 || !avatarIds.length ? null : avatarIds[index % avatarIds.length],
+      NO_LOGIN,
+      BASE_TIME,
+    );
   return Number(result.lastInsertRowid);
 }
 
@@ -421,8 +445,15 @@ export function seedSeasons(db: Database, settings: Settings): void {
     const past = questions.get(PAST_SEASON_ID)!;
     const live = questions.get(LIVE_SEASON_ID)!;
 
+    const known = places(db);
     const demo = createQuizUser(db, {
       ...DEMO_PARTICIPANT,
+      country_id: INDIA_ID,
+      state_id: (
+        db.prepare("SELECT id FROM states WHERE name = 'Uttar Pradesh'").get() as
+          { id: number } | undefined
+      )?.id,
+      avatar_id: known.avatarIds[1] ?? null,
       password: settings.demoParticipantPassword,
     });
     past.forEach((question, index) =>
@@ -431,7 +462,7 @@ export function seedSeasons(db: Database, settings: Settings): void {
     shareAs(db, demo, PAST_SEASON_ID, BASE_TIME + 3_600_000);
 
     for (let index = 1; index <= PAST_FILLERS; index += 1) {
-      const userId = insertFiller(db, index);
+      const userId = insertFiller(db, index, known);
       const right = index % 9;
       past.forEach((question, position) =>
         answerAs(db, userId, question, position < right, BASE_TIME + index * 600_000 + position),

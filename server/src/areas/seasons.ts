@@ -1,10 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Database } from 'better-sqlite3';
+import type { Statement } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import { fail, ok, paging, RequestProblem, totalPages } from '../envelope';
-import type { Area } from './area';
+import { absolute, preparedOnce, type Area } from './area';
 import { certificatePdf, type CertificateFacts } from './certificate';
 import { seedSeasons } from './seasons.seed';
 import { authorisedUser, loginRefusal } from './session';
@@ -120,6 +120,7 @@ const bodySchema = (properties: Record<string, unknown>, required: string[]) => 
 });
 
 type Id = number | string;
+type Sql = (text: string) => Statement;
 type SeasonRow = {
   id: number;
   title: string;
@@ -158,6 +159,10 @@ export type Standing = {
   user_id: number;
   name: string;
   city: string;
+  state: string;
+  country: string;
+  /** The avatar's address as stored (a path on this server), or empty. */
+  image: string;
   answer_marks: number;
   share_marks: number;
   total_marks: number;
@@ -166,10 +171,6 @@ export type Standing = {
 };
 
 const toId = (value: Id): number => Number(String(value).trim());
-
-function absolute(base: string, address: string): string {
-  return address.startsWith('/') ? `${base}${address}` : address;
-}
 
 /** Two typed numbers are the same number: "007" and "7" match, "" matches nothing. */
 function sameNumber(typed: string | null | undefined, accepted: string): boolean {
@@ -203,42 +204,36 @@ export function isCorrect(
   );
 }
 
-function seasonQuestions(db: Database, seasonId: number) {
-  const questions = db
-    .prepare(
-      `SELECT id, question, answer_type_id, asks_surah, reference_text, marks
+function seasonQuestions(sql: Sql, seasonId: number) {
+  const questions = sql(
+    `SELECT id, question, answer_type_id, asks_surah, reference_text, marks
        FROM season_questions WHERE season_id = ? ORDER BY position, id`,
-    )
-    .all(seasonId) as QuestionRow[];
-  const answers = db
-    .prepare(
-      `SELECT a.id, a.question_id, a.answer, a.answer2, a.correct
+  ).all(seasonId) as QuestionRow[];
+  const answers = sql(
+    `SELECT a.id, a.question_id, a.answer, a.answer2, a.correct
        FROM season_answers a JOIN season_questions q ON q.id = a.question_id
        WHERE q.season_id = ? ORDER BY a.position, a.id`,
-    )
-    .all(seasonId) as AnswerRow[];
+  ).all(seasonId) as AnswerRow[];
   const byQuestion = new Map<number, AnswerRow[]>(questions.map((q) => [q.id, []]));
   for (const answer of answers) byQuestion.get(answer.question_id)?.push(answer);
   return { questions, answersOf: (questionId: number) => byQuestion.get(questionId) ?? [] };
 }
 
 /** Everyone who answered at least one question of the season, in ranking order. */
-export function standings(db: Database, seasonId: number): Standing[] {
-  const season = db.prepare('SELECT share_marks FROM seasons WHERE id = ?').get(seasonId) as
+export function standings(sql: Sql, seasonId: number): Standing[] {
+  const season = sql('SELECT share_marks FROM seasons WHERE id = ?').get(seasonId) as
     { share_marks: number } | undefined;
   if (!season) return [];
-  const { questions, answersOf } = seasonQuestions(db, seasonId);
+  const { questions, answersOf } = seasonQuestions(sql, seasonId);
   const questionById = new Map(questions.map((q) => [q.id, q]));
-  const submissions = db
-    .prepare(
-      `SELECT s.user_id, s.question_id, s.text_answer, s.text_answer2, s.answer_id, s.submitted_at
+  const submissions = sql(
+    `SELECT s.user_id, s.question_id, s.text_answer, s.text_answer2, s.answer_id, s.submitted_at
        FROM season_submissions s JOIN season_questions q ON q.id = s.question_id
        WHERE q.season_id = ?`,
-    )
-    .all(seasonId) as SubmissionRow[];
+  ).all(seasonId) as SubmissionRow[];
   const shared = new Set(
     (
-      db.prepare('SELECT user_id FROM season_shares WHERE season_id = ?').all(seasonId) as {
+      sql('SELECT user_id FROM season_shares WHERE season_id = ?').all(seasonId) as {
         user_id: number;
       }[]
     ).map((row) => row.user_id),
@@ -253,11 +248,23 @@ export function standings(db: Database, seasonId: number): Standing[] {
     people.set(submission.user_id, person);
   }
   if (people.size === 0) return [];
-  const users = db
-    .prepare(
-      `SELECT id, name, city FROM quiz_users WHERE id IN (${[...people.keys()].map(() => '?').join(',')})`,
-    )
-    .all(...people.keys()) as { id: number; name: string; city: string }[];
+  const users = sql(
+    `SELECT u.id, u.name, u.city, COALESCE(st.name, '') AS state, COALESCE(c.name, '') AS country,
+       COALESCE(a.image, '') AS image
+     FROM quiz_users u
+     LEFT JOIN states st ON st.id = u.state_id
+     LEFT JOIN countries c ON c.id = u.country_id
+     LEFT JOIN avatars a ON a.id = u.avatar_id
+     WHERE u.id IN (SELECT s.user_id FROM season_submissions s
+                    JOIN season_questions q ON q.id = s.question_id WHERE q.season_id = ?)`,
+  ).all(seasonId) as {
+    id: number;
+    name: string;
+    city: string;
+    state: string;
+    country: string;
+    image: string;
+  }[];
   const rows = users.map((user) => {
     const person = people.get(user.id)!;
     const shareMarks = shared.has(user.id) ? season.share_marks : 0;
@@ -265,6 +272,9 @@ export function standings(db: Database, seasonId: number): Standing[] {
       user_id: user.id,
       name: user.name,
       city: user.city,
+      state: user.state,
+      country: user.country,
+      image: user.image,
       answer_marks: person.marks,
       share_marks: shareMarks,
       total_marks: person.marks + shareMarks,
@@ -284,36 +294,30 @@ export function standings(db: Database, seasonId: number): Standing[] {
 }
 
 /** One user's stored answers in a season, by question id. */
-function userSubmissions(db: Database, seasonId: number, userId: number) {
-  const rows = db
-    .prepare(
-      `SELECT s.question_id, s.text_answer, s.text_answer2, s.answer_id
+function userSubmissions(sql: Sql, seasonId: number, userId: number) {
+  const rows = sql(
+    `SELECT s.question_id, s.text_answer, s.text_answer2, s.answer_id
        FROM season_submissions s JOIN season_questions q ON q.id = s.question_id
        WHERE q.season_id = ? AND s.user_id = ?`,
-    )
-    .all(seasonId, userId) as SubmissionRow[];
+  ).all(seasonId, userId) as SubmissionRow[];
   return new Map(rows.map((row) => [row.question_id, row]));
 }
 
-function participantCount(db: Database, seasonId: number): number {
-  const row = db
-    .prepare(
-      `SELECT COUNT(DISTINCT s.user_id) AS n
+function participantCount(sql: Sql, seasonId: number): number {
+  const row = sql(
+    `SELECT COUNT(DISTINCT s.user_id) AS n
        FROM season_submissions s JOIN season_questions q ON q.id = s.question_id
        WHERE q.season_id = ?`,
-    )
-    .get(seasonId) as { n: number };
+  ).get(seasonId) as { n: number };
   return row.n;
 }
 
-function findSeason(db: Database, seasonId: Id): SeasonRow {
-  const season = db
-    .prepare(
-      `SELECT id, title, state, results_published, image, description, result_description,
+function findSeason(sql: Sql, seasonId: Id): SeasonRow {
+  const season = sql(
+    `SELECT id, title, state, results_published, image, description, result_description,
          share_marks
        FROM seasons WHERE id = ?`,
-    )
-    .get(toId(seasonId)) as SeasonRow | undefined;
+  ).get(toId(seasonId)) as SeasonRow | undefined;
   if (!season) throw new RequestProblem('There is no such season.');
   return season;
 }
@@ -330,13 +334,11 @@ function resultMessage(season: SeasonRow): string {
     : 'The results will be announced after the season ends.';
 }
 
-function pageOf(db: Database, seasonId: number, kind: 'demo' | 'updates' | 'free_marks') {
-  return db
-    .prepare(
-      `SELECT title, link, image, description, long_description, share_content, share_image
+function pageOf(sql: Sql, seasonId: number, kind: 'demo' | 'updates' | 'free_marks') {
+  return sql(
+    `SELECT title, link, image, description, long_description, share_content, share_image
        FROM season_pages WHERE season_id = ? AND kind = ?`,
-    )
-    .get(seasonId, kind) as Record<string, string> | undefined;
+  ).get(seasonId, kind) as Record<string, string> | undefined;
 }
 
 function certificateNumber(seasonId: number): string {
@@ -347,16 +349,10 @@ function certificateNumber(seasonId: number): string {
  * The certificate's address token for a participant, generating the file when there is none yet or
  * when something it prints has changed since.
  */
-async function ensureCertificate(
-  db: Database,
-  season: SeasonRow,
-  standing: Standing,
-): Promise<string> {
-  const stored = db
-    .prepare(
-      'SELECT token, number, printed FROM season_certificates WHERE season_id = ? AND user_id = ?',
-    )
-    .get(season.id, standing.user_id) as
+async function ensureCertificate(sql: Sql, season: SeasonRow, standing: Standing): Promise<string> {
+  const stored = sql(
+    'SELECT token, number, printed FROM season_certificates WHERE season_id = ? AND user_id = ?',
+  ).get(season.id, standing.user_id) as
     { token: string; number: string; printed: string } | undefined;
   const facts: CertificateFacts = {
     name: standing.name,
@@ -369,13 +365,13 @@ async function ensureCertificate(
   if (stored && stored.printed === printed) return stored.token;
   const pdf = Buffer.from(await certificatePdf(facts));
   if (stored) {
-    db.prepare(
+    sql(
       'UPDATE season_certificates SET printed = ?, pdf = ? WHERE season_id = ? AND user_id = ?',
     ).run(printed, pdf, season.id, standing.user_id);
     return stored.token;
   }
   const token = randomBytes(32).toString('base64url');
-  db.prepare(
+  sql(
     `INSERT INTO season_certificates (season_id, user_id, token, number, printed, pdf)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(season.id, standing.user_id, token, facts.number, printed, pdf);
@@ -387,6 +383,7 @@ export const seasonsArea: Area = {
   schema: SCHEMA,
   seed: seedSeasons,
   register: ({ app, db, route, base }) => {
+    const sql = preparedOnce(db);
     // Names are matched without regard to case, beyond ASCII too.
     db.function('season_fold', { deterministic: true }, (text: unknown) =>
       String(text ?? '').toLocaleLowerCase(),
@@ -396,9 +393,9 @@ export const seasonsArea: Area = {
       route('live_quiz/season_list'),
       { schema: { querystring: { type: 'object', properties: { user_id: anyUserId } } } },
       async (request) => {
-        const rows = db
-          .prepare('SELECT id, title, state, image FROM seasons ORDER BY sort, id')
-          .all() as Pick<SeasonRow, 'id' | 'title' | 'state' | 'image'>[];
+        const rows = sql(
+          'SELECT id, title, state, image FROM seasons ORDER BY sort, id',
+        ).all() as Pick<SeasonRow, 'id' | 'title' | 'state' | 'image'>[];
         const address = base(request);
         return ok(
           rows.map((row) => ({
@@ -418,20 +415,21 @@ export const seasonsArea: Area = {
       async (request) => {
         const userId = authorisedUser(db, request, request.body.user_id);
         if (userId === undefined) return loginRefusal();
-        const season = findSeason(db, request.body.season_id);
+        const season = findSeason(sql, request.body.season_id);
         if (season.state === 'upcoming') return refusal(SEASON_NOT_STARTED);
-        const { questions, answersOf } = seasonQuestions(db, season.id);
-        const submissions = userSubmissions(db, season.id, userId);
-        const shared = db
-          .prepare('SELECT 1 FROM season_shares WHERE season_id = ? AND user_id = ?')
-          .get(season.id, userId);
+        const { questions, answersOf } = seasonQuestions(sql, season.id);
+        const submissions = userSubmissions(sql, season.id, userId);
+        const shared = sql('SELECT 1 FROM season_shares WHERE season_id = ? AND user_id = ?').get(
+          season.id,
+          userId,
+        );
         return ok({
           detail: {
             total_questions: questions.length,
             attempted_questions: submissions.size,
             is_shared: shared ? 1 : 0,
             description: season.description,
-            participator_count: participantCount(db, season.id),
+            participator_count: participantCount(sql, season.id),
             result: season.results_published ? 1 : 0,
             result_message: resultMessage(season),
           },
@@ -491,18 +489,16 @@ export const seasonsArea: Area = {
         const body = request.body;
         const userId = authorisedUser(db, request, body.user_id);
         if (userId === undefined) return loginRefusal();
-        const season = findSeason(db, body.season_id);
-        const question = db
-          .prepare(
-            'SELECT id, answer_type_id, asks_surah FROM season_questions WHERE id = ? AND season_id = ?',
-          )
-          .get(toId(body.question_id), season.id) as QuestionRow | undefined;
+        const season = findSeason(sql, body.season_id);
+        const question = sql(
+          'SELECT id, answer_type_id, asks_surah FROM season_questions WHERE id = ? AND season_id = ?',
+        ).get(toId(body.question_id), season.id) as QuestionRow | undefined;
         if (!question) return fail('This question is not part of the season.');
         if (season.state === 'upcoming') return fail(SEASON_NOT_STARTED);
         if (season.state === 'closed') return fail(SEASON_ENDED);
 
         const now = Date.now();
-        const save = db.prepare(
+        const save = sql(
           `INSERT INTO season_submissions (user_id, question_id, text_answer, text_answer2, answer_id,
              submitted_at)
            VALUES (@user_id, @question_id, @text_answer, @text_answer2, @answer_id, @at)
@@ -528,9 +524,10 @@ export const seasonsArea: Area = {
         } else {
           const chosen = [...new Set((body.answers ?? []).map(toId))];
           if (chosen.length !== 1) return fail('Please choose one answer.');
-          const known = db
-            .prepare('SELECT id FROM season_answers WHERE id = ? AND question_id = ?')
-            .get(chosen[0], question.id);
+          const known = sql('SELECT id FROM season_answers WHERE id = ? AND question_id = ?').get(
+            chosen[0],
+            question.id,
+          );
           if (!known) return fail('That answer is not one of this question.');
           save.run({
             user_id: userId,
@@ -553,8 +550,8 @@ export const seasonsArea: Area = {
         route(path),
         { schema: bodySchema({ season_id: id }, ['season_id']) },
         async (request) => {
-          const season = findSeason(db, request.body.season_id);
-          const content = pageOf(db, season.id, kind);
+          const season = findSeason(sql, request.body.season_id);
+          const content = pageOf(sql, season.id, kind);
           if (!content) return ok({ status: 0, list: null });
           const address = base(request);
           const { title, link, image, description, long_description } = content;
@@ -576,8 +573,8 @@ export const seasonsArea: Area = {
       route('live_quiz/free_5_marks'),
       { schema: bodySchema({ season_id: id }, ['season_id']) },
       async (request) => {
-        const season = findSeason(db, request.body.season_id);
-        const content = pageOf(db, season.id, 'free_marks');
+        const season = findSeason(sql, request.body.season_id);
+        const content = pageOf(sql, season.id, 'free_marks');
         if (!content) return fail('This season offers no extra marks.');
         const address = base(request);
         return ok({
@@ -594,14 +591,12 @@ export const seasonsArea: Area = {
       async (request) => {
         const userId = authorisedUser(db, request, request.body.user_id);
         if (userId === undefined) return loginRefusal();
-        const season = findSeason(db, request.body.season_id);
+        const season = findSeason(sql, request.body.season_id);
         if (season.state === 'upcoming') return fail(SEASON_NOT_STARTED);
         if (season.state === 'closed') return fail(SEASON_ENDED);
-        const added = db
-          .prepare(
-            'INSERT OR IGNORE INTO season_shares (user_id, season_id, created_at) VALUES (?, ?, ?)',
-          )
-          .run(userId, season.id, Date.now());
+        const added = sql(
+          'INSERT OR IGNORE INTO season_shares (user_id, season_id, created_at) VALUES (?, ?, ?)',
+        ).run(userId, season.id, Date.now());
         return ok(null, added.changes ? SHARE_COUNTED : SHARE_ALREADY_COUNTED);
       },
     );
@@ -616,30 +611,40 @@ export const seasonsArea: Area = {
       },
       async (request) => {
         const { page: pageNumber, per_page, season_id } = request.body;
-        const season = findSeason(db, season_id);
+        const season = findSeason(sql, season_id);
         const filter = (request.body.name ?? '').trim().toLocaleLowerCase();
         const people = `FROM quiz_users u
           WHERE u.id IN (SELECT s.user_id FROM season_submissions s
                          JOIN season_questions q ON q.id = s.question_id WHERE q.season_id = ?)
             AND instr(season_fold(u.name), ?) > 0`;
-        const { n } = db.prepare(`SELECT COUNT(*) AS n ${people}`).get(season.id, filter) as {
+        const { n } = sql(`SELECT COUNT(*) AS n ${people}`).get(season.id, filter) as {
           n: number;
         };
         const pages = totalPages(n, pageNumber, per_page);
         const { limit, offset } = paging(pageNumber, per_page);
-        const rows = db
-          .prepare(`SELECT u.name ${people} ORDER BY season_fold(u.name), u.id LIMIT ? OFFSET ?`)
-          .all(season.id, filter, limit, offset) as { name: string }[];
+        const rows = sql(
+          `SELECT u.name, COALESCE(
+             (SELECT st.name FROM states st WHERE st.id = u.state_id), '') AS state,
+             COALESCE((SELECT a.image FROM avatars a WHERE a.id = u.avatar_id), '') AS image
+           ${people} ORDER BY season_fold(u.name), u.id LIMIT ? OFFSET ?`,
+        ).all(season.id, filter, limit, offset) as { name: string; state: string; image: string }[];
+        const address = base(request);
         // This list carries its page count beside `data`.
         return {
-          ...ok(rows.map((row) => ({ name: row.name, state: '', profile_image: '' }))),
+          ...ok(
+            rows.map((row) => ({
+              name: row.name,
+              state: row.state,
+              profile_image: row.image ? absolute(address, row.image) : '',
+            })),
+          ),
           total_page: pages,
         };
       },
     );
 
     const publishedSeason = (seasonId: Id) => {
-      const season = findSeason(db, seasonId);
+      const season = findSeason(sql, seasonId);
       if (!season.results_published) throw new RequestProblem(RESULTS_NOT_PUBLISHED);
       return season;
     };
@@ -664,20 +669,21 @@ export const seasonsArea: Area = {
         const { page: pageNumber, per_page, season_id } = request.body;
         const season = publishedSeason(season_id);
         const filter = (request.body.name ?? '').trim().toLocaleLowerCase();
-        const ranked = standings(db, season.id).filter((row) =>
+        const ranked = standings(sql, season.id).filter((row) =>
           row.name.toLocaleLowerCase().includes(filter),
         );
         const pages = totalPages(ranked.length, pageNumber, per_page);
         const { limit, offset } = paging(pageNumber, per_page);
+        const address = base(request);
         return ok({
           list: ranked.slice(offset, offset + limit).map((row) => ({
             rank: row.rank,
             name1: row.name,
             city: row.city,
-            state: '',
-            country: '',
+            state: row.state,
+            country: row.country,
             total_marks: row.total_marks,
-            profile_image: '',
+            profile_image: row.image ? absolute(address, row.image) : '',
           })),
           total_page: pages,
           page: pageNumber,
@@ -692,7 +698,7 @@ export const seasonsArea: Area = {
       const userId = authorisedUser(db, request, request.body.user_id);
       if (userId === undefined) return undefined;
       const season = publishedSeason(request.body.season_id);
-      const standing = standings(db, season.id).find((row) => row.user_id === userId);
+      const standing = standings(sql, season.id).find((row) => row.user_id === userId);
       return { userId, season, standing };
     };
 
@@ -703,8 +709,8 @@ export const seasonsArea: Area = {
         const result = participantResult(request);
         if (!result) return loginRefusal();
         const { userId, season, standing } = result;
-        const { questions, answersOf } = seasonQuestions(db, season.id);
-        const mine = userSubmissions(db, season.id, userId);
+        const { questions, answersOf } = seasonQuestions(sql, season.id);
+        const mine = userSubmissions(sql, season.id, userId);
         return ok({
           answer_marks: standing?.answer_marks ?? 0,
           share_marks: standing?.share_marks ?? 0,
@@ -749,7 +755,7 @@ export const seasonsArea: Area = {
         if (!result) return loginRefusal();
         const { season, standing } = result;
         if (!standing || standing.total_marks <= 0) return fail(NO_CERTIFICATE);
-        const token = await ensureCertificate(db, season, standing);
+        const token = await ensureCertificate(sql, season, standing);
         return ok(`${base(request)}${CERTIFICATE_PATH}${token}.pdf`);
       },
     );
@@ -758,7 +764,7 @@ export const seasonsArea: Area = {
     app.get<{ Params: { file: string } }>(`${CERTIFICATE_PATH}:file`, async (request, reply) => {
       const match = /^([A-Za-z0-9_-]{43})\.pdf$/.exec(request.params.file);
       const row = match
-        ? (db.prepare('SELECT pdf FROM season_certificates WHERE token = ?').get(match[1]) as
+        ? (sql('SELECT pdf FROM season_certificates WHERE token = ?').get(match[1]) as
             { pdf: Buffer } | undefined)
         : undefined;
       if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { secureStorage } from '../../platform/secureStorage';
 import { httpClient } from '../client';
 import {
   commondetails_Api,
@@ -87,10 +88,11 @@ describe('requests', () => {
     expect(seen[0].url).toBe(path);
   });
 
-  it('carries the API key and "Bearer null" when no token is stored, the token when one is', async () => {
+  it('carries the API key and "Bearer null" when no token is in secure storage, the token when one is', async () => {
     await dashBoardApi();
-    await AsyncStorage.setItem('user_token', 'abc123');
+    await secureStorage.setItem('user_token', 'abc123');
     await dashBoardApi();
+    await secureStorage.removeItem('user_token');
     expect(seen.map((request) => request.headers['x-authorization'])).toEqual([
       'Bearer null',
       'Bearer abc123',

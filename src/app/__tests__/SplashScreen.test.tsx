@@ -8,13 +8,14 @@ import { Alert, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { httpClient } from '../../api/client';
-import { iosUrl } from '../../constants';
+import { iosUrl, visibleDrawerItems } from '../../constants';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { setAppLoading, setLatestVersion } from '../../state/appSlice';
 import { store } from '../../state/store';
 import { storage } from '../../state/storage';
 import { setUserQuiz } from '../../state/userSlice';
 import { SplashScreen } from '../SplashScreen';
+import { loadQuizUser } from '../startup';
 
 type FakePlayer = { emit(event: string, payload?: unknown): void; firstFrame?: () => void };
 const players = (ExpoVideo as unknown as { __players: FakePlayer[] }).__players;
@@ -101,6 +102,15 @@ describe('the splash and its version check', () => {
     expect(appLoading()).toBe(false);
   });
 
+  it('asks for no update when the installed build number is not a whole number', async () => {
+    jest.spyOn(deviceInfo, 'buildNumber').mockReturnValue(null);
+    answer = versionAnswer(99);
+    await showSplash();
+    expect(store.getState().app.latestVersion).toBe(99);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(visibleDrawerItems(99, null).map((item) => item.name)).not.toContain('App Update');
+  });
+
   it('opens the store listing from the update dialog', async () => {
     answer = versionAnswer(7);
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
@@ -162,6 +172,18 @@ describe('the end of the splash', () => {
     expect(store.getState().user.userQuiz).toBeNull();
     expect(appLoading()).toBe(false);
   });
+});
+
+it('counts a stored quiz user that is never read as no user, and ignores a late answer', async () => {
+  let finishRead = (_value: string | null) => undefined as void;
+  jest
+    .spyOn(storage, 'getItem')
+    .mockImplementation(() => new Promise((resolve) => (finishRead = resolve)));
+  await loadQuizUser(30);
+  expect(store.getState().user.userQuiz).toBeNull();
+  finishRead(JSON.stringify({ user_id: 4, name: 'Late' }));
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(store.getState().user.userQuiz).toBeNull();
 });
 
 describe('what the start-up stores', () => {

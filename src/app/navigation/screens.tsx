@@ -3,6 +3,10 @@ import type { ComponentType } from 'react';
 import { AllScheduleScreen } from '../../screens/home/AllScheduleScreen';
 import { RadioScreen } from '../../screens/home/RadioScreen';
 import { VideoPlayer } from '../../screens/home/VideoPlayer';
+import { ForgetPasswordScreen } from '../../screens/accounts/ForgetPasswordScreen';
+import { ProfileScreen } from '../../screens/accounts/ProfileScreen';
+import { QuizLoginScreen } from '../../screens/accounts/QuizLoginScreen';
+import { QuizRegisterScreen } from '../../screens/accounts/QuizRegisterScreen';
 import { ItemDetailsScreen } from '../../screens/library/ItemDetailsScreen';
 import { ProgramCategoriesScreen } from '../../screens/library/ProgramCategoriesScreen';
 import { ProgramsScreen } from '../../screens/library/ProgramsScreen';
@@ -38,6 +42,10 @@ export const STACK_SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   ItemDetailsScreen: ItemDetailsScreen,
   Search: SearchScreen,
   ProgramCategories: ProgramCategoriesScreen,
+  QuizLogin: QuizLoginScreen,
+  QuizRegister: QuizRegisterScreen,
+  ForgotPassword: ForgetPasswordScreen,
+  Profile: ProfileScreen,
   SeasonList: SeasonListScreen,
   MultipleQuestions: MultipleQuestionsScreen,
   QuizLiveDemo: QuizLiveDemoScreen,

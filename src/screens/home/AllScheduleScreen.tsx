@@ -33,6 +33,8 @@ export function AllScheduleScreen({ navigation }: ScreenProps<'AllSchedule'>) {
   const listRef = useRef<ScrollView>(null);
   // Offsets of the items as last laid out, by position in the day list.
   const itemPositions = useRef<number[]>([]);
+  // A position to scroll to once the items of a newly picked day have been laid out.
+  const pendingScroll = useRef(-1);
 
   const scrollToPosition = useCallback((position: number) => {
     const positions = itemPositions.current;
@@ -74,7 +76,9 @@ export function AllScheduleScreen({ navigation }: ScreenProps<'AllSchedule'>) {
   const pickDay = (day: number) => {
     setWeekday(day);
     setDayList(entriesOfDay(week, scheduleDay(day)));
-    scrollToPosition(selected);
+    // The offsets of the day before belong to other items.
+    itemPositions.current = [];
+    pendingScroll.current = selected;
   };
 
   const entry = dayList[selected];
@@ -114,6 +118,11 @@ export function AllScheduleScreen({ navigation }: ScreenProps<'AllSchedule'>) {
                   aria-selected={position === selected}
                   onLayout={(event) => {
                     itemPositions.current[position] = event.nativeEvent.layout.y;
+                    const pending = pendingScroll.current;
+                    if (pending >= 0 && itemPositions.current[pending] !== undefined) {
+                      pendingScroll.current = -1;
+                      scrollToPosition(pending);
+                    }
                   }}
                   onPress={() => {
                     scrollToPosition(position);

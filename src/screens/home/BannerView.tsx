@@ -41,14 +41,14 @@ export function BannerView({ banner, onClose }: BannerViewProps) {
           </View>
           {banner.link ? (
             <YoutubePlayer videoId={banner.link} play height={width / VIDEO_RATIO} />
-          ) : (
+          ) : banner.image ? (
             <Image
               source={{ uri: banner.image }}
               style={{ width, height: width }}
               resizeMode="cover"
               testID="banner-picture"
             />
-          )}
+          ) : null}
           <ScrollView contentContainerStyle={styles.texts}>
             {banner.description.trim() ? (
               <Text style={styles.description}>{banner.description}</Text>

@@ -226,6 +226,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
                     accessibilityRole="button"
                     style={styles.barButton}
                     onPress={() => setCustomOpen(true)}
+                    testID="custom-button"
                   >
                     <Text style={styles.barButtonText} numberOfLines={1}>
                       {customButton.title}
@@ -234,7 +235,12 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
                 ) : null}
               </View>
               <ScrollView contentContainerStyle={styles.scrollContent} testID="home-scroll">
-                <ScheduleStrip today={strip.today} height={strip.height} listRef={strip.listRef} />
+                <ScheduleStrip
+                  today={strip.today}
+                  height={strip.height}
+                  listRef={strip.listRef}
+                  restore={strip.restore}
+                />
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Radio"

@@ -18,6 +18,7 @@ import { COLORS } from '../../constants';
 import { linking } from '../../platform/linking';
 import type { NotificationData } from '../../state/userSlice';
 import type { CustomButton, HelplineEntry } from './homeData';
+import { withPressFeedback } from '../../components/pressFeedback';
 
 type CardProps = {
   visible: boolean;
@@ -25,10 +26,13 @@ type CardProps = {
   children: ReactNode;
   /** A sheet along the bottom instead of a card in the middle. */
   bottom?: boolean;
+  /** The tallest the whole card may be, its padding included. */
+  maxHeight?: number;
+  testID?: string;
 };
 
 /** A modal card dismissed by a touch outside it or by the back action. */
-function ModalCard({ visible, onDismiss, children, bottom }: CardProps) {
+function ModalCard({ visible, onDismiss, children, bottom, maxHeight, testID }: CardProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={[styles.backdrop, bottom && styles.backdropBottom]}>
@@ -38,7 +42,16 @@ function ModalCard({ visible, onDismiss, children, bottom }: CardProps) {
           accessibilityLabel="Dismiss"
           testID="sheet-backdrop"
         />
-        <View style={[styles.card, bottom && styles.cardBottom]}>{children}</View>
+        <View
+          style={[
+            styles.card,
+            bottom && styles.cardBottom,
+            maxHeight !== undefined && { maxHeight },
+          ]}
+          testID={testID}
+        >
+          {children}
+        </View>
       </View>
     </Modal>
   );
@@ -66,24 +79,26 @@ export function HelplineSheet({ visible, entries, onClose }: HelplineSheetProps)
   return (
     <ModalCard visible={visible} onDismiss={onClose}>
       <CardHeader title="Zubrix TV Helpline" onClose={onClose} />
-      {entries.map((entry, index) => (
-        <Pressable
-          key={index}
-          accessibilityRole="button"
-          style={styles.row}
-          onPress={() => {
-            void linking.open(entry.url);
-            onClose();
-          }}
-        >
-          {entry.image ? (
-            <Image source={{ uri: entry.image }} style={styles.rowIcon} resizeMode="contain" />
-          ) : (
-            <View style={styles.rowIcon} />
-          )}
-          <Text style={styles.rowText}>{entry.text}</Text>
-        </Pressable>
-      ))}
+      <ScrollView style={styles.shrink} testID="helpline-rows">
+        {entries.map((entry, index) => (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            style={withPressFeedback(styles.row)}
+            onPress={() => {
+              void linking.open(entry.url);
+              onClose();
+            }}
+          >
+            {entry.image ? (
+              <Image source={{ uri: entry.image }} style={styles.rowIcon} resizeMode="contain" />
+            ) : (
+              <View style={styles.rowIcon} />
+            )}
+            <Text style={styles.rowText}>{entry.text}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
     </ModalCard>
   );
 }
@@ -122,17 +137,21 @@ export function NotificationSheet({ visible, data, onDismiss }: NotificationShee
   const title = typeof data.title === 'string' ? data.title : '';
   const content = typeof data.content === 'string' ? data.content : '';
   return (
-    <ModalCard visible={visible} onDismiss={onDismiss} bottom>
-      <View style={{ maxHeight: height - 200 }} testID="notification-sheet">
-        <Text style={styles.notificationTitle} numberOfLines={1}>
-          <MaterialCommunityIcons name="bell" size={18} color={COLORS.BLACK} />
-          {'  '}
-          {title}
-        </Text>
-        <ScrollView contentContainerStyle={styles.body}>
-          {content ? <HtmlView html={content} contentWidth={width - 48} /> : null}
-        </ScrollView>
-      </View>
+    <ModalCard
+      visible={visible}
+      onDismiss={onDismiss}
+      bottom
+      maxHeight={height - 200}
+      testID="notification-sheet"
+    >
+      <Text style={styles.notificationTitle} numberOfLines={1}>
+        <MaterialCommunityIcons name="bell" size={18} color={COLORS.BLACK} />
+        {'  '}
+        {title}
+      </Text>
+      <ScrollView style={styles.shrink} contentContainerStyle={styles.body}>
+        {content ? <HtmlView html={content} contentWidth={width - 48} /> : null}
+      </ScrollView>
     </ModalCard>
   );
 }
@@ -145,7 +164,9 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   backdropBottom: { justifyContent: 'flex-end', padding: 0 },
-  card: { backgroundColor: COLORS.WHITE, borderRadius: 12, paddingBottom: 12 },
+  // a centred card never grows past the screen; its rows scroll instead
+  card: { backgroundColor: COLORS.WHITE, borderRadius: 12, paddingBottom: 12, maxHeight: '100%' },
+  shrink: { flexShrink: 1 },
   cardBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingTop: 16 },
   header: {
     flexDirection: 'row',
@@ -174,5 +195,7 @@ const styles = StyleSheet.create({
     color: COLORS.BLACK,
     paddingHorizontal: 16,
     paddingBottom: 8,
+    // the message scrolls; the title keeps its height
+    flexShrink: 0,
   },
 });

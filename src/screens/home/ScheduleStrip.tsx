@@ -32,6 +32,7 @@ export function useScheduleStrip() {
   const [height] = useState(() => new Animated.Value(0));
   const listRef = useRef<ScrollView>(null);
   const heldPosition = useRef(0);
+  const scrolled = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -40,7 +41,19 @@ export function useScheduleStrip() {
   }, []);
 
   const scrollTo = useCallback((position: number, animated: boolean) => {
+    scrolled.current = true;
     listRef.current?.scrollTo({ x: (position * Dimensions.get('window').width) / 2, animated });
+  }, []);
+
+  // A strip drawn again (after full screen hid it) starts at its beginning: bring the programme on
+  // air back into view, once the delayed first scroll has happened.
+  const restore = useCallback(() => {
+    if (scrolled.current && heldPosition.current >= 0) {
+      listRef.current?.scrollTo({
+        x: (heldPosition.current * Dimensions.get('window').width) / 2,
+        animated: false,
+      });
+    }
   }, []);
 
   const load = useCallback(async () => {
@@ -68,12 +81,15 @@ export function useScheduleStrip() {
     }).start();
   }, [height]);
 
-  return { today, height, listRef, load, unfold };
+  return { today, height, listRef, load, unfold, restore };
 }
 
-type ScheduleStripProps = Pick<ReturnType<typeof useScheduleStrip>, 'today' | 'height' | 'listRef'>;
+type ScheduleStripProps = Pick<
+  ReturnType<typeof useScheduleStrip>,
+  'today' | 'height' | 'listRef' | 'restore'
+>;
 
-export function ScheduleStrip({ today, height, listRef }: ScheduleStripProps) {
+export function ScheduleStrip({ today, height, listRef, restore }: ScheduleStripProps) {
   const { width } = useWindowDimensions();
   return (
     <Animated.View style={[styles.strip, { height }]} testID="schedule-strip">
@@ -84,6 +100,8 @@ export function ScheduleStrip({ today, height, listRef }: ScheduleStripProps) {
         bounces={false}
         overScrollMode="never"
         style={styles.list}
+        onContentSizeChange={restore}
+        testID="strip-list"
       >
         {today.map((entry, index) => (
           <StripItem key={index} entry={entry} width={width / 2} />

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONTS } from '../../app/fonts';
 import { Categories, COLORS } from '../../constants';
 import { raisedCard } from './homeStyles';
+import { withPressFeedback } from '../../components/pressFeedback';
 
 /** The nine section tiles, three to a row; a press reports the tile's position. */
 export function SectionGrid({ onPress }: { onPress(position: number): void }) {
@@ -13,7 +14,7 @@ export function SectionGrid({ onPress }: { onPress(position: number): void }) {
           key={position}
           accessibilityRole="button"
           accessibilityLabel={category.name}
-          style={styles.tile}
+          style={withPressFeedback(styles.tile)}
           onPress={() => onPress(position)}
         >
           <Image source={category.image} style={styles.picture} resizeMode="contain" />

@@ -22,6 +22,7 @@ import { setProgramCount } from '../../state/appSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { rowKey } from './playlist';
 import { SearchableAppbar } from './SearchBar';
+import { withPressFeedback } from '../../components/pressFeedback';
 
 export const PROGRAM_COUNT_UP_MS = 500;
 
@@ -113,7 +114,7 @@ function CategoryTile({
       accessibilityRole="button"
       accessibilityLabel={asText(entry.title, 'Category')}
       onPress={() => onPress(entry)}
-      style={styles.tile}
+      style={withPressFeedback(styles.tile)}
     >
       {image ? (
         <Image

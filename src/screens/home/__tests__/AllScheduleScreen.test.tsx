@@ -21,14 +21,12 @@ setUpHomeTests();
 const scrolls = () => (ScrollView.prototype.scrollTo as jest.Mock).mock.calls.map(([to]) => to);
 const items = () => screen.getAllByTestId(/^schedule-item/);
 
-/** Lays the items out one under the other, as the list would. */
-function layOut() {
+/** Lays the items out one under the other, as the list would, each `height` high. */
+function layOut(height = ITEM_HEIGHT) {
   act(() => {
     items().forEach((item, position) =>
       fireEvent(item, 'layout', {
-        nativeEvent: {
-          layout: { x: 0, y: position * ITEM_HEIGHT, width: 188, height: ITEM_HEIGHT },
-        },
+        nativeEvent: { layout: { x: 0, y: position * height, width: 188, height } },
       }),
     );
   });
@@ -92,6 +90,16 @@ describe('schedule screen', () => {
     expect(screen.getByTestId('selected-speaker')).toHaveTextContent('');
     expect(screen.getByText('Program:')).toBeTruthy();
     expect(screen.getByText('Speaker:')).toBeTruthy();
+  });
+
+  it("a new day scrolls by its own items' offsets, not by those of the day before", async () => {
+    await showSchedule(WEEK);
+    layOut();
+    fireEvent.press(items()[3]);
+    fireEvent.press(screen.getByText('Sun'));
+    const before = scrolls().length;
+    layOut(2 * ITEM_HEIGHT); // Sunday's rows are taller
+    expect(scrolls().slice(before)).toEqual([{ y: 1 * 2 * ITEM_HEIGHT, animated: true }]);
   });
 
   it('the first two positions scroll to the top', async () => {

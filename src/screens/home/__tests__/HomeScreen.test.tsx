@@ -1,6 +1,7 @@
 import { HomeRoute, showHomeScreen } from '../testing/homeScreen';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { navigationRef } from '../../../app/navigation/navigationRef';
 import { alert } from '../../../platform/alert';
 import { linking } from '../../../platform/linking';
 import { setUserQuiz, setNotificationData } from '../../../state/userSlice';
@@ -80,13 +81,14 @@ async function showHome(
 
 describe('start sequence', () => {
   it('asks dashboard, init and schedule one after another, once, with the loading animation meanwhile', async () => {
-    backend = await startBackend(homeAnswers(day('MONDAY', 3, 1)));
+    backend = await startBackend(homeAnswers(day('MONDAY', 3, 1)), 15);
     const { store } = recordingStore();
     renderInStack({ name: 'Drawer', component: HomeRoute }, store, [...OTHER_ROUTES]);
     expect(screen.queryByTestId('section-grid')).toBeNull();
     expect(screen.queryByTestId('live-box')).toBeNull();
-    await settle(() => screen.queryByTestId('section-grid'));
+    await settle(() => screen.queryByTestId('section-grid'), 4000);
     expect(backend.requests).toEqual(['dashboard/dashboard', 'init', 'schedule/program_schedule']);
+    expect(backend.mostAtOnce).toBe(1);
     expect(players['live-player']).toMatchObject({
       source: 'http://127.0.0.1/live/channel.m3u8',
       paused: false,
@@ -97,7 +99,9 @@ describe('start sequence', () => {
     fireEvent.press(screen.getByLabelText('Search'));
     await settle(() => screen.queryByText(/screen Search/));
     expect(store.getState().app.isLivePaused).toBe(true);
-    back.handlers = [];
+    act(() => navigationRef.goBack());
+    await settle(() => String(navigationRef.getCurrentRoute()?.name) === 'Drawer');
+    expect(String(navigationRef.getCurrentRoute()?.name)).toBe('Drawer');
     await settle();
     expect(backend.requests).toHaveLength(3);
   });
@@ -168,6 +172,8 @@ describe('section grid', () => {
     fireEvent.press(screen.getByLabelText('Helpline'));
     expect(screen.getByText('Zubrix TV Helpline')).toBeTruthy();
     expect(screen.queryByText(/^screen /)).toBeNull();
+    // rows that do not fit scroll
+    expect(within(screen.getByTestId('helpline-rows')).getByText('WhatsApp')).toBeTruthy();
     fireEvent.press(screen.getByText('WhatsApp'));
     expect(linking.open).toHaveBeenCalledWith('https://wa.me/911234567890');
     expect(screen.queryByText('Zubrix TV Helpline')).toBeNull();
@@ -221,6 +227,19 @@ describe('banners', () => {
     expect(screen.getByTestId('banner-picture').props.source).toEqual({
       uri: 'http://127.0.0.1/b2.png',
     });
+    expect(screen.queryByTestId('youtube')).toBeNull();
+  });
+
+  it('a banner with neither picture nor link shows its texts alone', async () => {
+    await showHome(
+      homeAnswers(day('MONDAY', 6, 2), [
+        { image: '', title: 'Words only', description: 'Just words', link: '' },
+      ]),
+    );
+    fireEvent.press(screen.getByLabelText('Words only'));
+    // the carousel's card and the opened banner
+    expect(screen.getAllByText('Just words')).toHaveLength(2);
+    expect(screen.queryByTestId('banner-picture')).toBeNull();
     expect(screen.queryByTestId('youtube')).toBeNull();
   });
 });
@@ -285,6 +304,7 @@ describe('sheets and the back button', () => {
 
   it('the custom button opens its sheet with HTML content and a link that keeps it open', async () => {
     await showHome();
+    expect(screen.getByTestId('custom-button')).toBeTruthy();
     fireEvent.press(screen.getByText('Ramzan Special'));
     expect(screen.getByText('special')).toBeTruthy();
     fireEvent.press(screen.getByText('https://example.org/special'));
@@ -303,6 +323,6 @@ describe('sheets and the back button', () => {
     });
     await showHome(answers);
     expect(screen.getByText('All SCHEDULE')).toBeTruthy();
-    expect(screen.queryByText('x')).toBeNull();
+    expect(screen.queryByTestId('custom-button')).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
 import { showHomeScreen } from '../testing/homeScreen';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import { RadioScreen } from '../RadioScreen';
 import { VideoPlayer } from '../VideoPlayer';
 import {
+  back,
   day,
   homeAnswers,
   players,
@@ -142,6 +143,18 @@ describe('schedule strip', () => {
     advance(10000);
     expect(stripScrolls()).toEqual([]);
     expect(screen.queryByTestId('strip-item-current')).toBeNull();
+  });
+
+  it('after full screen the strip brings the programme on air into view again', async () => {
+    await showHome(day('MONDAY', 7, 4));
+    advance(3000);
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    expect(screen.queryByTestId('schedule-strip')).toBeNull();
+    back.press();
+    (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
+    const list = within(screen.getByTestId('schedule-strip')).getByTestId('strip-list');
+    fireEvent(list, 'contentSizeChange', 7 * half(), 120);
+    expect(stripScrolls()).toEqual([{ x: 4 * half(), animated: false }]);
   });
 
   it('the first programme on air: the strip stays at its start', async () => {

@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setTimeout as realSetTimeout } from 'node:timers';
 import { forwardRef, useEffect, useImperativeHandle, type ComponentType } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -24,6 +25,8 @@ export type Answers = Record<string, () => { status?: number; body: string }>;
 
 export type Backend = {
   requests: string[];
+  /** The most requests that were open at the same moment. */
+  mostAtOnce: number;
   answers: Answers;
   close(): Promise<void>;
 };
@@ -39,15 +42,28 @@ export const answer = {
 
 const openBackends = new Set<Backend>();
 
-export async function startBackend(answers: Answers): Promise<Backend> {
-  const backend: Backend = { requests: [], answers, close: async () => undefined };
+/** `delayMs`: real time each answer takes, so that calls made side by side are seen to overlap. */
+export async function startBackend(answers: Answers, delayMs = 0): Promise<Backend> {
+  const backend: Backend = {
+    requests: [],
+    mostAtOnce: 0,
+    answers,
+    close: async () => undefined,
+  };
   openBackends.add(backend);
+  let open = 0;
   const server: Server = createServer((req, res) => {
     const path = (req.url ?? '').replace(/^\/api\//, '').split('?')[0];
     backend.requests.push(path);
-    const reply = backend.answers[path]?.() ?? { status: 404, body: '' };
-    res.statusCode = reply.status ?? 200;
-    res.end(reply.body);
+    open += 1;
+    backend.mostAtOnce = Math.max(backend.mostAtOnce, open);
+    // node:timers keeps real time while the test clock is fake
+    realSetTimeout(() => {
+      open -= 1;
+      const reply = backend.answers[path]?.() ?? { status: 404, body: '' };
+      res.statusCode = reply.status ?? 200;
+      res.end(reply.body);
+    }, delayMs);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   httpClient.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;

@@ -3,7 +3,11 @@ import type { AddressInfo } from 'node:net';
 
 import { httpClient } from '../../../api/client';
 
-export type Seen = { path: string; args: Record<string, unknown> };
+export type Seen = {
+  path: string;
+  args: Record<string, unknown>;
+  authorization?: string;
+};
 /** Gives the body to send (a value is sent as JSON, a text as it is), or a status code alone. */
 export type Route = (args: Record<string, unknown>) => unknown;
 
@@ -39,7 +43,12 @@ export function testBackend() {
             args = {};
           }
         }
-        seen.push({ path, args });
+        const authorization = req.headers['x-authorization'];
+        seen.push({
+          path,
+          args,
+          authorization: typeof authorization === 'string' ? authorization : undefined,
+        });
         const send = () => {
           const body = answer(path, args);
           if (typeof body === 'number') {

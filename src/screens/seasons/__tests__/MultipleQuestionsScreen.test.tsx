@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { secureStorage } from '../../../platform/secureStorage';
 import { share } from '../../../platform/share';
+import { STORAGE_KEYS } from '../../../state/storage';
 import { BAD_ANSWERS, testBackend } from '../../library/__fixtures__/testBackend';
 import { MultipleQuestionsScreen } from '../MultipleQuestionsScreen';
 import { bannerCalls, QUIZ_USER, renderSeason } from '../__fixtures__/renderSeason';
@@ -226,14 +228,15 @@ describe('MultipleQuestionsScreen', () => {
     liveSeason();
     backend.route(SUBMIT, () => ({ status: 0, error: 'Please log in again.', err_code: 'LOGIN' }));
     await AsyncStorage.setItem('QuizUser', JSON.stringify(QUIZ_USER));
-    await AsyncStorage.setItem('user_token', 'secret');
+    await secureStorage.setItem(STORAGE_KEYS.userToken, 'secret');
     const { navigation, store } = open();
     fireEvent.press(await screen.findByRole('radio', { name: 'Mulk' }));
     fireEvent.press(card('Heart of the Quran?').getByText('Submit'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('QuizLogin'));
     expect(store.getState().user.userQuiz).toBeNull();
     expect(await AsyncStorage.getItem('QuizUser')).toBeNull();
-    expect(await AsyncStorage.getItem('user_token')).toBeNull();
+    expect(await secureStorage.getItem(STORAGE_KEYS.userToken)).toBeNull();
+    expect(backend.calls('user/logout')).toHaveLength(1);
   });
 
   test('without a quiz user the login opens at once, and again on a LOGIN refusal', async () => {

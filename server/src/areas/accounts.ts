@@ -1,0 +1,556 @@
+import type { FastifyRequest } from 'fastify';
+
+import { type Envelope, fail, ok } from '../envelope';
+import type { AccountLimits } from '../settings';
+import { seedAccounts } from './accounts.seed';
+import { absolute, type Area, preparedOnce } from './area';
+import {
+  bearerToken,
+  createQuizUser,
+  hashPassword,
+  issueToken,
+  loginRefusal,
+  authorisedUser,
+  revokeToken,
+  verifyPassword,
+} from './session';
+
+/** Quiz accounts: registration, login, password-reset requests, profile and avatar; the country lists. */
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS countries (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  phonecode TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS states (
+  id INTEGER PRIMARY KEY,
+  country_id INTEGER NOT NULL REFERENCES countries(id),
+  name TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS states_by_country ON states (country_id, name);
+CREATE TABLE IF NOT EXISTS avatars (
+  id INTEGER PRIMARY KEY,
+  image TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS account_attempts (
+  kind TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS account_attempts_by_subject ON account_attempts (kind, subject, at);
+CREATE TABLE IF NOT EXISTS password_reset_requests (
+  id INTEGER PRIMARY KEY,
+  countrycode TEXT NOT NULL,
+  contact_number TEXT NOT NULL,
+  user_id INTEGER REFERENCES quiz_users(id) ON DELETE SET NULL,
+  requested_at INTEGER NOT NULL
+);
+`;
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const deviceFields = {
+  device_token: { type: ['string', 'null'], maxLength: 4096 },
+  device_id: { type: ['string', 'null'], maxLength: 200 },
+  platform_type: { type: ['string', 'null'], maxLength: 10 },
+} as const;
+const id = text(20);
+const body = (required: string[], properties: Record<string, unknown>) => ({
+  body: { type: 'object', required, properties },
+});
+
+type Device = {
+  device_token?: string | null;
+  device_id?: string | null;
+  platform_type?: string | null;
+};
+type Registration = Device & {
+  name: string;
+  countrycode: string;
+  contact_number: string;
+  email?: string;
+  password: string;
+  country_id?: string;
+  state_id?: string;
+  city: string;
+};
+type ProfileUpdate = Device & {
+  user_id: string;
+  name?: string;
+  countrycode?: string;
+  contact_number?: string;
+  email_id?: string;
+  country_id?: string;
+  state_id?: string;
+  city?: string;
+  password?: string;
+};
+
+type UserRow = {
+  id: number;
+  name: string;
+  countrycode: string;
+  contact_number: string;
+  email: string;
+  country_id: number | null;
+  state_id: number | null;
+  city: string;
+  avatar_id: number | null;
+  password_hash: string;
+};
+
+const NOT_REGISTERED_OR_WRONG = 'Invalid mobile number or password.';
+const RESET_SENT =
+  'If this number is registered, an SMS with the steps to reset your password is on its way.';
+// Compared against when the number is unknown, so that a miss costs as long as a wrong password.
+const STAND_IN_HASH = hashPassword('no account has this password');
+
+/** "+91", "91" and " +91 " are the same code; anything else than 1 to 4 digits is not one. */
+export function normalCountryCode(value: string | undefined): string | undefined {
+  const match = /^\+?(\d{1,4})$/.exec((value ?? '').trim());
+  return match ? `+${match[1]}` : undefined;
+}
+
+/** A mobile number is 4 to 15 digits; blanks and hyphens between them are left out. */
+export function normalNumber(value: string | undefined): string | undefined {
+  const digits = (value ?? '').trim().replace(/[\s-]/g, '');
+  return /^\d{4,15}$/.test(digits) ? digits : undefined;
+}
+
+function idOf(value: string | undefined): number | undefined {
+  const trimmed = (value ?? '').trim();
+  return /^\d{1,9}$/.test(trimmed) && Number(trimmed) > 0 ? Number(trimmed) : undefined;
+}
+
+const blank = (value: string | undefined) => (value ?? '').trim() === '';
+
+function platformOf(device: Device) {
+  return {
+    device_token: device.device_token ?? '',
+    device_id: device.device_id ?? '',
+    platform_type: device.platform_type ?? '',
+  };
+}
+
+/** A refusal that names its fields: the first message as `error`, every one under `error_array`. */
+function fieldRefusal(problems: Record<string, string>): Envelope & {
+  error_array: Record<string, string>;
+} {
+  return { ...fail(Object.values(problems)[0]), error_array: problems };
+}
+
+function minutesText(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+}
+
+export const accountsArea: Area = {
+  name: 'accounts',
+  schema: SCHEMA,
+  seed: seedAccounts,
+  register({ app, db, settings, route, base }) {
+    const sql = preparedOnce(db);
+    const limits = (): AccountLimits => settings.accountLimits;
+
+    const avatarImage = (avatarId: number | null) =>
+      avatarId === null
+        ? undefined
+        : (sql('SELECT image FROM avatars WHERE id = ?').get(avatarId) as
+            { image: string } | undefined);
+
+    const userById = (userId: number) =>
+      sql('SELECT * FROM quiz_users WHERE id = ?').get(userId) as UserRow | undefined;
+    const userByNumber = (countrycode: string, number: string) =>
+      sql('SELECT * FROM quiz_users WHERE countrycode = ? AND contact_number = ?').get(
+        countrycode,
+        number,
+      ) as UserRow | undefined;
+
+    /** The quiz user record the app keeps; its `image` follows the current avatar. */
+    const record = (request: FastifyRequest, user: UserRow) => {
+      const image = avatarImage(user.avatar_id)?.image;
+      return {
+        user_id: user.id,
+        name: user.name,
+        contact_number: user.contact_number,
+        city: user.city,
+        image: image ? absolute(base(request), image) : '',
+      };
+    };
+
+    // ---- attempts counted in a sliding window ----
+
+    /** How long until `subject` may try `kind` again, or 0 when it may now. */
+    const waitFor = (kind: string, subject: string, limit: number): number => {
+      const { windowMs } = limits();
+      const now = settings.now();
+      const row = sql(
+        `SELECT at FROM account_attempts WHERE kind = ? AND subject = ? AND at > ?
+         ORDER BY at DESC LIMIT 1 OFFSET ?`,
+      ).get(kind, subject, now - windowMs, Math.max(0, limit - 1)) as { at: number } | undefined;
+      return row ? row.at + windowMs - now : 0;
+    };
+    const count = (kind: string, ...subjects: string[]) => {
+      const now = settings.now();
+      sql('DELETE FROM account_attempts WHERE at <= ?').run(now - limits().windowMs);
+      for (const subject of subjects) {
+        sql('INSERT INTO account_attempts (kind, subject, at) VALUES (?, ?, ?)').run(
+          kind,
+          subject,
+          now,
+        );
+      }
+    };
+    const forget = (kind: string, subject: string) =>
+      sql('DELETE FROM account_attempts WHERE kind = ? AND subject = ?').run(kind, subject);
+
+    // ---- the form checks shared by registration and the profile ----
+
+    type Fields = {
+      name?: string;
+      countrycode?: string;
+      contact_number?: string;
+      country_id?: string;
+      state_id?: string;
+      city?: string;
+    };
+    /** Problems by field name, and the values as they are stored. */
+    const checkFields = (fields: Fields, ownId: number | undefined) => {
+      const problems: Record<string, string> = {};
+      const name = (fields.name ?? '').trim();
+      if (name === '') problems.name = 'Name field cannot be blank.';
+      else if (name.length < 3) problems.name = 'Name must be atleast 3 characters long';
+      const countrycode = normalCountryCode(fields.countrycode);
+      if (!countrycode) problems.countrycode = 'Enter a country code such as +91.';
+      const number = normalNumber(fields.contact_number);
+      if (blank(fields.contact_number)) problems.contact_number = 'Mobile field cannot be blank';
+      else if (!number) problems.contact_number = 'Enter a mobile number of 4 to 15 digits.';
+      else if (countrycode) {
+        const holder = userByNumber(countrycode, number);
+        if (holder && holder.id !== ownId) {
+          problems.contact_number = 'This mobile number is already registered; please log in.';
+        }
+      }
+      const city = (fields.city ?? '').trim();
+      if (city === '') problems.city = 'City field cannot be blank.';
+
+      let countryId: number | null = null;
+      if (!blank(fields.country_id)) {
+        countryId = idOf(fields.country_id) ?? -1;
+        if (!sql('SELECT 1 FROM countries WHERE id = ?').get(countryId)) {
+          problems.country = 'Choose a country from the list.';
+        }
+      }
+      let stateId: number | null = null;
+      if (!blank(fields.state_id)) {
+        stateId = idOf(fields.state_id) ?? -1;
+        if (!sql('SELECT 1 FROM states WHERE id = ? AND country_id = ?').get(stateId, countryId)) {
+          problems.state = 'Choose a state of the chosen country.';
+        }
+      }
+      return {
+        problems,
+        values: {
+          name,
+          countrycode: countrycode ?? '',
+          contact_number: number ?? '',
+          country_id: countryId,
+          state_id: stateId,
+          city,
+        },
+      };
+    };
+
+    // ---- registration and login ----
+
+    app.post<{ Body: Registration }>(
+      route('user/register'),
+      {
+        schema: body(['name', 'countrycode', 'contact_number', 'password'], {
+          name: text(100),
+          countrycode: text(10),
+          contact_number: text(30),
+          email: text(200),
+          password: text(200),
+          country: text(100),
+          country_id: id,
+          state: text(100),
+          state_id: id,
+          city: text(100),
+          ...deviceFields,
+        }),
+      },
+      async (request) => {
+        const b = request.body;
+        const { problems, values } = checkFields(b, undefined);
+        if (blank(b.country_id)) problems.country = 'Country field cannot be blank.';
+        if (b.password === '') problems.password = 'Password field cannot be blank.';
+        if (Object.keys(problems).length > 0) return fieldRefusal(problems);
+
+        let userId: number;
+        try {
+          userId = createQuizUser(
+            db,
+            { ...values, email: (b.email ?? '').trim(), password: b.password, ...platformOf(b) },
+            settings.now(),
+          );
+        } catch (error) {
+          // Two registrations of one number at the same moment: the table's own rule decides.
+          if (String(error).includes('UNIQUE')) {
+            return fieldRefusal({
+              contact_number: 'This mobile number is already registered; please log in.',
+            });
+          }
+          throw error;
+        }
+        const user = userById(userId)!;
+        return {
+          ...ok(record(request, user), 'Registration successful. Welcome!'),
+          token: issueToken(db, userId, settings.now()),
+        };
+      },
+    );
+
+    app.post<{ Body: Device & { countrycode: string; contact_number: string; password: string } }>(
+      route('user/login'),
+      {
+        schema: body(['countrycode', 'contact_number', 'password'], {
+          countrycode: text(10),
+          contact_number: text(30),
+          password: text(200),
+          ...deviceFields,
+        }),
+      },
+      async (request) => {
+        const b = request.body;
+        if (blank(b.countrycode) || blank(b.contact_number) || b.password === '') {
+          return fail('Enter your country code, mobile number and password.');
+        }
+        const countrycode = normalCountryCode(b.countrycode);
+        const number = normalNumber(b.contact_number);
+        const subject = `${countrycode ?? b.countrycode.trim()} ${number ?? b.contact_number.trim()}`;
+        const address = request.ip;
+        const { loginFailuresPerNumber, loginFailuresPerAddress } = limits();
+        const numberWait = waitFor('login', subject, loginFailuresPerNumber);
+        if (numberWait > 0) {
+          return fail(
+            `Too many failed logins for this number. Please try again in ${minutesText(numberWait)}.`,
+          );
+        }
+        const addressWait = waitFor('login-address', address, loginFailuresPerAddress);
+        if (addressWait > 0) {
+          return fail(
+            `Too many failed logins from your network. Please try again in ${minutesText(addressWait)}.`,
+          );
+        }
+
+        const user = countrycode && number ? userByNumber(countrycode, number) : undefined;
+        const matches = verifyPassword(b.password, user?.password_hash ?? STAND_IN_HASH);
+        if (!user || !matches) {
+          count('login', subject);
+          count('login-address', address);
+          return fail(NOT_REGISTERED_OR_WRONG);
+        }
+        forget('login', subject);
+        sql(
+          `UPDATE quiz_users SET device_token = @device_token, device_id = @device_id,
+             platform_type = @platform_type WHERE id = @id`,
+        ).run({ ...platformOf(b), id: user.id });
+        return {
+          ...ok(record(request, user), 'Login successful.'),
+          token: issueToken(db, user.id, settings.now()),
+        };
+      },
+    );
+
+    app.post(route('user/logout'), async (request) => {
+      const token = bearerToken(request);
+      if (token) revokeToken(db, token);
+      return ok(null, 'You are logged out.');
+    });
+
+    app.post<{ Body: { country_code?: string; contact_number?: string } }>(
+      route('user/forgot_password'),
+      { schema: body([], { country_code: text(10), contact_number: text(30) }) },
+      async (request) => {
+        const b = request.body;
+        if (blank(b.country_code) || blank(b.contact_number)) {
+          return fail('Enter your country code and mobile number.');
+        }
+        const countrycode = normalCountryCode(b.country_code);
+        if (!countrycode) return fail('Enter a country code such as +91.');
+        const number = normalNumber(b.contact_number);
+        if (!number) return fail('Enter a mobile number of 4 to 15 digits.');
+
+        const subject = `${countrycode} ${number}`;
+        const { resetRequestsPerNumber, resetRequestsPerAddress } = limits();
+        const wait = Math.max(
+          waitFor('reset', subject, resetRequestsPerNumber),
+          waitFor('reset-address', request.ip, resetRequestsPerAddress),
+        );
+        if (wait > 0) {
+          return fail(`Too many requests. Please try again in ${minutesText(wait)}.`);
+        }
+        count('reset', subject);
+        count('reset-address', request.ip);
+        sql(
+          `INSERT INTO password_reset_requests (countrycode, contact_number, user_id, requested_at)
+           VALUES (?, ?, ?, ?)`,
+        ).run(countrycode, number, userByNumber(countrycode, number)?.id ?? null, settings.now());
+        return ok(null, RESET_SENT);
+      },
+    );
+
+    // ---- the profile ----
+
+    app.post<{ Body: { user_id: string } }>(
+      route('user/profile'),
+      { schema: body(['user_id'], { user_id: id }) },
+      async (request) => {
+        const userId = authorisedUser(db, request, request.body.user_id);
+        const user = userId === undefined ? undefined : userById(userId);
+        if (!user) return loginRefusal();
+        const country = sql('SELECT name FROM countries WHERE id = ?').get(user.country_id) as
+          { name: string } | undefined;
+        const state = sql('SELECT name FROM states WHERE id = ?').get(user.state_id) as
+          { name: string } | undefined;
+        const image = avatarImage(user.avatar_id)?.image;
+        return ok(
+          {
+            user_id: user.id,
+            name: user.name,
+            countrycode: user.countrycode,
+            contact_number: user.contact_number,
+            email_id: user.email,
+            country: country?.name ?? '',
+            country_id: user.country_id ?? '',
+            state: state?.name ?? '',
+            state_id: user.state_id ?? '',
+            city: user.city,
+            profile_image: image ? absolute(base(request), image) : '',
+          },
+          'Profile',
+        );
+      },
+    );
+
+    app.post<{ Body: ProfileUpdate }>(
+      route('user/update_profile'),
+      {
+        schema: body(['user_id'], {
+          user_id: id,
+          name: text(100),
+          countrycode: text(10),
+          contact_number: text(30),
+          email_id: text(200),
+          country: text(100),
+          country_id: id,
+          state: text(100),
+          state_id: id,
+          city: text(100),
+          // The picture changes only through the avatar call; the address sent back is ignored.
+          profile_image: { type: ['string', 'number', 'null'], maxLength: 2000 },
+          password: { type: ['string', 'null'], maxLength: 200 },
+          ...deviceFields,
+        }),
+      },
+      async (request) => {
+        const b = request.body;
+        const userId = authorisedUser(db, request, b.user_id);
+        if (userId === undefined || !userById(userId)) return loginRefusal();
+        const { problems, values } = checkFields(b, userId);
+        if (Object.keys(problems).length > 0) return fieldRefusal(problems);
+
+        // No password, or an empty one, keeps the stored one.
+        const password = b.password ? hashPassword(b.password) : null;
+        sql(
+          `UPDATE quiz_users SET name = @name, countrycode = @countrycode,
+             contact_number = @contact_number, email = @email, country_id = @country_id,
+             state_id = @state_id, city = @city,
+             password_hash = COALESCE(@password, password_hash), device_token = @device_token,
+             device_id = @device_id, platform_type = @platform_type
+           WHERE id = @id`,
+        ).run({
+          ...values,
+          email: (b.email_id ?? '').trim(),
+          password,
+          ...platformOf(b),
+          id: userId,
+        });
+        return ok(record(request, userById(userId)!), 'Profile updated successfully.');
+      },
+    );
+
+    app.get(route('user/avatars'), async (request) => {
+      const rows = sql('SELECT id, image FROM avatars ORDER BY sort, id').all() as {
+        id: number;
+        image: string;
+      }[];
+      const address = base(request);
+      return ok(
+        { list: rows.map((row) => ({ id: row.id, image: absolute(address, row.image) })) },
+        'Avatars',
+      );
+    });
+
+    app.post<{ Body: { user_id: string; profile_image: string } }>(
+      route('user/update_avatar'),
+      { schema: body(['user_id', 'profile_image'], { user_id: id, profile_image: id }) },
+      async (request) => {
+        const userId = authorisedUser(db, request, request.body.user_id);
+        if (userId === undefined || !userById(userId)) return loginRefusal();
+        const avatarId = idOf(request.body.profile_image);
+        if (avatarId === undefined || !avatarImage(avatarId)) {
+          return fail('Choose one of the offered avatars.');
+        }
+        sql('UPDATE quiz_users SET avatar_id = ? WHERE id = ?').run(avatarId, userId);
+        return ok(null, 'Avatar updated successfully.');
+      },
+    );
+
+    // ---- countries and states, in the two shapes their two callers read ----
+
+    const countries = () =>
+      sql('SELECT id, name, phonecode FROM countries ORDER BY name').all() as {
+        id: number;
+        name: string;
+        phonecode: string;
+      }[];
+    const states = (countryId: number) => {
+      if (!sql('SELECT 1 FROM countries WHERE id = ?').get(countryId)) return undefined;
+      return sql('SELECT id, name FROM states WHERE country_id = ? ORDER BY name').all(
+        countryId,
+      ) as { id: number; name: string }[];
+    };
+    const countryQuery = {
+      querystring: {
+        type: 'object',
+        required: ['country_id'],
+        properties: { country_id: { type: 'integer', minimum: 1, maximum: 1_000_000_000 } },
+      },
+    };
+    const unknownCountry = (countryId: number) => fail(`There is no country with id ${countryId}.`);
+
+    for (const path of ['common/country_list_api', 'common/country_list']) {
+      app.get(route(path), async () => ok({ list: countries() }, 'Countries'));
+    }
+    app.get<{ Querystring: { country_id: number } }>(
+      route('common/state_by_country_api'),
+      { schema: countryQuery },
+      async (request) => {
+        const list = states(request.query.country_id);
+        if (!list) return unknownCountry(request.query.country_id);
+        return { ...ok(null, 'States'), list };
+      },
+    );
+    app.get<{ Querystring: { country_id: number } }>(
+      route('common/state_by_country'),
+      { schema: countryQuery },
+      async (request) => {
+        const list = states(request.query.country_id);
+        if (!list) return unknownCountry(request.query.country_id);
+        return ok({ list }, 'States');
+      },
+    );
+  },
+};

@@ -1,0 +1,152 @@
+import { ok } from '../envelope';
+import { absolute, type Area, preparedOnce } from './area';
+import { seedHome } from './home.seed';
+import { NEW_VIDEOS_PLAYLIST_ID, SHORT_CLIPS_PLAYLIST_ID } from './library.seed';
+
+/** What the app loads on start and on its home screen: versions, start-up values, banners, schedule. */
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS schedule (
+  id INTEGER PRIMARY KEY,
+  day INTEGER NOT NULL CHECK (day BETWEEN 0 AND 6),
+  start_minute INTEGER NOT NULL CHECK (start_minute BETWEEN 0 AND 1439),
+  telecast_time TEXT NOT NULL,
+  program_name TEXT NOT NULL,
+  anchor_speaker_name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS banners (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  image TEXT NOT NULL,
+  link TEXT,
+  long_description TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS helplines (
+  id INTEGER PRIMARY KEY,
+  image TEXT NOT NULL,
+  text TEXT NOT NULL,
+  url TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS app_values (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+const IST_OFFSET_MS = (5 * 60 + 30) * 60_000;
+const DAY_NAMES = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
+
+type SlotRow = {
+  id: number;
+  day: number;
+  start_minute: number;
+  telecast_time: string;
+  program_name: string;
+  anchor_speaker_name: string;
+};
+type BannerRow = {
+  id: number;
+  title: string;
+  description: string;
+  image: string;
+  link: string | null;
+  long_description: string;
+};
+type HelplineRow = { id: number; image: string; text: string; url: string };
+
+/** The programme on air: the latest start at or before now in the week, by Indian Standard Time. */
+export function currentSlotId(
+  slots: { id: number; day: number; start_minute: number }[],
+  nowMs: number,
+): number {
+  if (slots.length === 0) return -1;
+  const ist = new Date(nowMs + IST_OFFSET_MS);
+  const minuteOfWeek = ist.getUTCDay() * 1440 + ist.getUTCHours() * 60 + ist.getUTCMinutes();
+  let current = slots[slots.length - 1];
+  for (const slot of slots) {
+    if (slot.day * 1440 + slot.start_minute <= minuteOfWeek) current = slot;
+  }
+  return current.id;
+}
+
+export const homeArea: Area = {
+  name: 'home',
+  schema: SCHEMA,
+  seed: seedHome,
+  register({ app, db, settings, route, base }) {
+    const sql = preparedOnce(db);
+    const appValue = (key: string): unknown => {
+      const row = sql('SELECT value FROM app_values WHERE key = ?').get(key) as
+        { value: string } | undefined;
+      return row ? JSON.parse(row.value) : null;
+    };
+
+    app.get(route('app_version/index'), async () =>
+      ok({
+        android_min_version: settings.androidMinVersion,
+        ios_min_version: settings.iosMinVersion,
+      }),
+    );
+
+    app.get(route('init'), async (request) => {
+      const address = base(request);
+      const custom = appValue('custom_button_data') as {
+        title: string;
+        content: string;
+        url: string;
+      };
+      const helplines = sql(
+        'SELECT id, image, text, url FROM helplines ORDER BY sort, id',
+      ).all() as HelplineRow[];
+      return ok({
+        helpline_list: {
+          common: helplines.map((row) => ({
+            ...row,
+            image: absolute(address, row.image),
+            url: absolute(address, row.url),
+          })),
+        },
+        custom_button_data: { ...custom, url: absolute(address, custom.url) },
+        quiz_demo: appValue('quiz_demo'),
+        ids: appValue('ids'),
+      });
+    });
+
+    app.get(route('dashboard/dashboard'), async (request) => {
+      const address = base(request);
+      const banners = sql(
+        'SELECT id, title, description, image, link, long_description FROM banners ORDER BY sort, id',
+      ).all() as BannerRow[];
+      return ok({
+        live_stream_url: `${address}/live/channel.m3u8`,
+        banners: banners.map(({ link, ...banner }) => ({
+          ...banner,
+          image: absolute(address, banner.image),
+          // A banner without a video may come with an empty link or without the key at all.
+          ...(link === null ? {} : { link }),
+        })),
+        new_videos_playlist: NEW_VIDEOS_PLAYLIST_ID,
+        short_clips_playlist: SHORT_CLIPS_PLAYLIST_ID,
+      });
+    });
+
+    app.get(route('schedule/program_schedule'), async () => {
+      const slots = sql(
+        'SELECT id, day, start_minute, telecast_time, program_name, anchor_speaker_name FROM schedule ORDER BY day, start_minute, id',
+      ).all() as SlotRow[];
+      const current = currentSlotId(slots, settings.now());
+      return ok(
+        slots.map((slot) => ({
+          id: slot.id,
+          telecastDay: DAY_NAMES[slot.day],
+          telecastTime: slot.telecast_time,
+          programName: slot.program_name,
+          anchorSpeakerName: slot.anchor_speaker_name,
+          is_current: slot.id === current ? 1 : 0,
+        })),
+      );
+    });
+  },
+};

@@ -1,0 +1,277 @@
+import type { Statement } from 'better-sqlite3';
+
+import { containsPattern } from '../db';
+import { fail, ok, pageOk, paging } from '../envelope';
+import { absolute, type Area, preparedOnce } from './area';
+import { seedLibrary } from './library.seed';
+
+/** Videos, playlists, programme categories, programmes and speakers. */
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS playlists (
+  id TEXT PRIMARY KEY,
+  title TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS videos (
+  video_id TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  thumbnails TEXT NOT NULL,
+  published_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS playlist_videos (
+  playlist_id TEXT NOT NULL REFERENCES playlists(id),
+  position INTEGER NOT NULL,
+  video_id TEXT NOT NULL REFERENCES videos(video_id),
+  PRIMARY KEY (playlist_id, position)
+);
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  image TEXT NOT NULL DEFAULT '',
+  sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS programs (
+  id TEXT PRIMARY KEY REFERENCES playlists(id),
+  program_name TEXT NOT NULL,
+  image_url TEXT NOT NULL,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  sort INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS programs_by_category ON programs (category_id, sort);
+CREATE TABLE IF NOT EXISTS speakers (
+  id TEXT PRIMARY KEY REFERENCES playlists(id),
+  speaker_name TEXT NOT NULL,
+  image_url TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+`;
+
+type Paging = { limit: number; offset: number };
+type Page<T> = { rows: T[]; total: number };
+
+type CategoryRow = {
+  id: number;
+  title: string;
+  image: string;
+  count: number;
+  first_program_id: string | null;
+  first_program_name: string | null;
+};
+type ProgramRow = {
+  id: string;
+  program_name: string;
+  image_url: string;
+  category_id: number;
+  videos_count: number;
+};
+type SpeakerRow = { id: string; speaker_name: string; image_url: string; videos_count: number };
+type VideoRow = { videoId: string; title: string; thumbnails: string; publishedAt: string };
+
+const VIDEOS_PER_PAGE = 20;
+
+const page = { type: 'integer', minimum: 1, maximum: 100_000, default: 1 } as const;
+const perPage = (fallback: number) =>
+  ({ type: 'integer', minimum: 1, maximum: 100, default: fallback }) as const;
+const filterText = { type: 'string', maxLength: 200, default: '' } as const;
+const nullableFilterText = { type: ['string', 'null'], maxLength: 200 } as const;
+const playlistId = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
+
+function trimmed(text: string | null | undefined): string {
+  return (text ?? '').trim();
+}
+
+function videoOut(base: string, video: VideoRow) {
+  // Thumbnail sets are stored with paths; the app needs full addresses inside the JSON text.
+  return { ...video, thumbnails: video.thumbnails.replaceAll('"url":"/', `"url":"${base}/`) };
+}
+
+/**
+ * One page of `SELECT columns from`, with the count of all its rows. The SQL pieces are this
+ * module's own texts; outside values only ever arrive through `args`, bound to the `?` of `from`.
+ */
+function pageOf<T>(
+  sql: (text: string) => Statement,
+  columns: string,
+  from: string,
+  orderBy: string,
+  args: unknown[],
+  { limit, offset }: Paging,
+): Page<T> {
+  const { total } = sql(`SELECT COUNT(*) AS total ${from}`).get(...args) as { total: number };
+  const rows = sql(`SELECT ${columns} ${from} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(
+    ...args,
+    limit,
+    offset,
+  ) as T[];
+  return { rows, total };
+}
+
+export const libraryArea: Area = {
+  name: 'library',
+  schema: SCHEMA,
+  seed: seedLibrary,
+  register({ app, db, route, base }) {
+    const sql = preparedOnce(db);
+
+    app.get<{ Querystring: { title: string } }>(
+      route('program/category_list'),
+      { schema: { querystring: { type: 'object', properties: { title: filterText } } } },
+      async (request) => {
+        const address = base(request);
+        const rows = sql(
+          `SELECT c.id, c.title, c.image,
+                  (SELECT COUNT(*) FROM programs p WHERE p.category_id = c.id) AS count,
+                  (SELECT p.id FROM programs p WHERE p.category_id = c.id ORDER BY p.sort LIMIT 1) AS first_program_id,
+                  (SELECT p.program_name FROM programs p WHERE p.category_id = c.id ORDER BY p.sort LIMIT 1) AS first_program_name
+           FROM categories c
+           WHERE c.title LIKE ? ESCAPE '\\'
+           ORDER BY c.sort, c.id`,
+        ).all(containsPattern(trimmed(request.query.title))) as CategoryRow[];
+        return ok({
+          list: rows.map((row) => ({
+            ...row,
+            image: row.image ? absolute(address, row.image) : '',
+          })),
+          programs_count: rows.reduce((sum, row) => sum + row.count, 0),
+        });
+      },
+    );
+
+    app.get<{
+      Querystring: { page: number; per_page: number; category_id: number; program_name: string };
+    }>(
+      route('program/list'),
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            properties: {
+              page,
+              per_page: perPage(25),
+              category_id: { type: 'integer', minimum: 0, maximum: 1_000_000_000, default: 0 },
+              program_name: filterText,
+            },
+          },
+        },
+      },
+      async (request) => {
+        const q = request.query;
+        if (
+          q.category_id !== 0 &&
+          !sql('SELECT 1 FROM categories WHERE id = ?').get(q.category_id)
+        ) {
+          return fail(`There is no programme category with id ${q.category_id}.`);
+        }
+        const address = base(request);
+        // category 0 stands for every category
+        const { rows, total } = pageOf<ProgramRow>(
+          sql,
+          `p.id, p.program_name, p.image_url, p.category_id,
+           (SELECT COUNT(*) FROM playlist_videos v WHERE v.playlist_id = p.id) AS videos_count`,
+          `FROM programs p WHERE (? = 0 OR p.category_id = ?) AND p.program_name LIKE ? ESCAPE '\\'`,
+          'p.sort, p.id',
+          [q.category_id, q.category_id, containsPattern(trimmed(q.program_name))],
+          paging(q.page, q.per_page),
+        );
+        const list = rows.map((row) => ({ ...row, image_url: absolute(address, row.image_url) }));
+        return pageOk(list, total, q);
+      },
+    );
+
+    app.get<{ Querystring: { page: number; per_page: number; speaker_name: string } }>(
+      route('speaker/list'),
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            properties: { page, per_page: perPage(25), speaker_name: filterText },
+          },
+        },
+      },
+      async (request) => {
+        const q = request.query;
+        const address = base(request);
+        const { rows, total } = pageOf<SpeakerRow>(
+          sql,
+          `s.id, s.speaker_name, s.image_url,
+           (SELECT COUNT(*) FROM playlist_videos v WHERE v.playlist_id = s.id) AS videos_count`,
+          `FROM speakers s WHERE s.speaker_name LIKE ? ESCAPE '\\'`,
+          's.sort, s.id',
+          [containsPattern(trimmed(q.speaker_name))],
+          paging(q.page, q.per_page),
+        );
+        const list = rows.map((row) => ({ ...row, image_url: absolute(address, row.image_url) }));
+        return pageOk(list, total, q, 'speakers_count');
+      },
+    );
+
+    app.post<{
+      Body: { playlist_id: string; page: number; per_page: number; title?: string | null };
+    }>(
+      route('common/videos_list'),
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['playlist_id'],
+            properties: {
+              playlist_id: playlistId,
+              page,
+              per_page: perPage(VIDEOS_PER_PAGE),
+              title: nullableFilterText,
+            },
+          },
+        },
+      },
+      async (request) => {
+        const b = request.body;
+        if (!sql('SELECT 1 FROM playlists WHERE id = ?').get(b.playlist_id)) {
+          return fail(`There is no playlist with id ${b.playlist_id}.`);
+        }
+        const address = base(request);
+        const { rows, total } = pageOf<VideoRow>(
+          sql,
+          'v.video_id AS videoId, v.title, v.thumbnails, v.published_at AS publishedAt',
+          `FROM playlist_videos pv JOIN videos v ON v.video_id = pv.video_id
+           WHERE pv.playlist_id = ? AND v.title LIKE ? ESCAPE '\\'`,
+          'pv.position',
+          [b.playlist_id, containsPattern(trimmed(b.title))],
+          paging(b.page, b.per_page),
+        );
+        return pageOk(
+          rows.map((row) => videoOut(address, row)),
+          total,
+          b,
+        );
+      },
+    );
+
+    app.post<{ Body: { page: number; per_page: number; title?: string | null } }>(
+      route('common/search_videos'),
+      {
+        schema: {
+          body: {
+            type: 'object',
+            properties: { page, per_page: perPage(VIDEOS_PER_PAGE), title: nullableFilterText },
+          },
+        },
+      },
+      async (request) => {
+        const b = request.body;
+        const address = base(request);
+        const { rows, total } = pageOf<VideoRow>(
+          sql,
+          'video_id AS videoId, title, thumbnails, published_at AS publishedAt',
+          `FROM videos WHERE title LIKE ? ESCAPE '\\'`,
+          'published_at DESC, video_id',
+          [containsPattern(trimmed(b.title))],
+          paging(b.page, b.per_page),
+        );
+        return pageOk(
+          rows.map((row) => videoOut(address, row)),
+          total,
+          b,
+        );
+      },
+    );
+  },
+};

@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { PUSH_LIMITS } from '../src/push';
+import type { Settings } from '../src/settings';
+import { API, KEY, openStream, testServer } from './helpers';
+
+async function listening(overrides: Partial<Settings> = {}): Promise<[FastifyInstance, number]> {
+  const app = await testServer(overrides);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  return [app, typeof address === 'object' && address ? address.port : 0];
+}
+
+/** Sends raw bytes and gives back everything the server answers until it closes the connection. */
+function exchange(port: number, text: string, socket: Socket = connect(port, '127.0.0.1')) {
+  return new Promise<string>((resolve, reject) => {
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+    socket.write(text);
+  });
+}
+
+function status(port: number, path: string, method = 'GET'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ host: '127.0.0.1', port, path, method }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('push stream access', () => {
+  it('needs the key, answers HEAD at once, and caps the streams while the API still answers', async () => {
+    const [app, port] = await listening({
+      pushLimits: { ...PUSH_LIMITS, perAddress: 3, total: 4 },
+    });
+    try {
+      for (const path of ['/dev/push/events', '/dev/push/events?key=wrong']) {
+        assert.equal(await status(port, path), 401, path);
+      }
+      assert.equal(await status(port, `/dev/push/events?key=${KEY}`, 'HEAD'), 200);
+
+      const streams = await Promise.all([1, 2, 3].map(() => openStream(port)));
+      assert.equal(await status(port, `/dev/push/events?key=${KEY}`), 429, 'one address, over');
+      const init = await app.inject({ url: `${API}init`, headers: { 'x-api-key': KEY } });
+      assert.equal(init.json().status, 1);
+      for (const stream of streams) stream.response.destroy();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('drops a stream whose reader stopped reading instead of buffering for it', async () => {
+    const [app, port] = await listening({
+      pushLimits: { ...PUSH_LIMITS, bufferBytes: 256 * 1024 },
+    });
+    try {
+      const reader = await openStream(port);
+      const stalled = connect(port, '127.0.0.1');
+      stalled.write(`GET /dev/push/events?key=${KEY} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+      await new Promise((r) => setTimeout(r, 100));
+      stalled.pause();
+
+      const content = 'x'.repeat(90_000); // near the largest message a push may carry
+      const before = process.memoryUsage().rss;
+      let delivered: number[] = [];
+      for (let i = 0; i < 300; i += 1) {
+        const answer = await app.inject({
+          method: 'POST',
+          url: '/dev/push',
+          payload: { msg_type: 1, title: String(i), content },
+          headers: { 'x-api-key': KEY },
+        });
+        delivered.push(answer.json().data.delivered);
+        await reader.next();
+      }
+      delivered = [...new Set(delivered)];
+      assert.deepEqual(delivered, [2, 1], 'the stalled stream is dropped, the reader is kept');
+      assert.ok(process.memoryUsage().rss - before < 40 * 1024 * 1024, 'no growing buffer');
+      reader.response.destroy();
+      stalled.destroy();
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('connections that never finish', () => {
+  it(
+    'ends a request whose body never completes, in the envelope',
+    { timeout: 10_000 },
+    async () => {
+      const [app, port] = await listening({ requestTimeoutMs: 600 });
+      try {
+        const started = Date.now();
+        const answer = await exchange(
+          port,
+          `POST ${API}common/search_videos HTTP/1.1\r\nHost: 127.0.0.1\r\nX-API-KEY: ${KEY}\r\n` +
+            'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"page":',
+        );
+        assert.ok(Date.now() - started < 3000, `ended after ${Date.now() - started} ms`);
+        assert.match(answer, /^HTTP\/1\.1 408 /);
+        assert.match(answer, /"status":0/);
+      } finally {
+        await app.close();
+      }
+    },
+  );
+
+  it('answers the parser refusals in the envelope', async () => {
+    const [app, port] = await listening();
+    try {
+      const cases: [string, RegExp][] = [
+        ['NOT A REQUEST\r\n\r\n', /^HTTP\/1\.1 400 /],
+        [
+          `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+          /^HTTP\/1\.1 431 /,
+        ],
+      ];
+      for (const [text, expected] of cases) {
+        const answer = await exchange(port, text);
+        assert.match(answer, expected);
+        const body = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
+        assert.equal(body.status, 0);
+        assert.ok(body.error);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it(
+    'exits within 5 s of SIGTERM while a client holds a request open',
+    { timeout: 30_000 },
+    async () => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', join(__dirname, '..', 'src', 'main.ts')],
+        {
+          env: { ...process.env, DB_FILE: ':memory:', PORT: '0' },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
+      const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+      const port = await new Promise<number>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const match = /:(\d+)\//.exec(out);
+          if (match) resolve(Number(match[1]));
+        });
+        child.on('exit', () => reject(new Error('the server did not start')));
+      });
+      const held = connect(port, '127.0.0.1');
+      held.on('error', () => undefined);
+      held.write(`POST ${API}init HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 50\r\n\r\n{`);
+      const stream = await openStream(port);
+      stream.response.on('error', () => undefined);
+      await new Promise((r) => setTimeout(r, 200));
+
+      const stopped = Date.now();
+      child.kill('SIGTERM');
+      await exited;
+      assert.ok(Date.now() - stopped < 5000, `exited after ${Date.now() - stopped} ms`);
+      held.destroy();
+    },
+  );
+});
+
+describe('public address', () => {
+  const liveUrl = async (overrides: Partial<Settings>, host: string) => {
+    const app = await testServer(overrides);
+    const response = await app.inject({
+      url: `${API}dashboard/dashboard`,
+      headers: { 'x-api-key': KEY, host },
+    });
+    await app.close();
+    return [response.statusCode, response.json().data?.live_stream_url, response.body] as const;
+  };
+
+  it('never echoes a foreign Host, and takes PUBLIC_URL when it is set', async () => {
+    const cases: [Partial<Settings>, string, number, string | undefined][] = [
+      [{}, 'localhost:8080', 200, 'http://localhost:8080/live/channel.m3u8'],
+      [{}, '127.0.0.1:9000', 200, 'http://127.0.0.1:9000/live/channel.m3u8'],
+      [{}, 'evil.example', 421, undefined],
+      [{}, 'evil.example"/><script>', 421, undefined],
+      [
+        { allowedHosts: ['tv.example'] },
+        'tv.example:8080',
+        200,
+        'http://tv.example:8080/live/channel.m3u8',
+      ],
+      [
+        { publicUrl: 'https://tv.example' },
+        'localhost',
+        200,
+        'https://tv.example/live/channel.m3u8',
+      ],
+      [
+        { publicUrl: 'https://tv.example' },
+        'tv.example',
+        200,
+        'https://tv.example/live/channel.m3u8',
+      ],
+    ];
+    for (const [overrides, host, code, url] of cases) {
+      const [answered, live, body] = await liveUrl(overrides, host);
+      assert.equal(answered, code, host);
+      assert.equal(live, url, host);
+      assert.doesNotMatch(body, /evil/, host);
+    }
+  });
+});

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { Keyboard, ScrollView, View } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+
+import { ForgotPasswordApi } from '../../api/endpoints';
+import { errorText, isSuccess, messageText } from '../../api/envelope';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { CustomAppbar } from '../../components/CustomAppbar';
+import { MyButton } from '../../components/MyButton';
+import { formData } from '../../utils/formData';
+import { formStyles, PhoneFields } from './FormFields';
+
+export function ForgetPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
+  const [values, change] = formData({ country_code: '+91', contact_number: '' });
+  const [busy, setBusy] = useState(false);
+
+  // Nothing is checked here: the backend answers blank fields itself.
+  const submit = async () => {
+    Keyboard.dismiss();
+    setBusy(true);
+    const answer = await ForgotPasswordApi(values);
+    if (isSuccess(answer)) {
+      showMessage({ message: messageText(answer), type: 'success', icon: 'auto' });
+      // Back to the login that opened this screen, not a second one on top of it.
+      navigation.popTo('QuizLogin');
+    } else {
+      showMessage({ message: errorText(answer), type: 'danger', icon: 'auto' });
+    }
+    setBusy(false);
+  };
+
+  return (
+    <View style={formStyles.page}>
+      <CustomAppbar navigation={navigation} title="Forgot Password" />
+      <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+        <PhoneFields
+          code={values.country_code}
+          onCode={(text) => change('country_code', text)}
+          number={values.contact_number}
+          onNumber={(text) => change('contact_number', text)}
+          numberPlaceholder="Type Mobile Number"
+        />
+        <MyButton name="Submit" onPress={submit} loading={busy} disabled={busy} />
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,141 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { FONTS } from '../../app/fonts';
+import { MyTextInput } from '../../components/MyTextInput';
+import { lettersAndSpaces, withoutIndianPrefix } from './accountForm';
+
+export function FieldError({ message }: { message?: string }) {
+  if (!message) return null;
+  return <Text style={styles.error}>{message}</Text>;
+}
+
+/** The name field: only letters and spaces stay of what is typed or pasted. */
+export function NameField(props: {
+  value: string;
+  onChange(name: string): void;
+  error?: string;
+  capitals?: boolean;
+}) {
+  return (
+    <View style={styles.gap}>
+      <MyTextInput
+        placeholder="Enter Your Name"
+        autoCapitalize={props.capitals ? 'characters' : 'sentences'}
+        value={props.value}
+        onChangeText={(text) => props.onChange(lettersAndSpaces(text))}
+      />
+      <FieldError message={props.error} />
+    </View>
+  );
+}
+
+type PhoneFieldsProps = {
+  code: string;
+  onCode(code: string): void;
+  number: string;
+  onNumber(number: string): void;
+  numberPlaceholder: string;
+  codeError?: string;
+  numberError?: string;
+};
+
+/** The country code (a quarter of the row) beside the mobile number. */
+export function PhoneFields({
+  code,
+  onCode,
+  number,
+  onNumber,
+  numberPlaceholder,
+  codeError,
+  numberError,
+}: PhoneFieldsProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.code}>
+        <MyTextInput
+          placeholder="+91"
+          keyboardType="phone-pad"
+          value={code}
+          onChangeText={onCode}
+        />
+        <FieldError message={codeError} />
+      </View>
+      <View style={styles.number}>
+        <MyTextInput
+          placeholder={numberPlaceholder}
+          keyboardType="phone-pad"
+          maxLength={15}
+          autoComplete="tel"
+          value={number}
+          onChangeText={(text) => onNumber(withoutIndianPrefix(text))}
+        />
+        <FieldError message={numberError} />
+      </View>
+    </View>
+  );
+}
+
+type PasswordFieldProps = {
+  placeholder: string;
+  value: string;
+  onChange(text: string): void;
+  error?: string;
+};
+
+export function PasswordField({ placeholder, value, onChange, error }: PasswordFieldProps) {
+  const [masked, setMasked] = useState(true);
+  return (
+    <View style={styles.gap}>
+      <MyTextInput
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChange}
+        isSecure={masked}
+        autoCapitalize="none"
+        right={
+          <TextInput.Icon
+            icon={masked ? 'eye-off' : 'eye'}
+            onPress={() => setMasked(!masked)}
+            accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+            accessibilityRole="button"
+          />
+        }
+      />
+      <FieldError message={error} />
+    </View>
+  );
+}
+
+/** A read-only field that opens a sheet when tapped. */
+export function PickerField(props: { placeholder: string; value: string; onPress(): void }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Choose ${props.placeholder}`}
+    >
+      <MyTextInput
+        placeholder={props.placeholder}
+        value={props.value}
+        editable={false}
+        pointerEvents="none"
+      />
+    </Pressable>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { padding: 16, gap: 12, paddingBottom: 40 },
+  gap: { gap: 2 },
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  code: { flex: 1 },
+  number: { flex: 3 },
+  gap: formStyles.gap,
+  error: { color: '#D32F2F', fontFamily: FONTS.regular, fontSize: 12, marginTop: 2, marginLeft: 4 },
+});

@@ -1,0 +1,119 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { asRecord } from '../../api/envelope';
+import { CountryListApi, registrationQuizApi, StateListByCountryApi } from '../../api/endpoints';
+import { FONTS } from '../../app/fonts';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { CustomAppbar } from '../../components/CustomAppbar';
+import { MyButton } from '../../components/MyButton';
+import { MyTextInput } from '../../components/MyTextInput';
+import { COLORS } from '../../constants';
+import { formData } from '../../utils/formData';
+import { validateRegister } from '../../utils/validators';
+import { useSignIn } from './accountForm';
+import { FieldError, formStyles, NameField, PasswordField, PhoneFields } from './FormFields';
+import { PlaceFields } from './PlaceFields';
+
+type RegisterForm = {
+  name: string;
+  country: string;
+  country_id: unknown;
+  state: string;
+  state_id?: unknown;
+  city: string;
+  countrycode: string;
+  contact_number: string;
+  email: string;
+  password: string;
+};
+
+const INITIAL: RegisterForm = {
+  name: '',
+  country: '',
+  country_id: '',
+  state: '',
+  city: '',
+  countrycode: '',
+  contact_number: '',
+  email: '',
+  password: '',
+};
+
+const PLACE_LISTS = {
+  countries: CountryListApi,
+  states: StateListByCountryApi,
+  statesOf: (answer: unknown) => asRecord(answer).list,
+};
+
+export function QuizRegisterScreen({ navigation, route }: ScreenProps<'QuizRegister'>) {
+  const from = route.params?.from;
+  const [values, change, set] = formData<RegisterForm>(INITIAL);
+  const { errors, busy, submit } = useSignIn(
+    validateRegister,
+    registrationQuizApi,
+    from,
+    navigation,
+  );
+
+  return (
+    <View style={formStyles.page}>
+      <CustomAppbar navigation={navigation} title="Register" />
+      <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+        <NameField
+          capitals
+          value={values.name}
+          onChange={(name) => change('name', name)}
+          error={errors.name}
+        />
+        <PlaceFields
+          values={values}
+          onChange={(patch) => set({ ...values, ...patch })}
+          errors={errors}
+          lists={PLACE_LISTS}
+          withStates={values.country !== ''}
+        />
+        <View style={formStyles.gap}>
+          <MyTextInput
+            placeholder="City"
+            autoCapitalize="characters"
+            value={values.city}
+            onChangeText={(text) => change('city', text)}
+          />
+          <FieldError message={errors.city} />
+        </View>
+        <PhoneFields
+          code={values.countrycode}
+          onCode={(text) => change('countrycode', text)}
+          number={values.contact_number}
+          onNumber={(text) => change('contact_number', text)}
+          numberPlaceholder="Mobile Number"
+          codeError={errors.countrycode}
+          numberError={errors.contact_number}
+        />
+        <MyTextInput
+          placeholder="Email Id"
+          keyboardType="email-address"
+          autoComplete="email"
+          autoCapitalize="none"
+          value={values.email}
+          onChangeText={(text) => change('email', text)}
+        />
+        <PasswordField
+          placeholder="Create Password"
+          value={values.password}
+          onChange={(text) => change('password', text)}
+          error={errors.password}
+        />
+        <MyButton name="register" onPress={() => submit(values)} loading={busy} disabled={busy} />
+        <Text style={styles.or}>or</Text>
+        <Text style={styles.already}>Already have an Account?</Text>
+        <MyButton name="Login" onPress={() => navigation.navigate('QuizLogin', { from })} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  or: { textAlign: 'center', marginTop: 16, fontFamily: FONTS.semiBold, color: COLORS.Text },
+  already: { textAlign: 'center', fontFamily: FONTS.medium, color: COLORS.Text },
+});
