@@ -18,7 +18,7 @@ import { COLORS } from '../../constants';
 import { pictureData } from '../../platform/pictureData';
 import { share } from '../../platform/share';
 import { empty } from '../../utils/helpers';
-import { banner } from './banners';
+import { successBanner } from '../../utils/banners';
 import { SeasonInfoPage } from './SeasonInfoPage';
 import { withoutTags } from './seasonText';
 import { useQuizUser } from './useQuizUser';
@@ -72,7 +72,7 @@ export function FreeMarksScreen({ navigation, route }: ScreenProps<'FreeMarks'>)
       }
     }
     const claim = await ShareMarksQuizApi({ season_id: seasonId, user_id: userId });
-    if (isSuccess(claim)) banner('success', messageText(claim), true);
+    if (isSuccess(claim)) successBanner(messageText(claim));
     await share.open({ title: config.shareTitle, message, url });
   };
 

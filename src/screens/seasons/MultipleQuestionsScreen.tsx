@@ -26,7 +26,7 @@ import { ANDROID, COLORS, IOS } from '../../constants';
 import { share } from '../../platform/share';
 import { useAppSelector } from '../../state/hooks';
 import { empty, getAns } from '../../utils/helpers';
-import { banner } from './banners';
+import { dangerBanner, successBanner } from '../../utils/banners';
 import { QuestionCard } from './QuestionCard';
 import { AnswerSheet, SuccessDialog } from './QuestionSheets';
 import { SeasonActionBar } from './SeasonActionBar';
@@ -110,7 +110,7 @@ export function MultipleQuestionsScreen({ navigation, route }: ScreenProps<'Mult
       return;
     }
     setEmptyText(messageText(body));
-    if (!empty(errorText(body))) banner('danger', errorText(body), true);
+    if (!empty(errorText(body))) dangerBanner(errorText(body));
     await onLoginRefusal(body);
   }, [userId, seasonId, onLoginRefusal]);
 
@@ -135,7 +135,7 @@ export function MultipleQuestionsScreen({ navigation, route }: ScreenProps<'Mult
     async (question: UnknownRecord) => {
       if (question.id === undefined || question.id === null) return;
       if (empty(question.submitted_answer)) {
-        banner('danger', NOTHING_CHOSEN);
+        dangerBanner(NOTHING_CHOSEN, false);
         return;
       }
       const common = { user_id: userId, question_id: question.id, season_id: seasonId };
@@ -160,7 +160,7 @@ export function MultipleQuestionsScreen({ navigation, route }: ScreenProps<'Mult
         void getLive_Quiz();
         return;
       }
-      if (!empty(errorText(body))) banner('danger', errorText(body));
+      if (!empty(errorText(body))) dangerBanner(errorText(body), false);
       await onLoginRefusal(body);
     },
     [userId, seasonId, getLive_Quiz, onLoginRefusal],
@@ -180,7 +180,7 @@ export function MultipleQuestionsScreen({ navigation, route }: ScreenProps<'Mult
 
   const refresh = () => {
     void getLive_Quiz();
-    banner('success', REFRESHED);
+    successBanner(REFRESHED, false);
   };
 
   const participants = asNumber(detail.participator_count);
@@ -262,7 +262,7 @@ export function MultipleQuestionsScreen({ navigation, route }: ScreenProps<'Mult
             onPress: () => {
               if (sameId(detail.result, 1))
                 navigation.navigate('WinnerAndResults', { id: seasonId });
-              else banner('danger', asText(detail.result_message), true);
+              else dangerBanner(asText(detail.result_message));
             },
           },
           {

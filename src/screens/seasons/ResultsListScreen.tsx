@@ -8,7 +8,7 @@ import { CustomAppbar } from '../../components/CustomAppbar';
 import { Loading } from '../../components/Loading';
 import { usePagedList } from '../../hooks/usePagedList';
 import { empty } from '../../utils/helpers';
-import { banner } from './banners';
+import { dangerBanner } from '../../utils/banners';
 import { NoData, PersonLine, PersonRow } from './PersonRow';
 import { useQuizUser } from './useQuizUser';
 
@@ -29,7 +29,7 @@ export function ResultsListScreen({ navigation, route }: ScreenProps<'ResultsLis
         name: '',
       });
       if (page === 1 && !isSuccess(body) && !empty(errorText(body))) {
-        banner('danger', errorText(body), true);
+        dangerBanner(errorText(body));
       }
       return body;
     },

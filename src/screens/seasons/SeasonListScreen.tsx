@@ -17,7 +17,7 @@ import { CustomAppbar } from '../../components/CustomAppbar';
 import { Loading } from '../../components/Loading';
 import { COLORS } from '../../constants';
 import { empty } from '../../utils/helpers';
-import { banner } from './banners';
+import { dangerBanner } from '../../utils/banners';
 import { QuizUserAvatar } from './QuizUserAvatar';
 import { useQuizUser } from './useQuizUser';
 
@@ -35,7 +35,7 @@ export function SeasonListScreen({ navigation }: ScreenProps<'SeasonList'>) {
       const body = await SeasonListQuizApi({ user_id: userId });
       if (!live) return;
       if (isSuccess(body)) setSeasons(asRecordList(dataOf(body)));
-      else if (!empty(errorText(body))) banner('danger', errorText(body), true);
+      else if (!empty(errorText(body))) dangerBanner(errorText(body));
       setLoading(false);
     })();
     return () => {
@@ -48,7 +48,7 @@ export function SeasonListScreen({ navigation }: ScreenProps<'SeasonList'>) {
   const open = (season: UnknownRecord) => {
     if (empty(userId)) return;
     if (sameId(season.is_live, 1)) {
-      banner('danger', SEASON_NOT_STARTED, true);
+      dangerBanner(SEASON_NOT_STARTED);
       return;
     }
     navigation.navigate('MultipleQuestions', { id: asText(season.id) });

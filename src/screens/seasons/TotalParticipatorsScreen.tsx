@@ -11,7 +11,7 @@ import { MyTextInput } from '../../components/MyTextInput';
 import { COLORS } from '../../constants';
 import { usePagedList } from '../../hooks/usePagedList';
 import { empty } from '../../utils/helpers';
-import { banner } from './banners';
+import { dangerBanner } from '../../utils/banners';
 import { NoData, PersonLine, PersonRow } from './PersonRow';
 import { QuizUserAvatar } from './QuizUserAvatar';
 import { useQuizUser } from './useQuizUser';
@@ -35,7 +35,7 @@ export function TotalParticipatorsScreen({ navigation, route }: ScreenProps<'Tot
         name,
       });
       if (page === 1 && !isSuccess(body) && !empty(errorText(body))) {
-        banner('danger', errorText(body), true);
+        dangerBanner(errorText(body));
       }
       return body;
     },

@@ -21,8 +21,8 @@ import { HtmlView } from '../../components/HtmlView';
 import { Loading } from '../../components/Loading';
 import { COLORS } from '../../constants';
 import { empty } from '../../utils/helpers';
+import { dangerBanner, infoBanner } from '../../utils/banners';
 import { AnswerSheetCard } from './AnswerSheetCard';
-import { banner } from './banners';
 import { NoData } from './PersonRow';
 import { useLoginRefusal } from './useLoginRefusal';
 import { useQuizUser } from './useQuizUser';
@@ -107,11 +107,11 @@ export function WinnerAndResultsScreen({ navigation, route }: ScreenProps<'Winne
   }, []);
 
   const generateCertificate = async () => {
-    banner('info', PLEASE_WAIT);
+    infoBanner(PLEASE_WAIT, false);
     const body = await downloadCertificateApi({ user_id: userId, season_id: seasonId });
     if (body === undefined) return;
     if (!isSuccess(body)) {
-      banner('danger', errorText(body));
+      dangerBanner(errorText(body), false);
       await onLoginRefusal(body);
       return;
     }
