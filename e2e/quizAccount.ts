@@ -83,6 +83,8 @@ export async function registerQuizAccount(
 export async function signInBeforeStart(page: Page, account: QuizAccount): Promise<void> {
   await page.addInitScript(
     ([record, token]) => {
+      // Frames (the YouTube embed, the PDF viewer) may not touch the page's storage.
+      if (window.top !== window) return;
       if (window.localStorage.getItem('journey_signed_in')) return;
       window.localStorage.setItem('journey_signed_in', '1');
       window.localStorage.setItem('QuizUser', record);

@@ -15,13 +15,16 @@ import {
   submitCard,
 } from './seasonParts';
 
-export async function answerLive(page: Page, shot: (n: string) => Promise<unknown>) {
+type Shot = (name: string) => Promise<unknown>;
+
+export async function answerLive(page: Page, shot: Shot) {
   await openSeasonList(page);
   await shot('1-seasons');
   await shown(page.getByRole('button', { name: 'Season 4', exact: true })).click();
   await expectText(page, 'Season has not been started');
   await openSeason(page, 'Season 3');
   await expectProgress(page, 0);
+  await page.waitForTimeout(400);
   await shot('2-questions');
 
   const ayat = shown(page.getByLabel('Enter Ayat Number')).first();
@@ -29,6 +32,7 @@ export async function answerLive(page: Page, shot: (n: string) => Promise<unknow
   check((await ayat.inputValue()) === '255', `the Ayat field kept ${await ayat.inputValue()}`);
   await shown(page.getByLabel('Enter Surah Number')).first().fill('2');
   await submitCard(page, 'Ayat al-Kursi');
+  await page.waitForTimeout(500);
   await shot('3-submitted');
   await closeDialog(page);
   await expectProgress(page, 1);
@@ -45,6 +49,7 @@ export async function answerLive(page: Page, shot: (n: string) => Promise<unknow
   await submitCard(page, 'recited on Fridays');
   await closeDialog(page);
   await expectProgress(page, 3);
+  await shown(page.getByText(/^Aapne 5 mein se 3/)).scrollIntoViewIfNeeded();
   await shot('4-three-answered');
 
   await card(page, 'the heart of the Quran', 'Share').getByText('Edit your Answer?').click();
@@ -62,8 +67,8 @@ export async function answerLive(page: Page, shot: (n: string) => Promise<unknow
   await back(page);
 }
 
-export async function pastResults(page: Page, shot: (n: string) => Promise<unknown>) {
-  await openSeasonList(page);
+export async function pastResults(page: Page, shot: Shot, { fromSeasonList = false } = {}) {
+  if (!fromSeasonList) await openSeasonList(page);
   await openSeason(page, 'Season 2');
   await shown(page.getByText('Winner & Results', { exact: true })).click();
   await expectText(page, '(With share marks)');
@@ -79,7 +84,7 @@ export async function pastResults(page: Page, shot: (n: string) => Promise<unkno
   await shot('7-certificate');
 }
 
-export async function seasonExtras(page: Page, shot: (n: string) => Promise<unknown>) {
+export async function seasonExtras(page: Page, shot: Shot) {
   await openSeasonList(page);
   await openSeason(page, 'Season 3');
 
@@ -100,6 +105,8 @@ export async function seasonExtras(page: Page, shot: (n: string) => Promise<unkn
   const claim = shown(page.getByRole('button', { name: /Share and get Extra Marks/ }));
   await claim.click();
   await expectText(page, 'Congratulations! Your extra marks for sharing have been added.');
+  // the banner slides in
+  await page.waitForTimeout(400);
   await shot('3-free-marks');
   await claim.click();
   await expectText(page, 'You have already received the extra marks for sharing this season.');
