@@ -1,7 +1,9 @@
 import type { Journey } from '../harness';
-import { registerQuizAccount, signInBeforeStart } from '../quizAccount';
+import { registerQuizAccount, signInBeforeStart, storedSession } from '../quizAccount';
 import { showHome } from './homeParts';
+import { check } from './libraryFlow';
 import { seasonExtras } from './seasonFlow';
+import { back, openSeason, shown } from './seasonParts';
 
 export const journey: Journey = {
   name: 'season quiz: details, updates, extra marks, participants search and the ranking',
@@ -10,5 +12,28 @@ export const journey: Journey = {
     await signInBeforeStart(ctx.page, account);
     await showHome(ctx);
     await seasonExtras(ctx.page, ctx.shot);
+
+    // A session that ended elsewhere: the next call is refused with "LOGIN", the app signs the
+    // user out and opens the login.
+    const { page } = ctx;
+    await back(page);
+    await back(page);
+    await back(page);
+    await openSeason(page, 'Season 3');
+    await fetch(new URL('durivezo_app/api/v1/user/logout', ctx.baseUrl), {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        'x-api-key': ctx.settings.apiKey,
+        'x-authorization': `Bearer ${account.token}`,
+      },
+      body: '{}',
+    });
+    await shown(page.getByRole('button', { name: 'Refresh', exact: true })).click();
+    await shown(page.getByLabel('Type Mobile Number', { exact: true })).waitFor();
+    const stored = await storedSession(page);
+    check(stored.quizUser === null && stored.token === null, 'the ended session is cleared');
+    await page.waitForTimeout(400);
+    await ctx.shot('6-session-ended');
   },
 };
