@@ -1,13 +1,15 @@
 // Figures of speed and size (not a test): bundle sizes, then cold loads in headless Chromium
-// against the stand-in backend. Every scripts/bench/*.bench.ts adds its own figures.
-import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// against the stand-in backend, beside a blank Expo app of the same SDK built and loaded in the
+// same run. Every scripts/bench/*.bench.ts adds its own figures.
+import { execFileSync, execSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/browser';
+import { findChromium, launchChromium } from '../e2e/browser';
 import { ROOT, startStandIn } from '../e2e/standIn';
 
 export type BenchContext = {
@@ -23,11 +25,20 @@ export const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+const LOADS = Number(process.env.BENCH_LOADS ?? 10);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const VIEWPORT = { width: 412, height: 915 };
+
 // Its own build folders, so that a build running elsewhere in the checkout cannot disturb it.
 const BENCH_WEB = join(ROOT, 'dist/bench/web');
 const BENCH_ANDROID = join(ROOT, 'dist/bench/android');
+const BLANK_APP = join(ROOT, 'scripts/bench/blank-app');
+const BLANK_WEB = join(ROOT, 'dist/bench/blank-web');
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (app: number, blank: number) => `${(app / blank).toFixed(1)}×`;
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
 function filesUnder(folder: string, ending: string): string[] {
   return readdirSync(folder, { recursive: true, encoding: 'utf8' })
@@ -35,7 +46,15 @@ function filesUnder(folder: string, ending: string): string[] {
     .map((file) => join(folder, file));
 }
 
-function bundleSizes(): Record<string, string> {
+/** The scripts that index.html loads itself, before any chunk is asked for. */
+function entryScripts(webDir: string): Buffer[] {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+    readFileSync(join(webDir, match[1].replace(/^\//, ''))),
+  );
+}
+
+function build() {
   const env = { ...process.env, EXPO_OFFLINE: '1' };
   execSync(`bash scripts/export-web.sh ${BENCH_WEB}`, { cwd: ROOT, stdio: 'ignore', env });
   execSync(`npx expo export --platform android --output-dir ${BENCH_ANDROID}`, {
@@ -43,24 +62,27 @@ function bundleSizes(): Record<string, string> {
     stdio: 'ignore',
     env,
   });
-  const webFiles = filesUnder(join(BENCH_WEB, '_expo'), '.js');
-  const web = webFiles.map((file) => readFileSync(file));
-  const entry = webFiles
-    .filter((file) => /[\\/]index-[^\\/]+\.js$/.test(file))
-    .map((file) => readFileSync(file));
+  execSync(`npx expo export --platform web --output-dir ${BLANK_WEB} --clear`, {
+    cwd: BLANK_APP,
+    stdio: 'ignore',
+    env,
+  });
+}
+
+function bundleSizes(): Record<string, string> {
+  const web = filesUnder(join(BENCH_WEB, '_expo'), '.js').map((file) => readFileSync(file));
+  const entry = entryScripts(BENCH_WEB);
+  const blankEntry = entryScripts(BLANK_WEB);
+  const gzip = (files: Buffer[]) => sum(files.map((file) => gzipSync(file).length));
+  const raw = (files: Buffer[]) => sum(files.map((file) => file.length));
   const android = filesUnder(join(BENCH_ANDROID, '_expo'), '.hbc').concat(
     filesUnder(join(BENCH_ANDROID, '_expo'), '.js'),
   );
   return {
-    'web JS (raw)': kB(web.reduce((sum, file) => sum + file.length, 0)),
-    'web JS (gzip)': kB(web.reduce((sum, file) => sum + gzipSync(file).length, 0)),
-    'web JS entry bundle, before its chunks (raw)': kB(
-      entry.reduce((sum, file) => sum + file.length, 0),
-    ),
-    'web JS entry bundle, before its chunks (gzip)': kB(
-      entry.reduce((sum, file) => sum + gzipSync(file).length, 0),
-    ),
-    'Android bundle': kB(android.reduce((sum, file) => sum + statSync(file).size, 0)),
+    'entry JS, gzip (blank | app | ratio)': `${kB(gzip(blankEntry))} | ${kB(gzip(entry))} | ${ratio(gzip(entry), gzip(blankEntry))}`,
+    'entry JS, raw (blank | app | ratio)': `${kB(raw(blankEntry))} | ${kB(raw(entry))} | ${ratio(raw(entry), raw(blankEntry))}`,
+    'all web JS of the app (raw | gzip)': `${kB(raw(web))} | ${kB(gzip(web))}`,
+    'Android bundle': kB(sum(android.map((file) => statSync(file).size))),
   };
 }
 
@@ -74,50 +96,180 @@ export async function firstFrameWith(page: Page, selector: string): Promise<numb
   return (await handle.jsonValue()) as number;
 }
 
-async function startUp(ctx: BenchContext): Promise<Record<string, string>> {
-  const app: number[] = [];
-  const drawer: number[] = [];
-  for (let run = 0; run < 5; run += 1) {
-    const page = await ctx.newPage();
-    await page.goto(ctx.baseUrl, { waitUntil: 'commit' });
-    app.push(await firstFrameWith(page, '[data-testid="splash-screen"], [aria-label="Open menu"]'));
-    drawer.push(await firstFrameWith(page, '[aria-label="Open menu"]'));
-    await page.context().close();
+type Load = { firstFrame: number; requestsBefore: string[] };
+
+const HEAVY = /\.(ttf|otf|woff2?|wasm)(\?|$)/;
+
+/** A cold load: its first frame showing `selector`, and the fonts and WASM asked for before it. */
+async function coldLoad(ctx: BenchContext, url: string, selector: string, cpu: number) {
+  const page = await ctx.newPage();
+  if (cpu > 1) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   }
+  // Watched from the page's own start: a watch that begins later can miss the first frame. Plain
+  // JavaScript text, so that nothing of the bench's own compilation leaks into the page.
+  await page.addInitScript(`(() => {
+    const tick = () => {
+      if (document.querySelector(${JSON.stringify(selector)})) window.__firstFrame = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`);
+  await page.goto(url, { waitUntil: 'commit' });
+  const seen = await page.waitForFunction(
+    () => (window as { __firstFrame?: number }).__firstFrame,
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
+  const firstFrame = (await seen.jsonValue()) as number;
+  // Long enough for whatever the first frame set off to be asked for; the page's own clock says
+  // which came before it.
+  await page.waitForTimeout(500);
+  const requested = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime] as const),
+  );
+  await page.context().close();
+  const load: Load = {
+    firstFrame,
+    requestsBefore: requested
+      .filter(([name, startTime]) => startTime < firstFrame && HEAVY.test(name))
+      .map(([name]) => new URL(name).pathname.split('/').pop() ?? ''),
+  };
+  return load;
+}
+
+const APP_FIRST_FRAME = '[data-testid="splash-screen"], [aria-label="Open menu"]';
+const BLANK_FIRST_FRAME = '[data-testid="blank-text"]';
+
+/** Loads of the blank app and of this app, taken in turns so that both meet the same machine. */
+async function firstFrames(ctx: BenchContext, blankUrl: string) {
+  const figures: Record<string, string> = {};
+  const early = new Set<string>();
+  for (const cpu of [1, 4]) {
+    const blank: number[] = [];
+    const app: number[] = [];
+    for (let run = 0; run < LOADS; run += 1) {
+      blank.push((await coldLoad(ctx, blankUrl, BLANK_FIRST_FRAME, cpu)).firstFrame);
+      const load = await coldLoad(ctx, ctx.baseUrl, APP_FIRST_FRAME, cpu);
+      app.push(load.firstFrame);
+      load.requestsBefore.forEach((name) => early.add(name));
+    }
+    const label = cpu > 1 ? `first frame, CPU slowed ${cpu}×` : 'first frame';
+    figures[`${label} (blank | app | ratio, median of ${LOADS} cold loads)`] =
+      `${ms(median(blank))} | ${ms(median(app))} | ${ratio(median(app), median(blank))}`;
+    if (cpu === 1) figures.__blankFirstFrame = String(median(blank));
+  }
+  figures['font, WASM or icon-font requests before the first frame'] = early.size
+    ? [...early].join(', ')
+    : 'none';
+  return figures;
+}
+
+type LighthouseFigures = { fcp: number; score: number; bytes: number };
+
+/** One Lighthouse mobile run (its default: simulated slow 4G, 4× CPU) of a page; none if it hangs. */
+function lighthouse(url: string): LighthouseFigures | undefined {
+  const out = mkdtempSync(join(tmpdir(), 'bench-lh-'));
+  try {
+    execFileSync(
+      join(ROOT, 'node_modules/.bin/lighthouse'),
+      [
+        url,
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${join(out, 'report.json')}`,
+        '--quiet',
+        '--max-wait-for-load=30000',
+        // Its back-and-forward test now and then never ends on a page that keeps a stream open.
+        '--skip-audits=bf-cache',
+        // The sandbox refuses to start under root, as on CI and these machines.
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
+      ],
+      {
+        env: { ...process.env, CHROME_PATH: findChromium() },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    const report = JSON.parse(readFileSync(join(out, 'report.json'), 'utf8'));
+    return {
+      fcp: report.audits['first-contentful-paint'].numericValue,
+      score: Math.round(report.categories.performance.score * 100),
+      bytes: report.audits['total-byte-weight'].numericValue,
+    };
+  } catch (error) {
+    console.error(
+      `Lighthouse run of ${url} failed:`,
+      error instanceof Error ? error.message : error,
+    );
+    return undefined;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+function lighthouseFigures(appUrl: string, blankUrl: string): Record<string, string> {
+  const blank: LighthouseFigures[] = [];
+  const app: LighthouseFigures[] = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+    const blankRun = lighthouse(blankUrl);
+    const appRun = lighthouse(appUrl);
+    if (blankRun) blank.push(blankRun);
+    if (appRun) app.push(appRun);
+  }
+  if (!blank.length || !app.length) return { Lighthouse: 'no run finished' };
+  const pick = (runs: LighthouseFigures[], key: keyof LighthouseFigures) =>
+    median(runs.map((run) => run[key]));
+  const seconds = (value: number) => `${(value / 1000).toFixed(1)} s`;
+  const kiB = (value: number) => `${(value / 1024).toFixed(0)} KiB`;
+  const of = `median of ${blank.length} | ${app.length} runs`;
   return {
-    'first frame of the app (median of 5 cold loads)': `${median(app).toFixed(0)} ms`,
-    'first frame of the drawer route (median of 5 cold loads)': `${median(drawer).toFixed(0)} ms`,
+    [`Lighthouse mobile: first contentful paint (blank | app | ratio, ${of})`]: `${seconds(pick(blank, 'fcp'))} | ${seconds(pick(app, 'fcp'))} | ${ratio(pick(app, 'fcp'), pick(blank, 'fcp'))}`,
+    [`Lighthouse mobile: performance score (blank | app, ${of})`]: `${pick(blank, 'score')} | ${pick(app, 'score')}`,
+    [`Lighthouse mobile: bytes transferred (blank | app | ratio, ${of})`]: `${kiB(pick(blank, 'bytes'))} | ${kiB(pick(app, 'bytes'))} | ${ratio(pick(app, 'bytes'), pick(blank, 'bytes'))}`,
   };
 }
 
+const show = (figures: Record<string, string | number>) => {
+  for (const [name, value] of Object.entries(figures)) console.log(`${name}: ${value}`);
+};
+
 async function main() {
-  const figures: Record<string, string | number> = { ...bundleSizes() };
+  build();
+  show(bundleSizes());
   const standIn = await startStandIn({}, BENCH_WEB);
+  const blankHost = await startStandIn({}, BLANK_WEB);
   const browser = await launchChromium();
   const ctx: BenchContext = {
     browser,
     baseUrl: standIn.baseUrl,
-    newPage: async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      return context.newPage();
-    },
+    newPage: async () => (await browser.newContext({ viewport: VIEWPORT })).newPage(),
   };
   try {
-    Object.assign(figures, await startUp(ctx));
+    const frames = await firstFrames(ctx, blankHost.baseUrl);
+    const blankFirstFrame = Number(frames.__blankFirstFrame);
+    delete frames.__blankFirstFrame;
+    show(frames);
     const folder = join(__dirname, 'bench');
     for (const file of readdirSync(folder)
       .filter((name) => name.endsWith('.bench.ts'))
       .sort()) {
       const module = (await import(join(folder, file))) as {
-        run(ctx: BenchContext): Promise<Record<string, string | number>>;
+        run(
+          ctx: BenchContext,
+          blank: { firstFrame: number },
+        ): Promise<Record<string, string | number>>;
       };
-      Object.assign(figures, await module.run(ctx));
+      show(await module.run(ctx, { firstFrame: blankFirstFrame }));
     }
+    show(lighthouseFigures(standIn.baseUrl, blankHost.baseUrl));
   } finally {
     await browser.close();
     await standIn.app.close();
+    await blankHost.app.close();
   }
-  for (const [name, value] of Object.entries(figures)) console.log(`${name}: ${value}`);
 }
 
 if (require.main === module) {

@@ -26,7 +26,22 @@ async function videoPlaying(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-export async function run(ctx: BenchContext): Promise<Record<string, string | number>> {
+/** Navigation start to Home's grid when the splash clip fails at once (the splash is cut short). */
+async function gridWithSplashCutShort(ctx: BenchContext): Promise<number> {
+  const page = await ctx.newPage();
+  await page.route(/zubrix_splash/, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto(ctx.baseUrl, { waitUntil: 'commit' });
+  const grid = await firstFrameWith(page, '[data-testid="section-grid"]');
+  await page.context().close();
+  return grid;
+}
+
+export async function run(
+  ctx: BenchContext,
+  blank: { firstFrame: number },
+): Promise<Record<string, string | number>> {
+  const cutShort: number[] = [];
+  for (let index = 0; index < RUNS; index += 1) cutShort.push(await gridWithSplashCutShort(ctx));
   const toGrid: number[] = [];
   const toPlaying: number[] = [];
   const homeCalls: string[] = [];
@@ -47,6 +62,7 @@ export async function run(ctx: BenchContext): Promise<Record<string, string | nu
     await page.context().close();
   }
   return {
+    [`Home's grid with the splash clip cut short (median of ${RUNS}; ratio to the blank app's first frame)`]: `${median(cutShort).toFixed(0)} ms | ${(median(cutShort) / blank.firstFrame).toFixed(1)}×`,
     'Home: splash end to section grid (median of 5 cold loads)': `${median(toGrid).toFixed(0)} ms`,
     'Home: splash end to live video playing (median of 5 cold loads)': `${median(toPlaying).toFixed(0)} ms`,
     'Home: backend requests on first show': [...new Set(homeCalls)]

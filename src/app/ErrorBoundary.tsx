@@ -1,8 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
-
 import { navigationRef } from './navigation/navigationRef';
+import { Button } from './paper';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };

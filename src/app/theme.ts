@@ -1,6 +1,5 @@
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
-
 import { COLORS } from '../constants';
+import { configureFonts, MD3LightTheme, type MD3Theme } from './paper';
 
 export type AppTheme = MD3Theme & { colors: MD3Theme['colors'] & { placeholder: string } };
 

@@ -3,10 +3,9 @@ import { View } from 'react-native';
 
 import type { AnimationPort } from './animation.types';
 
-// The Lottie player is large: it comes as a chunk of its own, asked for as soon as the app loads,
-// so that the first frame does not wait for it.
-const playerModule = import('./dotLottiePlayer.web');
-const DotLottieReact = lazy(() => playerModule);
+// The Lottie player and its renderer are large: they come as a chunk of their own, asked for only
+// when an animation is first drawn, so that nothing before it waits for them.
+const DotLottieReact = lazy(() => import('./dotLottiePlayer.web'));
 
 export const LoopingAnimation = (({ source, style, testID }) => (
   <View style={style} testID={testID}>

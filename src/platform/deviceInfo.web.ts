@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 import { wholeBuildNumber } from './deviceInfo.settings';
 import type { DeviceInfoPort } from './deviceInfo.types';
@@ -7,5 +6,6 @@ import type { DeviceInfoPort } from './deviceInfo.types';
 // A browser has no installed build; the web build follows the Android build number of its config.
 export const deviceInfo = {
   buildNumber: () => wholeBuildNumber(Constants.expoConfig?.extra?.androidVersionCode),
-  deviceId: async () => Device.modelName ?? 'web-browser',
+  // Read from the user agent by a parser that the first frame has no use for: fetched when asked.
+  deviceId: async () => (await import('expo-device')).modelName ?? 'web-browser',
 } satisfies DeviceInfoPort;

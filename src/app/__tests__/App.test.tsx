@@ -15,10 +15,10 @@ const openNotification = (data: Record<string, unknown>) =>
   (messaging as unknown as { __openNotification(data: unknown): void }).__openNotification(data);
 
 // Plain stand-ins for the screens these tests move between.
-const plain = (label: string) =>
-  function Plain() {
+const plain = (label: string) => () =>
+  Promise.resolve(function Plain() {
     return <Text>{label} screen</Text>;
-  };
+  });
 Object.assign(STACK_SCREENS, {
   SocialMedia: plain('Social'),
   SupportUs: plain('Support'),

@@ -5,6 +5,7 @@ import { push } from '../../platform/push';
 import { useAppSelector } from '../../state/hooks';
 import { SplashScreen } from '../SplashScreen';
 import { handleOpenedNotification } from './notificationHandler';
+import { onDemandScreen, useScreenFetched } from './onDemandScreens';
 import {
   GUEST_ONLY_ROUTES,
   STACK_ROUTE_ORDER,
@@ -29,7 +30,11 @@ export function StackNavigation() {
 
   useEffect(() => push.onNotificationOpened(handleOpenedNotification), []);
 
-  const routes = routeSet(appLoading, userQuiz !== null);
+  // Home's chunk is fetched while the splash plays, and the splash stays until it has come: the
+  // first screen after it is then Home itself, never a drawer route still waiting for its code.
+  const homeFetched = useScreenFetched('Drawer');
+
+  const routes = routeSet(appLoading || !homeFetched, userQuiz !== null);
   return (
     <Stack.Navigator
       screenOptions={{
@@ -44,7 +49,7 @@ export function StackNavigation() {
         <Stack.Screen
           key={route}
           name={route}
-          component={route === 'Splash' ? SplashScreen : STACK_SCREENS[route]!}
+          getComponent={() => (route === 'Splash' ? SplashScreen : onDemandScreen(route))}
         />
       ))}
     </Stack.Navigator>

@@ -1,60 +1,38 @@
 import type { ComponentType } from 'react';
 
-import { AllScheduleScreen } from '../../screens/home/AllScheduleScreen';
-import { RadioScreen } from '../../screens/home/RadioScreen';
-import { VideoPlayer } from '../../screens/home/VideoPlayer';
-import { ForgetPasswordScreen } from '../../screens/accounts/ForgetPasswordScreen';
-import { ProfileScreen } from '../../screens/accounts/ProfileScreen';
-import { QuizLoginScreen } from '../../screens/accounts/QuizLoginScreen';
-import { QuizRegisterScreen } from '../../screens/accounts/QuizRegisterScreen';
-import { ItemDetailsScreen } from '../../screens/library/ItemDetailsScreen';
-import { ProgramCategoriesScreen } from '../../screens/library/ProgramCategoriesScreen';
-import { ProgramsScreen } from '../../screens/library/ProgramsScreen';
-import { SearchScreen } from '../../screens/library/SearchScreen';
-import { SpeakerScreen } from '../../screens/library/SpeakerScreen';
-import { VideosScreen } from '../../screens/library/VideosScreen';
-import { FreeMarksScreen } from '../../screens/seasons/FreeMarksScreen';
-import { JoinForUpdatesScreen } from '../../screens/seasons/JoinForUpdatesScreen';
-import { MultipleQuestionsScreen } from '../../screens/seasons/MultipleQuestionsScreen';
-import { PdfViewerScreen } from '../../screens/seasons/PdfViewerScreen';
-import { QuizDemoScreen } from '../../screens/seasons/QuizDemoScreen';
-import { QuizLiveDemoScreen } from '../../screens/seasons/QuizLiveDemoScreen';
-import { QuizScreen } from '../../screens/seasons/QuizScreen';
-import { ResultsListScreen } from '../../screens/seasons/ResultsListScreen';
-import { SeasonListScreen } from '../../screens/seasons/SeasonListScreen';
-import { TotalParticipatorsScreen } from '../../screens/seasons/TotalParticipatorsScreen';
-import { WinnerAndResultsScreen } from '../../screens/seasons/WinnerAndResultsScreen';
-import { DrawerNavigation } from './DrawerNavigation';
 import type { RouteName } from './routes';
 
-/**
- * The screen of each stack route. A route is registered only once its screen exists; the stack
- * keeps the order of STACK_ROUTE_ORDER whatever the order here.
- */
-export const STACK_SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
-  Drawer: DrawerNavigation,
-  AllSchedule: AllScheduleScreen,
-  RadioScreen: RadioScreen,
-  VideoPlayer: VideoPlayer,
-  SpeakerScreen: SpeakerScreen,
-  ProgramsScreen: ProgramsScreen,
-  VideosScreen: VideosScreen,
-  ItemDetailsScreen: ItemDetailsScreen,
-  Search: SearchScreen,
-  ProgramCategories: ProgramCategoriesScreen,
-  QuizLogin: QuizLoginScreen,
-  QuizRegister: QuizRegisterScreen,
-  ForgotPassword: ForgetPasswordScreen,
-  Profile: ProfileScreen,
-  SeasonList: SeasonListScreen,
-  MultipleQuestions: MultipleQuestionsScreen,
-  QuizLiveDemo: QuizLiveDemoScreen,
-  QuizDemo: QuizDemoScreen,
-  TotalParticipators: TotalParticipatorsScreen,
-  WinnerAndResults: WinnerAndResultsScreen,
-  ResultsList: ResultsListScreen,
-  FreeMarks: FreeMarksScreen,
-  JoinForUpdates: JoinForUpdatesScreen,
-  Quiz: QuizScreen,
-  PdfViewer: PdfViewerScreen,
+// One line per route, so that each screen is its own chunk, fetched when its route is first opened:
+//   Route: () => import('../../screens/area/NameScreen').then((m) => m.NameScreen),
+// A route is registered only once it has an entry; the stack keeps the order of STACK_ROUTE_ORDER.
+
+export type ScreenLoader = () => Promise<ComponentType<any>>;
+
+// prettier-ignore
+export const STACK_SCREENS: Partial<Record<RouteName, ScreenLoader>> = {
+  Drawer: () => import('./DrawerNavigation').then((m) => m.DrawerNavigation),
+  AllSchedule: () => import('../../screens/home/AllScheduleScreen').then((m) => m.AllScheduleScreen),
+  RadioScreen: () => import('../../screens/home/RadioScreen').then((m) => m.RadioScreen),
+  VideoPlayer: () => import('../../screens/home/VideoPlayer').then((m) => m.VideoPlayer),
+  SpeakerScreen: () => import('../../screens/library/SpeakerScreen').then((m) => m.SpeakerScreen),
+  ProgramsScreen: () => import('../../screens/library/ProgramsScreen').then((m) => m.ProgramsScreen),
+  VideosScreen: () => import('../../screens/library/VideosScreen').then((m) => m.VideosScreen),
+  ItemDetailsScreen: () => import('../../screens/library/ItemDetailsScreen').then((m) => m.ItemDetailsScreen),
+  Search: () => import('../../screens/library/SearchScreen').then((m) => m.SearchScreen),
+  ProgramCategories: () => import('../../screens/library/ProgramCategoriesScreen').then((m) => m.ProgramCategoriesScreen),
+  QuizLogin: () => import('../../screens/accounts/QuizLoginScreen').then((m) => m.QuizLoginScreen),
+  QuizRegister: () => import('../../screens/accounts/QuizRegisterScreen').then((m) => m.QuizRegisterScreen),
+  ForgotPassword: () => import('../../screens/accounts/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
+  Profile: () => import('../../screens/accounts/ProfileScreen').then((m) => m.ProfileScreen),
+  SeasonList: () => import('../../screens/seasons/SeasonListScreen').then((m) => m.SeasonListScreen),
+  MultipleQuestions: () => import('../../screens/seasons/MultipleQuestionsScreen').then((m) => m.MultipleQuestionsScreen),
+  QuizLiveDemo: () => import('../../screens/seasons/QuizLiveDemoScreen').then((m) => m.QuizLiveDemoScreen),
+  QuizDemo: () => import('../../screens/seasons/QuizDemoScreen').then((m) => m.QuizDemoScreen),
+  TotalParticipators: () => import('../../screens/seasons/TotalParticipatorsScreen').then((m) => m.TotalParticipatorsScreen),
+  WinnerAndResults: () => import('../../screens/seasons/WinnerAndResultsScreen').then((m) => m.WinnerAndResultsScreen),
+  ResultsList: () => import('../../screens/seasons/ResultsListScreen').then((m) => m.ResultsListScreen),
+  FreeMarks: () => import('../../screens/seasons/FreeMarksScreen').then((m) => m.FreeMarksScreen),
+  JoinForUpdates: () => import('../../screens/seasons/JoinForUpdatesScreen').then((m) => m.JoinForUpdatesScreen),
+  Quiz: () => import('../../screens/seasons/QuizScreen').then((m) => m.QuizScreen),
+  PdfViewer: () => import('../../screens/seasons/PdfViewerScreen').then((m) => m.PdfViewerScreen),
 };

@@ -1,0 +1,8 @@
+// The parts of the UI kit that the app root needs (see paper.web.ts for why this module exists).
+export {
+  Button,
+  configureFonts,
+  MD3LightTheme,
+  PaperProvider,
+  type MD3Theme,
+} from 'react-native-paper';

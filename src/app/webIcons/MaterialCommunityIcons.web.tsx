@@ -1,0 +1,3 @@
+import { createSvgIconSet } from './createSvgIconSet.web';
+
+export default createSvgIconSet('MaterialCommunityIcons');
