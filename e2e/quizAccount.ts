@@ -104,9 +104,11 @@ export async function storedSession(page: Page) {
 
 /** Fills the country code, mobile number and password of the login screen and presses "Login". */
 export async function logInThroughForm(page: Page, form: QuizAccountForm): Promise<void> {
-  const code = page.getByLabel('+91', { exact: true }).last();
-  await code.fill(form.countrycode);
-  await page.getByLabel('Type Mobile Number', { exact: true }).last().fill(form.contact_number);
-  await page.getByLabel('Type Password', { exact: true }).last().fill(form.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).last().click();
+  // Screens under the login stay in the page, hidden: only what shows counts.
+  const shown = (label: string) =>
+    page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await shown('+91').fill(form.countrycode);
+  await shown('Type Mobile Number').fill(form.contact_number);
+  await shown('Type Password').fill(form.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).click();
 }
