@@ -23,6 +23,22 @@ const ENDPOINTS: Endpoint[] = [
   { method: 'GET', path: `${API}speaker/list`, keys: ['page', 'per_page', 'speaker_name'] },
   { method: 'POST', path: `${API}common/videos_list`, keys: ['playlist_id', 'page', 'title'] },
   { method: 'POST', path: `${API}common/search_videos`, keys: ['page', 'per_page', 'title'] },
+  { method: 'GET', path: `${API}quiz/today_question`, keys: [] },
+  { method: 'POST', path: `${API}quiz/last_question`, keys: ['user_id'] },
+  { method: 'POST', path: `${API}quiz/unanswered_question`, keys: ['user_id'] },
+  {
+    method: 'POST',
+    path: `${API}quiz/submit_answer`,
+    keys: ['name', 'contact_number', 'city', 'user_id', 'question_id', 'answer_id'],
+  },
+  { method: 'POST', path: `${API}quiz/my_score_level`, keys: ['user_id'] },
+  {
+    method: 'GET',
+    path: `${API}quiz/get_users_of_given_level_badge`,
+    keys: ['league_id', 'level_id', 'page'],
+  },
+  { method: 'GET', path: `${API}quiz/daily_winners`, keys: ['page'] },
+  { method: 'GET', path: `${API}quiz/monthly_winners`, keys: ['page'] },
   {
     method: 'POST',
     path: `${API}user/register`,

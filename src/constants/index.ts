@@ -129,6 +129,11 @@ export const ALPHABETARRAY: readonly string[] = Array.from({ length: 26 }, (_, i
 export const IMAGES = {
   logo: require('../assets/images/splash/logo.png') as ImageSourcePropType,
   drawerLogo: require('../assets/images/drawer/drawer_logo.png') as ImageSourcePropType,
+  quizBulb: require('../assets/images/quiz_bulb.png') as ImageSourcePropType,
+  score: require('../assets/images/score.png') as ImageSourcePropType,
+  submit: require('../assets/images/submit.png') as ImageSourcePropType,
+  user: require('../assets/images/user.png') as ImageSourcePropType,
+  winnerCup: require('../assets/images/winner_cup.png') as ImageSourcePropType,
 };
 
 export const zubrix_splash: number = require('../assets/video/zubrix_splash.mp4');

@@ -1,5 +1,6 @@
 import { accountsArea } from './accounts';
 import type { Area } from './area';
+import { dailyQuizArea } from './dailyQuiz';
 import { homeArea } from './home';
 import { libraryArea } from './library';
 import { seasonsArea } from './seasons';
@@ -12,5 +13,6 @@ export const AREAS: readonly Area[] = [
   accountsArea,
   libraryArea,
   homeArea,
+  dailyQuizArea,
   seasonsArea,
 ];
