@@ -11,6 +11,22 @@ export const journey: Journey = {
     const account = await registerQuizAccount(ctx);
     await signInBeforeStart(ctx.page, account);
     await showHome(ctx);
+
+    // The daily quiz, opened by its notification, leads by its help icon to the quiz demo.
+    await ctx.push({ msg_type: 3, title: 'Aaj Ka Sawaal', content: '<p>Today’s question</p>' });
+    await shown(ctx.page.getByText('Today’s question')).waitFor();
+    // a touch outside closes the notification's sheet
+    await ctx.page.mouse.click(195, 300);
+    await ctx.page.getByText('Today’s question').waitFor({ state: 'hidden' });
+    await shown(ctx.page.getByRole('button', { name: 'Help', exact: true })).click();
+    await shown(ctx.page.getByText('Quiz Demo', { exact: true })).waitFor();
+    await shown(ctx.page.getByText('How to play zire Dovu')).waitFor();
+    await ctx.page.frameLocator('[data-testid="youtube-embed"]').locator('#vid').last().waitFor();
+    await ctx.page.waitForTimeout(400);
+    await ctx.shot('0-quiz-demo');
+    await back(ctx.page);
+    await back(ctx.page);
+
     await seasonExtras(ctx.page, ctx.shot);
 
     // A session that ended elsewhere: the next call is refused with "LOGIN", the app signs the
