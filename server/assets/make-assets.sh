@@ -46,6 +46,11 @@ icon sms "#1565c0" "S"
 icon chat "#00897b" "W"
 icon mail "#6a1b9a" "@"
 icon web "#ef6c00" "i"
+# The channel's social networks, drawn as the helpline icons are.
+icon facebook "#1877f2" "f"
+icon youtube "#d32f2f" "▶"
+icon instagram "#c2185b" "◎"
+icon website "#455a64" "W"
 
 # Avatars offered to quiz users: a head-and-shoulders figure on six backgrounds.
 mkdir -p "$BA/avatars"
@@ -76,6 +81,8 @@ ffmpeg -hide_banner -loglevel error -y \
   -f lavfi -i "testsrc2=size=640x360:rate=25" -f lavfi -i "sine=frequency=660:sample_rate=44100" -t 10 \
   -c:v libx264 -profile:v baseline -pix_fmt yuv420p -b:v 160k -c:a aac -b:a 48k -ac 1 \
   -movflags +faststart media/sample.mp4
+
+bash make-gallery-assets.sh
 
 # Quiz seasons: one card per season, the pages' pictures and the picture shared for extra marks.
 mkdir -p "$BA/seasons"

@@ -39,6 +39,12 @@ const ENDPOINTS: Endpoint[] = [
   },
   { method: 'GET', path: `${API}quiz/daily_winners`, keys: ['page'] },
   { method: 'GET', path: `${API}quiz/monthly_winners`, keys: ['page'] },
+  { method: 'GET', path: `${API}gallery/category_list`, keys: ['page'] },
+  {
+    method: 'GET',
+    path: `${API}gallery/list`,
+    keys: ['page', 'per_page', 'category_id', 'title'],
+  },
   {
     method: 'POST',
     path: `${API}user/register`,

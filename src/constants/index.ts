@@ -22,6 +22,8 @@ export const REDIRECTIONARRAY: readonly (RouteName | null)[] = [null, 'SupportUs
 // The one place where the app chooses between its Android and iOS paths; the browser build
 // takes the Android ones.
 export const IS_IOS = Platform.OS === 'ios';
+/** The browser build, where the Facebook app's addresses cannot open. */
+export const IS_WEB = Platform.OS === 'web';
 
 export const andUrl = config.androidStoreUrl;
 export const iosUrl = config.iosStoreUrl;

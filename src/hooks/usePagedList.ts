@@ -20,8 +20,12 @@ export type PageTrigger =
 export type PagedListOptions<Q> = {
   request: (page: number, query: Q) => Promise<unknown>;
   trigger: PageTrigger;
-  /** The `data` field holding the number of pages. */
-  pageCountField: string;
+  /**
+   * The field holding the number of pages, or how to work the count out of the record that holds
+   * the counts (`data`, or the answer itself, see `layout`); it may be fractional: the next page is
+   * asked for while the last one taken is below it.
+   */
+  pageCountField: string | ((data: UnknownRecord) => number);
   /** A `data` field holding a total worth showing (for instance the number of speakers). */
   totalField?: string;
   /** What a failed first page leaves: the entries as they were, or an empty list. */
@@ -76,6 +80,8 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
   const [lastPage, setLastPage] = useState(1);
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
+  // Counts the first pages taken over: a list keyed by it starts afresh for each new search.
+  const [generation, setGeneration] = useState(0);
 
   const latestFirstPage = useRef(0);
   const rowsVersion = useRef(0);
@@ -97,12 +103,17 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
       const ok = isSuccess(body);
       if (ok || onFirstPageFailure === 'clear') {
         const counts = countsOf(body, layout);
-        const pages = ok ? asNumber(counts[pageCountField]) : 0;
+        const pages = !ok
+          ? 0
+          : typeof pageCountField === 'function'
+            ? pageCountField(counts)
+            : asNumber(counts[pageCountField]);
         rowsVersion.current += 1;
         rowsQuery.current = query;
         lastPageRef.current = 1;
         totalPagesRef.current = pages;
         setEntries(ok ? rowsOf(body, layout) : []);
+        setGeneration((count) => count + 1);
         setTotalPages(pages);
         setLastPage(1);
         if (ok && totalField) setTotal(asNumber(counts[totalField]));
@@ -166,5 +177,6 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
     loadFirst,
     loadNext,
     triggerProps,
+    generation,
   };
 }

@@ -2,19 +2,22 @@ import { File, Paths } from 'expo-file-system';
 
 import type { PictureDataPort } from './pictureData.types';
 
-// Into a temporary file, read back as Base64, and the file removed whatever happened.
+let serial = 0;
+
+// The picture goes through a cache file of its own, which is gone again whatever the outcome.
 export const pictureData = {
-  downloadBase64: async (url) => {
-    const target = new File(
-      Paths.cache,
-      `share-${Date.now()}-${Math.random().toString(36).slice(2)}`,
-    );
+  base64: async (url) => {
+    serial += 1;
+    const file = new File(Paths.cache, `share-${Date.now()}-${serial}`);
     try {
-      const file = await File.downloadFileAsync(url, target, { idempotent: true });
+      await File.downloadFileAsync(url, file, { idempotent: true });
       return await file.base64();
+    } catch (error) {
+      console.debug('pictureData', error);
+      return undefined;
     } finally {
       try {
-        if (target.exists) target.delete();
+        if (file.exists) file.delete();
       } catch (error) {
         console.debug('pictureData', error);
       }

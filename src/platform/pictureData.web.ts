@@ -1,21 +1,25 @@
 import type { PictureDataPort } from './pictureData.types';
 
-function base64Of(blob: Blob): Promise<string> {
+function readAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => {
-      const address = String(reader.result);
-      resolve(address.slice(address.indexOf(',') + 1));
-    };
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read.'));
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
     reader.readAsDataURL(blob);
   });
 }
 
 export const pictureData = {
-  downloadBase64: async (url) => {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`The picture download failed with status ${response.status}`);
-    return base64Of(await response.blob());
+  base64: async (url) => {
+    try {
+      const response = await fetch(url);
+      if (!response.ok) return undefined;
+      const dataUrl = await readAsDataUrl(await response.blob());
+      const comma = dataUrl.indexOf(',');
+      return comma >= 0 ? dataUrl.slice(comma + 1) : undefined;
+    } catch (error) {
+      console.debug('pictureData', error);
+      return undefined;
+    }
   },
 } satisfies PictureDataPort;

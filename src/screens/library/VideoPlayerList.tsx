@@ -9,7 +9,7 @@ import { YoutubePlayer } from '../../platform/youtube';
 import type { YoutubeState } from '../../platform/youtube.types';
 import { PlayerControls } from './PlayerControls';
 import { neighbourIndex, rowKey } from './playlist';
-import { MoreSpinner } from './PlaylistRows';
+import { MoreSpinner } from '../../components/ListStates';
 
 type Props = {
   entries: UnknownRecord[];

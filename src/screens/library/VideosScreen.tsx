@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { COLORS } from '../../constants';
 import { ItemDetailsScreen } from './ItemDetailsScreen';
-import { CentredLines } from './PlaylistRows';
+import { CentredLines } from '../../components/ListStates';
 
 type VideoTabsParamList = {
   'New Videos': { id: string; title: string };

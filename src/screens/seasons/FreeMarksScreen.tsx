@@ -64,12 +64,9 @@ export function FreeMarksScreen({ navigation, route }: ScreenProps<'FreeMarks'>)
     let url = '';
     if (!empty(picture)) {
       const type = picture.slice(picture.lastIndexOf('.') + 1);
-      try {
-        url = `data:image/${type};base64,${await pictureData.downloadBase64(picture)}`;
-      } catch (error) {
-        console.debug('FreeMarks picture', error);
-        return;
-      }
+      const base64 = await pictureData.base64(picture);
+      if (base64 === undefined) return;
+      url = `data:image/${type};base64,${base64}`;
     }
     const claim = await ShareMarksQuizApi({ season_id: seasonId, user_id: userId });
     if (isSuccess(claim)) successBanner(messageText(claim));

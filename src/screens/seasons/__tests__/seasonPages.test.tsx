@@ -17,7 +17,7 @@ jest.mock('../../../platform/youtube', () =>
   jest.requireActual('../../library/__fixtures__/fakeYoutube'),
 );
 jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
-jest.mock('../../../platform/pictureData', () => ({ pictureData: { downloadBase64: jest.fn() } }));
+jest.mock('../../../platform/pictureData', () => ({ pictureData: { base64: jest.fn() } }));
 
 const backend = testBackend();
 const banners = bannerCalls;
@@ -129,7 +129,7 @@ describe('FreeMarksScreen', () => {
   beforeEach(() => {
     order.length = 0;
     jest
-      .mocked(pictureData.downloadBase64)
+      .mocked(pictureData.base64)
       .mockReset()
       .mockImplementation(async () => {
         order.push('picture');
@@ -151,7 +151,7 @@ describe('FreeMarksScreen', () => {
     expect(await screen.findByText('Once a season')).toBeTruthy();
     fireEvent.press(screen.getByText('Share and get Extra Marks'));
     await waitFor(() => expect(order).toEqual(['picture', 'claim', 'share']));
-    expect(pictureData.downloadBase64).toHaveBeenCalledWith(CONTENT.share_image);
+    expect(pictureData.base64).toHaveBeenCalledWith(CONTENT.share_image);
     expect(backend.calls('live_quiz/share')).toEqual([{ season_id: 2, user_id: 7 }]);
     expect(banners()).toEqual([['Extra marks added', 'success', 'success']]);
     expect(share.open).toHaveBeenCalledWith({
@@ -177,14 +177,14 @@ describe('FreeMarksScreen', () => {
     fireEvent.press(screen.getByText('Share and get Extra Marks'));
     await waitFor(() => expect(share.open).toHaveBeenCalledTimes(2));
     expect(banners().map(([message]) => message)).toEqual(['Added', 'Already added']);
-    expect(pictureData.downloadBase64).not.toHaveBeenCalled();
+    expect(pictureData.base64).not.toHaveBeenCalled();
     expect(jest.mocked(share.open).mock.calls[0][0].url).toBe('');
   });
 
   test('a failed picture download claims nothing and opens no share sheet', async () => {
     backend.route('live_quiz/free_5_marks', () => ({ status: 1, data: CONTENT }));
     backend.route('live_quiz/share', claim('x'));
-    jest.mocked(pictureData.downloadBase64).mockRejectedValue(new Error('offline'));
+    jest.mocked(pictureData.base64).mockResolvedValue(undefined);
     renderSeason(FreeMarksScreen, { id: 2 });
     fireEvent.press(await screen.findByText('Share and get Extra Marks'));
     await new Promise((resolve) => setTimeout(resolve, 50));
