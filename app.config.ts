@@ -83,8 +83,15 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       'expo-secure-store',
       // userInterfaceStyle takes effect on Android only through it
       'expo-system-ui',
-      // Firebase's iOS pods build only as static frameworks
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      // Firebase's iOS pods build only as static frameworks; the PDF viewer's renderer brings its
+      // own copy of the C++ runtime that React Native ships too.
+      [
+        'expo-build-properties',
+        {
+          ios: { useFrameworks: 'static' },
+          android: { packagingOptions: { pickFirst: ['lib/*/libc++_shared.so'] } },
+        },
+      ],
       ...(withFirebase ? ['@react-native-firebase/app'] : []),
     ],
     // The web manifest drops the android section; the browser build follows the Android build number.

@@ -61,7 +61,14 @@ export const journey: Journey = {
     await page.getByRole('button', { name: 'Level 1', exact: true }).click();
     await page.getByText('Bronze Level 1').waitFor();
     const own = page.getByText(new RegExp(`^\\d+\\. ${account.form.name}$`));
+    // The level is shared with the season quiz's demo people: scroll on, page by page, to the card.
+    await page.mouse.move(195, 400);
+    for (let step = 0; step < 40 && !(await own.isVisible()); step += 1) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(250);
+    }
     await own.waitFor();
+    await own.scrollIntoViewIfNeeded();
     const colour = await own.evaluate(
       (element) => getComputedStyle(element.parentElement!).backgroundColor,
     );

@@ -83,3 +83,21 @@ ffmpeg -hide_banner -loglevel error -y \
   -movflags +faststart media/sample.mp4
 
 bash make-gallery-assets.sh
+
+# Quiz seasons: one card per season, the pages' pictures and the picture shared for extra marks.
+mkdir -p "$BA/seasons"
+seasons=("Season 3\nLive now:#0d47a1:#42a5f5" "Season 2\nResults:#1b5e20:#66bb6a" "Season 4\nComing soon:#4a148c:#ab47bc")
+for i in "${!seasons[@]}"; do
+  IFS=: read -r label from to <<<"${seasons[$i]}"
+  convert -size 800x400 "gradient:$from:$to" -gravity center -fill white -font "$FONT" \
+    -pointsize 72 -annotate 0 "$(printf '%b' "$label")" -quality 75 "$BA/seasons/season$((i + 1)).jpg"
+done
+page() { # name colour label
+  convert -size 890x500 "gradient:$2" -gravity center -fill white -font "$FONT" -pointsize 64 \
+    -annotate 0 "$3" -quality 75 "$BA/seasons/$1.jpg"
+}
+page details "#004d40:#4db6ac" "How the\nseason works"
+page updates "#e65100:#ffb74d" "Join for\nUpdates"
+page free-marks "#b71c1c:#e57373" "Free 5 Marks"
+convert -size 400x400 "radial-gradient:#fdcb2e:#8d6e00" -gravity center -fill black -font "$FONT" \
+  -pointsize 40 -annotate 0 "Zubrix\nSeason Quiz\nJoin now" -colors 64 "$BA/seasons/share.png"

@@ -42,7 +42,8 @@ const CONTENT_SECURITY_POLICY = [
   "font-src 'self' data:",
   "connect-src 'self'",
   "worker-src 'self' blob:",
-  // the stand-in payment page is framed from our own origin
+  // the stand-in payment page is framed from our own origin, and so are the certificates this
+  // server makes, in the browser's PDF viewer
   "frame-src 'self' https://www.youtube-nocookie.com https://www.youtube.com",
   "frame-ancestors 'self'",
   "object-src 'none'",

@@ -282,16 +282,20 @@ describe('lists', () => {
     const user = newUser();
     const seen: any[] = [];
     for (const band of BANDS) {
-      const answer = await send(
-        'GET',
-        'quiz/get_users_of_given_level_badge',
-        { league_id: band.league_id, level_id: band.level },
-        user.token,
-      );
-      assert.equal(answer.status, 1);
-      for (const row of answer.data.list) {
-        assert.ok(row.score >= band.min && row.score <= band.max, JSON.stringify(row));
-        seen.push(row);
+      // Every page: other areas' demo people may fill the first one.
+      for (let page = 1, pages = 1; page <= pages; page += 1) {
+        const answer = await send(
+          'GET',
+          'quiz/get_users_of_given_level_badge',
+          { league_id: band.league_id, level_id: band.level, page },
+          user.token,
+        );
+        assert.equal(answer.status, 1);
+        pages = answer.data.total_pages;
+        for (const row of answer.data.list) {
+          assert.ok(row.score >= band.min && row.score <= band.max, JSON.stringify(row));
+          seen.push(row);
+        }
       }
     }
     assert.ok(new Set(seen.map((row) => scoreLevel(row.score).league_id)).size >= 4);

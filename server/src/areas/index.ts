@@ -4,6 +4,7 @@ import { dailyQuizArea } from './dailyQuiz';
 import { galleryArea } from './gallery';
 import { homeArea } from './home';
 import { libraryArea } from './library';
+import { seasonsArea } from './seasons';
 import { sessionArea } from './session';
 import { supportArea } from './support';
 
@@ -17,4 +18,5 @@ export const AREAS: readonly Area[] = [
   supportArea,
   dailyQuizArea,
   galleryArea,
+  seasonsArea,
 ];
