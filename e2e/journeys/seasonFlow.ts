@@ -19,6 +19,11 @@ type Shot = (name: string) => Promise<unknown>;
 
 export async function answerLive(page: Page, shot: Shot) {
   await openSeasonList(page);
+  // The cards are pictures only: wait until they have been drawn.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0),
+  );
+  await page.waitForTimeout(300);
   await shot('1-seasons');
   await shown(page.getByRole('button', { name: 'Season 4', exact: true })).click();
   await expectText(page, 'Season has not been started');
