@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { readBuildSettings } from './buildSettings';
 
@@ -13,59 +14,88 @@ const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || undefined;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
 const withFirebase = googleServicesJson !== undefined || googleServiceInfoPlist !== undefined;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'derirodezir',
-  slug: 'derirodezir',
-  // links derirodezir://programs/3 open the same screens as the web build's addresses
-  scheme: 'derirodezir',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './src/assets/images/icon.png',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: 'tv.zubrix.derirodezir',
-    buildNumber: String(BUILD_NUMBER),
-    supportsTablet: false,
-    infoPlist: { UIBackgroundModes: ['audio'] },
-    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
-  },
-  android: {
-    package: 'tv.zubrix.derirodezir',
-    versionCode: BUILD_NUMBER,
-    permissions: [
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      // asked for at run time from Android 13 on
-      'android.permission.POST_NOTIFICATIONS',
-    ],
-    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
-    adaptiveIcon: {
-      foregroundImage: './src/assets/images/adaptive-icon.png',
-      backgroundColor: '#FDCB2E',
-    },
-  },
-  web: {
+// Phones answer "can this address open?" for the Facebook app's fb: addresses only when the app
+// declares the scheme: iOS in LSApplicationQueriesSchemes, Android 11 and later under <queries>.
+const FACEBOOK_SCHEME = 'fb';
+
+const withFacebookAppQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const { manifest } = mod.modResults;
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      {
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+            data: [{ $: { 'android:scheme': FACEBOOK_SCHEME } }],
+          },
+        ],
+      },
+    ];
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withFacebookAppQuery({
+    ...config,
     name: 'derirodezir',
-    favicon: './src/assets/images/favicon.png',
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [
-    'expo-font',
-    'expo-screen-orientation',
-    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
-    // short sounds only: no microphone, no background service
-    [
-      'expo-audio',
-      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    slug: 'derirodezir',
+    // links derirodezir://programs/3 open the same screens as the web build's addresses
+    scheme: 'derirodezir',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './src/assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'tv.zubrix.derirodezir',
+      buildNumber: String(BUILD_NUMBER),
+      supportsTablet: false,
+      infoPlist: { UIBackgroundModes: ['audio'], LSApplicationQueriesSchemes: [FACEBOOK_SCHEME] },
+      ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    },
+    android: {
+      package: 'tv.zubrix.derirodezir',
+      versionCode: BUILD_NUMBER,
+      permissions: [
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        // asked for at run time from Android 13 on
+        'android.permission.POST_NOTIFICATIONS',
+      ],
+      ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+      adaptiveIcon: {
+        foregroundImage: './src/assets/images/adaptive-icon.png',
+        backgroundColor: '#FDCB2E',
+      },
+    },
+    web: {
+      name: 'derirodezir',
+      favicon: './src/assets/images/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      'expo-font',
+      'expo-screen-orientation',
+      ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
+      // short sounds only: no microphone, no background service
+      [
+        'expo-audio',
+        { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+      ],
+      'expo-secure-store',
+      // userInterfaceStyle takes effect on Android only through it
+      'expo-system-ui',
+      // Firebase's iOS pods build only as static frameworks; the PDF viewer's renderer brings its
+      // own copy of the C++ runtime that React Native ships too.
+      [
+        'expo-build-properties',
+        {
+          ios: { useFrameworks: 'static' },
+          android: { packagingOptions: { pickFirst: ['lib/*/libc++_shared.so'] } },
+        },
+      ],
+      ...(withFirebase ? ['@react-native-firebase/app'] : []),
     ],
-    'expo-secure-store',
-    // userInterfaceStyle takes effect on Android only through it
-    'expo-system-ui',
-    // Firebase's iOS pods build only as static frameworks
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    ...(withFirebase ? ['@react-native-firebase/app'] : []),
-  ],
-  // The web manifest drops the android section; the browser build follows the Android build number.
-  extra: { ...readBuildSettings(process.env), androidVersionCode: BUILD_NUMBER },
-});
+    // The web manifest drops the android section; the browser build follows the Android build number.
+    extra: { ...readBuildSettings(process.env), androidVersionCode: BUILD_NUMBER },
+  });

@@ -5,7 +5,7 @@
  * @typedef {{
  *   apiBaseUrl: string, apiKey: string, androidStoreUrl: string, iosStoreUrl: string,
  *   facebookPageUrl: string, facebookPageId: string, allProgramsImageUrl: string,
- *   sampleClipUrl: string,
+ *   sampleClipUrl: string, shareTitle: string, youtubeWatchUrl: string,
  * }} BuildSettings
  */
 
@@ -48,6 +48,10 @@ function readBuildSettings(env) {
       onBackendHost(apiBaseUrl, ALL_PROGRAMS_PATH),
     ),
     sampleClipUrl: pick(env, 'SAMPLE_CLIP_URL', 'http://127.0.0.1:8080/media/sample.mp4'),
+    // The short title of the season quiz's extra-marks share sheet.
+    shareTitle: pick(env, 'SHARE_TITLE', 'DuriveZo'),
+    // The YouTube watch-page address that a video id is appended to.
+    youtubeWatchUrl: pick(env, 'YOUTUBE_WATCH_URL', 'https://www.youtube.com/watch?v='),
   };
 }
 

@@ -114,3 +114,16 @@ jest.mock('react-native-blob-util', () => {
     },
   };
 });
+
+// expo-audio reaches its native module at import: players that only record what they are told.
+jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
+  createAudioPlayer: jest.fn(() => ({
+    volume: 1,
+    replace: jest.fn(),
+    seekTo: jest.fn(() => Promise.resolve()),
+    play: jest.fn(),
+    remove: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  })),
+}));

@@ -83,6 +83,8 @@ export async function registerQuizAccount(
 export async function signInBeforeStart(page: Page, account: QuizAccount): Promise<void> {
   await page.addInitScript(
     ([record, token]) => {
+      // Frames (the YouTube embed, the PDF viewer) may not touch the page's storage.
+      if (window.top !== window) return;
       if (window.localStorage.getItem('journey_signed_in')) return;
       window.localStorage.setItem('journey_signed_in', '1');
       window.localStorage.setItem('QuizUser', record);
@@ -102,9 +104,11 @@ export async function storedSession(page: Page) {
 
 /** Fills the country code, mobile number and password of the login screen and presses "Login". */
 export async function logInThroughForm(page: Page, form: QuizAccountForm): Promise<void> {
-  const code = page.getByLabel('+91', { exact: true }).last();
-  await code.fill(form.countrycode);
-  await page.getByLabel('Type Mobile Number', { exact: true }).last().fill(form.contact_number);
-  await page.getByLabel('Type Password', { exact: true }).last().fill(form.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).last().click();
+  // Screens under the login stay in the page, hidden: only what shows counts.
+  const shown = (label: string) =>
+    page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await shown('+91').fill(form.countrycode);
+  await shown('Type Mobile Number').fill(form.contact_number);
+  await shown('Type Password').fill(form.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).click();
 }

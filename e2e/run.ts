@@ -16,6 +16,8 @@ const TIMEOUT_MS = 120_000;
 const PARALLEL = Number(process.env.E2E_PARALLEL ?? 3);
 
 const isLoopback = (url: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+// The browser's own PDF viewer loads its page from the browser itself, not from the network.
+const isBrowserInternal = (url: URL) => ['chrome:', 'chrome-extension:'].includes(url.protocol);
 const isYoutubeEmbed = (url: URL) =>
   /(^|\.)youtube(-nocookie)?\.com$/.test(url.hostname) && url.pathname.startsWith('/embed/');
 
@@ -44,7 +46,12 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
   try {
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
-      if (url.protocol === 'data:' || url.protocol === 'blob:' || isLoopback(url))
+      if (
+        url.protocol === 'data:' ||
+        url.protocol === 'blob:' ||
+        isLoopback(url) ||
+        isBrowserInternal(url)
+      )
         return route.continue();
       if (isYoutubeEmbed(url)) {
         return route.fulfill({ contentType: 'text/html', body: youtubeStubPage(url.toString()) });

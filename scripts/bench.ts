@@ -1,10 +1,11 @@
 // Figures of speed and size (not a test): bundle sizes, then cold loads in headless Chromium
 // against the stand-in backend, beside a blank Expo app of the same SDK built and loaded in the
 // same run. Every scripts/bench/*.bench.ts adds its own figures.
-import { execFileSync, execSync } from 'node:child_process';
+import { execFile, execSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
@@ -24,6 +25,8 @@ export const median = (values: number[]): number => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+const execFileAsync = promisify(execFile);
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -170,28 +173,83 @@ async function firstFrames(ctx: BenchContext, blankUrl: string) {
 
 type LighthouseFigures = { fcp: number; score: number; bytes: number };
 
-/** One Lighthouse mobile run (its default: simulated slow 4G, 4× CPU) of a page; none if it hangs. */
-function lighthouse(url: string): LighthouseFigures | undefined {
+const LIGHTHOUSE_TIMEOUT_MS = 180_000;
+
+type Chrome = { port: number; kill(): void };
+
+/** A headless Chromium in a process group of its own, so that ending it ends all its processes. */
+async function startChrome(profile: string): Promise<Chrome> {
+  const child: ChildProcess = spawn(
+    findChromium(),
+    [
+      '--headless=new',
+      // The sandbox refuses to start under root, as on CI and these machines.
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const kill = () => {
+    try {
+      if (child.pid) process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  };
+  const port = await new Promise<number>((resolve, reject) => {
+    let told = '';
+    const timer = setTimeout(() => reject(new Error('Chromium gave no debugging port')), 30_000);
+    child.stderr?.on('data', (data: Buffer) => {
+      told += data.toString();
+      const found = told.match(/DevTools listening on ws:\/\/[^:]+:(\d+)\//);
+      if (found) {
+        clearTimeout(timer);
+        resolve(Number(found[1]));
+      }
+    });
+    child.once('exit', () => reject(new Error('Chromium ended before it listened')));
+  }).catch((error: unknown) => {
+    kill();
+    throw error;
+  });
+  child.stderr?.resume();
+  return { port, kill };
+}
+
+/**
+ * One Lighthouse mobile run (its default: simulated slow 4G, 4× CPU) of a page; none if it fails or
+ * takes too long. It runs beside this process, whose event loop serves the pages (a blocking call
+ * here would leave the page waiting for ever), on a Chromium started here, so that a run that
+ * hangs ends with the whole browser.
+ */
+async function lighthouse(url: string): Promise<LighthouseFigures | undefined> {
   const out = mkdtempSync(join(tmpdir(), 'bench-lh-'));
+  let chrome: Chrome | undefined;
   try {
-    execFileSync(
+    chrome = await startChrome(join(out, 'profile'));
+    // A run past its time is killed, and the browser with it below.
+    await execFileAsync(
       join(ROOT, 'node_modules/.bin/lighthouse'),
       [
         url,
+        `--port=${chrome.port}`,
         '--only-categories=performance',
         '--output=json',
         `--output-path=${join(out, 'report.json')}`,
         '--quiet',
         '--max-wait-for-load=30000',
-        // Its back-and-forward test now and then never ends on a page that keeps a stream open.
+        // The back-and-forward test weighs nothing in the score and adds two navigations.
         '--skip-audits=bf-cache',
-        // The sandbox refuses to start under root, as on CI and these machines.
-        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
       ],
-      {
-        env: { ...process.env, CHROME_PATH: findChromium() },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
+      { timeout: LIGHTHOUSE_TIMEOUT_MS, killSignal: 'SIGKILL' },
     );
     const report = JSON.parse(readFileSync(join(out, 'report.json'), 'utf8'));
     return {
@@ -206,16 +264,17 @@ function lighthouse(url: string): LighthouseFigures | undefined {
     );
     return undefined;
   } finally {
+    chrome?.kill();
     rmSync(out, { recursive: true, force: true });
   }
 }
 
-function lighthouseFigures(appUrl: string, blankUrl: string): Record<string, string> {
+async function lighthouseFigures(appUrl: string, blankUrl: string) {
   const blank: LighthouseFigures[] = [];
   const app: LighthouseFigures[] = [];
   for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
-    const blankRun = lighthouse(blankUrl);
-    const appRun = lighthouse(appUrl);
+    const blankRun = await lighthouse(blankUrl);
+    const appRun = await lighthouse(appUrl);
     if (blankRun) blank.push(blankRun);
     if (appRun) app.push(appRun);
   }
@@ -264,7 +323,7 @@ async function main() {
       };
       show(await module.run(ctx, { firstFrame: blankFirstFrame }));
     }
-    show(lighthouseFigures(standIn.baseUrl, blankHost.baseUrl));
+    show(await lighthouseFigures(standIn.baseUrl, blankHost.baseUrl));
   } finally {
     await browser.close();
     await standIn.app.close();

@@ -5,5 +5,7 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
 export API_BASE_URL="${API_BASE_URL:-/durivezo_app/api/v1/}"
 export SAMPLE_CLIP_URL="${SAMPLE_CLIP_URL:-/media/sample.mp4}"
+out="${1:-dist/web}"
 # --clear: Metro would otherwise keep an earlier build's settings in its cache
-exec npx expo export --platform web --output-dir "${1:-dist/web}" --clear
+npx expo export --platform web --output-dir "$out" --clear
+node scripts/deferSharedChunk.js "$out"

@@ -31,6 +31,11 @@ common() {
   has "$1/android/app/src/main/AndroidManifest.xml" 'android.permission.POST_NOTIFICATIONS'
   lacks "$1/android/app/src/main/AndroidManifest.xml" 'android.permission.RECORD_AUDIO'
   has "$1/ios/Podfile.properties.json" '"ios.useFrameworks": "static"'
+  # the PDF viewer's renderer and React Native each bring the C++ runtime
+  has "$1/android/gradle.properties" 'android.packagingOptions.pickFirsts=lib/\*/libc++_shared.so'
+  has "$1/android/app/src/main/AndroidManifest.xml" 'android:scheme="fb"'
+  grep -A3 LSApplicationQueriesSchemes "$1/ios/derirodezir/Info.plist" | grep -q '<string>fb</string>' ||
+    fail "the iOS Info.plist does not list the fb scheme"
 }
 
 plain="$(copy plain)"

@@ -28,6 +28,9 @@ export const journey: Journey = {
     await page.getByText('Login successful.').waitFor();
     await page.waitForTimeout(300);
     await ctx.shot('logged-in');
+    // A login from "zire Dovu" goes on to the old-questions game; back from it is Home.
+    await page.getByText('Change Question').waitFor();
+    await page.getByLabel('Back').last().click();
     await page.getByTestId('section-grid').waitFor();
     const stored = await storedSession(page);
     check(JSON.parse(stored.quizUser ?? '{}').user_id === account.userId, 'the record is stored');

@@ -52,6 +52,9 @@ export const journey: Journey = {
     await page.getByText('Registration successful. Welcome!').waitFor();
     await page.waitForTimeout(300);
     await ctx.shot('registered');
+    // From "New Quiz" the registration leads on to the season list, with Home right under it.
+    await page.getByRole('button', { name: 'Season 3', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await page.getByTestId('section-grid').waitFor();
     const stored = await storedSession(page);
     check(JSON.parse(stored.quizUser ?? '{}').name === 'Maryam Noorwala', 'the record is stored');

@@ -41,10 +41,11 @@ export const journey: Journey = {
     await page.keyboard.press('Escape');
     await page.getByText('Long news').waitFor({ state: 'detached' });
 
-    // msg_type 2 also opens the donation screen once the app has that route; the record is shown
-    // by Home's sheet either way, and nothing breaks while the route is missing.
+    // msg_type 2 also opens the donation screen; Home's sheet shows the record over it.
     await ctx.push({ msg_type: 2, title: 'Support the channel', content: '<p>Thank you</p>' });
     await page.getByText('Support the channel').first().waitFor();
+    await page.getByText('Support Us', { exact: true }).last().waitFor();
+    await page.getByLabel('Contact No').waitFor();
     await page.waitForTimeout(400);
     await ctx.shot('donation-push');
   },

@@ -58,11 +58,22 @@ export const journey: Journey = {
     await ctx.shot('3-drawer');
 
     // The browser has no share sheet here: the message lands on the clipboard, with a notice.
+    // The system clipboard is shared with journeys running beside this one, so the text is read
+    // from what this page wrote, not back from the clipboard.
     await ctx.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => {
+      const write = navigator.clipboard.writeText.bind(navigator.clipboard);
+      navigator.clipboard.writeText = (text: string) => {
+        (window as unknown as { copiedText: string }).copiedText = text;
+        return write(text);
+      };
+    });
     await page.getByText('Share App', { exact: true }).click();
     await page.getByText('Copied to the clipboard').waitFor({ timeout: 5_000 });
     await page.waitForTimeout(800);
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const copied = await page.evaluate(
+      () => (window as unknown as { copiedText?: string }).copiedText ?? '',
+    );
     if (!copied.startsWith('Behtareen Islamic Videos') || !copied.includes('iPhone (IOS) App: ')) {
       throw new Error(`unexpected share text: ${copied}`);
     }

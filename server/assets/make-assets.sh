@@ -46,6 +46,11 @@ icon sms "#1565c0" "S"
 icon chat "#00897b" "W"
 icon mail "#6a1b9a" "@"
 icon web "#ef6c00" "i"
+# The channel's social networks, drawn as the helpline icons are.
+icon facebook "#1877f2" "f"
+icon youtube "#d32f2f" "▶"
+icon instagram "#c2185b" "◎"
+icon website "#455a64" "W"
 
 # Avatars offered to quiz users: a head-and-shoulders figure on six backgrounds.
 mkdir -p "$BA/avatars"
@@ -76,3 +81,23 @@ ffmpeg -hide_banner -loglevel error -y \
   -f lavfi -i "testsrc2=size=640x360:rate=25" -f lavfi -i "sine=frequency=660:sample_rate=44100" -t 10 \
   -c:v libx264 -profile:v baseline -pix_fmt yuv420p -b:v 160k -c:a aac -b:a 48k -ac 1 \
   -movflags +faststart media/sample.mp4
+
+bash make-gallery-assets.sh
+
+# Quiz seasons: one card per season, the pages' pictures and the picture shared for extra marks.
+mkdir -p "$BA/seasons"
+seasons=("Season 3\nLive now:#0d47a1:#42a5f5" "Season 2\nResults:#1b5e20:#66bb6a" "Season 4\nComing soon:#4a148c:#ab47bc")
+for i in "${!seasons[@]}"; do
+  IFS=: read -r label from to <<<"${seasons[$i]}"
+  convert -size 800x400 "gradient:$from:$to" -gravity center -fill white -font "$FONT" \
+    -pointsize 72 -annotate 0 "$(printf '%b' "$label")" -quality 75 "$BA/seasons/season$((i + 1)).jpg"
+done
+page() { # name colour label
+  convert -size 890x500 "gradient:$2" -gravity center -fill white -font "$FONT" -pointsize 64 \
+    -annotate 0 "$3" -quality 75 "$BA/seasons/$1.jpg"
+}
+page details "#004d40:#4db6ac" "How the\nseason works"
+page updates "#e65100:#ffb74d" "Join for\nUpdates"
+page free-marks "#b71c1c:#e57373" "Free 5 Marks"
+convert -size 400x400 "radial-gradient:#fdcb2e:#8d6e00" -gravity center -fill black -font "$FONT" \
+  -pointsize 40 -annotate 0 "Zubrix\nSeason Quiz\nJoin now" -colors 64 "$BA/seasons/share.png"

@@ -1,12 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import type { Store } from './db';
-import { fail, ok } from './envelope';
 import type { Settings } from './settings';
 
 export const API_PREFIX = '/durivezo_app/api/v1/';
-
-const PAGE_TYPES = ['about', 'contact_us', 'feedback', 'talent', 'change_life'];
 
 const HOST_HEADER = /^(?:([A-Za-z0-9.-]+)|\[([0-9A-Fa-f:.]+)\])(?::(\d{1,5}))?$/;
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '::1'];
@@ -48,26 +44,4 @@ export function baseUrl(settings: Settings, request: FastifyRequest): string {
   const port = request.socket.localPort ?? settings.port;
   const listening = local ?? (WILDCARDS.includes(settings.host) ? '127.0.0.1' : settings.host);
   return `${request.protocol}://${bracketed(listening)}:${port}`;
-}
-
-export function registerApi(app: FastifyInstance, store: Store, _settings: Settings): void {
-  const route = (path: string) => `${API_PREFIX}${path}`;
-
-  app.get<{ Querystring: { type: string } }>(
-    route('common/page_content'),
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['type'],
-          properties: { type: { type: 'string', maxLength: 40 } },
-        },
-      },
-    },
-    async (request) => {
-      const row = store.page(request.query.type);
-      if (!row) return fail(`Unknown page type; use one of: ${PAGE_TYPES.join(', ')}.`);
-      return ok([row]);
-    },
-  );
 }

@@ -14,7 +14,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { acceptedHost, API_PREFIX, baseUrl, registerApi } from './api';
+import { acceptedHost, API_PREFIX, baseUrl } from './api';
 import { AREAS } from './areas';
 import { openDatabase } from './db';
 import { fail, ok, RequestProblem } from './envelope';
@@ -42,7 +42,9 @@ const CONTENT_SECURITY_POLICY = [
   "font-src 'self' data:",
   "connect-src 'self'",
   "worker-src 'self' blob:",
-  'frame-src https://www.youtube-nocookie.com https://www.youtube.com',
+  // the stand-in payment page is framed from our own origin, and so are the certificates this
+  // server makes, in the browser's PDF viewer
+  "frame-src 'self' https://www.youtube-nocookie.com https://www.youtube.com",
   "frame-ancestors 'self'",
   "object-src 'none'",
   "base-uri 'self'",
@@ -229,7 +231,6 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       .send(status < 500 ? 'Bad request' : 'Internal server error');
   });
 
-  registerApi(app, store, settings);
   for (const area of AREAS) {
     area.seed?.(store.db, settings);
     area.register({

@@ -1,20 +1,7 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3';
-
-import { preparedOnce } from './areas/area';
-import { seedIfEmpty } from './seed';
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS pages (
-  type TEXT PRIMARY KEY,
-  title TEXT NOT NULL,
-  content TEXT NOT NULL
-);
-`;
-
-export type PageRow = { id: number; type: string; title: string; content: string };
+import BetterSqlite3, { type Database } from 'better-sqlite3';
 
 /** A LIKE pattern that matches `text` literally anywhere; use with ESCAPE '\'. */
 export function containsPattern(text: string): string {
@@ -101,7 +88,7 @@ function foreignTables(db: Database, schemas: readonly string[]): string | undef
 
 /** Opens (or creates) the database and makes the tables of `SCHEMA` and of every area's schema. */
 export function openDatabase(file: string, areaSchemas: readonly string[] = []): Store {
-  const schemas = [SCHEMA, ...areaSchemas];
+  const schemas = [...areaSchemas];
   if (file === ':memory:') return new Store(prepare(new BetterSqlite3(file), schemas));
   checkDataFolder(dirname(file));
   let db: Database | undefined;
@@ -128,24 +115,13 @@ export function openDatabase(file: string, areaSchemas: readonly string[] = []):
 function prepare(db: Database, schemas: readonly string[]): Database {
   db.pragma('foreign_keys = ON');
   for (const schema of schemas) db.exec(schema);
-  seedIfEmpty(db);
   return db;
 }
 
 export class Store {
-  private readonly sql: (text: string) => Statement;
-
-  constructor(readonly db: Database) {
-    this.sql = preparedOnce(db);
-  }
+  constructor(readonly db: Database) {}
 
   close(): void {
     this.db.close();
-  }
-
-  page(type: string): PageRow | undefined {
-    return this.sql('SELECT rowid AS id, type, title, content FROM pages WHERE type = ?').get(
-      type,
-    ) as PageRow | undefined;
   }
 }

@@ -30,6 +30,8 @@ export type Settings = {
   /** Time a client gets to send a whole request, body included. */
   requestTimeoutMs: number;
   pushLimits: PushLimits;
+  /** Password of the seeded past-season participant, so that a person or a journey can log in as them. */
+  demoParticipantPassword: string;
   /** Milliseconds since the epoch; tests replace it to fix the time. */
   now: () => number;
   accountLimits: AccountLimits;
@@ -85,6 +87,7 @@ export function loadSettings(env: Env = process.env): Settings {
       .filter((name) => name !== ''),
     requestTimeoutMs: 8_000,
     pushLimits: PUSH_LIMITS,
+    demoParticipantPassword: text(env.DEMO_PARTICIPANT_PASSWORD, 'season2-demo'),
     now: Date.now,
     accountLimits: {
       windowMs: 15 * 60_000,

@@ -23,6 +23,28 @@ const ENDPOINTS: Endpoint[] = [
   { method: 'GET', path: `${API}speaker/list`, keys: ['page', 'per_page', 'speaker_name'] },
   { method: 'POST', path: `${API}common/videos_list`, keys: ['playlist_id', 'page', 'title'] },
   { method: 'POST', path: `${API}common/search_videos`, keys: ['page', 'per_page', 'title'] },
+  { method: 'GET', path: `${API}quiz/today_question`, keys: [] },
+  { method: 'POST', path: `${API}quiz/last_question`, keys: ['user_id'] },
+  { method: 'POST', path: `${API}quiz/unanswered_question`, keys: ['user_id'] },
+  {
+    method: 'POST',
+    path: `${API}quiz/submit_answer`,
+    keys: ['name', 'contact_number', 'city', 'user_id', 'question_id', 'answer_id'],
+  },
+  { method: 'POST', path: `${API}quiz/my_score_level`, keys: ['user_id'] },
+  {
+    method: 'GET',
+    path: `${API}quiz/get_users_of_given_level_badge`,
+    keys: ['league_id', 'level_id', 'page'],
+  },
+  { method: 'GET', path: `${API}quiz/daily_winners`, keys: ['page'] },
+  { method: 'GET', path: `${API}quiz/monthly_winners`, keys: ['page'] },
+  { method: 'GET', path: `${API}gallery/category_list`, keys: ['page'] },
+  {
+    method: 'GET',
+    path: `${API}gallery/list`,
+    keys: ['page', 'per_page', 'category_id', 'title'],
+  },
   {
     method: 'POST',
     path: `${API}user/register`,
@@ -43,6 +65,26 @@ const ENDPOINTS: Endpoint[] = [
   { method: 'GET', path: `${API}common/state_by_country_api`, keys: ['country_id'] },
   { method: 'GET', path: `${API}common/state_by_country`, keys: ['country_id'] },
   { method: 'POST', path: '/dev/push', keys: ['msg_type', 'title', 'content'] },
+  { method: 'GET', path: `${API}live_quiz/season_list`, keys: ['user_id'] },
+  { method: 'POST', path: `${API}live_quiz/question_list`, keys: ['user_id', 'season_id'] },
+  {
+    method: 'POST',
+    path: `${API}live_quiz/submit_answer`,
+    keys: ['user_id', 'question_id', 'season_id', 'text_answer', 'text_answer2', 'answers'],
+  },
+  { method: 'POST', path: `${API}live_quiz/quiz_demo`, keys: ['season_id'] },
+  { method: 'POST', path: `${API}live_quiz/free_5_marks`, keys: ['season_id'] },
+  {
+    method: 'POST',
+    path: `${API}live_quiz/participants_list_season_api`,
+    keys: ['page', 'per_page', 'season_id', 'name'],
+  },
+  {
+    method: 'POST',
+    path: `${API}live_quiz/winner_marks`,
+    keys: ['page', 'per_page', 'season_id', 'user_id', 'name'],
+  },
+  { method: 'POST', path: `${API}live_quiz/generate_certificate`, keys: ['user_id', 'season_id'] },
   { method: 'GET', path: `${API}no/such/endpoint`, keys: ['page'] },
 ];
 
@@ -208,7 +250,9 @@ describe('random and malformed requests', () => {
       );
       const extras = Object.keys(body).filter((key) => !envelope.includes(key));
       assert.ok(
-        extras.every((key) => ['error_array', 'err_code', 'token', 'list'].includes(key)),
+        extras.every((key) =>
+          ['error_array', 'err_code', 'token', 'list', 'total_page'].includes(key),
+        ),
         `${what}: ${extras.join(', ')}`,
       );
       assert.ok(body.status === 0 || body.status === 1, what);

@@ -22,6 +22,8 @@ export const REDIRECTIONARRAY: readonly (RouteName | null)[] = [null, 'SupportUs
 // The one place where the app chooses between its Android and iOS paths; the browser build
 // takes the Android ones.
 export const IS_IOS = Platform.OS === 'ios';
+/** The browser build, where the Facebook app's addresses cannot open. */
+export const IS_WEB = Platform.OS === 'web';
 
 export const andUrl = config.androidStoreUrl;
 export const iosUrl = config.iosStoreUrl;
@@ -41,6 +43,9 @@ export const message = [
 ].join('\n');
 
 export const CHANNEL_NAME = 'Zubrix TV';
+
+/** The theme's background (Material Design's light one), also beside the app in a wide window. */
+export const THEME_BACKGROUND = '#FFFBFE';
 
 /** The title of every share sheet the app opens. */
 export const SHARE_TITLE = 'DuriveZo';
@@ -131,6 +136,11 @@ export const ALPHABETARRAY: readonly string[] = Array.from({ length: 26 }, (_, i
 export const IMAGES = {
   logo: require('../assets/images/splash/logo.png') as ImageSourcePropType,
   drawerLogo: require('../assets/images/drawer/drawer_logo.png') as ImageSourcePropType,
+  quizBulb: require('../assets/images/quiz_bulb.png') as ImageSourcePropType,
+  score: require('../assets/images/score.png') as ImageSourcePropType,
+  submit: require('../assets/images/submit.png') as ImageSourcePropType,
+  user: require('../assets/images/user.png') as ImageSourcePropType,
+  winnerCup: require('../assets/images/winner_cup.png') as ImageSourcePropType,
 };
 
 export const zubrix_splash: number = require('../assets/video/zubrix_splash.mp4');

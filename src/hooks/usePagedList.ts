@@ -20,13 +20,30 @@ export type PageTrigger =
 export type PagedListOptions<Q> = {
   request: (page: number, query: Q) => Promise<unknown>;
   trigger: PageTrigger;
-  /** The `data` field holding the number of pages. */
-  pageCountField: string;
+  /**
+   * The field holding the number of pages, or how to work the count out of the record that holds
+   * the counts (`data`, or the answer itself, see `layout`); it may be fractional: the next page is
+   * asked for while the last one taken is below it.
+   */
+  pageCountField: string | ((data: UnknownRecord) => number);
   /** A `data` field holding a total worth showing (for instance the number of speakers). */
   totalField?: string;
   /** What a failed first page leaves: the entries as they were, or an empty list. */
   onFirstPageFailure?: 'keep' | 'clear';
+  /**
+   * Where an answer keeps its rows and its counts: the rows in `data.list` and the counts in
+   * `data` (the default), or the rows as `data` itself and the counts beside it.
+   */
+  layout?: 'inData' | 'besideData';
 };
+
+function rowsOf(body: unknown, layout: PagedListOptions<unknown>['layout']): UnknownRecord[] {
+  return asRecordList(layout === 'besideData' ? dataOf(body) : asRecord(dataOf(body)).list);
+}
+
+function countsOf(body: unknown, layout: PagedListOptions<unknown>['layout']): UnknownRecord {
+  return layout === 'besideData' ? asRecord(body) : asRecord(dataOf(body));
+}
 
 /** `untilSent` hides the busy state as soon as the request is out; the old rows stay until the answer. */
 export type FirstPageBusy = 'untilAnswer' | 'untilSent';
@@ -49,13 +66,22 @@ export type PageTriggerProps = {
  * two searches in one list.
  */
 export function usePagedList<Q>(options: PagedListOptions<Q>) {
-  const { request, trigger, pageCountField, totalField, onFirstPageFailure = 'keep' } = options;
+  const {
+    request,
+    trigger,
+    pageCountField,
+    totalField,
+    onFirstPageFailure = 'keep',
+    layout = 'inData',
+  } = options;
   const [entries, setEntries] = useState<UnknownRecord[]>([]);
   const [totalPages, setTotalPages] = useState(0);
   const [total, setTotal] = useState(0);
   const [lastPage, setLastPage] = useState(1);
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
+  // Counts the first pages taken over: a list keyed by it starts afresh for each new search.
+  const [generation, setGeneration] = useState(0);
 
   const latestFirstPage = useRef(0);
   const rowsVersion = useRef(0);
@@ -76,21 +102,26 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
 
       const ok = isSuccess(body);
       if (ok || onFirstPageFailure === 'clear') {
-        const data = asRecord(dataOf(body));
-        const pages = ok ? asNumber(data[pageCountField]) : 0;
+        const counts = countsOf(body, layout);
+        const pages = !ok
+          ? 0
+          : typeof pageCountField === 'function'
+            ? pageCountField(counts)
+            : asNumber(counts[pageCountField]);
         rowsVersion.current += 1;
         rowsQuery.current = query;
         lastPageRef.current = 1;
         totalPagesRef.current = pages;
-        setEntries(ok ? asRecordList(data.list) : []);
+        setEntries(ok ? rowsOf(body, layout) : []);
+        setGeneration((count) => count + 1);
         setTotalPages(pages);
         setLastPage(1);
-        if (ok && totalField) setTotal(asNumber(data[totalField]));
+        if (ok && totalField) setTotal(asNumber(counts[totalField]));
       }
       setLoading(false);
       return ok ? 'ok' : 'failed';
     },
-    [request, onFirstPageFailure, pageCountField, totalField],
+    [request, onFirstPageFailure, pageCountField, totalField, layout],
   );
 
   const loadNext = useCallback(async (): Promise<void> => {
@@ -103,7 +134,7 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
     try {
       const body = await request(page, rowsQuery.current as Q).catch(() => undefined);
       if (version === rowsVersion.current && isSuccess(body)) {
-        const rows = asRecordList(asRecord(dataOf(body)).list);
+        const rows = rowsOf(body, layout);
         lastPageRef.current = page;
         setLastPage(page);
         setEntries((previous) => (rows.length ? previous.concat(rows) : previous));
@@ -112,7 +143,7 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
       nextPageRunning.current = false;
       setLoadingMore(false);
     }
-  }, [request]);
+  }, [request, layout]);
 
   const kind = trigger.kind;
   const distance = trigger.kind === 'distance' ? trigger.distance : 0;
@@ -146,5 +177,6 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
     loadFirst,
     loadNext,
     triggerProps,
+    generation,
   };
 }

@@ -1,6 +1,7 @@
 import type { LinkingPort } from './linking.types';
 
-const OPENABLE = /^(https?|mailto|tel|sms|whatsapp|fb):/i;
+// Nothing in a browser opens the Facebook app's fb: addresses.
+const OPENABLE = /^(https?|mailto|tel|sms|whatsapp):/i;
 
 function isOpenable(url: string): boolean {
   return typeof url === 'string' && OPENABLE.test(url.trim());

@@ -19,8 +19,8 @@ function isHls(address: string): boolean {
   return /\.m3u8($|[?#])/i.test(address);
 }
 
-// hls.js is large and only HLS sources need it: it comes as a chunk of its own, fetched when the
-// first player appears (the splash) so that it is there by the time the live stream starts.
+// hls.js is large and only HLS sources that the browser cannot play itself need it: it comes as a
+// chunk of its own, fetched when the first such player appears.
 let hlsLibrary: Promise<typeof import('hls.js')> | undefined;
 const loadHls = () => (hlsLibrary ??= import('hls.js'));
 
@@ -39,10 +39,6 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
     pausedRef.current = paused;
     const video = useRef<HTMLVideoElement>(null);
     const address = addressOf(source);
-
-    useEffect(() => {
-      loadHls().catch(() => undefined);
-    }, []);
 
     useEffect(() => {
       const element = video.current;

@@ -6,6 +6,19 @@ function textOf({ message, url }: ShareContent): string {
   return url && !url.startsWith('data:') ? `${message}\n${url}` : message;
 }
 
+/** A picture given as a data address, as a file that the share sheet can attach. */
+export function fileOf(url: string | undefined): File | undefined {
+  const match = url ? /^data:([\w.+-]+\/[\w.+-]+);base64,(.*)$/s.exec(url) : null;
+  if (!match) return undefined;
+  try {
+    const bytes = Uint8Array.from(atob(match[2]), (c) => c.charCodeAt(0));
+    const extension = match[1].split('/')[1].replace(/\W.*$/, '') || 'bin';
+    return new File([bytes], `image.${extension}`, { type: match[1] });
+  } catch {
+    return undefined;
+  }
+}
+
 async function copy(text: string): Promise<boolean> {
   try {
     await navigator.clipboard.writeText(text);
@@ -16,12 +29,18 @@ async function copy(text: string): Promise<boolean> {
 }
 
 // Browsers without a share sheet (most desktop ones) get the text on the clipboard and a visible
-// notice saying so.
+// notice saying so. A picture is attached only where the share sheet accepts files.
 export const share = {
   open: async (content) => {
     try {
       if (typeof navigator.share === 'function') {
-        await navigator.share({ title: content.title, text: textOf(content) });
+        const file = fileOf(content.url);
+        const attach = file !== undefined && navigator.canShare?.({ files: [file] }) === true;
+        await navigator.share({
+          title: content.title,
+          text: textOf(content),
+          ...(attach ? { files: [file] } : {}),
+        });
         return;
       }
       const copied = await copy(textOf(content));

@@ -1,7 +1,8 @@
-import { setStatusBarHidden } from 'expo-status-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 
 import type { StatusBarPort } from './statusBar.types';
 
 export const statusBar = {
   setHidden: (hidden) => setStatusBarHidden(hidden, 'none'),
+  setStyle: (style) => setStatusBarStyle(style),
 } satisfies StatusBarPort;

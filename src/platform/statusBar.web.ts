@@ -1,6 +1,7 @@
 import type { StatusBarPort } from './statusBar.types';
 
-// A browser page has no status bar to hide.
+// A browser page has no status bar.
 export const statusBar = {
   setHidden: () => undefined,
+  setStyle: () => undefined,
 } satisfies StatusBarPort;

@@ -16,7 +16,7 @@ export const BROKEN_THUMBNAIL_VIDEO_IDS = ['zbxBrokenT1', 'zbxBrokenT2'];
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
-function randomSource(seed: number): () => number {
+export function randomSource(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

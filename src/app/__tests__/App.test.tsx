@@ -1,7 +1,7 @@
 import { logScreenView } from '@react-native-firebase/analytics';
 import * as messaging from '@react-native-firebase/messaging';
 import { DrawerActions } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setAppLoading, setRedirectTo } from '../../state/appSlice';
@@ -34,13 +34,17 @@ const routeNames = () => navigationRef.getRootState()?.routeNames ?? [];
 
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 
-async function startApp() {
+/** Renders the app and ends the splash once the navigator (which comes in its own chunk) is in. */
+async function startApp(whileSplashShows = () => {}) {
   render(<App />);
   await screen.findByTestId('splash-screen').catch(() => undefined);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  whileSplashShows();
   await act(async () => {
     store.dispatch(setAppLoading(false));
   });
   expect(currentRoute()).not.toBe('Splash');
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
 }
 
 beforeEach(() => {
@@ -49,7 +53,12 @@ beforeEach(() => {
 
 describe('the app root', () => {
   it('reports one Home view after the splash, none for the drawer, one per move', async () => {
-    await startApp();
+    await startApp(() => {
+      // the first start of the suite: the splash is drawn over the splash route
+      expect(currentRoute()).toBe('Splash');
+      expect(screen.getByTestId('splash-screen')).toBeTruthy();
+      expect(screenViews()).toEqual([]);
+    });
     expect(currentRoute()).toBe('Home');
     expect(screenViews()).toEqual(['Home']);
 

@@ -3,9 +3,8 @@ import { useEffect } from 'react';
 
 import { push } from '../../platform/push';
 import { useAppSelector } from '../../state/hooks';
-import { SplashScreen } from '../SplashScreen';
 import { handleOpenedNotification } from './notificationHandler';
-import { onDemandScreen, useScreenFetched } from './onDemandScreens';
+import { onDemandScreen } from './onDemandScreens';
 import {
   GUEST_ONLY_ROUTES,
   STACK_ROUTE_ORDER,
@@ -24,17 +23,18 @@ export function routeSet(appLoading: boolean, hasQuizUser: boolean): RouteName[]
   );
 }
 
-export function StackNavigation() {
-  const appLoading = useAppSelector((state) => state.app.appLoading);
+// The splash itself is drawn over the navigator by the root (App.tsx), from the first frame on.
+function SplashRoute() {
+  return null;
+}
+
+/** The stack; it holds only the splash route while `splashShown` (the root decides). */
+export function StackNavigation({ splashShown }: { splashShown: boolean }) {
   const userQuiz = useAppSelector((state) => state.user.userQuiz);
 
   useEffect(() => push.onNotificationOpened(handleOpenedNotification), []);
 
-  // Home's chunk is fetched while the splash plays, and the splash stays until it has come: the
-  // first screen after it is then Home itself, never a drawer route still waiting for its code.
-  const homeFetched = useScreenFetched('Drawer');
-
-  const routes = routeSet(appLoading || !homeFetched, userQuiz !== null);
+  const routes = routeSet(splashShown, userQuiz !== null);
   return (
     <Stack.Navigator
       screenOptions={{
@@ -49,7 +49,7 @@ export function StackNavigation() {
         <Stack.Screen
           key={route}
           name={route}
-          getComponent={() => (route === 'Splash' ? SplashScreen : onDemandScreen(route))}
+          getComponent={() => (route === 'Splash' ? SplashRoute : onDemandScreen(route))}
         />
       ))}
     </Stack.Navigator>

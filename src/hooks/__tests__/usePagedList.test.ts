@@ -97,10 +97,25 @@ describe('usePagedList', () => {
     await list.calls[1].answer(page(['b'], 5));
     list.next();
     await list.calls[2].answer(page(['c'], 5));
+    // appended pages keep the list; only a new first page starts it afresh
+    expect(list.hook.result.current.generation).toBe(1);
     await list.first('new', page(['x'], 4));
     expect(list.ids()).toEqual(['x']);
+    expect(list.hook.result.current.generation).toBe(2);
     list.next();
     expect(list.calls[4]).toMatchObject({ page: 2, query: 'new' });
+  });
+
+  test('a computed page count may be fractional: 2.6 pages ask for pages 2 and 3', async () => {
+    const list = setup({ pageCountField: (data) => Number(data.rows) / 50 });
+    await list.first(null, page(['a'], undefined, { rows: 130 }));
+    list.next();
+    await list.calls[1].answer(page(['b'], undefined));
+    list.next();
+    await list.calls[2].answer(page(['c'], undefined));
+    list.next();
+    expect(list.calls.map((call) => call.page)).toEqual([1, 2, 3]);
+    expect(list.ids()).toEqual(['a', 'b', 'c']);
   });
 
   test.each([

@@ -1,16 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { FONTS } from '../../app/fonts';
+import { FieldError } from '../../components/FieldError';
 import { MyTextInput } from '../../components/MyTextInput';
 import { lettersAndSpaces, withoutIndianPrefix } from './accountForm';
 import { useInert } from '../../hooks/useInert';
 
-export function FieldError({ message }: { message?: string }) {
-  if (!message) return null;
-  return <Text style={styles.error}>{message}</Text>;
-}
+export { FieldError };
 
 /** The name field: only letters and spaces stay of what is typed or pasted. */
 export function NameField(props: {
@@ -142,5 +139,4 @@ const styles = StyleSheet.create({
   code: { flex: 1 },
   number: { flex: 3 },
   gap: formStyles.gap,
-  error: { color: '#D32F2F', fontFamily: FONTS.regular, fontSize: 12, marginTop: 2, marginLeft: 4 },
 });

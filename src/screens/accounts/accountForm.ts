@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 
 import { errorText, isSuccess, messageText } from '../../api/envelope';
 import { useAppDispatch } from '../../state/hooks';
 import { accountDeviceFields, startQuizSession, type QuizDispatch } from '../../state/quizSession';
+import { dangerBanner, successBanner } from '../../utils/banners';
 import type { FormErrors, FormValues } from '../../utils/validators';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
@@ -19,13 +19,7 @@ export function withoutIndianPrefix(text: string): string {
   return text.startsWith('+91') ? text.slice(3) : text;
 }
 
-export function dangerBanner(message: string, withIcon = true): void {
-  showMessage({ message, type: 'danger', icon: withIcon ? 'danger' : 'none' });
-}
-
-export function successBanner(message: string, withIcon = true): void {
-  showMessage({ message, type: 'success', icon: withIcon ? 'success' : 'none' });
-}
+export { dangerBanner, successBanner } from '../../utils/banners';
 
 type SignInNavigation = {
   getState(): { routeNames: readonly string[] };

@@ -9,7 +9,7 @@ import { Loading } from '../../components/Loading';
 import { COLORS } from '../../constants';
 import { usePagedList } from '../../hooks/usePagedList';
 import { END_REPORT_TRIGGER } from './playlist';
-import { CentredLines } from './PlaylistRows';
+import { CentredLines } from '../../components/ListStates';
 import { VideoPlayerList } from './VideoPlayerList';
 
 export const PLAYLIST_PLAYER_RATIO = 1.78;

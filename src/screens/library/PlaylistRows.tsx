@@ -1,12 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { asText, type UnknownRecord } from '../../api/envelope';
-import { FONTS } from '../../app/fonts';
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { CentredLines, MoreSpinner } from '../../components/ListStates';
 import { ListView } from '../../components/ListView';
 import { Loading } from '../../components/Loading';
-import { COLORS } from '../../constants';
 import { usePagedList, type PageTriggerProps } from '../../hooks/usePagedList';
 import { NEAR_END_TRIGGER, rowKey } from './playlist';
 
@@ -89,26 +88,3 @@ export function PlaylistRows({
     />
   );
 }
-
-export function MoreSpinner() {
-  return <ActivityIndicator size={34} color="red" style={styles.spinner} testID="more-spinner" />;
-}
-
-/** Lines of text in the middle of the screen: no data, or still loading. */
-export function CentredLines({ lines }: { lines: string[] }) {
-  return (
-    <View style={styles.empty}>
-      {lines.map((line) => (
-        <Text key={line} style={styles.emptyText}>
-          {line}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  spinner: { marginVertical: 12 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.BLACK },
-});

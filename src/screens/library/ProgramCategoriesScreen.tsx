@@ -21,7 +21,7 @@ import { useCountUp } from '../../hooks/useCountUp';
 import { setProgramCount } from '../../state/appSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { rowKey } from './playlist';
-import { SearchableAppbar } from './SearchBar';
+import { SearchableAppbar } from '../../components/SearchBar';
 import { withPressFeedback } from '../../components/pressFeedback';
 
 export const PROGRAM_COUNT_UP_MS = 500;

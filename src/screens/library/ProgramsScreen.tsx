@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { COLORS } from '../../constants';
 import { PAGE_SIZE } from './playlist';
 import { PlaylistRows, usePlaylistPages } from './PlaylistRows';
-import { SearchableAppbar } from './SearchBar';
+import { SearchableAppbar } from '../../components/SearchBar';
 
 export function ProgramsScreen({ navigation, route }: ScreenProps<'ProgramsScreen'>) {
   const categoryId = route.params?.id ?? 0;

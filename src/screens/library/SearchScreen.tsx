@@ -10,8 +10,8 @@ import { usePagedList, type FirstPageBusy } from '../../hooks/usePagedList';
 import { alert } from '../../platform/alert';
 import { empty } from '../../utils/helpers';
 import { END_REPORT_TRIGGER } from './playlist';
-import { CentredLines } from './PlaylistRows';
-import { SearchableAppbar } from './SearchBar';
+import { CentredLines } from '../../components/ListStates';
+import { SearchableAppbar } from '../../components/SearchBar';
 import { VideoPlayerList } from './VideoPlayerList';
 
 export const SEARCH_PLAYER_RATIO = 1.7;

@@ -7,7 +7,7 @@ import { COLORS } from '../../constants';
 import { useCountUp } from '../../hooks/useCountUp';
 import { PAGE_SIZE } from './playlist';
 import { PlaylistRows, usePlaylistPages } from './PlaylistRows';
-import { SearchableAppbar } from './SearchBar';
+import { SearchableAppbar } from '../../components/SearchBar';
 
 export const SPEAKER_COUNT_UP_MS = 1500;
 

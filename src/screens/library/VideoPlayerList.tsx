@@ -8,7 +8,7 @@ import { YoutubePlayer } from '../../platform/youtube';
 import type { YoutubeState } from '../../platform/youtube.types';
 import { PlayerControls } from './PlayerControls';
 import { neighbourIndex, rowKey } from './playlist';
-import { MoreSpinner } from './PlaylistRows';
+import { MoreSpinner } from '../../components/ListStates';
 import { useAppFrame } from '../../hooks/useAppFrame';
 
 type Props = {

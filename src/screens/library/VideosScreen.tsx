@@ -10,7 +10,7 @@ import { CustomAppbar } from '../../components/CustomAppbar';
 import { FocusedOnly } from '../../components/FocusedOnly';
 import { COLORS } from '../../constants';
 import { ItemDetailsScreen } from './ItemDetailsScreen';
-import { CentredLines } from './PlaylistRows';
+import { CentredLines } from '../../components/ListStates';
 
 type VideoTabsParamList = {
   'New Videos': { id: string; title: string };

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../constants';
-import { CustomAppbar, type CustomAppbarProps } from '../../components/CustomAppbar';
-import { MyTextInput } from '../../components/MyTextInput';
-import { empty } from '../../utils/helpers';
+import { COLORS } from '../constants';
+import { CustomAppbar, type CustomAppbarProps } from './CustomAppbar';
+import { MyTextInput } from './MyTextInput';
+import { empty } from '../utils/helpers';
 
 type Props = {
   placeholder: string;
@@ -18,7 +18,7 @@ type Props = {
   onSend?(): void;
 };
 
-/** The top bar of the library lists in search mode. */
+/** The top bar of a searchable list in search mode. */
 function SearchBar({ placeholder, value, onChangeText, onBack, onClose, onSend }: Props) {
   const isEmpty = empty(value);
   return (
@@ -70,6 +70,8 @@ type SearchableAppbarProps = Omit<Props, 'onBack' | 'onClose'> & {
   title: string;
   searchMode: boolean;
   onSearchModeChange(searchMode: boolean): void;
+  /** False hides the search icon and keeps the normal top bar (default true). */
+  canSearch?: boolean;
 };
 
 /** The shared top bar with its search icon, or the search bar that takes its place. */
@@ -78,9 +80,10 @@ export function SearchableAppbar({
   title,
   searchMode,
   onSearchModeChange,
+  canSearch = true,
   ...searchBar
 }: SearchableAppbarProps) {
-  return searchMode ? (
+  return canSearch && searchMode ? (
     <SearchBar
       {...searchBar}
       onBack={() => navigation.goBack()}
@@ -90,7 +93,7 @@ export function SearchableAppbar({
     <CustomAppbar
       navigation={navigation}
       title={title}
-      isSearch
+      isSearch={canSearch}
       searchOnPress={() => onSearchModeChange(true)}
     />
   );

@@ -1,0 +1,16 @@
+export type BuildSettings = {
+  apiBaseUrl: string;
+  apiKey: string;
+  androidStoreUrl: string;
+  iosStoreUrl: string;
+  facebookPageUrl: string;
+  facebookPageId: string;
+  allProgramsImageUrl: string;
+  sampleClipUrl: string;
+  /** The short title of the season quiz's extra-marks share sheet. */
+  shareTitle: string;
+  /** The YouTube watch-page address that a video id is appended to. */
+  youtubeWatchUrl: string;
+};
+
+export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;

@@ -1,0 +1,50 @@
+import { check, button } from './libraryFlow';
+import { nextGalleryAnswer, openGallery, picturesLoaded } from './galleryFlow';
+import type { Journey } from '../harness';
+
+export const journey: Journey = {
+  name: 'gallery: the categories tab pages its covers and opens a category of 100 images',
+  run: async (ctx) => {
+    const { page } = ctx;
+    await openGallery(ctx);
+
+    const first = await nextGalleryAnswer(page, 'gallery/category_list', () =>
+      page.getByRole('tab', { name: 'Categories' }).click(),
+    );
+    const pages = Number(first.data.page);
+    check(pages >= 2, `the categories should take more than one page, got ${pages}`);
+    // The second page follows by itself: the grid's end is within fifty heights.
+    await button(page, 'Archive 2019').waitFor();
+    check(
+      (await page.getByRole('button', { name: 'Search', exact: true }).count()) === 0,
+      'no search icon on "Categories"',
+    );
+    await picturesLoaded(page);
+    await ctx.shot('categories');
+
+    const images = await nextGalleryAnswer(
+      page,
+      'gallery/list',
+      () => button(page, 'Masjid Domes').click(),
+      (query) => query.get('category_id') === '2' && query.get('page') === '1',
+    );
+    check(images.data.num_rows === '100', 'this category counts its rows in text');
+    const second = await page.waitForResponse((r) => {
+      const query = new URL(r.url()).searchParams;
+      return (
+        r.url().includes('/api/v1/gallery/list') &&
+        query.get('category_id') === '2' &&
+        query.get('page') === '2'
+      );
+    });
+    check(second.ok(), 'page 2 of the category is asked for');
+    await page.locator('[data-testid="image-grid"] [role="button"]').first().waitFor();
+    await picturesLoaded(page);
+    await ctx.shot('category-images');
+
+    await button(page, 'Back').click();
+    await button(page, 'Coming Soon').click();
+    await page.getByText('No Data Found').waitFor();
+    await ctx.shot('empty-category');
+  },
+};

@@ -1,0 +1,38 @@
+import { SUPPORT_US_VIDEO_ID } from '../../server/src/seed';
+import type { Journey } from '../harness';
+import { showHome } from './homeParts';
+import { button, check } from './libraryFlow';
+import { donate200, openSupportUs, paymentFrame } from './supportFlow';
+
+export const journey: Journey = {
+  name: 'support: donate 200 through the payment page to "Payment Success", then back to Home',
+  run: async (ctx) => {
+    const { page } = ctx;
+    await showHome(ctx);
+    await openSupportUs(page, SUPPORT_US_VIDEO_ID);
+
+    await button(page, 'Pay').click();
+    await page.getByText('Please Enter Valid Amount to continue').waitFor();
+    await page.getByText('Name field cannot be blank.').waitFor();
+    await ctx.shot('1-form-refused');
+
+    const address = await donate200(page);
+    check(
+      !/success|failed|error/.test(address),
+      `the payment page address ends the payment at once: ${address}`,
+    );
+    const frame = await paymentFrame(page);
+    await frame.getByText('₹ 200.00').waitFor();
+    await ctx.shot('2-payment-page');
+
+    await frame.getByRole('button', { name: 'Pay', exact: true }).click();
+    await page.getByText('Transaction Successfull', { exact: false }).waitFor();
+    await page.getByText('Donated successfully.').waitFor();
+    await ctx.shot('3-success');
+
+    await button(page, 'Back').click();
+    await page.getByTestId('section-grid').waitFor();
+    await page.getByText('Payment Success').waitFor({ state: 'detached' });
+    await ctx.shot('4-home');
+  },
+};

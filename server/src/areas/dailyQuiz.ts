@@ -1,0 +1,533 @@
+import type { Database, Statement } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+
+import { ok, pageOk, paging } from '../envelope';
+import type { Area } from './area';
+import {
+  QUESTION_POOL,
+  QUIZ_TIMING_HTML,
+  SEEDED_DAYS,
+  seedDemoPlayers,
+  type DatedQuestion,
+} from './dailyQuiz.seed';
+import { authorisedUser, loginRefusal, sessionUserId } from './session';
+
+/**
+ * The daily quiz: one question per day (by Indian Standard Time), answered once per user.
+ *
+ * Rules of this stand-in:
+ * - A correct answer earns one point. Today's question counts from tomorrow on, so that the score
+ *   does not tell the answer before the day is over.
+ * - Leagues by points: 1 is 0–100, 2 is 101–200, 3 is 201–300, 4 is 301–400, 5 is 401 and up.
+ *   Leagues 1 to 4 have five levels of 20 points each (league 1's first level also holds 0);
+ *   league 5 has five levels of 100 points, its fifth open-ended (801 and up).
+ * - The winner of a day is whoever first answered that day's question correctly on that day.
+ *   The winner of a month is whoever gave the most such answers in that month, the one who got
+ *   there first on a tie. Only finished days and months have winners.
+ * - Old questions are the dated ones before today; "Change Question" never gives the same
+ *   question twice in a row when another one is left.
+ */
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS dq_questions (
+  id INTEGER PRIMARY KEY,
+  quiz_date TEXT NOT NULL UNIQUE,
+  pool_index INTEGER NOT NULL,
+  question TEXT NOT NULL,
+  correct_answer_id INTEGER
+);
+CREATE TABLE IF NOT EXISTS dq_answers (
+  id INTEGER PRIMARY KEY,
+  question_id INTEGER NOT NULL REFERENCES dq_questions(id),
+  position INTEGER NOT NULL,
+  answer TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS dq_answers_by_question ON dq_answers (question_id, position);
+CREATE TABLE IF NOT EXISTS dq_user_answers (
+  user_id INTEGER NOT NULL REFERENCES quiz_users(id) ON DELETE CASCADE,
+  question_id INTEGER NOT NULL REFERENCES dq_questions(id),
+  answer_id INTEGER NOT NULL REFERENCES dq_answers(id),
+  correct INTEGER NOT NULL,
+  answered_at INTEGER NOT NULL,
+  answered_on TEXT NOT NULL,
+  PRIMARY KEY (user_id, question_id)
+);
+CREATE INDEX IF NOT EXISTS dq_user_answers_by_question
+  ON dq_user_answers (question_id, correct, answered_at);
+CREATE TABLE IF NOT EXISTS dq_last_served (
+  user_id INTEGER PRIMARY KEY REFERENCES quiz_users(id) ON DELETE CASCADE,
+  question_id INTEGER NOT NULL REFERENCES dq_questions(id)
+);
+`;
+
+const IST_OFFSET_MS = (5 * 60 + 30) * 60_000;
+const DAY_MS = 86_400_000;
+const PER_PAGE = 20;
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The calendar date (YYYY-MM-DD) in India at the given moment. */
+export function istDate(ms: number): string {
+  return new Date(ms + IST_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+export function addDays(date: string, days: number): string {
+  return new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** The moment a date begins in India. */
+function dayStart(date: string): number {
+  return Date.parse(`${date}T00:00:00Z`) - IST_OFFSET_MS;
+}
+
+function dayNumber(date: string): number {
+  return Math.round(Date.parse(`${date}T00:00:00Z`) / DAY_MS);
+}
+
+/** 2026-12-24 as 24-12-2026. */
+function shownDate(date: string): string {
+  return date.split('-').reverse().join('-');
+}
+
+/** 2026-12 as December 2026. */
+function shownMonth(month: string): string {
+  const [year, number] = month.split('-');
+  return `${MONTHS[Number(number) - 1]} ${year}`;
+}
+
+export type Band = { league_id: number; level: number; min: number; max: number };
+
+/** The point bands of every league and level, in order, without gaps or overlaps. */
+export const BANDS: readonly Band[] = [1, 2, 3, 4, 5].flatMap((league) =>
+  [1, 2, 3, 4, 5].map((level) => {
+    const width = league === 5 ? 100 : 20;
+    const base = (league - 1) * 100;
+    return {
+      league_id: league,
+      level,
+      min: league === 1 && level === 1 ? 0 : base + (level - 1) * width + 1,
+      max: league === 5 && level === 5 ? Number.MAX_SAFE_INTEGER : base + level * width,
+    };
+  }),
+);
+
+export function scoreLevel(score: number): { league_id: number; level: number } {
+  const band = BANDS.find((entry) => score >= entry.min && score <= entry.max) ?? BANDS[0];
+  return { league_id: band.league_id, level: band.level };
+}
+
+function refusal(text: string) {
+  // The quiz screens show `msg` of a refused answer, and some the `error` as well.
+  return { status: 0 as const, msg: text, error: text, data: null };
+}
+
+type QuestionRow = {
+  id: number;
+  quiz_date: string;
+  pool_index: number;
+  question: string;
+  correct_answer_id: number;
+};
+type PersonRow = { user_id: number; name: string; city: string; contact_number: string };
+
+function statements(db: Database) {
+  const prepare = (sql: string): Statement => db.prepare(sql);
+  return {
+    newest: prepare('SELECT MAX(quiz_date) AS date FROM dq_questions'),
+    addQuestion: prepare(
+      'INSERT INTO dq_questions (quiz_date, pool_index, question) VALUES (?, ?, ?)',
+    ),
+    addAnswer: prepare('INSERT INTO dq_answers (question_id, position, answer) VALUES (?, ?, ?)'),
+    setCorrect: prepare('UPDATE dq_questions SET correct_answer_id = ? WHERE id = ?'),
+    byDate: prepare('SELECT * FROM dq_questions WHERE quiz_date = ?'),
+    byId: prepare('SELECT * FROM dq_questions WHERE id = ?'),
+    answersOf: prepare(
+      'SELECT id AS answer_id, answer FROM dq_answers WHERE question_id = ? ORDER BY position',
+    ),
+    answerOf: prepare('SELECT id FROM dq_answers WHERE id = ? AND question_id = ?'),
+    unanswered: prepare(
+      `SELECT q.* FROM dq_questions q
+       WHERE q.quiz_date < @today
+         AND NOT EXISTS (SELECT 1 FROM dq_user_answers a WHERE a.user_id = @user AND a.question_id = q.id)
+         AND q.pool_index IS NOT @skipPool
+       ORDER BY random() LIMIT 1`,
+    ),
+    lastServedPool: prepare(
+      `SELECT q.pool_index FROM dq_last_served s JOIN dq_questions q ON q.id = s.question_id
+       WHERE s.user_id = ?`,
+    ),
+    serve: prepare(
+      `INSERT INTO dq_last_served (user_id, question_id) VALUES (?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET question_id = excluded.question_id`,
+    ),
+    record: prepare(
+      `INSERT OR IGNORE INTO dq_user_answers
+         (user_id, question_id, answer_id, correct, answered_at, answered_on)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ),
+    score: prepare(
+      `SELECT COUNT(*) AS score FROM dq_user_answers a JOIN dq_questions q ON q.id = a.question_id
+       WHERE a.user_id = ? AND a.correct = 1 AND q.quiz_date < ?`,
+    ),
+    levelCount: prepare(
+      `WITH scores AS (
+         SELECT u.id, (SELECT COUNT(*) FROM dq_user_answers a JOIN dq_questions q ON q.id = a.question_id
+                       WHERE a.user_id = u.id AND a.correct = 1 AND q.quiz_date < @today) AS score
+         FROM quiz_users u)
+       SELECT COUNT(*) AS total FROM scores WHERE score BETWEEN @min AND @max`,
+    ),
+    levelPage: prepare(
+      `WITH scores AS (
+         SELECT u.id AS user_id, u.name, u.city, u.contact_number,
+                (SELECT COUNT(*) FROM dq_user_answers a JOIN dq_questions q ON q.id = a.question_id
+                 WHERE a.user_id = u.id AND a.correct = 1 AND q.quiz_date < @today) AS score
+         FROM quiz_users u)
+       SELECT * FROM scores WHERE score BETWEEN @min AND @max
+       ORDER BY score DESC, name, user_id LIMIT @limit OFFSET @offset`,
+    ),
+    rightOnTheDay: prepare(
+      `SELECT u.id AS user_id, u.name, u.city, u.contact_number
+       FROM dq_user_answers a JOIN quiz_users u ON u.id = a.user_id
+       WHERE a.question_id = ? AND a.correct = 1 AND a.answered_on = ?
+       ORDER BY a.answered_at, a.user_id LIMIT 1`,
+    ),
+    rightAnswerers: prepare(
+      `SELECT u.id AS user_id, u.name, u.city, u.contact_number
+       FROM dq_user_answers a JOIN quiz_users u ON u.id = a.user_id
+       WHERE a.question_id = ? AND a.correct = 1 ORDER BY a.answered_at, a.user_id`,
+    ),
+    dailyWinnerCount: prepare(
+      `SELECT COUNT(DISTINCT q.id) AS total FROM dq_questions q
+       JOIN dq_user_answers a ON a.question_id = q.id AND a.correct = 1 AND a.answered_on = q.quiz_date
+       WHERE q.quiz_date < ?`,
+    ),
+    dailyWinners: prepare(
+      `WITH firsts AS (
+         SELECT q.quiz_date, a.user_id,
+                ROW_NUMBER() OVER (PARTITION BY q.id ORDER BY a.answered_at, a.user_id) AS place
+         FROM dq_questions q
+         JOIN dq_user_answers a ON a.question_id = q.id AND a.correct = 1 AND a.answered_on = q.quiz_date
+         WHERE q.quiz_date < @today)
+       SELECT f.quiz_date, u.id AS user_id, u.name, u.city, u.contact_number
+       FROM firsts f JOIN quiz_users u ON u.id = f.user_id
+       WHERE f.place = 1 ORDER BY f.quiz_date DESC LIMIT @limit OFFSET @offset`,
+    ),
+    monthlyWinnerCount: prepare(
+      `SELECT COUNT(DISTINCT substr(q.quiz_date, 1, 7)) AS total FROM dq_questions q
+       JOIN dq_user_answers a ON a.question_id = q.id AND a.correct = 1 AND a.answered_on = q.quiz_date
+       WHERE substr(q.quiz_date, 1, 7) < ?`,
+    ),
+    monthlyWinners: prepare(
+      `WITH counts AS (
+         SELECT substr(q.quiz_date, 1, 7) AS month, a.user_id, COUNT(*) AS rights,
+                MAX(a.answered_at) AS reached
+         FROM dq_questions q
+         JOIN dq_user_answers a ON a.question_id = q.id AND a.correct = 1 AND a.answered_on = q.quiz_date
+         WHERE substr(q.quiz_date, 1, 7) < @month
+         GROUP BY month, a.user_id),
+       ranked AS (
+         SELECT *, ROW_NUMBER() OVER (PARTITION BY month ORDER BY rights DESC, reached, user_id) AS place
+         FROM counts)
+       SELECT r.month, u.id AS user_id, u.name, u.city, u.contact_number
+       FROM ranked r JOIN quiz_users u ON u.id = r.user_id
+       WHERE r.place = 1 ORDER BY r.month DESC LIMIT @limit OFFSET @offset`,
+    ),
+  };
+}
+
+type Statements = ReturnType<typeof statements>;
+const prepared = new WeakMap<Database, Statements>();
+
+function sql(db: Database): Statements {
+  let found = prepared.get(db);
+  if (!found) {
+    found = statements(db);
+    prepared.set(db, found);
+  }
+  return found;
+}
+
+/**
+ * Makes sure every day up to tomorrow has its question. A fresh database gets SEEDED_DAYS of them;
+ * one that was left for a while gets the days it missed, at most a week back.
+ */
+export function ensureQuestionDays(db: Database, today: string): DatedQuestion[] {
+  const s = sql(db);
+  const newest = (s.newest.get() as { date: string | null }).date;
+  const tomorrow = addDays(today, 1);
+  const first = newest
+    ? [addDays(newest, 1), addDays(today, -7)].sort().at(-1)!
+    : addDays(tomorrow, 1 - SEEDED_DAYS);
+  const added: DatedQuestion[] = [];
+  db.transaction(() => {
+    for (let date = first; date <= tomorrow; date = addDays(date, 1)) {
+      const count = QUESTION_POOL.length;
+      const poolIndex = ((dayNumber(date) % count) + count) % count;
+      const entry = QUESTION_POOL[poolIndex];
+      const id = Number(s.addQuestion.run(date, poolIndex, entry.question).lastInsertRowid);
+      const answerIds = entry.answers.map((answer, position) =>
+        Number(s.addAnswer.run(id, position, answer).lastInsertRowid),
+      );
+      s.setCorrect.run(answerIds[entry.correct], id);
+      added.push({ id, quiz_date: date, correct_answer_id: answerIds[entry.correct] });
+    }
+  })();
+  return added;
+}
+
+function seed(db: Database, now: number): void {
+  const fresh = (sql(db).newest.get() as { date: string | null }).date === null;
+  const added = ensureQuestionDays(db, istDate(now));
+  if (!fresh) return;
+  const answerIds = (questionId: number) =>
+    (sql(db).answersOf.all(questionId) as { answer_id: number }[]).map((row) => row.answer_id);
+  db.transaction(() => seedDemoPlayers(db, added, answerIds, dayStart, now))();
+}
+
+const id = { type: ['integer', 'string'], maxLength: 20 } as const;
+const optionalText = { type: ['string', 'null'], maxLength: 500 } as const;
+const userBody = {
+  type: 'object',
+  required: ['user_id'],
+  properties: { user_id: id },
+} as const;
+const pageQuery = {
+  type: 'object',
+  properties: { page: { type: 'integer', minimum: 1, maximum: 100_000, default: 1 } },
+} as const;
+
+export const dailyQuizArea: Area = {
+  name: 'dailyQuiz',
+  schema: SCHEMA,
+  seed: (db, settings) => seed(db, settings.now()),
+  register: ({ app, db, settings, route }) => {
+    const s = sql(db);
+    /** Today in India, with its question made if the day began since the last request. */
+    const today = () => {
+      const date = istDate(settings.now());
+      if (!s.byDate.get(addDays(date, 1))) ensureQuestionDays(db, date);
+      return date;
+    };
+    const withAnswers = (question: QuestionRow) => ({
+      question_id: question.id,
+      question: question.question,
+      question_date: shownDate(question.quiz_date),
+      answers: s.answersOf.all(question.id),
+    });
+    /** A person of a list; the contact number only on the caller's own rows. */
+    const person = (row: PersonRow, caller: number | undefined) => ({
+      name: row.name,
+      city: row.city,
+      contact_number: caller !== undefined && row.user_id === caller ? row.contact_number : '',
+    });
+    const caller = (request: FastifyRequest) => sessionUserId(db, request);
+
+    app.get(route('quiz/today_question'), async () => {
+      const question = s.byDate.get(today()) as QuestionRow | undefined;
+      return question ? ok(withAnswers(question)) : refusal('Aaj ka sawaal abhi nahi aaya hai.');
+    });
+
+    app.get(route('quiz/quiz_timing'), async () => ok({ description: QUIZ_TIMING_HTML }));
+
+    app.post(
+      route('quiz/last_question'),
+      // The previous day's question and its answer are for everybody, user or not.
+      {
+        schema: {
+          body: { type: 'object', properties: { user_id: { ...id, type: [...id.type, 'null'] } } },
+        },
+      },
+      async () => {
+        const question = s.byDate.get(addDays(today(), -1)) as QuestionRow | undefined;
+        if (!question) return refusal('No Question Available Right Now');
+        const winner = s.rightOnTheDay.get(question.id, question.quiz_date) as
+          PersonRow | undefined;
+        return ok({
+          ...withAnswers(question),
+          correct_answer: question.correct_answer_id,
+          ...(winner ? { winner: { winner_name: winner.name, city: winner.city } } : {}),
+        });
+      },
+    );
+
+    app.post<{ Body: { user_id: unknown } }>(
+      route('quiz/unanswered_question'),
+      { schema: { body: userBody } },
+      async (request) => {
+        const user = authorisedUser(db, request, request.body.user_id);
+        if (user === undefined) return loginRefusal();
+        const date = today();
+        const last = s.lastServedPool.get(user) as { pool_index: number } | undefined;
+        const question = (s.unanswered.get({
+          today: date,
+          user,
+          skipPool: last?.pool_index ?? null,
+        }) ?? s.unanswered.get({ today: date, user, skipPool: null })) as QuestionRow | undefined;
+        if (!question) {
+          return refusal('Aapne saare purane sawaalon ke jawaab de diye hain. Kal phir aaiye!');
+        }
+        s.serve.run(user, question.id);
+        return ok({ ...withAnswers(question), correct_answer: question.correct_answer_id });
+      },
+    );
+
+    app.post<{
+      Body: { user_id: unknown; question_id: string | number; answer_id: string | number };
+    }>(
+      route('quiz/submit_answer'),
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['user_id', 'question_id', 'answer_id'],
+            // name, contact_number and city are sent too; the account's own are the ones kept.
+            properties: {
+              user_id: id,
+              question_id: id,
+              answer_id: id,
+              name: optionalText,
+              contact_number: optionalText,
+              city: optionalText,
+            },
+          },
+        },
+      },
+      async (request) => {
+        const user = authorisedUser(db, request, request.body.user_id);
+        if (user === undefined) return loginRefusal();
+        const questionId = Number(String(request.body.question_id).trim());
+        const answerId = Number(String(request.body.answer_id).trim());
+        const date = today();
+        const question = (Number.isSafeInteger(questionId) ? s.byId.get(questionId) : undefined) as
+          QuestionRow | undefined;
+        if (!question || question.quiz_date > date) return refusal('This question is not open.');
+        if (!Number.isSafeInteger(answerId) || !s.answerOf.get(answerId, question.id)) {
+          return refusal('That answer does not belong to this question.');
+        }
+        const correct = answerId === question.correct_answer_id ? 1 : 0;
+        const now = settings.now();
+        const stored = s.record.run(user, question.id, answerId, correct, now, istDate(now));
+        if (stored.changes === 0) return refusal('Aap is sawaal ka jawaab pehle hi de chuke hain.');
+        return ok(
+          null,
+          question.quiz_date === date
+            ? 'Aapka jawaab mil gaya! Sahi jawaab kal Pichla Q/A mein dekhein.'
+            : 'Aapka jawaab mil gaya!',
+        );
+      },
+    );
+
+    app.post<{ Body: { user_id: unknown } }>(
+      route('quiz/my_score_level'),
+      { schema: { body: userBody } },
+      async (request) => {
+        const user = authorisedUser(db, request, request.body.user_id);
+        if (user === undefined) return loginRefusal();
+        const { score } = s.score.get(user, today()) as { score: number };
+        return ok({ score, ...scoreLevel(score) });
+      },
+    );
+
+    app.get<{ Querystring: { league_id: number; level_id: number; page: number } }>(
+      route('quiz/get_users_of_given_level_badge'),
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['league_id', 'level_id'],
+            properties: {
+              league_id: { type: 'integer', minimum: 0, maximum: 1000 },
+              level_id: { type: 'integer', minimum: 0, maximum: 1000 },
+              page: pageQuery.properties.page,
+            },
+          },
+        },
+      },
+      async (request) => {
+        const { league_id, level_id, page } = request.query;
+        const band = BANDS.find(
+          (entry) => entry.league_id === league_id && entry.level === level_id,
+        );
+        const window = { page, per_page: PER_PAGE };
+        if (!band) return pageOk([], 0, window);
+        const range = { today: today(), min: band.min, max: band.max };
+        const { total } = s.levelCount.get(range) as { total: number };
+        const rows = s.levelPage.all({ ...range, ...paging(page, PER_PAGE) }) as (PersonRow & {
+          score: number;
+        })[];
+        const me = caller(request);
+        return pageOk(
+          rows.map((row) => ({ ...person(row, me), score: row.score })),
+          total,
+          window,
+        );
+      },
+    );
+
+    app.get(route('quiz/last_question_correct_answer_list'), async (request) => {
+      const question = s.byDate.get(addDays(today(), -1)) as QuestionRow | undefined;
+      const rows = question ? (s.rightAnswerers.all(question.id) as PersonRow[]) : [];
+      const me = caller(request);
+      return ok({ list: rows.map((row) => person(row, me)), total: rows.length });
+    });
+
+    /** A page of winners: each row's date as shown, the winner's name, city and (own) number. */
+    const winnerPage = <T extends PersonRow>(
+      request: FastifyRequest,
+      page: number,
+      total: number,
+      rows: T[],
+      dateOf: (row: T) => string,
+    ) => {
+      const me = caller(request);
+      const list = rows.map((row) => {
+        const { name, ...rest } = person(row, me);
+        return { question_date: dateOf(row), winner_name: name, ...rest };
+      });
+      return pageOk(list, total, { page, per_page: PER_PAGE });
+    };
+
+    app.get<{ Querystring: { page: number } }>(
+      route('quiz/daily_winners'),
+      { schema: { querystring: pageQuery } },
+      async (request) => {
+        const { page } = request.query;
+        const date = today();
+        const { total } = s.dailyWinnerCount.get(date) as { total: number };
+        const rows = s.dailyWinners.all({ today: date, ...paging(page, PER_PAGE) });
+        return winnerPage(
+          request,
+          page,
+          total,
+          rows as (PersonRow & { quiz_date: string })[],
+          (row) => shownDate(row.quiz_date),
+        );
+      },
+    );
+
+    app.get<{ Querystring: { page: number } }>(
+      route('quiz/monthly_winners'),
+      { schema: { querystring: pageQuery } },
+      async (request) => {
+        const { page } = request.query;
+        const month = today().slice(0, 7);
+        const { total } = s.monthlyWinnerCount.get(month) as { total: number };
+        const rows = s.monthlyWinners.all({ month, ...paging(page, PER_PAGE) });
+        return winnerPage(request, page, total, rows as (PersonRow & { month: string })[], (row) =>
+          shownMonth(row.month),
+        );
+      },
+    );
+  },
+};

@@ -1,0 +1,341 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { fail, ok } from '../envelope';
+import { absolute, type Area } from './area';
+import { donationPage, outcomePage, PAY_STYLE } from './support.payPage';
+import { PAGE_TYPES, seedSupport } from './support.seed';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS donations (
+  id INTEGER PRIMARY KEY,
+  token TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  email TEXT NOT NULL,
+  amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+  state TEXT NOT NULL CHECK (state IN ('pending', 'paid', 'failed')),
+  created_at INTEGER NOT NULL,
+  settled_at INTEGER
+);
+CREATE TABLE IF NOT EXISTS feedback (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  email TEXT NOT NULL,
+  city TEXT NOT NULL,
+  feedback TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS pages (
+  type TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS social_links (
+  id INTEGER PRIMARY KEY,
+  type TEXT NOT NULL,
+  text TEXT NOT NULL,
+  image TEXT NOT NULL,
+  url TEXT NOT NULL,
+  android_url TEXT NOT NULL DEFAULT '',
+  ios_url TEXT NOT NULL DEFAULT '',
+  sort INTEGER NOT NULL
+);
+`;
+
+export const MAX_AMOUNT = 1_000_000;
+const LIMITS = { name: 100, phone: 20, email: 254, city: 100, feedback: 5000 } as const;
+
+/** The same address pattern the app's feedback form checks. */
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** 7 to 15 digits, optionally after a "+", with blanks or dashes between groups. */
+function isPhone(text: string): boolean {
+  return /^\+?[0-9][0-9 -]*$/.test(text) && /^\d{7,15}$/.test(text.replace(/[^0-9]/g, ''));
+}
+
+type FieldErrors = Record<string, string[]>;
+
+type DonationBody = { name?: unknown; phone?: unknown; email?: unknown; amount?: unknown };
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** The amount in paise, or the message that refuses it. */
+function amountPaise(value: unknown): number | string {
+  const amount =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)
+        ? Number(value)
+        : NaN;
+  if (!Number.isFinite(amount)) return 'The amount must be a number.';
+  if (amount <= 0) return 'The amount must be greater than 0.';
+  if (amount > MAX_AMOUNT) return `The amount may not be greater than ${MAX_AMOUNT}.`;
+  const paise = Math.round(amount * 100);
+  if (Math.abs(paise - amount * 100) > 1e-6) {
+    return 'The amount may have at most two decimal places.';
+  }
+  return paise;
+}
+
+/** The fields of a donation, or the messages of every field that refuses it. */
+export function checkDonation(
+  body: DonationBody,
+): { errors: FieldErrors } | { name: string; phone: string; email: string; paise: number } {
+  const errors: FieldErrors = {};
+  const add = (field: string, message: string) => (errors[field] ??= []).push(message);
+  const name = text(body.name);
+  const phone = text(body.phone);
+  const email = text(body.email);
+  if (!name) add('name', 'The name field is required.');
+  else if (name.length < 3) add('name', 'The name must be at least 3 characters.');
+  else if (name.length > LIMITS.name)
+    add('name', `The name may not be greater than ${LIMITS.name} characters.`);
+  if (!phone) add('phone', 'The phone field is required.');
+  else if (phone.length > LIMITS.phone || !isPhone(phone))
+    add('phone', 'The phone must be a valid phone number.');
+  if (!email) add('email', 'The email field is required.');
+  else if (email.length > LIMITS.email || !EMAIL.test(email))
+    add('email', 'The email must be a valid email address.');
+  const paise =
+    body.amount === undefined || body.amount === null
+      ? 'The amount field is required.'
+      : amountPaise(body.amount);
+  if (typeof paise === 'string') add('amount', paise);
+  if (Object.keys(errors).length > 0 || typeof paise === 'string') return { errors };
+  return { name, phone, email, paise };
+}
+
+/** A feedback record, or the message that refuses it. */
+export function checkFeedback(body: Record<string, unknown>): Record<string, string> | string {
+  const fields = {
+    name: text(body.name),
+    phone: text(body.phone),
+    email: text(body.email),
+    city: text(body.city),
+    feedback: text(body.feedback),
+  };
+  const labels = {
+    name: 'name',
+    phone: 'phone number',
+    email: 'e-mail address',
+    city: 'city',
+    feedback: 'message',
+  };
+  for (const field of Object.keys(fields) as (keyof typeof fields)[]) {
+    if (!fields[field]) return `Please fill in your ${labels[field]}.`;
+    if (fields[field].length > LIMITS[field]) {
+      return `Your ${labels[field]} may be at most ${LIMITS[field]} characters long.`;
+    }
+  }
+  if (fields.name.length < 3) return 'Your name must be at least 3 characters long.';
+  if (fields.feedback.length < 3) return 'Your message must be at least 3 characters long.';
+  if (!isPhone(fields.phone)) return 'Please enter a valid phone number.';
+  if (!EMAIL.test(fields.email)) return 'Please enter a valid e-mail address.';
+  return fields;
+}
+
+type DonationRow = { token: string; name: string; amount_paise: number; state: string };
+
+// Hexadecimal tokens cannot spell "success", "failed" or "error", the words the app watches the
+// payment page's address for.
+const TOKEN = '^[0-9a-f]{32}$';
+
+function payRoutes(app: FastifyInstance, db: Database, now: () => number): void {
+  const find = db.prepare('SELECT token, name, amount_paise, state FROM donations WHERE token = ?');
+  const settle = db.prepare(
+    "UPDATE donations SET state = ?, settled_at = ? WHERE token = ? AND state = 'pending'",
+  );
+  const html = (reply: FastifyReply, page: string, code = 200) =>
+    reply
+      .code(code)
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(page);
+  const notFound = (reply: FastifyReply) =>
+    html(reply, outcomePage('Payment not found', 'This payment page does not exist.'), 404);
+  const outcomeAddress = (row: DonationRow) =>
+    `/pay/${row.token}/${row.state === 'paid' ? 'success' : 'failed'}`;
+  const params = {
+    type: 'object',
+    required: ['token'],
+    properties: { token: { type: 'string', pattern: TOKEN } },
+  } as const;
+  type TokenRequest = FastifyRequest<{ Params: { token: string } }>;
+  // A malformed token is answered like an unknown one.
+  const route = { schema: { params }, attachValidation: true };
+  const donationOf = (request: TokenRequest) =>
+    request.validationError
+      ? undefined
+      : (find.get(request.params.token) as DonationRow | undefined);
+
+  app.get('/pay/page.css', async (_request, reply) =>
+    reply.type('text/css; charset=utf-8').header('Cache-Control', 'no-cache').send(PAY_STYLE),
+  );
+
+  app.get('/pay/:token', route, async (request: TokenRequest, reply) => {
+    const row = donationOf(request);
+    if (!row) return notFound(reply);
+    if (row.state !== 'pending') return reply.redirect(outcomeAddress(row), 303);
+    return html(reply, donationPage(row.token, row.name, row.amount_paise));
+  });
+
+  // The buttons of the page post empty forms; the stand-in reads nothing from their bodies.
+  app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 1024 },
+      (_request, _body, done) => done(null, {}),
+    );
+    for (const [action, state] of [
+      ['pay', 'paid'],
+      ['cancel', 'failed'],
+    ] as const) {
+      scope.post(`/pay/:token/${action}`, route, async (request: TokenRequest, reply) => {
+        if (!request.validationError) settle.run(state, now(), request.params.token);
+        const row = donationOf(request);
+        if (!row) return notFound(reply);
+        return reply.redirect(outcomeAddress(row), 303);
+      });
+    }
+  });
+
+  for (const [word, state] of [
+    ['success', 'paid'],
+    ['failed', 'failed'],
+  ] as const) {
+    app.get(`/pay/:token/${word}`, route, async (request: TokenRequest, reply) => {
+      const row = donationOf(request);
+      if (!row) return notFound(reply);
+      if (row.state !== state) return reply.redirect(`/pay/${row.token}`, 303);
+      return state === 'paid'
+        ? html(reply, outcomePage('Payment received', 'Thank you for supporting Zubrix TV.'))
+        : html(reply, outcomePage('Payment cancelled', 'No money was taken.'));
+    });
+  }
+}
+
+export const supportArea: Area = {
+  name: 'support',
+  schema: SCHEMA,
+  seed: (db) => seedSupport(db),
+  register: ({ app, db, settings, route, base }) => {
+    const insertDonation = db.prepare(
+      `INSERT INTO donations (token, name, phone, email, amount_paise, state, created_at)
+       VALUES (?, ?, ?, ?, ?, 'pending', ?)`,
+    );
+    const insertFeedback = db.prepare(
+      `INSERT INTO feedback (name, phone, email, city, feedback, created_at)
+       VALUES (@name, @phone, @email, @city, @feedback, @created_at)`,
+    );
+    const pageOf = db.prepare('SELECT rowid AS id, type, title, content FROM pages WHERE type = ?');
+    const socialRows = db.prepare(
+      'SELECT id, type, text, image, url, android_url, ios_url FROM social_links ORDER BY sort, id',
+    );
+
+    const field = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+    // Refusals come in the donation's own shape, so schema failures are answered here too.
+    app.post<{ Body: DonationBody }>(
+      route('donation/donate'),
+      {
+        schema: {
+          body: {
+            type: 'object',
+            properties: {
+              name: field(1000),
+              phone: field(1000),
+              email: field(1000),
+              amount: { type: ['number', 'string'], maxLength: 40 },
+            },
+          },
+        },
+        attachValidation: true,
+      },
+      async (request) => {
+        if (request.validationError) {
+          const problem = request.validationError.validation?.[0];
+          const name = problem?.instancePath.replace(/^\//, '') || 'request';
+          return {
+            status: false,
+            message: 'The given data was invalid.',
+            e: { [name]: [`The ${name} is not valid.`] },
+          };
+        }
+        const checked = checkDonation(request.body ?? {});
+        if ('errors' in checked) {
+          return { status: false, message: 'The given data was invalid.', e: checked.errors };
+        }
+        const token = randomBytes(16).toString('hex');
+        insertDonation.run(
+          token,
+          checked.name,
+          checked.phone,
+          checked.email,
+          checked.paise,
+          settings.now(),
+        );
+        return {
+          status: true,
+          message: 'Your donation is registered; continue on the payment page.',
+          payment_url: { id: token, longurl: `${base(request)}/pay/${token}` },
+        };
+      },
+    );
+
+    app.post<{ Body: Record<string, string> }>(
+      route('common/send_feedback'),
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['name', 'phone', 'email', 'city', 'feedback'],
+            properties: {
+              name: field(1000),
+              phone: field(1000),
+              email: field(1000),
+              city: field(1000),
+              feedback: field(20_000),
+            },
+          },
+        },
+      },
+      async (request) => {
+        const checked = checkFeedback(request.body);
+        if (typeof checked === 'string') return fail(checked);
+        insertFeedback.run({ ...checked, created_at: settings.now() });
+        return ok(null, 'Thank you! Your message has reached Zubrix TV.');
+      },
+    );
+
+    app.get<{ Querystring: { type: string } }>(
+      route('common/page_content'),
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['type'],
+            properties: { type: { type: 'string', maxLength: 40 } },
+          },
+        },
+      },
+      async (request) => {
+        const row = pageOf.get(request.query.type);
+        if (!row) return fail(`Unknown page type; use one of: ${PAGE_TYPES.join(', ')}.`);
+        return ok([row]);
+      },
+    );
+
+    app.get(route('social'), async (request) => {
+      const address = base(request);
+      const rows = socialRows.all() as { image: string }[];
+      return ok({ list: rows.map((row) => ({ ...row, image: absolute(address, row.image) })) });
+    });
+
+    payRoutes(app, db, settings.now);
+  },
+};

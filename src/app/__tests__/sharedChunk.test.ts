@@ -1,0 +1,57 @@
+/**
+ * @jest-environment jsdom
+ */
+import { loadSharedChunkWithEveryChunk } from '../sharedChunk.web';
+
+const SHARED = '/_expo/static/js/web/__common-0123abcd.js';
+const LOADER = '__loadBundleAsync';
+const globals = globalThis as unknown as Record<string, unknown>;
+
+type Loader = (path: string) => Promise<void>;
+
+/** The shared chunk's script tags added so far, each to be answered as loaded or failed. */
+const sharedScripts = () =>
+  [...document.head.querySelectorAll('script')].filter((script) => script.src.endsWith(SHARED));
+
+function setUp(withMeta: boolean) {
+  document.head.innerHTML = withMeta ? `<meta name="shared-chunk" content="${SHARED}" />` : '';
+  const original = jest.fn<Promise<void>, [string]>(() => Promise.resolve());
+  globals[LOADER] = original;
+  loadSharedChunkWithEveryChunk();
+  return { original, load: globals[LOADER] as Loader };
+}
+
+describe('the shared chunk', () => {
+  it('is fetched once, with the first chunk, which waits for it', async () => {
+    const { original, load } = setUp(true);
+    let first = false;
+    const firstLoad = load('/Drawer.js').then(() => (first = true));
+    const secondLoad = load('/Programs.js');
+    expect(original.mock.calls).toEqual([['/Drawer.js'], ['/Programs.js']]);
+    expect(sharedScripts()).toHaveLength(1);
+    await Promise.resolve();
+    expect(first).toBe(false);
+    sharedScripts()[0].dispatchEvent(new Event('load'));
+    await Promise.all([firstLoad, secondLoad]);
+    expect(first).toBe(true);
+    await load('/Videos.js');
+    expect(sharedScripts()).toHaveLength(1);
+  });
+
+  it('fails the chunk with it when it does not load, and is tried again by the next', async () => {
+    const { load } = setUp(true);
+    const failed = load('/Drawer.js');
+    sharedScripts()[0].dispatchEvent(new Event('error'));
+    await expect(failed).rejects.toThrow(SHARED);
+    expect(sharedScripts()).toHaveLength(0);
+    const retried = load('/Drawer.js');
+    expect(sharedScripts()).toHaveLength(1);
+    sharedScripts()[0].dispatchEvent(new Event('load'));
+    await expect(retried).resolves.toBeUndefined();
+  });
+
+  it('leaves chunk loading alone in a build that loads it up front', () => {
+    const { original, load } = setUp(false);
+    expect(load).toBe(original);
+  });
+});

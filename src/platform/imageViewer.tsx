@@ -1,0 +1,1 @@
+export { ImageViewer } from './imageViewer.native';

@@ -1,0 +1,105 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import {
+  asRecord,
+  asRecordList,
+  asText,
+  dataOf,
+  isSuccess,
+  type UnknownRecord,
+} from '../../api/envelope';
+import { last_question_correct_answer_listApi } from '../../api/endpoints';
+import { FONTS } from '../../app/fonts';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { CustomAppbar } from '../../components/CustomAppbar';
+import { Loading } from '../../components/Loading';
+import { MyTextInput } from '../../components/MyTextInput';
+import { COLORS } from '../../constants';
+import { quizStyles, showErrorOf } from './quizParts';
+
+/** The entries whose name or city holds the filter text, in any mix of capital and small letters. */
+export function filterAnswerers(
+  entries: readonly UnknownRecord[],
+  filter: string,
+): UnknownRecord[] {
+  if (filter === '') return [...entries];
+  const wanted = filter.toLowerCase();
+  return entries.filter((entry) =>
+    [entry.name, entry.city].some((field) => asText(field).toLowerCase().includes(wanted)),
+  );
+}
+
+export function CorrectAnsByUserListScreen({ navigation }: ScreenProps<'CorrectAnsByUserList'>) {
+  const [loading, setLoading] = useState(true);
+  const [all, setAll] = useState<UnknownRecord[]>([]);
+  const [filter, setFilter] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    void last_question_correct_answer_listApi().then((body) => {
+      if (!live) return;
+      if (isSuccess(body)) setAll(asRecordList(asRecord(dataOf(body)).list));
+      else showErrorOf(body);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const shown = useMemo(() => filterAnswerers(all, filter), [all, filter]);
+
+  return (
+    <View style={quizStyles.screen}>
+      <CustomAppbar navigation={navigation} title="Saheeh Jawaab Dene Walon Ke Naam" />
+      {loading ? (
+        <Loading />
+      ) : (
+        <View style={styles.body}>
+          <MyTextInput
+            placeholder="Search name or city ..."
+            value={filter}
+            onChangeText={setFilter}
+          />
+          <View style={[quizStyles.card, styles.card]}>
+            {shown.length === 0 ? (
+              <View style={quizStyles.centre}>
+                <Text style={quizStyles.body}>No Data Found</Text>
+              </View>
+            ) : (
+              <FlatList
+                data={shown}
+                keyExtractor={(_, index) => String(index)}
+                renderItem={({ item, index }) => (
+                  <View style={styles.row}>
+                    <Text style={styles.position}>{`${index + 1}.`}</Text>
+                    <View style={styles.person}>
+                      <Text style={styles.name}>{asText(item.name).toUpperCase()}</Text>
+                      <Text style={quizStyles.body}>{asText(item.city)}</Text>
+                    </View>
+                  </View>
+                )}
+              />
+            )}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 12 },
+  card: { flex: 1, marginTop: 12, paddingVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#CFCFCF',
+  },
+  position: { width: 36, fontFamily: FONTS.bold, fontSize: 15, color: COLORS.Text },
+  person: { flex: 1 },
+  name: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.Text },
+});

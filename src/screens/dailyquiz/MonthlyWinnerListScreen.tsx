@@ -1,0 +1,18 @@
+import { useCallback } from 'react';
+
+import { monthlyWinnersApi } from '../../api/endpoints';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { PagedCards } from './PagedCards';
+import { winnerLines } from './winnerLines';
+
+export function MonthlyWinnerListScreen({ navigation }: ScreenProps<'MonthlyWinnerList'>) {
+  const request = useCallback((page: number) => monthlyWinnersApi({ page }), []);
+  return (
+    <PagedCards
+      title="Monthly Winners"
+      navigation={navigation}
+      request={request}
+      lines={winnerLines}
+    />
+  );
+}

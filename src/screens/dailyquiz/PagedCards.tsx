@@ -1,0 +1,92 @@
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { UnknownRecord } from '../../api/envelope';
+import { FONTS } from '../../app/fonts';
+import { CustomAppbar, type CustomAppbarProps } from '../../components/CustomAppbar';
+import { Loading } from '../../components/Loading';
+import { COLORS } from '../../constants';
+import { usePagedList, type PageTrigger } from '../../hooks/usePagedList';
+import { quizStyles, showErrorOf } from './quizParts';
+
+/** A scroll event within 30 units of the end asks for the next page. */
+const NEAR_END: PageTrigger = { kind: 'distance', distance: 30, throttleMs: 50 };
+
+type Props = {
+  title: string;
+  navigation: CustomAppbarProps['navigation'];
+  /** One page; the first request is page 1. */
+  request(page: number): Promise<unknown>;
+  /** The three lines of a card; `position` counts from 1 across pages. */
+  lines(entry: UnknownRecord, position: number): ReactNode;
+  highlighted?(entry: UnknownRecord): boolean;
+};
+
+/** The paged lists of players and winners: one card per entry, numbered across pages. */
+export function PagedCards({ title, navigation, request, lines, highlighted }: Props) {
+  const requestPage = useCallback(
+    async (page: number) => {
+      const body = await request(page);
+      if (page === 1) showErrorOf(body);
+      return body;
+    },
+    [request],
+  );
+  const paged = usePagedList<undefined>({
+    request: requestPage,
+    trigger: NEAR_END,
+    pageCountField: 'total_pages',
+  });
+  const { loadFirst } = paged;
+
+  useEffect(() => {
+    void loadFirst(undefined);
+  }, [loadFirst]);
+
+  return (
+    <View style={quizStyles.screen}>
+      <CustomAppbar navigation={navigation} title={title} />
+      {paged.loading ? (
+        <Loading />
+      ) : paged.entries.length === 0 ? (
+        <View style={quizStyles.centre}>
+          <Text style={quizStyles.body}>No Data Found</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="paged-cards"
+          data={paged.entries}
+          keyExtractor={(_, index) => String(index)}
+          contentContainerStyle={quizStyles.scroll}
+          {...paged.triggerProps}
+          renderItem={({ item, index }) => (
+            <View
+              style={[
+                quizStyles.card,
+                styles.card,
+                { backgroundColor: highlighted?.(item) ? COLORS.PRIMARY : COLORS.WHITE },
+              ]}
+            >
+              {lines(item, index + 1)}
+            </View>
+          )}
+          ListFooterComponent={
+            paged.loadingMore ? (
+              <ActivityIndicator color={COLORS.SECONDARY} style={styles.more} />
+            ) : null
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  line: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.Text, marginVertical: 2 },
+  bold: { fontFamily: FONTS.bold },
+});
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 10 },
+  more: { marginVertical: 12 },
+});

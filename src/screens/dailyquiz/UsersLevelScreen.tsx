@@ -1,0 +1,62 @@
+import { useCallback } from 'react';
+import { Text } from 'react-native';
+
+import { asText } from '../../api/envelope';
+import { getUsersOfGivenLevelBadgeApi } from '../../api/endpoints';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { useAppSelector } from '../../state/hooks';
+import { cardStyles, PagedCards } from './PagedCards';
+import { isOwnRow, wholeNumber } from './quizParts';
+
+const LEAGUE_NAMES = ['Bronze', 'Silver', 'Gold', 'Platinum', 'Diamond'];
+
+/** The name of a league 1 to 5; any other value is Bronze. */
+export function leagueName(leagueId: unknown): string {
+  return LEAGUE_NAMES[wholeNumber(leagueId) - 1] ?? LEAGUE_NAMES[0];
+}
+
+export function UsersLevelScreen({ navigation, route }: ScreenProps<'UsersLevel'>) {
+  const user = useAppSelector((state) => state.user.userQuiz);
+  const params = route.params ?? {};
+  const leagueId = wholeNumber(params.league_id);
+  const level = wholeNumber(params.level);
+  const levelText = asText(params.level).trim();
+
+  const request = useCallback(
+    (page: number) =>
+      getUsersOfGivenLevelBadgeApi({
+        league_id: leagueId,
+        level_id: level,
+        // the first request carries no page
+        ...(page > 1 ? { page } : {}),
+      }),
+    [leagueId, level],
+  );
+
+  return (
+    <PagedCards
+      // Without a level the title is the league's name alone.
+      title={
+        levelText
+          ? `${leagueName(params.league_id)} Level ${levelText}`
+          : leagueName(params.league_id)
+      }
+      navigation={navigation}
+      request={request}
+      highlighted={(entry) => isOwnRow(entry, user)}
+      lines={(entry, position) => (
+        <>
+          <Text style={cardStyles.line}>{`${position}. ${asText(entry.name)}`}</Text>
+          <Text style={cardStyles.line}>
+            <Text style={cardStyles.bold}>City: </Text>
+            {asText(entry.city)}
+          </Text>
+          <Text style={cardStyles.line}>
+            <Text style={cardStyles.bold}>Score: </Text>
+            {asText(entry.score)}
+          </Text>
+        </>
+      )}
+    />
+  );
+}

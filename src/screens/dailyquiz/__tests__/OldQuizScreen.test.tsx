@@ -1,0 +1,256 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { showMessage } from 'react-native-flash-message';
+
+import { COLORS, GalatJawabAudio, SahiJawabAudio } from '../../../constants';
+import { BAD_ANSWERS, testBackend } from '../../library/__fixtures__/testBackend';
+import {
+  banners,
+  goBack,
+  ok,
+  opened,
+  question,
+  QUIZ_USER,
+  renderQuiz,
+} from '../__fixtures__/quizHarness';
+import { OldQuizScreen, SILENT_VERDICT_MS } from '../OldQuizScreen';
+import { clipRandom } from '../quizParts';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+
+const mockSound: {
+  outcome: 'ended' | 'failed';
+  player: Record<'load' | 'setVolume' | 'play' | 'release', jest.Mock>;
+  setPlaybackCategory: jest.Mock;
+} = {
+  outcome: 'ended',
+  player: {
+    load: jest.fn(),
+    setVolume: jest.fn(),
+    play: jest.fn((): Promise<string> => Promise.resolve(mockSound.outcome)),
+    release: jest.fn(),
+  },
+  setPlaybackCategory: jest.fn(() => Promise.resolve()),
+};
+jest.mock('../../../platform/sound', () => ({
+  sound: {
+    setPlaybackCategory: () => mockSound.setPlaybackCategory(),
+    createPlayer: () => mockSound.player,
+  },
+}));
+
+const backend = testBackend();
+const SCORE = { score: 57, level: 3, league_id: 1 };
+
+/** Questions 1, 2, 3… one per fetch; the score goes up by one per answer taken. */
+function game() {
+  let next = 1;
+  let score = SCORE.score;
+  backend.route('quiz/unanswered_question', () => ok(question(next++)));
+  backend.route('quiz/my_score_level', () => ok({ ...SCORE, score }));
+  backend.route('quiz/submit_answer', () => {
+    score += 1;
+    return ok(null, 'Aapka jawaab mil gaya!');
+  });
+}
+
+const open = (user = QUIZ_USER) => renderQuiz({ route: 'OldQuiz', component: OldQuizScreen, user });
+const answerCard = (text: string) => screen.getByLabelText(text);
+const submit = () => fireEvent.press(screen.getByLabelText('Submit'));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockSound.outcome = 'ended';
+  clipRandom.next = () => 0.6;
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('OldQuizScreen', () => {
+  test('starts the question and the score together, with the user’s id', async () => {
+    game();
+    backend.hold('quiz/unanswered_question');
+    backend.hold('quiz/my_score_level');
+    open();
+    await waitFor(() => expect(backend.seen).toHaveLength(2));
+    expect(backend.calls('quiz/unanswered_question')).toEqual([{ user_id: 41 }]);
+    expect(backend.calls('quiz/my_score_level')).toEqual([{ user_id: 41 }]);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    act(() => backend.release());
+    await screen.findByText('Ta 1');
+    expect(screen.getByText('57')).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('D')).toBeTruthy();
+    expect(mockSound.setPlaybackCategory).toHaveBeenCalled();
+    expect(mockSound.player.setVolume).toHaveBeenCalledWith(1);
+  });
+
+  // question(1): answers 10..13, the right one 11 (sent as the text "11")
+  test.each([
+    ['right', 'Ba 1', 'Sahi Jawaab!', SahiJawabAudio[2], 'ended' as const],
+    ['wrong', 'Tha 1', 'Galat Jawaab!', GalatJawabAudio[1], 'ended' as const],
+    [
+      'wrong, with a clip that fails to play',
+      'Alif 1',
+      'Galat Jawaab!',
+      GalatJawabAudio[1],
+      'failed' as const,
+    ],
+  ])(
+    'a %s answer plays its clip, colours the answers and gives its verdict',
+    async (_case, pick, verdict, clip, outcome) => {
+      game();
+      mockSound.outcome = outcome;
+      open({ ...QUIZ_USER, city: '' });
+      await screen.findByText('Ta 1');
+      // A first tick picks a clip for its own choice; the last one counts.
+      fireEvent.press(answerCard(pick === 'Ba 1' ? 'Tha 1' : 'Ba 1'));
+      fireEvent.press(answerCard(pick));
+      expect(mockSound.player.load).toHaveBeenLastCalledWith(clip);
+      expect(answerCard(pick)).toBeChecked();
+
+      submit();
+      await screen.findByText(verdict);
+      expect(screen.getByText('Submit Successful! JazakAllahu Khair!')).toBeTruthy();
+      expect(backend.calls('quiz/submit_answer')).toEqual([
+        {
+          name: 'Asma Noor',
+          contact_number: '9876500041',
+          city: 'mumbai',
+          user_id: 41,
+          question_id: 1,
+          answer_id: Number(pick === 'Ba 1' ? 11 : pick === 'Tha 1' ? 13 : 10),
+        },
+      ]);
+      expect(mockSound.player.play).toHaveBeenCalledTimes(1);
+      expect(answerCard('Ba 1')).toHaveStyle({ borderColor: COLORS.GREEN });
+      if (pick !== 'Ba 1') expect(answerCard(pick)).toHaveStyle({ borderColor: COLORS.SECONDARY });
+      expect(answerCard('Ta 1')).toHaveStyle({ borderColor: COLORS.WHITE });
+      expect(screen.getAllByLabelText('Submit')[0]).toBeDisabled();
+    },
+  );
+
+  test('the verdict’s button reloads the score, then brings the next question', async () => {
+    game();
+    open();
+    await screen.findByText('Ta 1');
+    fireEvent.press(answerCard('Ba 1'));
+    submit();
+    await screen.findByText('Sahi Jawaab!');
+    const before = backend.seen.length;
+    fireEvent.press(screen.getAllByLabelText('Submit').at(-1)!);
+    await screen.findByText('Ta 2');
+    expect(backend.seen.slice(before).map((request) => request.path)).toEqual([
+      'quiz/my_score_level',
+      'quiz/unanswered_question',
+    ]);
+    expect(screen.getByText('58')).toBeTruthy();
+    expect(screen.queryByText('Sahi Jawaab!')).toBeNull();
+    expect(answerCard('Ba 2')).toHaveStyle({ borderColor: COLORS.WHITE });
+  });
+
+  test('with sound off the verdict waits 1500 ms and nothing plays; sound is on again next time', async () => {
+    game();
+    open();
+    await screen.findByText('Ta 1');
+    fireEvent.press(screen.getByLabelText('Mute'));
+    expect(screen.getByLabelText('Unmute')).toBeTruthy();
+    fireEvent.press(answerCard('Ba 1'));
+    submit();
+    await waitFor(() => expect(answerCard('Ba 1')).toHaveStyle({ borderColor: COLORS.GREEN }));
+    const answeredAt = Date.now();
+    await screen.findByText('Sahi Jawaab!', {}, { timeout: SILENT_VERDICT_MS + 500 });
+    expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(SILENT_VERDICT_MS - 100);
+    expect(mockSound.player.play).not.toHaveBeenCalled();
+
+    screen.unmount();
+    expect(mockSound.player.release).toHaveBeenCalled();
+    open();
+    expect(await screen.findByLabelText('Mute')).toBeTruthy();
+  });
+
+  test('submitting with nothing ticked warns and sends nothing', async () => {
+    game();
+    open();
+    await screen.findByText('Ta 1');
+    submit();
+    expect(banners()).toEqual(['danger Please Select An Anwer (warning)']);
+    expect(backend.calls('quiz/submit_answer')).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a refusal',
+      { status: 0, msg: 'Aap is sawaal ka jawaab pehle hi de chuke hain.', error: 'x' },
+      'danger Aap is sawaal ka jawaab pehle hi de chuke hain.',
+    ],
+    [
+      'no answer at all',
+      500,
+      'danger Could not reach the server. Please check your connection and try again.',
+    ],
+  ])(
+    'a submission that meets %s shows a banner and leaves the question open',
+    async (_case, answer, banner) => {
+      game();
+      backend.route('quiz/submit_answer', () => answer);
+      open();
+      await screen.findByText('Ta 1');
+      fireEvent.press(answerCard('Tha 1'));
+      submit();
+      await waitFor(() => expect(banners()).toEqual([banner]));
+      expect(screen.getByLabelText('Submit')).not.toBeDisabled();
+      expect(answerCard('Tha 1')).toHaveStyle({ borderColor: COLORS.WHITE });
+      expect(mockSound.player.play).not.toHaveBeenCalled();
+      expect(screen.queryByText('Galat Jawaab!')).toBeNull();
+    },
+  );
+
+  test('a failed fetch after an answer keeps that question on screen, open again', async () => {
+    game();
+    open();
+    await screen.findByText('Ta 1');
+    fireEvent.press(answerCard('Tha 1'));
+    submit();
+    await screen.findByText('Galat Jawaab!');
+    backend.route('quiz/unanswered_question', () => ({ status: 0, error: 'Aaj ke liye bas!' }));
+    fireEvent.press(screen.getAllByLabelText('Submit').at(-1)!);
+    await waitFor(() => expect(banners()).toEqual(['danger Aaj ke liye bas!']));
+    await screen.findByText('Ta 1');
+    expect(screen.getByLabelText('Submit')).not.toBeDisabled();
+    expect(answerCard('Tha 1')).not.toBeChecked();
+    expect(answerCard('Ba 1')).toHaveStyle({ borderColor: COLORS.WHITE });
+  });
+
+  test('"Change Question" fetches again and clears the choice', async () => {
+    game();
+    open();
+    await screen.findByText('Ta 1');
+    fireEvent.press(answerCard('Ta 1'));
+    fireEvent.press(screen.getByText('Change Question'));
+    await screen.findByText('Ta 2');
+    expect(answerCard('Ta 2')).not.toBeChecked();
+  });
+
+  test.each(BAD_ANSWERS)('survives %s on first show', async (_case, answer) => {
+    backend.route('quiz/unanswered_question', () => answer);
+    backend.route('quiz/my_score_level', () => answer);
+    open();
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    const data = typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
+    if (!data) expect(screen.getByText('No Question Found!..')).toBeTruthy();
+    expect(screen.getByText('Your Score')).toBeTruthy();
+    expect(screen.queryByLabelText('League badge')).toBeNull();
+  });
+
+  test('the score card opens the league screen with the score record; the picture the profile', async () => {
+    game();
+    open({ ...QUIZ_USER, image: 'http://127.0.0.1/avatar.png' });
+    await screen.findByText('Ta 1');
+    fireEvent.press(screen.getByLabelText('Your score, level and league'));
+    expect(opened('Level')).toHaveTextContent(`opened Level ${JSON.stringify(SCORE)}`);
+    goBack();
+    fireEvent.press(await screen.findByLabelText('Profile'));
+    expect(opened('Profile')).toBeTruthy();
+    expect(showMessage).not.toHaveBeenCalled();
+  });
+});

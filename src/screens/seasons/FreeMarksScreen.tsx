@@ -1,0 +1,110 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { freeMarksQuizApi, ShareMarksQuizApi } from '../../api/endpoints';
+import {
+  asRecord,
+  asText,
+  dataOf,
+  isSuccess,
+  messageText,
+  type UnknownRecord,
+} from '../../api/envelope';
+import { FONTS } from '../../app/fonts';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { config } from '../../config';
+import { COLORS } from '../../constants';
+import { pictureData } from '../../platform/pictureData';
+import { share } from '../../platform/share';
+import { empty } from '../../utils/helpers';
+import { successBanner } from '../../utils/banners';
+import { SeasonInfoPage } from './SeasonInfoPage';
+import { withoutTags } from './seasonText';
+import { useQuizUser } from './useQuizUser';
+
+/** The share text: `share_content` when there is one, otherwise the page's own texts. */
+export function freeMarksMessage(content: UnknownRecord): string {
+  if (!empty(content.share_content)) return withoutTags(content.share_content);
+  if (empty(content.title)) return '';
+  const video = empty(content.link) ? '' : `${config.youtubeWatchUrl}${asText(content.link)}`;
+  return [
+    withoutTags(content.title),
+    video,
+    withoutTags(content.description),
+    withoutTags(content.long_description),
+  ]
+    .map((part) => `${part}\n`)
+    .join('');
+}
+
+export function FreeMarksScreen({ navigation, route }: ScreenProps<'FreeMarks'>) {
+  const seasonId = route.params?.id;
+  const { userId } = useQuizUser();
+  const [loading, setLoading] = useState(true);
+  const [content, setContent] = useState<UnknownRecord>({});
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const body = await freeMarksQuizApi({ season_id: seasonId });
+      if (!live) return;
+      if (isSuccess(body)) setContent(asRecord(dataOf(body)));
+      setLoading(false);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [seasonId]);
+
+  // Picture, claim, share sheet, in that order; a failed picture download ends it quietly.
+  const onShare = async () => {
+    const message = freeMarksMessage(content);
+    const picture = asText(content.share_image);
+    let url = '';
+    if (!empty(picture)) {
+      const type = picture.slice(picture.lastIndexOf('.') + 1);
+      const base64 = await pictureData.base64(picture);
+      if (base64 === undefined) return;
+      url = `data:image/${type};base64,${base64}`;
+    }
+    const claim = await ShareMarksQuizApi({ season_id: seasonId, user_id: userId });
+    if (isSuccess(claim)) successBanner(messageText(claim));
+    await share.open({ title: config.shareTitle, message, url });
+  };
+
+  return (
+    <SeasonInfoPage
+      navigation={navigation}
+      loading={loading}
+      content={content}
+      fit="contain"
+      description="html"
+      footer={
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void onShare()}
+          android_ripple={{ color: 'rgba(0,0,0,0.15)' }}
+          style={styles.button}
+        >
+          <MaterialCommunityIcons name="share-variant" size={22} color={COLORS.BLACK} />
+          <Text style={styles.label}>Share and get Extra Marks</Text>
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    margin: 16,
+    paddingVertical: 14,
+    borderRadius: 12,
+    backgroundColor: COLORS.PRIMARY,
+  },
+  label: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.BLACK },
+});

@@ -1,0 +1,194 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  asList,
+  asRecord,
+  asRecordList,
+  asText,
+  sameId,
+  type UnknownRecord,
+} from '../../api/envelope';
+import { FONTS } from '../../app/fonts';
+import { BarIcon } from '../../components/BarIcon';
+import { HtmlView } from '../../components/HtmlView';
+import { MyButton } from '../../components/MyButton';
+import { MyTextInput } from '../../components/MyTextInput';
+import { COLORS } from '../../constants';
+import { empty } from '../../utils/helpers';
+import { QUESTION_STYLE, seasonStyles } from './seasonStyles';
+import { digitsOnly, holdsId } from './seasonText';
+
+export type QuestionCardProps = {
+  question: UnknownRecord;
+  submitting: boolean;
+  /** `handleRadioQuestion`: the question id, the value and whether it is the Surah number. */
+  onAnswer(questionId: unknown, value: unknown, isSurah?: boolean): void;
+  onOpenSheet(question: UnknownRecord): void;
+  onSubmit(question: UnknownRecord): void;
+  onEdit(question: UnknownRecord): void;
+  onShare(question: UnknownRecord): void;
+};
+
+const GREY = '#E9E9E9';
+
+type RadioRowProps = {
+  label: string;
+  checked: boolean;
+  grey: boolean;
+  onPress(): void;
+};
+
+export function RadioRow({ label, checked, grey, onPress }: RadioRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      // The browser build reads only the ARIA form.
+      aria-checked={checked}
+      onPress={onPress}
+      style={[styles.row, grey && styles.grey]}
+    >
+      <Text style={styles.rowText}>{label}</Text>
+      <MaterialCommunityIcons
+        name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+        size={22}
+        color={checked ? COLORS.GREEN : COLORS.BLACK}
+      />
+    </Pressable>
+  );
+}
+
+function AnswerArea({
+  question,
+  grey,
+  onAnswer,
+  onOpenSheet,
+}: Pick<QuestionCardProps, 'question' | 'onAnswer' | 'onOpenSheet'> & { grey: boolean }) {
+  const type = question.answer_type_id;
+  const answers = asRecordList(question.answer_list);
+  if (sameId(type, 1)) {
+    const asksSurah = !empty(asRecord(asList(question.answer_list)[0]).answer2);
+    return (
+      <View style={styles.area}>
+        <Text style={styles.label}>Ayat Number:</Text>
+        <MyTextInput
+          placeholder="Enter Ayat Number"
+          keyboardType="numeric"
+          value={asText(question.submitted_answer)}
+          onChangeText={(text) => onAnswer(question.id, digitsOnly(text))}
+          contStyle={grey ? styles.grey : undefined}
+          dense
+        />
+        {asksSurah ? (
+          <>
+            <Text style={styles.label}>Surah Number:</Text>
+            <MyTextInput
+              placeholder="Enter Surah Number"
+              keyboardType="numeric"
+              value={asText(question.submitted_answer2)}
+              onChangeText={(text) => onAnswer(question.id, digitsOnly(text), true)}
+              contStyle={grey ? styles.grey : undefined}
+              dense
+            />
+          </>
+        ) : null}
+      </View>
+    );
+  }
+  if (sameId(type, 2)) {
+    return (
+      <View style={styles.area}>
+        {answers.map((answer, index) => (
+          <RadioRow
+            key={`${asText(answer.id)}-${index}`}
+            label={asText(answer.answer)}
+            checked={holdsId(question.submitted_answer, answer.id)}
+            grey={grey}
+            onPress={() => onAnswer(question.id, answer.id)}
+          />
+        ))}
+      </View>
+    );
+  }
+  if (sameId(type, 3)) {
+    const first = asList(question.submitted_answer)[0];
+    const chosen = answers.find((answer) => sameId(answer.id, first));
+    return (
+      <View style={styles.area}>
+        {chosen ? <Text style={styles.chosen}>{asText(chosen.answer)}</Text> : null}
+        <Pressable accessibilityRole="button" onPress={() => onOpenSheet(question)}>
+          <Text style={styles.link}>Show Answers List</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return null;
+}
+
+export const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
+  const { question, submitting, onSubmit, onEdit, onShare } = props;
+  const grey = sameId(question.is_present, 1);
+  const submitted = sameId(question.is_submitted, 1);
+  return (
+    <View style={[seasonStyles.card, styles.card, grey && styles.grey]}>
+      <HtmlView html={asText(question.question)} baseStyle={QUESTION_STYLE} />
+      <AnswerArea {...props} grey={grey} />
+      {submitted ? (
+        <View style={styles.submittedFooter}>
+          <BarIcon icon="share-variant" label="Share" onPress={() => onShare(question)} />
+          <Pressable accessibilityRole="button" onPress={() => onEdit(question)}>
+            <Text style={styles.link}>Edit your Answer?</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.footer}>
+          <MyButton name="Submit" loading={submitting} onPress={() => onSubmit(question)} />
+          <BarIcon icon="share-variant" label="Share" onPress={() => onShare(question)} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  grey: { backgroundColor: GREY },
+  area: { gap: 6, marginTop: 6 },
+  label: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.BLACK },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    backgroundColor: COLORS.WHITE,
+  },
+  rowText: { flex: 1, fontFamily: FONTS.medium, fontSize: 15, color: COLORS.BLACK },
+  chosen: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.BLACK },
+  link: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 14,
+    color: COLORS.SECONDARY,
+    textDecorationLine: 'underline',
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    marginTop: 4,
+  },
+  submittedFooter: { alignItems: 'center', gap: 4, marginTop: 12 },
+});

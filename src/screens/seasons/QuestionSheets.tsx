@@ -1,0 +1,110 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { asRecordList, asText, type UnknownRecord } from '../../api/envelope';
+import { FONTS } from '../../app/fonts';
+import { MyButton } from '../../components/MyButton';
+import { COLORS } from '../../constants';
+import { RadioRow } from './QuestionCard';
+import { holdsId } from './seasonText';
+import { FrameModal } from '../../components/FrameModal';
+
+const SUBMIT_BADGE = require('../../assets/images/submit.png');
+
+type AnswerSheetProps = {
+  question: UnknownRecord | null;
+  onChoose(questionId: unknown, answerId: unknown): void;
+  onClose(): void;
+};
+
+/** The bottom sheet listing a sheet-choice question's answers; choosing one closes it. */
+export function AnswerSheet({ question, onChoose, onClose }: AnswerSheetProps) {
+  return (
+    <FrameModal
+      label="Answers"
+      visible={question !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={styles.backdrop}
+        onPress={onClose}
+      />
+      <View style={styles.sheet}>
+        <ScrollView contentContainerStyle={styles.sheetRows}>
+          {question
+            ? asRecordList(question.answer_list).map((answer, index) => (
+                <RadioRow
+                  key={`${asText(answer.id)}-${index}`}
+                  label={asText(answer.answer)}
+                  checked={holdsId(question.submitted_answer, answer.id)}
+                  grey={false}
+                  onPress={() => {
+                    onChoose(question.id, answer.id);
+                    onClose();
+                  }}
+                />
+              ))
+            : null}
+        </ScrollView>
+      </View>
+    </FrameModal>
+  );
+}
+
+/** "Submitted Successfully": only its "Ok" button closes it. */
+export function SuccessDialog({ visible, onClose }: { visible: boolean; onClose(): void }) {
+  return (
+    <FrameModal
+      label="Submitted Successfully"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.dim}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Text style={styles.title}>Submitted Successfully</Text>
+          <View style={styles.thanks}>
+            <Text style={styles.thanksText}>JazakAllahu Khair</Text>
+            <Image source={SUBMIT_BADGE} style={styles.badge} contentFit="contain" />
+          </View>
+          <MyButton name="Ok" onPress={onClose} />
+        </View>
+      </View>
+    </FrameModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheet: {
+    height: 300,
+    backgroundColor: COLORS.WHITE,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 12,
+  },
+  sheetRows: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: {
+    width: '82%',
+    maxWidth: 380,
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 16,
+    padding: 20,
+    alignItems: 'center',
+  },
+  title: { fontFamily: FONTS.extraBold, fontSize: 20, color: COLORS.BLACK },
+  thanks: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
+  thanksText: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.GREEN },
+  badge: { width: 28, height: 28 },
+});

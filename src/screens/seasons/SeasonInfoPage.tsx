@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { asText, type UnknownRecord } from '../../api/envelope';
+import { FONTS } from '../../app/fonts';
+import { CustomAppbar, type CustomAppbarProps } from '../../components/CustomAppbar';
+import { HtmlView } from '../../components/HtmlView';
+import { Loading } from '../../components/Loading';
+import { COLORS } from '../../constants';
+import { empty } from '../../utils/helpers';
+import { SeasonMedia } from './SeasonMedia';
+
+type Props = {
+  navigation: CustomAppbarProps['navigation'];
+  loading: boolean;
+  content: UnknownRecord;
+  /** How the picture fills the media area when there is no video. */
+  fit: 'cover' | 'contain';
+  /** `description` as a plain extra-bold heading, or as HTML in a larger font. */
+  description: 'heading' | 'largeHtml' | 'html';
+  /** Fixed at the bottom of the screen under the texts. */
+  footer?: ReactNode;
+};
+
+const LARGE = { fontSize: 18 };
+
+/** A season page: title bar, its video or picture, and its two texts. */
+export function SeasonInfoPage({ navigation, loading, content, fit, description, footer }: Props) {
+  const text = asText(content.description);
+  return (
+    <View style={styles.screen}>
+      <CustomAppbar navigation={navigation} title={asText(content.title)} />
+      {loading ? (
+        <Loading />
+      ) : (
+        <>
+          <SeasonMedia link={content.link} image={content.image} fit={fit} />
+          <ScrollView contentContainerStyle={styles.texts}>
+            {empty(text) ? null : description === 'heading' ? (
+              <Text style={styles.heading} accessibilityRole="header">
+                {text}
+              </Text>
+            ) : (
+              <HtmlView html={text} baseStyle={description === 'largeHtml' ? LARGE : undefined} />
+            )}
+            {empty(content.long_description) ? null : (
+              <HtmlView html={asText(content.long_description)} />
+            )}
+          </ScrollView>
+          {footer}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  texts: { padding: 16, gap: 10 },
+  heading: { fontFamily: FONTS.extraBold, fontSize: 22, color: COLORS.BLACK },
+});

@@ -1,0 +1,30 @@
+import { useCallback } from 'react';
+
+import { asRecord } from '../../api/envelope';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { endQuizSession } from '../../state/quizSession';
+
+type LoginNavigation = { navigate(route: 'QuizLogin'): void };
+
+/**
+ * Handles an answer refused with `err_code` "LOGIN": the login screen opens. The login route
+ * exists only while no quiz user is present, so a present user's session is ended first, as the
+ * profile's logout does. True when the answer was such a refusal.
+ */
+export function useLoginRefusal(navigation: LoginNavigation) {
+  const dispatch = useAppDispatch();
+  const hasQuizUser = useAppSelector((state) => state.user.userQuiz !== null);
+  return useCallback(
+    async (body: unknown): Promise<boolean> => {
+      if (asRecord(body).err_code !== 'LOGIN') return false;
+      if (hasQuizUser) {
+        await endQuizSession(dispatch);
+        // The stack takes the login route back in on its next render.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      navigation.navigate('QuizLogin');
+      return true;
+    },
+    [dispatch, hasQuizUser, navigation],
+  );
+}

@@ -1,0 +1,19 @@
+import type { ScreenProps } from '../../app/navigation/routes';
+import { MyButton } from '../../components/MyButton';
+import { COLORS } from '../../constants';
+import { PaymentResult } from './PaymentResult';
+
+export function FailScreen({ navigation }: ScreenProps<'Fail'>) {
+  const retry = () =>
+    navigation.reset({ index: 1, routes: [{ name: 'Drawer' }, { name: 'SupportUs' }] });
+  return (
+    <PaymentResult
+      navigation={navigation}
+      title="Payment Failed"
+      text="Transaction Failed"
+      color={COLORS.HIGHLIGHTTEXT}
+    >
+      <MyButton name="Retry" onPress={retry} />
+    </PaymentResult>
+  );
+}

@@ -1,0 +1,74 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+
+import type { ScreenProps } from '../../app/navigation/routes';
+import { COLORS } from '../../constants';
+import { statusBar } from '../../platform/statusBar';
+import { WebPage } from '../../platform/webView';
+import type { WebNavigation } from '../../platform/webView.types';
+import { paymentOutcome } from './donation';
+
+export function PaymentWebView({ navigation, route }: ScreenProps<'PaymentWebView'>) {
+  const url = route.params?.url ?? '';
+  // The page goes on reporting (the same address when its loading ends) after the history reset.
+  const ended = useRef(false);
+
+  useEffect(() => statusBar.setStyle('dark'), []);
+
+  const onNavigationChange = ({ url: address, loading }: WebNavigation) => {
+    if (ended.current) return;
+    const outcome = paymentOutcome(address, loading);
+    if (!outcome) return;
+    ended.current = true;
+    if (outcome === 'success') {
+      showMessage({
+        message: 'JazakAllahu Khair ...',
+        description: 'Donated successfully.',
+        type: 'success',
+        backgroundColor: COLORS.GREEN,
+      });
+    } else {
+      showMessage({
+        message: 'Something went wrong ...',
+        type: 'danger',
+        backgroundColor: COLORS.HIGHLIGHTTEXT,
+      });
+    }
+    navigation.reset({
+      index: 1,
+      routes: [{ name: 'Drawer' }, { name: outcome === 'success' ? 'Success' : 'Fail' }],
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <WebPage
+        url={url}
+        title="Payment page"
+        onNavigationChange={onNavigationChange}
+        // The browser could not follow the page and opened it in a tab: back to the form.
+        onUnwatchable={() => navigation.goBack()}
+        loading={
+          <View style={styles.loading}>
+            <ActivityIndicator
+              size={50}
+              color={COLORS.SECONDARY}
+              accessibilityLabel="Loading payment page"
+            />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.WHITE,
+  },
+});

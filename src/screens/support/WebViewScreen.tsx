@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation/routes';
+import { CustomAppbar } from '../../components/CustomAppbar';
+import { HtmlView } from '../../components/HtmlView';
+import { Loading } from '../../components/Loading';
+import { config } from '../../config';
+import { COLORS } from '../../constants';
+import { linking } from '../../platform/linking';
+import { facebookAppAddress, rewriteFacebookLink } from './links';
+import { usePageContent } from './pageContent';
+
+export function WebViewScreen({ navigation, route }: ScreenProps<'WebView'>) {
+  const { title = '', value = '' } = route.params ?? {};
+  const content = usePageContent(value);
+  // Empty between the page's arrival and the answer whether the Facebook app is there.
+  const [shown, setShown] = useState<string>();
+
+  useEffect(() => {
+    if (content === undefined) return;
+    let current = true;
+    const appAddress = facebookAppAddress(config.facebookPageId);
+    void linking.canOpen(appAddress).then((installed) => {
+      if (!current) return;
+      setShown(
+        installed ? rewriteFacebookLink(content, config.facebookPageUrl, appAddress) : content,
+      );
+    });
+    return () => {
+      current = false;
+    };
+  }, [content]);
+
+  return (
+    <View style={styles.screen}>
+      <CustomAppbar navigation={navigation} title={title} />
+      {content === undefined ? (
+        <Loading />
+      ) : (
+        <ScrollView contentContainerStyle={styles.page}>
+          {shown !== undefined ? <HtmlView html={shown} /> : null}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  page: { padding: 16 },
+});

@@ -1,0 +1,163 @@
+import {
+  amountFromText,
+  donationAccepted,
+  isAmountRefused,
+  isPayable,
+  paymentAddress,
+  paymentOutcome,
+  refusalText,
+} from '../donation';
+import { facebookAppAddress, rewriteFacebookLink, socialAddress } from '../links';
+
+import { platform } from '../__fixtures__/platform';
+
+jest.mock('../../../constants', () =>
+  jest.requireActual('../__fixtures__/platform').constantsFollowingPlatform(),
+);
+
+beforeEach(() => Object.assign(platform, { ios: false, web: false }));
+
+describe('the "Other" amount', () => {
+  // payable: sent; banner: "Please Enter Valid Amount to continue"; neither: refused silently
+  test.each([
+    ['', 0, 'banner'],
+    ['   ', 0, 'banner'],
+    ['200', 200, 'payable'],
+    ['10.5', 10.5, 'payable'],
+    ['0.5', 0.5, 'banner'],
+    ['0', 0, 'banner'],
+    ['10.', 10, 'payable'],
+    ['12abc', 12, 'payable'],
+    [' 10', 10, 'payable'],
+    ['1,000', 1, 'payable'],
+    ['1e3', 1, 'payable'],
+    ['10.5.3', 10.5, 'payable'],
+    ['-5', NaN, 'neither'],
+    ['.5', NaN, 'neither'],
+    ['Infinity', NaN, 'neither'],
+    ['abc', NaN, 'neither'],
+    ['9'.repeat(400), NaN, 'neither'],
+  ])('%p is read as %p (%s)', (text, amount, verdict) => {
+    const read = amountFromText(text);
+    expect(read).toBe(amount);
+    expect(isPayable(read) ? 'payable' : isAmountRefused(read) ? 'banner' : 'neither').toBe(
+      verdict,
+    );
+  });
+});
+
+describe('the donation answer', () => {
+  test.each([
+    [{ status: true }, true],
+    [{ status: 1 }, true],
+    [{ status: '1' }, true],
+    [{ status: false }, false],
+    [{ status: 0 }, false],
+    [{ status: 'true' }, false],
+    ['<html>', false],
+    [undefined, false],
+  ])('%p is accepted: %p', (body, accepted) => {
+    expect(donationAccepted(body)).toBe(accepted);
+  });
+
+  test.each([
+    [{ message: 'Closed today', e: {} }, 'Closed today'],
+    [{ message: 'Closed today', e: [] }, 'Closed today'],
+    [{ message: 'Closed today' }, 'Closed today'],
+    [
+      { message: 'x', e: { phone: ['Phone is wrong', 'Too short'], name: ['Name'] } },
+      'Phone is wrong',
+    ],
+    [{ message: 'x', e: { email: 'Email is taken' } }, 'Email is taken'],
+    [{ message: 'x', e: { email: [] } }, ''],
+    [{ e: 'broken' }, ''],
+    [null, ''],
+  ])('the refusal of %p reads %p', (body, text) => {
+    expect(refusalText(body)).toBe(text);
+  });
+
+  test.each([
+    [{ payment_url: { longurl: 'http://pay/abc' } }, 'http://pay/abc'],
+    [{ payment_url: 'http://pay/abc' }, ''],
+    [{ payment_url: { longurl: 5 } }, '5'],
+    [{}, ''],
+  ])('the page address of %p is %p', (body, url) => {
+    expect(paymentAddress(body)).toBe(url);
+  });
+});
+
+describe('the payment page address', () => {
+  test.each([
+    ['', false, null],
+    ['https://pay.example/p/abc', false, null],
+    ['https://pay.example/p/success', true, null],
+    ['https://pay.example/p/success', false, 'success'],
+    ['https://pay.example/p/Success', false, null],
+    ['https://pay.example/p/failed', true, 'fail'],
+    ['https://pay.example/p/FAILED', false, null],
+    ['https://pay.example/p/done?reason=error', true, 'fail'],
+    ['https://error.example/p', false, 'fail'],
+    ['https://pay.example/success?status=failed', false, 'fail'],
+    ['https://pay.example/success?status=failed', true, 'fail'],
+  ])('%p while loading %p ends as %p', (url, loading, outcome) => {
+    expect(paymentOutcome(url, loading)).toBe(outcome);
+  });
+});
+
+describe('the Facebook link rewrite', () => {
+  const WEB = 'https://www.facebook.com/zubrixtv.demo';
+  const APP = 'fb://page/42';
+
+  test.each([
+    [
+      'only the first exact link',
+      `<p><a href="${WEB}">Facebook</a> and <a href="${WEB}">again</a></p>`,
+      `<p><a href="${APP}">Facebook</a> and <a href="${WEB}">again</a></p>`,
+    ],
+    ['another attribute', `<a class="x" href="${WEB}">F</a>`, `<a class="x" href="${WEB}">F</a>`],
+    ['single quotes', `<a href='${WEB}'>F</a>`, `<a href='${WEB}'>F</a>`],
+    ['another address form', `<a href="${WEB}/">F</a>`, `<a href="${WEB}/">F</a>`],
+    ['two blanks', `<a  href="${WEB}">F</a>`, `<a  href="${WEB}">F</a>`],
+    [
+      'a later exact link',
+      `<a href='${WEB}'>F</a><a href="${WEB}">G</a>`,
+      `<a href='${WEB}'>F</a><a href="${APP}">G</a>`,
+    ],
+  ])('%s', (_name, html, rewritten) => {
+    expect(rewriteFacebookLink(html, WEB, APP)).toBe(rewritten);
+  });
+
+  test('replacement patterns in the address are taken as they are', () => {
+    expect(rewriteFacebookLink(`<a href="${WEB}">F</a>`, WEB, "fb://page/$&$'")).toBe(
+      `<a href="fb://page/$&$'">F</a>`,
+    );
+  });
+
+  test('the app address follows the platform', () => {
+    expect(facebookAppAddress('42')).toBe('fb://page/42');
+    platform.ios = true;
+    expect(facebookAppAddress('42')).toBe('fb://profile/42');
+  });
+});
+
+describe('the address of a social-media row', () => {
+  const FACEBOOK = {
+    type: 'facebook',
+    url: 'https://facebook.example/z',
+    android_url: 'fb://page/42',
+    ios_url: 'fb://profile/42',
+  };
+  const WEB_ROW = { type: 'youtube', url: 'https://yt.example/z', android_url: 'x', ios_url: 'y' };
+
+  test.each([
+    ['Android', { ios: false, web: false }, FACEBOOK, 'fb://page/42'],
+    ['iOS', { ios: true, web: false }, FACEBOOK, 'fb://profile/42'],
+    ['the browser', { ios: false, web: true }, FACEBOOK, 'https://facebook.example/z'],
+    ['Android', { ios: false, web: false }, WEB_ROW, 'https://yt.example/z'],
+    ['iOS', { ios: true, web: false }, WEB_ROW, 'https://yt.example/z'],
+    ['Android', { ios: false, web: false }, { type: 'facebook' }, ''],
+  ])('on %s %p opens %p', (_name, which, row, address) => {
+    Object.assign(platform, which);
+    expect(socialAddress(row)).toBe(address);
+  });
+});
