@@ -5,7 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { FieldError } from '../../components/FieldError';
 import { MyTextInput } from '../../components/MyTextInput';
 import { lettersAndSpaces, withoutIndianPrefix } from './accountForm';
-import { useInert } from '../../hooks/useInert';
+import { Unreachable } from '../../components/Unreachable';
 
 export { FieldError };
 
@@ -108,22 +108,20 @@ export function PasswordField({ placeholder, value, onChange, error }: PasswordF
 
 /** A read-only field that opens a sheet when tapped. */
 export function PickerField(props: { placeholder: string; value: string; onPress(): void }) {
-  // The field only shows the choice: the button is what a reader or the keyboard reaches.
-  const field = useInert(true);
   return (
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={`Choose ${props.placeholder}`}
     >
-      <View ref={field}>
+      <Unreachable>
         <MyTextInput
           placeholder={props.placeholder}
           value={props.value}
           editable={false}
           pointerEvents="none"
         />
-      </View>
+      </Unreachable>
     </Pressable>
   );
 }

@@ -10,6 +10,7 @@ import { withPressFeedback } from '../../components/pressFeedback';
 import type { PageTriggerProps } from '../../hooks/usePagedList';
 import { GalleryViewer, useGalleryViewer } from './GalleryViewer';
 import { useAppFrame } from '../../hooks/useAppFrame';
+import { Unreachable } from '../../components/Unreachable';
 
 type TileProps = {
   uri: string;
@@ -29,14 +30,17 @@ const GalleryTile = memo(function GalleryTile({ uri, size, label, position, onPr
       style={withPressFeedback([styles.tile, { width: size, height: size }])}
       testID="gallery-tile"
     >
-      <Text style={styles.tileLoading}>Loading...</Text>
-      <Image
-        source={uri ? { uri } : null}
-        style={StyleSheet.absoluteFill}
-        contentFit="fill"
-        cachePolicy="memory-disk"
-        recyclingKey={uri}
-      />
+      {/* the tile's name says what it shows */}
+      <Unreachable style={styles.tileFace}>
+        <Text style={styles.tileLoading}>Loading...</Text>
+        <Image
+          source={uri ? { uri } : null}
+          style={StyleSheet.absoluteFill}
+          contentFit="fill"
+          cachePolicy="memory-disk"
+          recyclingKey={uri}
+        />
+      </Unreachable>
     </Pressable>
   );
 });
@@ -165,5 +169,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#f4f4f4',
   },
+  tileFace: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   tileLoading: { color: '#b5b5b5', fontFamily: FONTS.semiBold, fontSize: 13 },
 });

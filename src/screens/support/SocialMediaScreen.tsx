@@ -19,6 +19,7 @@ import { Loading } from '../../components/Loading';
 import { COLORS } from '../../constants';
 import { linking } from '../../platform/linking';
 import { socialAddress } from './links';
+import { Unreachable } from '../../components/Unreachable';
 
 export function SocialMediaScreen({ navigation }: ScreenProps<'SocialMedia'>) {
   const [loading, setLoading] = useState(true);
@@ -69,7 +70,9 @@ function SocialCard({ row }: { row: UnknownRecord }) {
       style={styles.card}
     >
       {image ? (
-        <Image source={{ uri: image }} style={styles.icon} contentFit="contain" />
+        <Unreachable>
+          <Image source={{ uri: image }} style={styles.icon} contentFit="contain" />
+        </Unreachable>
       ) : (
         <View style={styles.icon} />
       )}

@@ -29,6 +29,7 @@ import {
 } from './donation';
 import { FormField, FormScroll } from './FormField';
 import { useAppFrame } from '../../hooks/useAppFrame';
+import { Unreachable } from '../../components/Unreachable';
 
 const FALLBACK_REFUSAL = 'Something Went Wrong';
 
@@ -148,6 +149,7 @@ export function SupportUsScreen({ navigation }: ScreenProps<'SupportUs'>) {
                 accessibilityRole="radio"
                 accessibilityLabel={entry.label}
                 accessibilityState={{ checked: option === entry.id }}
+                aria-checked={option === entry.id}
                 onPress={() => choose(entry)}
                 style={styles.option}
               >
@@ -155,13 +157,14 @@ export function SupportUsScreen({ navigation }: ScreenProps<'SupportUs'>) {
                   pointerEvents="none"
                   importantForAccessibility="no-hide-descendants"
                   accessibilityElementsHidden
-                  aria-hidden
                 >
-                  <RadioButton.Android
-                    value={String(entry.id)}
-                    status={option === entry.id ? 'checked' : 'unchecked'}
-                    color={COLORS.BLACK}
-                  />
+                  <Unreachable>
+                    <RadioButton.Android
+                      value={String(entry.id)}
+                      status={option === entry.id ? 'checked' : 'unchecked'}
+                      color={COLORS.BLACK}
+                    />
+                  </Unreachable>
                 </View>
                 <Text style={styles.optionText}>{entry.label}</Text>
               </Pressable>

@@ -1,0 +1,22 @@
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../harness';
+import { checkScreens } from './axeCheck';
+
+const shown = (text: string) => (page: Page) =>
+  page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 30_000 });
+
+export const journey: Journey = {
+  name: 'accessibility: support, the forms, the pages and social media',
+  run: (ctx) =>
+    checkScreens(ctx, [
+      { path: '/support-us', ready: shown('Support Us') },
+      { path: '/write/feedback', ready: shown('Send Your Suggestions/Feedback') },
+      { path: '/page/about', ready: shown('About Zubrix TV') },
+      { path: '/social-media', ready: shown('Social Media') },
+    ]),
+};
