@@ -85,3 +85,11 @@ export async function checkScreens(ctx: JourneyContext, stops: Stop[]): Promise<
   }
   if (found.length) throw new Error(`accessibility findings:\n${found.join('\n')}`);
 }
+
+/** Waits until `text` stands on the screen itself (not on a screen hidden under it). */
+export const shown = (text: string) => (page: Page) =>
+  page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 30_000 });

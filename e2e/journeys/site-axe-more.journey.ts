@@ -1,14 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import type { Journey } from '../harness';
-import { checkScreens } from './axeCheck';
-
-const shown = (text: string) => (page: Page) =>
-  page
-    .getByText(text, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: 30_000 });
+import { checkScreens, shown } from './axeCheck';
 
 export const journey: Journey = {
   name: 'accessibility: support, the forms, the pages and social media',
