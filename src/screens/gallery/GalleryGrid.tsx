@@ -20,19 +20,23 @@ type TileProps = {
   onPress(position: number): void;
 };
 
-/** A square picture, stretched to fill it, with "Loading..." behind it until it covers the text. */
+/**
+ * A square picture, stretched to fill it, with "Loading..." behind it until it covers the text. The
+ * text lies under the button rather than in it, so the button's name is the picture's alone.
+ */
 const GalleryTile = memo(function GalleryTile({ uri, size, label, position, onPress }: TileProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => onPress(position)}
-      style={withPressFeedback([styles.tile, { width: size, height: size }])}
-      testID="gallery-tile"
-    >
-      {/* the tile's name says what it shows */}
+    <View style={[styles.tile, { width: size, height: size }]}>
       <Unreachable style={styles.tileFace}>
         <Text style={styles.tileLoading}>Loading...</Text>
+      </Unreachable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => onPress(position)}
+        style={withPressFeedback(StyleSheet.absoluteFill)}
+        testID="gallery-tile"
+      >
         <Image
           source={uri ? { uri } : null}
           style={StyleSheet.absoluteFill}
@@ -40,8 +44,8 @@ const GalleryTile = memo(function GalleryTile({ uri, size, label, position, onPr
           cachePolicy="memory-disk"
           recyclingKey={uri}
         />
-      </Unreachable>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 });
 

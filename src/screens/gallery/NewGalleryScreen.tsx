@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FONTS } from '../../app/fonts';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { FocusedOnly } from '../../components/FocusedOnly';
 import { SearchableAppbar } from '../../components/SearchBar';
 import { COLORS } from '../../constants';
 import { setActiveGalleryTab, setGallerySearchTerm } from '../../state/appSlice';
@@ -95,7 +96,7 @@ function TabPage({
   useEffect(() => {
     if (focused) onShown(name);
   }, [focused, name, onShown]);
-  return children;
+  return <FocusedOnly>{children}</FocusedOnly>;
 }
 
 const styles = StyleSheet.create({
