@@ -39,6 +39,8 @@ const GalleryTile = memo(function GalleryTile({ uri, size, label, position, onPr
       >
         <Image
           source={uri ? { uri } : null}
+          // the button around it names the picture
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           contentFit="fill"
           cachePolicy="memory-disk"
