@@ -1,5 +1,5 @@
 import { loadAsync, useFonts } from 'expo-font';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -20,23 +20,16 @@ orientation.lockPortrait();
 loadSharedChunkWithEveryChunk();
 
 // A browser draws text in a stand-in face until the real one has come, and the splash shows no
-// text: there the fonts are asked for after the first frame. Elsewhere nothing is drawn before them.
-function useFontsAfterFirstFrame(): boolean {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => loadAsync(FONT_FACES).catch((error) => console.debug('fonts', error))),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return true;
-}
+// text: there the fonts are asked for once the splash clip shows (see Root). Elsewhere nothing is
+// drawn before them.
+const useFontsLater = () => true;
 
 function useFontsFirst(): boolean {
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
   return fontsLoaded || fontError !== null;
 }
 
-const useAppFonts = Platform.OS === 'web' ? useFontsAfterFirstFrame : useFontsFirst;
+const useAppFonts = Platform.OS === 'web' ? useFontsLater : useFontsFirst;
 
 // A browser's safe-area insets are zero unless the page asks to cover them (this one does not), and
 // they are measured again once drawn: known at once, the first frame need not wait for that pass.
@@ -48,6 +41,27 @@ const initialMetrics =
       }
     : undefined;
 
+// A browser fetches the splash clip, the largest thing the first screens draw, before anything else:
+// the rest of the root, Home and the fonts are asked for once it shows (or has failed), or after
+// CLIP_WAIT_MS whatever it does, still long before the clip ends. On a phone they are in the bundle.
+const WAITS_FOR_CLIP = Platform.OS === 'web';
+export const CLIP_WAIT_MS = 1_500;
+
+function useClipShown(): [boolean, () => void] {
+  const [shown, setShown] = useState(!WAITS_FOR_CLIP);
+  useEffect(() => {
+    if (shown) return;
+    const wait = setTimeout(() => setShown(true), CLIP_WAIT_MS);
+    return () => clearTimeout(wait);
+  }, [shown]);
+  useEffect(() => {
+    if (shown && WAITS_FOR_CLIP) {
+      loadAsync(FONT_FACES).catch((error: unknown) => console.debug('fonts', error));
+    }
+  }, [shown]);
+  return [shown, useCallback(() => setShown(true), [])];
+}
+
 type Shell = ComponentType<AppShellProps>;
 
 // Waits between attempts to fetch the shell while it cannot be fetched; the splash stays meanwhile.
@@ -55,11 +69,11 @@ export const SHELL_RETRY_MS = [1_000, 2_000, 4_000, 8_000];
 
 let loadedShell: Shell | undefined;
 
-/** Fetches the rest of the root (AppShell) from the first frame on; true once it has come. */
-function useShellLoaded(): boolean {
+/** Fetches the rest of the root (AppShell) once `start` is true; true once it has come. */
+function useShellLoaded(start: boolean): boolean {
   const [loaded, setLoaded] = useState(() => loadedShell !== undefined);
   useEffect(() => {
-    if (loaded) return;
+    if (loaded || !start) return;
     let mounted = true;
     let attempts = 0;
     let retry: ReturnType<typeof setTimeout> | undefined;
@@ -81,7 +95,7 @@ function useShellLoaded(): boolean {
       mounted = false;
       clearTimeout(retry);
     };
-  }, [loaded]);
+  }, [loaded, start]);
   return loaded;
 }
 
@@ -93,20 +107,22 @@ function LoadedShell(props: AppShellProps) {
 /**
  * The splash is drawn from the first frame on, over the shell while that comes and holds only the
  * splash route (the start-up sequence raises dialogs, which draw above it, and no banners). Home's
- * chunk is fetched while the splash plays, and the splash stays until it has come: the first screen
- * after it is then Home itself, never a drawer route still waiting for its code.
+ * chunk is fetched after the shell's while the splash plays, and the splash stays until it has come:
+ * the first screen after it is then Home itself, never a drawer route still waiting for its code.
  */
 function Root() {
-  const shellLoaded = useShellLoaded();
+  const [clipShown, onClipShown] = useClipShown();
+  const shellLoaded = useShellLoaded(clipShown);
   const appLoading = useAppSelector((state) => state.app.appLoading);
-  const homeFetched = useScreenFetched('Drawer');
+  // Home's code after the shell's, so that each is set up in a task of its own
+  const homeFetched = useScreenFetched('Drawer', shellLoaded);
   const splashShown = appLoading || !homeFetched || !shellLoaded;
   return (
     <View style={styles.fill}>
       {shellLoaded ? <LoadedShell splashShown={splashShown} /> : null}
       {splashShown ? (
         <SafeAreaView style={StyleSheet.absoluteFill} edges={['top', 'bottom']}>
-          <SplashScreen />
+          <SplashScreen onClipShown={onClipShown} />
         </SafeAreaView>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { COLORS, zubrix_splash } from '../constants';
@@ -17,7 +17,12 @@ const CLIP_HEIGHT = 300;
 // narrow enough; a browser column may not be, and there the box keeps the clip's shape.
 const CLIP_RATIO = 4 / 3;
 
-export function SplashScreen() {
+type SplashScreenProps = {
+  /** Called once the clip's first frame has been painted, or the clip has failed or ended. */
+  onClipShown?: () => void;
+};
+
+export function SplashScreen({ onClipShown }: SplashScreenProps) {
   const dispatch = useAppDispatch();
   const { width } = useAppFrame();
   const clipWidth = Platform.OS === 'web' ? Math.min(width, CLIP_HEIGHT * CLIP_RATIO) : width;
@@ -41,6 +46,20 @@ export function SplashScreen() {
   useEffect(() => {
     if (splashDone && userLoaded) dispatch(setAppLoading(false));
   }, [dispatch, splashDone, userLoaded]);
+
+  const clipShown = useEffectEvent(() => onClipShown?.());
+  useEffect(() => {
+    if (!videoReady && !splashDone) return;
+    // A timer set in an animation frame runs after that frame has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(clipShown);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [videoReady, splashDone]);
 
   const finish = () => setSplashDone(true);
 

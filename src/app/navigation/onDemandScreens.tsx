@@ -1,60 +1,36 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { onDemand, useOnDemand, type OnDemand } from '../../components/onDemand';
 import type { RouteName } from './routes';
 import { STACK_SCREENS } from './screens';
 
 type Screen = ComponentType<any>;
 
-const loaded = new Map<RouteName, Screen>();
-const loading = new Map<RouteName, Promise<Screen>>();
+const codes = new Map<RouteName, OnDemand<Screen>>();
 const standIns = new Map<RouteName, Screen>();
 
-/** Fetches the screen of a registered route once; a failed fetch is tried again by the next call. */
-export function loadScreen(route: RouteName): Promise<Screen> {
-  const done = loaded.get(route);
-  if (done) return Promise.resolve(done);
-  let pending = loading.get(route);
-  if (!pending) {
-    pending = STACK_SCREENS[route]!().then(
-      (screen) => {
-        loaded.set(route, screen);
-        loading.delete(route);
-        return screen;
-      },
-      (error: unknown) => {
-        loading.delete(route);
-        throw error;
-      },
-    );
-    loading.set(route, pending);
+function screenCode(route: RouteName): OnDemand<Screen> {
+  let code = codes.get(route);
+  if (!code) {
+    code = onDemand(() => STACK_SCREENS[route]!());
+    codes.set(route, code);
   }
-  return pending;
+  return code;
 }
+
+/** Fetches the screen of a registered route once; a failed fetch is tried again by the next call. */
+export const loadScreen = (route: RouteName): Promise<Screen> => screenCode(route).load();
 
 /**
  * The route's component for the navigator, the same one on every call. A screen already loaded is
- * drawn at once: a Suspense boundary would hold it back for a frame or more. One that failed to
- * load is thrown to the error boundary, whose way back to Home tries again.
+ * drawn at once; one that failed to load is thrown to the error boundary, whose way back to Home
+ * tries again.
  */
 export function onDemandScreen(route: RouteName): Screen {
   let standIn = standIns.get(route);
   if (!standIn) {
     standIn = function OnDemandScreen(props: object) {
-      const Loaded = loaded.get(route);
-      const [, setArrived] = useState<Screen>();
-      const [failure, setFailure] = useState<{ error: unknown }>();
-      useEffect(() => {
-        if (Loaded) return;
-        let mounted = true;
-        loadScreen(route).then(
-          (screen) => mounted && setArrived(() => screen),
-          (error: unknown) => mounted && setFailure({ error }),
-        );
-        return () => {
-          mounted = false;
-        };
-      }, [Loaded]);
-      if (failure) throw failure.error;
+      const Loaded = useOnDemand(screenCode(route), true);
       return Loaded ? <Loaded {...props} /> : null;
     };
     standIn.displayName = `OnDemand(${route})`;
@@ -63,11 +39,14 @@ export function onDemandScreen(route: RouteName): Screen {
   return standIn;
 }
 
-/** Starts fetching a route's screen; true once it has arrived or failed (the failure shows later). */
-export function useScreenFetched(route: RouteName): boolean {
-  const [fetched, setFetched] = useState(() => loaded.has(route));
+/**
+ * Starts fetching a route's screen once `start` is true; true once it has arrived or failed (the
+ * failure shows later).
+ */
+export function useScreenFetched(route: RouteName, start = true): boolean {
+  const [fetched, setFetched] = useState(() => screenCode(route).current() !== undefined);
   useEffect(() => {
-    if (fetched) return;
+    if (fetched || !start) return;
     let mounted = true;
     loadScreen(route)
       .catch((error: unknown) => console.debug('screen fetch', route, error))
@@ -75,6 +54,6 @@ export function useScreenFetched(route: RouteName): boolean {
     return () => {
       mounted = false;
     };
-  }, [fetched, route]);
+  }, [fetched, route, start]);
   return fetched;
 }

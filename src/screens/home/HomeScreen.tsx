@@ -20,9 +20,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { setNotificationData } from '../../state/userSlice';
 import { empty } from '../../utils/helpers';
 import { BannerCarousel } from './BannerCarousel';
-import { BannerView } from './BannerView';
 import { MAX_VOLUME } from './controls';
-import { CustomButtonSheet, HelplineSheet, NotificationSheet } from './HomeSheets';
 import { raisedCard } from './homeStyles';
 import {
   EMPTY_CUSTOM_BUTTON,
@@ -37,6 +35,22 @@ import { RadioSheet } from './RadioSheet';
 import { ScheduleStrip, useScheduleStrip } from './ScheduleStrip';
 import { SectionGrid } from './SectionGrid';
 import { useAppFrame } from '../../hooks/useAppFrame';
+import { onDemandComponent } from '../../components/onDemand';
+
+// Opened from Home rather than drawn with it (rich texts, the banner's video player): their code
+// comes once Home has been drawn.
+const BannerView = onDemandComponent('BannerView', () =>
+  import('./BannerView').then((m) => m.BannerView),
+);
+const HelplineSheet = onDemandComponent('HelplineSheet', () =>
+  import('./HomeSheets').then((m) => m.HelplineSheet),
+);
+const CustomButtonSheet = onDemandComponent('CustomButtonSheet', () =>
+  import('./HomeSheets').then((m) => m.CustomButtonSheet),
+);
+const NotificationSheet = onDemandComponent('NotificationSheet', () =>
+  import('./HomeSheets').then((m) => m.NotificationSheet),
+);
 
 const RADIO = require('../../assets/images/dashboard/radio.png');
 
