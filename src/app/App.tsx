@@ -1,5 +1,5 @@
 import { loadAsync, useFonts } from 'expo-font';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -81,7 +81,8 @@ function useShellLoaded(start: boolean): boolean {
       import('./AppShell').then(
         ({ AppShell }) => {
           loadedShell = AppShell;
-          if (mounted) setLoaded(true);
+          // drawn in slices that leave the page free to answer between them
+          if (mounted) startTransition(() => setLoaded(true));
         },
         (error: unknown) => {
           console.debug('app shell', error);
@@ -107,15 +108,14 @@ function LoadedShell(props: AppShellProps) {
 /**
  * The splash is drawn from the first frame on, over the shell while that comes and holds only the
  * splash route (the start-up sequence raises dialogs, which draw above it, and no banners). Home's
- * chunk is fetched after the shell's while the splash plays, and the splash stays until it has come:
+ * chunk is fetched while the splash plays, and the splash stays until it has come:
  * the first screen after it is then Home itself, never a drawer route still waiting for its code.
  */
 function Root() {
   const [clipShown, onClipShown] = useClipShown();
   const shellLoaded = useShellLoaded(clipShown);
   const appLoading = useAppSelector((state) => state.app.appLoading);
-  // Home's code after the shell's, so that each is set up in a task of its own
-  const homeFetched = useScreenFetched('Drawer', shellLoaded);
+  const homeFetched = useScreenFetched('Drawer', clipShown);
   const splashShown = appLoading || !homeFetched || !shellLoaded;
   return (
     <View style={styles.fill}>

@@ -1,7 +1,10 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { withPressFeedback } from '../components/pressFeedback';
+import { COLORS } from '../constants';
+import { FONTS } from './fonts';
 import { navigationRef } from './navigation/navigationRef';
-import { Button } from './paper';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
@@ -27,9 +30,14 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.box}>
         <Text style={styles.text}>Something went wrong on this screen.</Text>
-        <Button mode="contained" onPress={this.backToHome}>
-          Back to Home
-        </Button>
+        {/* plain parts only: this view must draw even when no further code can be fetched */}
+        <Pressable
+          accessibilityRole="button"
+          onPress={this.backToHome}
+          style={withPressFeedback(styles.button)}
+        >
+          <Text style={styles.label}>Back to Home</Text>
+        </Pressable>
       </View>
     );
   }
@@ -38,4 +46,12 @@ export class ErrorBoundary extends Component<Props, State> {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   text: { fontSize: 16, textAlign: 'center' },
+  button: {
+    backgroundColor: COLORS.PRIMARY,
+    borderRadius: 20,
+    minHeight: 40,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+  },
+  label: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS.BLACK },
 });

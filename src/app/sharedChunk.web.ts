@@ -1,6 +1,8 @@
 // The modules that on-demand chunks share come in a chunk of their own that index.html does not
 // load (see scripts/deferSharedChunk.js). Every on-demand chunk is fetched together with it, so its
 // modules are defined before any module of the chunk runs; a failed fetch is tried again next time.
+// Chunks that arrive together would have their modules set up in one long task, which holds up
+// the page: each chunk's modules are set up in a task of their own.
 type BundleLoader = (bundlePath: unknown) => Promise<void>;
 
 const globals = globalThis as unknown as Record<string, unknown>;
@@ -18,6 +20,8 @@ function addScript(address: string): Promise<void> {
   });
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 export function loadSharedChunkWithEveryChunk(): void {
   const address = document
     .querySelector<HTMLMetaElement>('meta[name="shared-chunk"]')
@@ -32,5 +36,5 @@ export function loadSharedChunkWithEveryChunk(): void {
       throw error;
     }));
   globals[key] = ((bundlePath) =>
-    Promise.all([loadShared(), loadBundle(bundlePath)]).then(() => undefined)) as BundleLoader;
+    Promise.all([loadShared(), loadBundle(bundlePath)]).then(nextTask)) as BundleLoader;
 }

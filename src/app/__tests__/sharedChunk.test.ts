@@ -50,6 +50,30 @@ describe('the shared chunk', () => {
     await expect(retried).resolves.toBeUndefined();
   });
 
+  it('lets chunks that arrive together set up their modules in separate tasks', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load } = setUp(true);
+      const arrived: string[] = [];
+      const loads = ['/Drawer.js', '/AppShell.js'].map((path) =>
+        load(path).then(() => arrived.push(path)),
+      );
+      sharedScripts()[0].dispatchEvent(new Event('load'));
+      const settle = async () => {
+        for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+      };
+      await settle();
+      // one task waiting for each chunk, none set up in the task that the shared chunk ended
+      expect(arrived).toEqual([]);
+      expect(jest.getTimerCount()).toBe(2);
+      jest.runOnlyPendingTimers();
+      await Promise.all(loads);
+      expect(arrived).toEqual(['/Drawer.js', '/AppShell.js']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('leaves chunk loading alone in a build that loads it up front', () => {
     const { original, load } = setUp(false);
     expect(load).toBe(original);
