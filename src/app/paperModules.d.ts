@@ -1,7 +1,4 @@
 // Single modules of the UI kit's web build, typed as the kit's index types them.
-declare module 'react-native-paper/lib/module/components/Button/Button' {
-  export { Button as default } from 'react-native-paper';
-}
 declare module 'react-native-paper/lib/module/core/PaperProvider' {
   export { PaperProvider as default } from 'react-native-paper';
 }

@@ -1,5 +1,3 @@
-import Toast from 'react-native-toast-message';
-
 import type { ShareContent, SharePort } from './share.types';
 
 function textOf({ message, url }: ShareContent): string {
@@ -44,6 +42,8 @@ export const share = {
         return;
       }
       const copied = await copy(textOf(content));
+      // The notice's kit (and its animations) is not needed by the first frame: asked for here.
+      const { default: Toast } = await import('react-native-toast-message');
       Toast.show({
         type: copied ? 'success' : 'info',
         text1: copied ? 'Copied to the clipboard' : content.title,
