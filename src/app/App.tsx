@@ -1,4 +1,3 @@
-import { loadAsync, useFonts } from 'expo-font';
 import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -10,7 +9,7 @@ import { orientation } from '../platform/orientation';
 import { useAppSelector } from '../state/hooks';
 import { store } from '../state/store';
 import type { AppShellProps } from './AppShell';
-import { FONT_FACES } from './fonts';
+import { loadFontsLater, useAppFonts } from './appFonts';
 import { GestureRoot } from './GestureRoot';
 import { useScreenFetched } from './navigation/onDemandScreens';
 import { loadSharedChunkWithEveryChunk } from './sharedChunk';
@@ -18,18 +17,6 @@ import { SplashScreen } from './SplashScreen';
 
 orientation.lockPortrait();
 loadSharedChunkWithEveryChunk();
-
-// A browser draws text in a stand-in face until the real one has come, and the splash shows no
-// text: there the fonts are asked for once the splash clip shows (see Root). Elsewhere nothing is
-// drawn before them.
-const useFontsLater = () => true;
-
-function useFontsFirst(): boolean {
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
-  return fontsLoaded || fontError !== null;
-}
-
-const useAppFonts = Platform.OS === 'web' ? useFontsLater : useFontsFirst;
 
 // A browser's safe-area insets are zero unless the page asks to cover them (this one does not), and
 // they are measured again once drawn: known at once, the first frame need not wait for that pass.
@@ -43,7 +30,7 @@ const initialMetrics =
 
 // A browser fetches the splash clip, the largest thing the first screens draw, before anything else:
 // the rest of the root, Home and the fonts are asked for once it shows (or has failed), or after
-// CLIP_WAIT_MS whatever it does, still long before the clip ends. On a phone they are in the bundle.
+// CLIP_WAIT_MS whatever it does, still long before the clip ends. A phone has them in its bundle.
 const WAITS_FOR_CLIP = Platform.OS === 'web';
 export const CLIP_WAIT_MS = 1_500;
 
@@ -55,9 +42,7 @@ function useClipShown(): [boolean, () => void] {
     return () => clearTimeout(wait);
   }, [shown]);
   useEffect(() => {
-    if (shown && WAITS_FOR_CLIP) {
-      loadAsync(FONT_FACES).catch((error: unknown) => console.debug('fonts', error));
-    }
+    if (shown) loadFontsLater();
   }, [shown]);
   return [shown, useCallback(() => setShown(true), [])];
 }

@@ -1,10 +1,9 @@
-import {
-  Mulish_400Regular,
-  Mulish_500Medium,
-  Mulish_600SemiBold,
-  Mulish_700Bold,
-  Mulish_800ExtraBold,
-} from '@expo-google-fonts/mulish';
+// Each face from its own module: the package's index also brings its font-loading hook.
+import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
+import { Mulish_500Medium } from '@expo-google-fonts/mulish/500Medium';
+import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
+import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
+import { Mulish_800ExtraBold } from '@expo-google-fonts/mulish/800ExtraBold';
 
 /** The Mulish faces under the family names the screens use. */
 export const FONT_FACES = {
