@@ -9,6 +9,7 @@ import { orientation } from '../platform/orientation';
 import { useAppSelector } from '../state/hooks';
 import { store } from '../state/store';
 import type { AppShellProps } from './AppShell';
+import type { StackNavigationProps } from './navigation/StackNavigation';
 import { loadFontsLater, useAppFonts } from './appFonts';
 import { GestureRoot } from './GestureRoot';
 import { useScreenFetched } from './navigation/onDemandScreens';
@@ -47,14 +48,17 @@ function useClipShown(): [boolean, () => void] {
   return [shown, useCallback(() => setShown(true), [])];
 }
 
-type Shell = ComponentType<AppShellProps>;
+type Shell = {
+  Shell: ComponentType<AppShellProps>;
+  Stack: ComponentType<StackNavigationProps>;
+};
 
 // Waits between attempts to fetch the shell while it cannot be fetched; the splash stays meanwhile.
 export const SHELL_RETRY_MS = [1_000, 2_000, 4_000, 8_000];
 
 let loadedShell: Shell | undefined;
 
-/** Fetches the rest of the root (AppShell) once `start` is true; true once it has come. */
+/** Fetches the rest of the root (shell and navigator) once `start` is true; true once it has come. */
 function useShellLoaded(start: boolean): boolean {
   const [loaded, setLoaded] = useState(() => loadedShell !== undefined);
   useEffect(() => {
@@ -62,10 +66,12 @@ function useShellLoaded(start: boolean): boolean {
     let mounted = true;
     let attempts = 0;
     let retry: ReturnType<typeof setTimeout> | undefined;
+    // Two chunks, the navigator's asked for first: on the web each chunk's modules are set up in
+    // a task of their own in the order asked (see sharedChunk.web.ts), not all in one long task.
     const fetchShell = () =>
-      import('./AppShell').then(
-        ({ AppShell }) => {
-          loadedShell = AppShell;
+      Promise.all([import('./navigation/StackNavigation'), import('./AppShell')]).then(
+        ([{ StackNavigation }, { AppShell }]) => {
+          loadedShell = { Shell: AppShell, Stack: StackNavigation };
           // drawn in slices that leave the page free to answer between them
           if (mounted) startTransition(() => setLoaded(true));
         },
@@ -85,9 +91,13 @@ function useShellLoaded(start: boolean): boolean {
   return loaded;
 }
 
-function LoadedShell(props: AppShellProps) {
-  const Shell = loadedShell!;
-  return <Shell {...props} />;
+function LoadedShell({ splashShown }: StackNavigationProps) {
+  const { Shell, Stack } = loadedShell!;
+  return (
+    <Shell>
+      <Stack splashShown={splashShown} />
+    </Shell>
+  );
 }
 
 /**

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,18 +10,18 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { FONTS } from './fonts';
 import { documentTitle, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
-import { StackNavigation } from './navigation/StackNavigation';
 import { PaperProvider, paperSettings } from './paper';
 import { onNavigationReady, onNavigationStateChange } from './screenTracking';
 import { theme } from './theme';
 
-export type AppShellProps = { splashShown: boolean };
+export type AppShellProps = { children: ReactNode };
 
 /**
- * The root's layers above the store: the theme, the navigation container with the stack, and the
- * hosts of banners and dialogs. It comes in a chunk of its own while the splash plays.
+ * The root's layers above the store: the theme, the navigation container around the navigator
+ * (`children`), and the hosts of banners and dialogs. It comes in a chunk of its own while the
+ * splash plays.
  */
-export function AppShell({ splashShown }: AppShellProps) {
+export function AppShell({ children }: AppShellProps) {
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <NavigationContainer
@@ -31,9 +32,7 @@ export function AppShell({ splashShown }: AppShellProps) {
         onStateChange={onNavigationStateChange}
       >
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-          <ErrorBoundary>
-            <StackNavigation splashShown={splashShown} />
-          </ErrorBoundary>
+          <ErrorBoundary>{children}</ErrorBoundary>
         </SafeAreaView>
         <FlashMessage position="top" titleStyle={FLASH_TITLE} textStyle={FLASH_TEXT} />
         <AlertHost />

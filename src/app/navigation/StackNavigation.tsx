@@ -28,8 +28,10 @@ function SplashRoute() {
   return null;
 }
 
+export type StackNavigationProps = { splashShown: boolean };
+
 /** The stack; it holds only the splash route while `splashShown` (the root decides). */
-export function StackNavigation({ splashShown }: { splashShown: boolean }) {
+export function StackNavigation({ splashShown }: StackNavigationProps) {
   const userQuiz = useAppSelector((state) => state.user.userQuiz);
 
   useEffect(() => push.onNotificationOpened(handleOpenedNotification), []);
