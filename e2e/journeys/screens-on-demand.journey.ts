@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { CLIP_WAIT_MS } from '../../src/app/splashTimes';
 import { startApp, type Journey } from '../harness';
 import { ROOT } from '../standIn';
 import { button, check } from './libraryFlow';
@@ -17,7 +18,7 @@ const LATER_SCREENS = [
 const chunkOf = (url: string) => /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/.exec(url)?.[1];
 
 export const journey: Journey = {
-  name: 'start: Home asks for no later screen; a screen opened the first time brings its chunk',
+  name: 'start: the splash clip first, Home asks for no later screen; a screen opened the first time brings its chunk',
   run: async (ctx) => {
     const { page } = ctx;
     const chunks: string[] = [];
@@ -26,9 +27,32 @@ export const journey: Journey = {
       if (chunk) chunks.push(chunk);
     });
     check(LATER_SCREENS.includes('ProgramCategoriesScreen'), `screens read: ${LATER_SCREENS}`);
+    // when the splash clip's first frame arrived
+    await page.addInitScript(() => {
+      document.addEventListener(
+        'loadeddata',
+        () => ((window as unknown as { clipAt?: number }).clipAt ??= performance.now()),
+        true,
+      );
+    });
 
     await startApp(ctx);
     await page.getByTestId('section-grid').waitFor();
+    // The splash clip first: the shell, Home and the fonts are asked for only once it shows.
+    // (or once the app has stopped waiting for it, which it does at the latest CLIP_WAIT_MS after
+    // it started: a busy machine may be that slow).
+    const beforeClip = await page.evaluate((waitMs) => {
+      const clipAt = Math.min(
+        (window as unknown as { clipAt?: number }).clipAt ?? Infinity,
+        waitMs,
+      );
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/(AppShell|StackNavigation|DrawerNavigation)-|\.ttf$/.test(entry.name))
+        .filter((entry) => entry.startTime < clipAt)
+        .map((entry) => entry.name);
+    }, CLIP_WAIT_MS);
+    check(beforeClip.length === 0, `asked for before the splash clip showed: ${beforeClip}`);
     // Long enough for any prefetch that should not happen to show up.
     await page.waitForTimeout(1500);
     check(chunks.includes('DrawerNavigation'), `Home's chunk should load: ${chunks}`);

@@ -15,6 +15,7 @@ import { GestureRoot } from './GestureRoot';
 import { useScreenFetched } from './navigation/onDemandScreens';
 import { loadSharedChunkWithEveryChunk } from './sharedChunk';
 import { SplashScreen } from './SplashScreen';
+import { CLIP_WAIT_MS } from './splashTimes';
 
 orientation.lockPortrait();
 loadSharedChunkWithEveryChunk();
@@ -33,7 +34,6 @@ const initialMetrics =
 // the rest of the root, Home and the fonts are asked for once it shows (or has failed), or after
 // CLIP_WAIT_MS whatever it does, still long before the clip ends. A phone has them in its bundle.
 const WAITS_FOR_CLIP = Platform.OS === 'web';
-export const CLIP_WAIT_MS = 1_500;
 
 function useClipShown(): [boolean, () => void] {
   const [shown, setShown] = useState(!WAITS_FOR_CLIP);

@@ -31,17 +31,22 @@ export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
 }
 
 /**
- * What `code` holds once it has arrived, fetching it on the first render that lacks it: at once if
- * already there (a Suspense boundary would hold it back for a frame or more). A failed fetch is
- * thrown to the nearest error boundary when `throwFailure`, else tried again on the next mount.
+ * What `code` holds once it has arrived, fetching it on the first render that lacks it and `wanted`:
+ * at once if already there (a Suspense boundary would hold it back for a frame or more). A failed
+ * fetch is thrown to the nearest error boundary when `throwFailure`, else tried again on the next
+ * mount.
  */
-export function useOnDemand<T>(code: OnDemand<T>, throwFailure = false): T | undefined {
+export function useOnDemand<T>(
+  code: OnDemand<T>,
+  throwFailure = false,
+  wanted = true,
+): T | undefined {
   const value = code.current();
   const [, setArrived] = useState<T>();
   const [failure, setFailure] = useState<{ error: unknown }>();
   const there = value !== undefined;
   useEffect(() => {
-    if (there) return;
+    if (there || !wanted) return;
     let mounted = true;
     code.load().then(
       (arrived) => mounted && setArrived(() => arrived),
@@ -54,19 +59,23 @@ export function useOnDemand<T>(code: OnDemand<T>, throwFailure = false): T | und
     return () => {
       mounted = false;
     };
-  }, [code, there, throwFailure]);
+  }, [code, there, throwFailure, wanted]);
   if (failure) throw failure.error;
   return value;
 }
 
-/** A component drawn from code fetched on its first draw; nothing is drawn until it has come. */
+/**
+ * A component drawn from code fetched on its first draw with props for which `shows` is true (by
+ * default all), or by `preload`; nothing is drawn until the code has come.
+ */
 export function onDemandComponent<P extends object>(
   name: string,
   fetch: () => Promise<ComponentType<P>>,
+  shows: (props: P) => boolean = () => true,
 ): ComponentType<P> & { preload(): Promise<unknown> } {
   const code = onDemand(fetch);
   function OnDemandComponent(props: P) {
-    const Loaded = useOnDemand(code);
+    const Loaded = useOnDemand(code, false, shows(props));
     // the same component on every render once it has come
     // eslint-disable-next-line react-hooks/static-components
     return Loaded ? <Loaded {...props} /> : null;

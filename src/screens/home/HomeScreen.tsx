@@ -37,20 +37,45 @@ import { SectionGrid } from './SectionGrid';
 import { useAppFrame } from '../../hooks/useAppFrame';
 import { onDemandComponent } from '../../components/onDemand';
 
-// Opened from Home rather than drawn with it (rich texts, the banner's video player): their code
-// comes once Home has been drawn.
-const BannerView = onDemandComponent('BannerView', () =>
-  import('./BannerView').then((m) => m.BannerView),
+// Opened from Home rather than drawn with it (rich texts, the banner's video player): their code is
+// fetched while the page is idle once Home's content is drawn, or when first opened.
+const BannerView = onDemandComponent(
+  'BannerView',
+  () => import('./BannerView').then((m) => m.BannerView),
+  ({ banner }) => banner !== null,
 );
-const HelplineSheet = onDemandComponent('HelplineSheet', () =>
-  import('./HomeSheets').then((m) => m.HelplineSheet),
+const HelplineSheet = onDemandComponent(
+  'HelplineSheet',
+  () => import('./HomeSheets').then((m) => m.HelplineSheet),
+  ({ visible }) => visible,
 );
-const CustomButtonSheet = onDemandComponent('CustomButtonSheet', () =>
-  import('./HomeSheets').then((m) => m.CustomButtonSheet),
+const CustomButtonSheet = onDemandComponent(
+  'CustomButtonSheet',
+  () => import('./HomeSheets').then((m) => m.CustomButtonSheet),
+  ({ visible }) => visible,
 );
-const NotificationSheet = onDemandComponent('NotificationSheet', () =>
-  import('./HomeSheets').then((m) => m.NotificationSheet),
+const NotificationSheet = onDemandComponent(
+  'NotificationSheet',
+  () => import('./HomeSheets').then((m) => m.NotificationSheet),
+  ({ visible }) => visible,
 );
+
+/** Fetches the code of what Home opens; one that fails now is fetched again when opened. */
+export const preloadOpenedFromHome = () =>
+  Promise.all(
+    [BannerView, HelplineSheet, CustomButtonSheet, NotificationSheet].map((part) =>
+      part.preload().catch(() => undefined),
+    ),
+  );
+
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(run);
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(run);
+  return () => clearTimeout(timer);
+};
 
 const RADIO = require('../../assets/images/dashboard/radio.png');
 
@@ -95,6 +120,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       setLoading(false);
     })();
   }, [loadSchedule, unfold]);
+
+  useEffect(() => {
+    if (loading) return;
+    return whenIdle(() => void preloadOpenedFromHome());
+  }, [loading]);
 
   useFocusEffect(
     useCallback(

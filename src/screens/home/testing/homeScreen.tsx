@@ -1,10 +1,10 @@
 // Home as its tests see it: the player, YouTube, back-button and share ports replaced by the
 // harness's fakes. A test imports this module before any screen, so that the screens find the
 // fakes in place of the ports.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { HomeScreenProps, RouteName } from '../../../app/navigation/routes';
-import { HomeScreen } from '../HomeScreen';
+import { HomeScreen, preloadOpenedFromHome } from '../HomeScreen';
 import { recordingStore, renderInStack, settle } from './harness';
 
 jest.mock('../../../platform/player', () => ({
@@ -30,4 +30,6 @@ export async function showHomeScreen(
 ) {
   renderInStack({ name: 'Drawer', component: HomeRoute }, store, [...otherRoutes]);
   await settle(() => screen.queryByTestId('section-grid'));
+  // as once the page has been idle: what Home opens is there when pressed
+  await act(preloadOpenedFromHome);
 }
