@@ -26,7 +26,12 @@ function requireDynamicImports({ types: t }) {
   };
 }
 
+// Outside Jest (whose mocks stand for the kit's index), the UI kit's index imports become imports
+// of the single modules they name: a build then carries only the kit's components in use.
 module.exports = function (api) {
   const test = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: test ? [requireDynamicImports] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: test ? [requireDynamicImports] : ['react-native-paper/babel'],
+  };
 };

@@ -1,38 +1,13 @@
-import { memo, useMemo } from 'react';
-import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
+import type { HtmlViewProps } from './HtmlRenderer';
+import { onDemandComponent } from './onDemand';
 
-import { FONTS } from '../app/fonts';
-import { linking } from '../platform/linking';
-import { useAppFrame } from '../hooks/useAppFrame';
+export type { HtmlViewProps };
 
-export type HtmlViewProps = {
-  html: string;
-  /** Style of the text as a whole (size, weight, colour). */
-  baseStyle?: MixedStyleDeclaration;
-  /** Width available to pictures; the window width when not given. */
-  contentWidth?: number;
-};
-
-const SYSTEM_FONTS = Object.values(FONTS);
-
-const openLink = (_event: unknown, href: string) => {
-  void linking.open(href);
-};
-
-const RENDERERS_PROPS = { a: { onPress: openLink } };
-
-/** Short rich texts from the backend; their links open through the system. */
-export const HtmlView = memo(function HtmlView({ html, baseStyle, contentWidth }: HtmlViewProps) {
-  const { width } = useAppFrame();
-  const source = useMemo(() => ({ html }), [html]);
-  const style = useMemo(() => ({ fontFamily: FONTS.regular, ...baseStyle }), [baseStyle]);
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth ?? width}
-      baseStyle={style}
-      systemFonts={SYSTEM_FONTS}
-      renderersProps={RENDERERS_PROPS}
-    />
-  );
-});
+/**
+ * Short rich texts from the backend. Their renderer is a large library that no first screen
+ * needs: it comes in a chunk of its own, shared by the screens that show such texts, and draws
+ * as soon as that has arrived.
+ */
+export const HtmlView = onDemandComponent('HtmlView', () =>
+  import('./HtmlRenderer').then((m) => m.HtmlRenderer),
+);

@@ -8,11 +8,12 @@ jest.mock('../../platform/linking', () => ({
 }));
 
 describe('HtmlView', () => {
-  it('renders the marked-up text and opens its links through the system', () => {
+  it('renders the marked-up text once its renderer has come, and opens its links through the system', async () => {
     render(
       <HtmlView html='<p>Read <b>more</b> on <a href="https://zubrix.example/ramzan">our page</a></p><ul><li>one</li></ul>' />,
     );
-    expect(screen.getByText('more')).toBeTruthy();
+    expect(screen.queryByText('more')).toBeNull();
+    expect(await screen.findByText('more')).toBeTruthy();
     expect(screen.getByText('one')).toBeTruthy();
     fireEvent.press(screen.getByText('our page'));
     expect(linking.open).toHaveBeenCalledWith('https://zubrix.example/ramzan');

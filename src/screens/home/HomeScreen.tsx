@@ -35,6 +35,7 @@ import { RadioSheet } from './RadioSheet';
 import { ScheduleStrip, useScheduleStrip } from './ScheduleStrip';
 import { SectionGrid } from './SectionGrid';
 import { useAppFrame } from '../../hooks/useAppFrame';
+import { HtmlView } from '../../components/HtmlView';
 import { onDemandComponent } from '../../components/onDemand';
 
 // Opened from Home rather than drawn with it (rich texts, the banner's video player): their code is
@@ -60,10 +61,13 @@ const NotificationSheet = onDemandComponent(
   ({ visible }) => visible,
 );
 
-/** Fetches the code of what Home opens; one that fails now is fetched again when opened. */
+/**
+ * Fetches the code of what Home opens, and the rich-text renderer that it and later screens draw
+ * with; one that fails now is fetched again when needed.
+ */
 export const preloadOpenedFromHome = () =>
   Promise.all(
-    [BannerView, HelplineSheet, CustomButtonSheet, NotificationSheet].map((part) =>
+    [BannerView, HelplineSheet, CustomButtonSheet, NotificationSheet, HtmlView].map((part) =>
       part.preload().catch(() => undefined),
     ),
   );

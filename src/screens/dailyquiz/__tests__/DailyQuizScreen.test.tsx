@@ -66,7 +66,8 @@ describe('DailyQuizScreen', () => {
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByLabelText('League badge')).toHaveProp('source', AchievementImages[1].image);
     expect(screen.getByText('Today’s Quiz')).toBeTruthy();
-    expect(screen.getByText(/8 baje/)).toBeTruthy();
+    // the rich-text renderer arrives in its own chunk
+    expect(await screen.findByText(/8 baje/)).toBeTruthy();
   });
 
   test('drawn on demand, after its route took the focus, it still runs its first loads', async () => {

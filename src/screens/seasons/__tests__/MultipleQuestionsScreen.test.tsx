@@ -103,7 +103,7 @@ describe('MultipleQuestionsScreen', () => {
     const { navigation } = open();
     await screen.findByText('Aapne 3 mein se 1 questions complete kiye hain');
     expect(backend.calls(LIST)).toEqual([{ user_id: 7, season_id: 2 }]);
-    expect(screen.getByText('Season three')).toBeTruthy();
+    expect(await screen.findByText('Season three')).toBeTruthy();
     expect(screen.getByLabelText('Enter Surah Number')).toBeTruthy();
     expect(card('Heart of the Quran?').getAllByRole('radio')).toHaveLength(2);
     expect(card('On Fridays?').getByText('Waqiah')).toBeTruthy();

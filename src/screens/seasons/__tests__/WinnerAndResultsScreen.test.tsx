@@ -71,8 +71,10 @@ describe('WinnerAndResultsScreen', () => {
     backend.route(RESULT, () => ({ status: 1, data: RESULT_DATA }));
     open();
     await screen.findByText('(With share marks)');
+    // the result text once the rich-text renderer has come in its own chunk
+    await screen.findByText('Mubarak ho!');
     expect(backend.calls(RESULT)).toEqual([{ user_id: 7, season_id: 1 }]);
-    for (const text of ['7', '5', '12', '#3', '8', 'Mubarak ho!', 'Download your Certificate']) {
+    for (const text of ['7', '5', '12', '#3', '8', 'Download your Certificate']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
