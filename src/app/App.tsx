@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -51,6 +51,7 @@ function useClipShown(): [boolean, () => void] {
 type Shell = {
   Shell: ComponentType<AppShellProps>;
   Stack: ComponentType<StackNavigationProps>;
+  Hosts: ComponentType;
 };
 
 // Waits between attempts to fetch the shell while it cannot be fetched; the splash stays meanwhile.
@@ -66,12 +67,16 @@ function useShellLoaded(start: boolean): boolean {
     let mounted = true;
     let attempts = 0;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    // Two chunks, the navigator's asked for first: on the web each chunk's modules are set up in
-    // a task of their own in the order asked (see sharedChunk.web.ts), not all in one long task.
+    // Three chunks: on the web each chunk's modules are set up in a task of their own (see
+    // sharedChunk.web.ts), not all in one long task.
     const fetchShell = () =>
-      Promise.all([import('./navigation/StackNavigation'), import('./AppShell')]).then(
-        ([{ StackNavigation }, { AppShell }]) => {
-          loadedShell = { Shell: AppShell, Stack: StackNavigation };
+      Promise.all([
+        import('./AppShell'),
+        import('./navigation/StackNavigation'),
+        import('./ShellHosts'),
+      ]).then(
+        ([{ AppShell }, { StackNavigation }, { ShellHosts }]) => {
+          loadedShell = { Shell: AppShell, Stack: StackNavigation, Hosts: ShellHosts };
           // drawn in slices that leave the page free to answer between them
           if (mounted) startTransition(() => setLoaded(true));
         },
@@ -91,14 +96,15 @@ function useShellLoaded(start: boolean): boolean {
   return loaded;
 }
 
-function LoadedShell({ splashShown }: StackNavigationProps) {
-  const { Shell, Stack } = loadedShell!;
+// Drawn again only when the splash comes or goes, not on every change of the root's own state.
+const LoadedShell = memo(function LoadedShell({ splashShown }: StackNavigationProps) {
+  const { Shell, Stack, Hosts } = loadedShell!;
   return (
-    <Shell>
+    <Shell hosts={<Hosts />}>
       <Stack splashShown={splashShown} />
     </Shell>
   );
-}
+});
 
 /**
  * The splash is drawn from the first frame on, over the shell while that comes and holds only the
