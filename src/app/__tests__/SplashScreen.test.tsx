@@ -155,6 +155,23 @@ describe('the end of the splash', () => {
     expect(screen.getByTestId('splash-cover')).toHaveStyle({ opacity: 0 });
   });
 
+  it.each([
+    ['its first frame has been drawn', () => clip().firstFrame?.()],
+    ['it fails', () => clip().emit('statusChange', { status: 'error', error: new Error('x') })],
+    ['it ends', () => clip().emit('playToEnd')],
+  ])('says the clip has shown once %s', async (_case, happen) => {
+    const onClipShown = jest.fn();
+    render(
+      <Provider store={store}>
+        <SplashScreen onClipShown={onClipShown} />
+      </Provider>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(onClipShown).not.toHaveBeenCalled();
+    await act(async () => happen());
+    await waitFor(() => expect(onClipShown).toHaveBeenCalledTimes(1));
+  });
+
   it('does not show Home before the stored quiz user is known', async () => {
     let finishRead = (_value: string | null) => undefined as void;
     const realGetItem = storage.getItem;
