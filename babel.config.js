@@ -26,12 +26,15 @@ function requireDynamicImports({ types: t }) {
   };
 }
 
-// Outside Jest (whose mocks stand for the kit's index), the UI kit's index imports become imports
-// of the single modules they name: a build then carries only the kit's components in use.
+// In the web build the UI kit's index imports become imports of the single modules they name, the
+// build then carrying only the kit's components in use. (Those modules are the web build's own
+// copy of the kit; a phone build takes the kit from its sources, where the same rewrite would
+// bring in a second copy, with a theme of its own.)
 module.exports = function (api) {
   const test = api.env('test');
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: test ? [requireDynamicImports] : ['react-native-paper/babel'],
-  };
+  const web = api.caller((caller) => caller?.platform === 'web');
+  const plugins = [];
+  if (test) plugins.push(requireDynamicImports);
+  if (web) plugins.push('react-native-paper/babel');
+  return { presets: ['babel-preset-expo'], plugins };
 };
