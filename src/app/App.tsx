@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppFrameColumn } from '../components/AppFrameColumn';
+import { onDemand } from '../components/onDemand';
 import { THEME_BACKGROUND } from '../constants';
 import { orientation } from '../platform/orientation';
 import { useAppSelector } from '../state/hooks';
@@ -57,26 +58,31 @@ type Shell = {
 // Waits between attempts to fetch the shell while it cannot be fetched; the splash stays meanwhile.
 export const SHELL_RETRY_MS = [1_000, 2_000, 4_000, 8_000];
 
-let loadedShell: Shell | undefined;
+// Three chunks: on the web each chunk's modules are set up in a task of their own (see
+// sharedChunk.web.ts), not all in one long task.
+const shellCode = onDemand<Shell>(() =>
+  Promise.all([
+    import('./AppShell'),
+    import('./navigation/StackNavigation'),
+    import('./ShellHosts'),
+  ]).then(([{ AppShell }, { StackNavigation }, { ShellHosts }]) => ({
+    Shell: AppShell,
+    Stack: StackNavigation,
+    Hosts: ShellHosts,
+  })),
+);
 
 /** Fetches the rest of the root (shell and navigator) once `start` is true; true once it has come. */
 function useShellLoaded(start: boolean): boolean {
-  const [loaded, setLoaded] = useState(() => loadedShell !== undefined);
+  const [loaded, setLoaded] = useState(() => shellCode.current() !== undefined);
   useEffect(() => {
     if (loaded || !start) return;
     let mounted = true;
     let attempts = 0;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    // Three chunks: on the web each chunk's modules are set up in a task of their own (see
-    // sharedChunk.web.ts), not all in one long task.
     const fetchShell = () =>
-      Promise.all([
-        import('./AppShell'),
-        import('./navigation/StackNavigation'),
-        import('./ShellHosts'),
-      ]).then(
-        ([{ AppShell }, { StackNavigation }, { ShellHosts }]) => {
-          loadedShell = { Shell: AppShell, Stack: StackNavigation, Hosts: ShellHosts };
+      shellCode.load().then(
+        () => {
           // drawn in slices that leave the page free to answer between them
           if (mounted) startTransition(() => setLoaded(true));
         },
@@ -98,7 +104,7 @@ function useShellLoaded(start: boolean): boolean {
 
 // Drawn again only when the splash comes or goes, not on every change of the root's own state.
 const LoadedShell = memo(function LoadedShell({ splashShown }: StackNavigationProps) {
-  const { Shell, Stack, Hosts } = loadedShell!;
+  const { Shell, Stack, Hosts } = shellCode.current()!;
   return (
     <Shell hosts={<Hosts />}>
       <Stack splashShown={splashShown} />
@@ -109,8 +115,8 @@ const LoadedShell = memo(function LoadedShell({ splashShown }: StackNavigationPr
 /**
  * The splash is drawn from the first frame on, over the shell while that comes and holds only the
  * splash route (the start-up sequence raises dialogs, which draw above it, and no banners). Home's
- * chunk is fetched while the splash plays, and the splash stays until it has come:
- * the first screen after it is then Home itself, never a drawer route still waiting for its code.
+ * chunk is fetched while the splash plays, and the splash stays until it has come: the first screen
+ * after it is then Home itself, never a drawer route still waiting for its code.
  */
 function Root() {
   const [clipShown, onClipShown] = useClipShown();
