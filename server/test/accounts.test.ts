@@ -8,8 +8,8 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { INDIA_ID, NO_PHONECODE_COUNTRY_ID } from '../src/areas/accounts.seed';
-import type { AccountLimits } from '../src/settings';
-import { API, call, KEY, testServer } from './helpers';
+import { type AccountLimits, loadSettings } from '../src/settings';
+import { API, call, KEY, ROOMY_LIMITS, testServer } from './helpers';
 
 let numbers = 9_800_000_000;
 /** A registration that the stand-in accepts, with a number no other test uses. */
@@ -55,7 +55,7 @@ describe('quiz accounts', () => {
   let db: BetterSqlite3.Database;
   before(async () => {
     const dbFile = join(mkdtempSync(join(tmpdir(), 'accounts-')), 'db.sqlite');
-    app = await testServer({ dbFile });
+    app = await testServer({ dbFile, accountLimits: ROOMY_LIMITS });
     db = new BetterSqlite3(dbFile, { readonly: true });
   });
   after(async () => {
@@ -80,7 +80,7 @@ describe('quiz accounts', () => {
       .prepare('SELECT password_hash FROM quiz_users WHERE id IN (?, ?)')
       .all(userId, twin.userId) as { password_hash: string }[];
     for (const { password_hash } of hashes) {
-      assert.match(password_hash, /^scrypt\$[^$]+\$[^$]+$/);
+      assert.match(password_hash, /^scrypt\$ln=\d+,r=\d+,p=\d+\$[^$]+\$[^$]+$/);
       assert.ok(!password_hash.includes(String(form.password)));
     }
     assert.notEqual(hashes[0].password_hash, hashes[1].password_hash, 'each hash has its own salt');
@@ -370,8 +370,9 @@ describe('quiz accounts', () => {
 
 describe('limits on guessing', () => {
   const LIMITS: AccountLimits = {
+    ...loadSettings({}).accountLimits,
     windowMs: 15 * 60_000,
-    loginFailuresPerNumber: 3,
+    loginFailuresPerNumberAndAddress: 3,
     loginFailuresPerAddress: 5,
     resetRequestsPerNumber: 2,
     resetRequestsPerAddress: 4,
@@ -400,7 +401,7 @@ describe('limits on guessing', () => {
 
   it('refuses a number after its failed logins until the window has passed', async () => {
     const { form } = await register(app);
-    for (let i = 0; i < LIMITS.loginFailuresPerNumber; i += 1) {
+    for (let i = 0; i < LIMITS.loginFailuresPerNumberAndAddress; i += 1) {
       assert.equal(
         (await login(app, form, 'wrong')).body.error,
         'Invalid mobile number or password.',
