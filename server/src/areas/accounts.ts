@@ -418,12 +418,13 @@ export const accountsArea: Area = {
 
         const subject = `${countrycode} ${number}`;
         const { resetRequestsPerNumber, resetRequestsPerAddress } = limits();
-        const wait = Math.max(
-          waitFor('reset', subject, resetRequestsPerNumber),
-          waitFor('reset-address', request.ip, resetRequestsPerAddress),
-        );
-        if (wait > 0) {
-          return fail(`Too many requests. Please try again in ${minutesText(wait)}.`);
+        const numberWait = waitFor('reset', subject, resetRequestsPerNumber);
+        const addressWait = waitFor('reset-address', request.ip, resetRequestsPerAddress);
+        if (numberWait > 0 || addressWait > 0) {
+          const from = addressWait >= numberWait ? 'from your network' : 'for this number';
+          return fail(
+            `Too many requests ${from}. Please try again in ${minutesText(Math.max(numberWait, addressWait))}.`,
+          );
         }
         count('reset', subject);
         count('reset-address', request.ip);
