@@ -1,17 +1,35 @@
 import { join, resolve } from 'node:path';
 
+import { DEFAULT_PASSWORD_HASHING } from './areas/passwords';
 import { PUSH_LIMITS, type PushLimits } from './push';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 
-/** How many failed logins and password-reset requests a window takes before further ones are refused. */
+/**
+ * How many attempts a window takes before further ones are refused: failed logins, password-reset
+ * requests, and the writes that need no login (registration, feedback, donations). "Per number" is
+ * the mobile or phone number the request names; "per address" the caller's network address.
+ */
 export type AccountLimits = {
   windowMs: number;
-  loginFailuresPerNumber: number;
+  /** Failed logins of one number from one address; then that address waits for that number. */
+  loginFailuresPerNumberAndAddress: number;
   loginFailuresPerAddress: number;
+  /** Failed logins of one number from anywhere; then its answers are slowed, never refused. */
+  loginFailuresPerNumber: number;
+  loginSlowdownMs: number;
   resetRequestsPerNumber: number;
   resetRequestsPerAddress: number;
+  registrationsPerNumber: number;
+  registrationsPerAddress: number;
+  feedbackPerNumber: number;
+  feedbackPerAddress: number;
+  donationsPerNumber: number;
+  donationsPerAddress: number;
 };
+
+/** scrypt's cost: N = 2^logN, block size r, parallelism p. */
+export type PasswordHashing = { logN: number; r: number; p: number };
 
 export type Settings = {
   port: number;
@@ -35,6 +53,12 @@ export type Settings = {
   /** Milliseconds since the epoch; tests replace it to fix the time. */
   now: () => number;
   accountLimits: AccountLimits;
+  /** The cost new password hashes get; each stored hash keeps the cost it was made with. */
+  passwordHashing: PasswordHashing;
+  /** Password hashes computed at once; the rest wait, so the hashing never takes every thread. */
+  passwordHashingConcurrency: number;
+  /** How long a session token stays valid after the login or registration that issued it. */
+  sessionLifetimeMs: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -91,10 +115,21 @@ export function loadSettings(env: Env = process.env): Settings {
     now: Date.now,
     accountLimits: {
       windowMs: 15 * 60_000,
-      loginFailuresPerNumber: 5,
+      loginFailuresPerNumberAndAddress: 5,
       loginFailuresPerAddress: 50,
+      loginFailuresPerNumber: 20,
+      loginSlowdownMs: 2_000,
       resetRequestsPerNumber: 3,
       resetRequestsPerAddress: 20,
+      registrationsPerNumber: 5,
+      registrationsPerAddress: 20,
+      feedbackPerNumber: 5,
+      feedbackPerAddress: 10,
+      donationsPerNumber: 10,
+      donationsPerAddress: 20,
     },
+    passwordHashing: DEFAULT_PASSWORD_HASHING,
+    passwordHashingConcurrency: 2,
+    sessionLifetimeMs: 30 * 24 * 3_600_000,
   };
 }

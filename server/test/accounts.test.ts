@@ -8,8 +8,8 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { INDIA_ID, NO_PHONECODE_COUNTRY_ID } from '../src/areas/accounts.seed';
-import type { AccountLimits } from '../src/settings';
-import { API, call, KEY, testServer } from './helpers';
+import { type AccountLimits, loadSettings } from '../src/settings';
+import { API, call, KEY, ROOMY_LIMITS, testServer } from './helpers';
 
 let numbers = 9_800_000_000;
 /** A registration that the stand-in accepts, with a number no other test uses. */
@@ -55,7 +55,7 @@ describe('quiz accounts', () => {
   let db: BetterSqlite3.Database;
   before(async () => {
     const dbFile = join(mkdtempSync(join(tmpdir(), 'accounts-')), 'db.sqlite');
-    app = await testServer({ dbFile });
+    app = await testServer({ dbFile, accountLimits: ROOMY_LIMITS });
     db = new BetterSqlite3(dbFile, { readonly: true });
   });
   after(async () => {
@@ -80,7 +80,7 @@ describe('quiz accounts', () => {
       .prepare('SELECT password_hash FROM quiz_users WHERE id IN (?, ?)')
       .all(userId, twin.userId) as { password_hash: string }[];
     for (const { password_hash } of hashes) {
-      assert.match(password_hash, /^scrypt\$[^$]+\$[^$]+$/);
+      assert.match(password_hash, /^scrypt\$ln=\d+,r=\d+,p=\d+\$[^$]+\$[^$]+$/);
       assert.ok(!password_hash.includes(String(form.password)));
     }
     assert.notEqual(hashes[0].password_hash, hashes[1].password_hash, 'each hash has its own salt');
@@ -132,6 +132,52 @@ describe('quiz accounts', () => {
       newUser({ countrycode: '+92', contact_number: number, country_id: 2, state_id: '' }),
     );
     assert.equal(elsewhere.body.status, 1, 'the same digits under another code are another number');
+  });
+
+  it('names a taken number only when the rest of the form is right', async () => {
+    const { form } = await register(app);
+    for (const [what, change, field] of [
+      ['a blank name', { name: '' }, 'name'],
+      ['no city', { city: ' ' }, 'city'],
+      ['no password', { password: '' }, 'password'],
+      ['an unknown country', { country_id: 999 }, 'country'],
+    ] as const) {
+      const { body } = await call(
+        app,
+        'POST',
+        'user/register',
+        newUser({ contact_number: form.contact_number, ...change }),
+      );
+      assert.equal(body.status, 0, what);
+      assert.ok(body.error_array?.[field], what);
+      assert.equal(body.error_array?.contact_number, undefined, what);
+      assert.doesNotMatch(JSON.stringify(body), /already registered/, what);
+    }
+    const right = await call(
+      app,
+      'POST',
+      'user/register',
+      newUser({ contact_number: form.contact_number }),
+    );
+    assert.match(right.body.error, /already registered/);
+  });
+
+  it('takes "+91", "+091", "0091" and "91" for one code: one phone holds one account', async () => {
+    const { form, userId, token } = await register(app, { countrycode: '0091' });
+    const stored = db.prepare('SELECT countrycode FROM quiz_users WHERE id = ?').get(userId);
+    assert.deepEqual(stored, { countrycode: '+91' });
+    const profile = await call(app, 'POST', 'user/profile', { user_id: userId }, token);
+    assert.equal(profile.body.data.countrycode, '+91');
+    for (const countrycode of ['+91', '+091', '091', '91', ' 0091 ', '00091']) {
+      const again = await call(app, 'POST', 'user/register', newUser({ ...form, countrycode }));
+      assert.match(again.body.error, /already registered/, countrycode);
+      const { body } = await login(app, { ...form, countrycode });
+      assert.deepEqual([body.status, body.data?.user_id], [1, userId], countrycode);
+    }
+    for (const countrycode of ['+0', '00', '0', '+12345', '++91', '0+91']) {
+      const { body } = await call(app, 'POST', 'user/register', newUser({ countrycode }));
+      assert.ok(body.error_array?.countrycode, countrycode);
+    }
   });
 
   it('checks each registration field and accepts an empty email and no state', async () => {
@@ -370,9 +416,12 @@ describe('quiz accounts', () => {
 
 describe('limits on guessing', () => {
   const LIMITS: AccountLimits = {
+    ...loadSettings({}).accountLimits,
     windowMs: 15 * 60_000,
-    loginFailuresPerNumber: 3,
+    loginFailuresPerNumberAndAddress: 3,
     loginFailuresPerAddress: 5,
+    loginFailuresPerNumber: 6,
+    loginSlowdownMs: 300,
     resetRequestsPerNumber: 2,
     resetRequestsPerAddress: 4,
   };
@@ -400,7 +449,7 @@ describe('limits on guessing', () => {
 
   it('refuses a number after its failed logins until the window has passed', async () => {
     const { form } = await register(app);
-    for (let i = 0; i < LIMITS.loginFailuresPerNumber; i += 1) {
+    for (let i = 0; i < LIMITS.loginFailuresPerNumberAndAddress; i += 1) {
       assert.equal(
         (await login(app, form, 'wrong')).body.error,
         'Invalid mobile number or password.',
@@ -417,6 +466,28 @@ describe('limits on guessing', () => {
     await login(app, form, 'wrong');
     await login(app, form, 'wrong');
     assert.equal((await login(app, form)).body.status, 1);
+  });
+
+  it('never locks the owner out for failures elsewhere; many of them only slow the number', async () => {
+    const { form } = await register(app);
+    const owner = '10.0.9.9';
+    const timedLogin = async (address: string) => {
+      const started = performance.now();
+      const body = (await loginFrom(address, form)).json();
+      return { body, ms: performance.now() - started };
+    };
+    assert.ok((await timedLogin(owner)).ms < LIMITS.loginSlowdownMs, 'no failures, no wait');
+    for (const guesser of ['10.0.1.1', '10.0.1.2', '10.0.1.3']) {
+      for (let i = 0; i < LIMITS.loginFailuresPerNumberAndAddress; i += 1) {
+        await loginFrom(guesser, { ...form, password: `guess ${i}` });
+      }
+      assert.match((await loginFrom(guesser, form)).json().error, /Too many failed logins/);
+    }
+    const after = await timedLogin(owner);
+    assert.equal(after.body.status, 1, after.body.error);
+    assert.ok(after.ms >= LIMITS.loginSlowdownMs - 5, `${after.ms} ms`);
+    now += LIMITS.windowMs;
+    assert.ok((await timedLogin(owner)).ms < LIMITS.loginSlowdownMs, 'the window has moved on');
   });
 
   it('refuses an address that fails on many numbers, but not the others', async () => {

@@ -32,7 +32,7 @@ function newUser(city = 'Nagpur'): User {
     password: 'secret-pass',
     city,
   });
-  return { id, token: issueToken(db, id), contact };
+  return { id, token: issueToken(db, id, clock), contact };
 }
 
 async function send(

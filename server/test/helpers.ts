@@ -21,11 +21,29 @@ export type Answer = {
   list?: any;
 };
 
+/** A cheap scrypt cost, so that the many accounts of the tests take milliseconds, not seconds. */
+export const QUICK_HASHING = { logN: 10, r: 8, p: 1 };
+
+/**
+ * Limits that a suite of form checks does not reach: it sends many forms from one address. The
+ * limits themselves are tested with their defaults and with small ones.
+ */
+export const ROOMY_LIMITS: Settings['accountLimits'] = {
+  ...loadSettings({}).accountLimits,
+  registrationsPerNumber: 1000,
+  registrationsPerAddress: 1000,
+  feedbackPerNumber: 1000,
+  feedbackPerAddress: 1000,
+  donationsPerNumber: 1000,
+  donationsPerAddress: 1000,
+};
+
 export function testServer(overrides: Partial<Settings> = {}): Promise<FastifyInstance> {
   return buildServer({
     ...loadSettings({}),
     dbFile: ':memory:',
     webDir: join(tmpdir(), 'no-web-build-here'),
+    passwordHashing: QUICK_HASHING,
     ...overrides,
   });
 }

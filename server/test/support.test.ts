@@ -8,14 +8,14 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { facebookSettings } from '../src/areas/support.seed';
-import { call, testServer } from './helpers';
+import { call, ROOMY_LIMITS, testServer } from './helpers';
 
 // A database file, so that the tests can read what the server recorded.
 const dbFile = join(mkdtempSync(join(tmpdir(), 'support-')), 'stand-in.sqlite');
 let app: FastifyInstance;
 let db: Database.Database;
 before(async () => {
-  app = await testServer({ dbFile });
+  app = await testServer({ dbFile, accountLimits: ROOMY_LIMITS });
   db = new Database(dbFile, { readonly: true });
 });
 after(async () => {

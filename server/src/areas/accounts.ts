@@ -1,18 +1,22 @@
-import type { FastifyRequest } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { Database } from 'better-sqlite3';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Envelope, fail, ok } from '../envelope';
 import type { AccountLimits } from '../settings';
 import { seedAccounts } from './accounts.seed';
 import { absolute, type Area, preparedOnce } from './area';
+import { ATTEMPTS_SCHEMA, attempts, minutesText } from './limits';
+import { passwords } from './passwords';
 import {
   bearerToken,
   createQuizUser,
-  hashPassword,
   issueToken,
   loginRefusal,
   authorisedUser,
+  revokeOtherTokens,
   revokeToken,
-  verifyPassword,
 } from './session';
 
 /** Quiz accounts: registration, login, password-reset requests, profile and avatar; the country lists. */
@@ -33,12 +37,7 @@ CREATE TABLE IF NOT EXISTS avatars (
   image TEXT NOT NULL,
   sort INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS account_attempts (
-  kind TEXT NOT NULL,
-  subject TEXT NOT NULL,
-  at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS account_attempts_by_subject ON account_attempts (kind, subject, at);
+${ATTEMPTS_SCHEMA}
 CREATE TABLE IF NOT EXISTS password_reset_requests (
   id INTEGER PRIMARY KEY,
   countrycode TEXT NOT NULL,
@@ -102,12 +101,14 @@ type UserRow = {
 const NOT_REGISTERED_OR_WRONG = 'Invalid mobile number or password.';
 const RESET_SENT =
   'If this number is registered, an SMS with the steps to reset your password is on its way.';
-// Compared against when the number is unknown, so that a miss costs as long as a wrong password.
-const STAND_IN_HASH = hashPassword('no account has this password');
+const ALREADY_REGISTERED = 'This mobile number is already registered; please log in.';
 
-/** "+91", "91" and " +91 " are the same code; anything else than 1 to 4 digits is not one. */
+/**
+ * "+91", "91", "+091", "0091" and " +91 " are the same code: an international prefix ("+" or "00")
+ * and leading zeros are left out. What remains must be 1 to 4 digits, not starting with 0.
+ */
 export function normalCountryCode(value: string | undefined): string | undefined {
-  const match = /^\+?(\d{1,4})$/.exec((value ?? '').trim());
+  const match = /^(?:\+|00)?0*([1-9]\d{0,3})$/.exec((value ?? '').trim());
   return match ? `+${match[1]}` : undefined;
 }
 
@@ -139,18 +140,39 @@ function fieldRefusal(problems: Record<string, string>): Envelope & {
   return { ...fail(Object.values(problems)[0]), error_array: problems };
 }
 
-function minutesText(ms: number): string {
-  const minutes = Math.max(1, Math.ceil(ms / 60_000));
-  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+/**
+ * Codes stored before "+091" and "+91" were one code are brought to the one spelling, so that the
+ * login finds them; where an account holds the number under the one spelling already, another
+ * spelling of it is left as it is.
+ */
+function normaliseStoredCodes(db: Database): void {
+  const rows = db
+    .prepare("SELECT id, countrycode FROM quiz_users WHERE countrycode GLOB '+0*'")
+    .all() as { id: number; countrycode: string }[];
+  const update = db.prepare('UPDATE OR IGNORE quiz_users SET countrycode = ? WHERE id = ?');
+  for (const row of rows) {
+    const code = normalCountryCode(row.countrycode);
+    if (code) update.run(code, row.id);
+  }
+}
+
+/** Answers that hand out a session token are kept by no cache. */
+function noStore(reply: FastifyReply): void {
+  reply.header('Cache-Control', 'no-store');
 }
 
 export const accountsArea: Area = {
   name: 'accounts',
   schema: SCHEMA,
-  seed: seedAccounts,
+  seed: (db) => {
+    seedAccounts(db);
+    normaliseStoredCodes(db);
+  },
   register({ app, db, settings, route, base }) {
     const sql = preparedOnce(db);
     const limits = (): AccountLimits => settings.accountLimits;
+    const { waitFor, held, count, forget } = attempts(db, settings);
+    const hasher = passwords(settings.passwordHashing, settings.passwordHashingConcurrency);
 
     const avatarImage = (avatarId: number | null) =>
       avatarId === null
@@ -178,32 +200,6 @@ export const accountsArea: Area = {
       };
     };
 
-    // ---- attempts counted in a sliding window ----
-
-    /** How long until `subject` may try `kind` again, or 0 when it may now. */
-    const waitFor = (kind: string, subject: string, limit: number): number => {
-      const { windowMs } = limits();
-      const now = settings.now();
-      const row = sql(
-        `SELECT at FROM account_attempts WHERE kind = ? AND subject = ? AND at > ?
-         ORDER BY at DESC LIMIT 1 OFFSET ?`,
-      ).get(kind, subject, now - windowMs, Math.max(0, limit - 1)) as { at: number } | undefined;
-      return row ? row.at + windowMs - now : 0;
-    };
-    const count = (kind: string, ...subjects: string[]) => {
-      const now = settings.now();
-      sql('DELETE FROM account_attempts WHERE at <= ?').run(now - limits().windowMs);
-      for (const subject of subjects) {
-        sql('INSERT INTO account_attempts (kind, subject, at) VALUES (?, ?, ?)').run(
-          kind,
-          subject,
-          now,
-        );
-      }
-    };
-    const forget = (kind: string, subject: string) =>
-      sql('DELETE FROM account_attempts WHERE kind = ? AND subject = ?').run(kind, subject);
-
     // ---- the form checks shared by registration and the profile ----
 
     type Fields = {
@@ -214,7 +210,7 @@ export const accountsArea: Area = {
       state_id?: string;
       city?: string;
     };
-    /** Problems by field name, and the values as they are stored. */
+    /** Problems by field name, whether another account holds the number, and the values as stored. */
     const checkFields = (fields: Fields, ownId: number | undefined) => {
       const problems: Record<string, string> = {};
       const name = (fields.name ?? '').trim();
@@ -225,12 +221,6 @@ export const accountsArea: Area = {
       const number = normalNumber(fields.contact_number);
       if (blank(fields.contact_number)) problems.contact_number = 'Mobile field cannot be blank';
       else if (!number) problems.contact_number = 'Enter a mobile number of 4 to 15 digits.';
-      else if (countrycode) {
-        const holder = userByNumber(countrycode, number);
-        if (holder && holder.id !== ownId) {
-          problems.contact_number = 'This mobile number is already registered; please log in.';
-        }
-      }
       const city = (fields.city ?? '').trim();
       if (city === '') problems.city = 'City field cannot be blank.';
 
@@ -248,8 +238,14 @@ export const accountsArea: Area = {
           problems.state = 'Choose a state of the chosen country.';
         }
       }
+      const taken = () => {
+        if (!countrycode || !number) return false;
+        const holder = userByNumber(countrycode, number);
+        return holder !== undefined && holder.id !== ownId;
+      };
       return {
         problems,
+        taken,
         values: {
           name,
           countrycode: countrycode ?? '',
@@ -280,30 +276,53 @@ export const accountsArea: Area = {
           ...deviceFields,
         }),
       },
-      async (request) => {
+      async (request, reply) => {
         const b = request.body;
-        const { problems, values } = checkFields(b, undefined);
+        // Every attempt counts, refused ones too: that is what looking numbers up would take.
+        const countrycode = normalCountryCode(b.countrycode);
+        const number = normalNumber(b.contact_number);
+        const subject = countrycode && number ? `${countrycode} ${number}` : undefined;
+        const { registrationsPerNumber, registrationsPerAddress } = limits();
+        const addressWait = waitFor('register-address', request.ip, registrationsPerAddress);
+        const numberWait = subject ? waitFor('register', subject, registrationsPerNumber) : 0;
+        if (addressWait > 0 || numberWait > 0) {
+          const from = addressWait >= numberWait ? 'from your network' : 'for this number';
+          return fail(
+            `Too many registrations ${from}. Please try again in ${minutesText(Math.max(addressWait, numberWait))}.`,
+          );
+        }
+        count('register-address', request.ip);
+        if (subject) count('register', subject);
+
+        const { problems, taken, values } = checkFields(b, undefined);
         if (blank(b.country_id)) problems.country = 'Country field cannot be blank.';
         if (b.password === '') problems.password = 'Password field cannot be blank.';
         if (Object.keys(problems).length > 0) return fieldRefusal(problems);
+        // Named only for an otherwise right form, so that the form is no way to look numbers up.
+        if (taken()) return fieldRefusal({ contact_number: ALREADY_REGISTERED });
 
+        const passwordHash = await hasher.hash(b.password);
         let userId: number;
         try {
           userId = createQuizUser(
             db,
-            { ...values, email: (b.email ?? '').trim(), password: b.password, ...platformOf(b) },
+            {
+              ...values,
+              email: (b.email ?? '').trim(),
+              password_hash: passwordHash,
+              ...platformOf(b),
+            },
             settings.now(),
           );
         } catch (error) {
-          // Two registrations of one number at the same moment: the table's own rule decides.
+          // Two registrations of one number while the hash was made: the table's own rule decides.
           if (String(error).includes('UNIQUE')) {
-            return fieldRefusal({
-              contact_number: 'This mobile number is already registered; please log in.',
-            });
+            return fieldRefusal({ contact_number: ALREADY_REGISTERED });
           }
           throw error;
         }
         const user = userById(userId)!;
+        noStore(reply);
         return {
           ...ok(record(request, user), 'Registration successful. Welcome!'),
           token: issueToken(db, userId, settings.now()),
@@ -321,7 +340,7 @@ export const accountsArea: Area = {
           ...deviceFields,
         }),
       },
-      async (request) => {
+      async (request, reply) => {
         const b = request.body;
         if (blank(b.countrycode) || blank(b.contact_number) || b.password === '') {
           return fail('Enter your country code, mobile number and password.');
@@ -330,32 +349,47 @@ export const accountsArea: Area = {
         const number = normalNumber(b.contact_number);
         const subject = `${countrycode ?? b.countrycode.trim()} ${number ?? b.contact_number.trim()}`;
         const address = request.ip;
-        const { loginFailuresPerNumber, loginFailuresPerAddress } = limits();
-        const numberWait = waitFor('login', subject, loginFailuresPerNumber);
-        if (numberWait > 0) {
+        // Failures are held against the number and the address together, so that guesses from
+        // elsewhere never lock the owner out; guesses from everywhere only slow the number down.
+        const pair = `${subject} ${address}`;
+        const limit = limits();
+        const pairWait = waitFor('login', pair, limit.loginFailuresPerNumberAndAddress);
+        if (pairWait > 0) {
           return fail(
-            `Too many failed logins for this number. Please try again in ${minutesText(numberWait)}.`,
+            `Too many failed logins for this number. Please try again in ${minutesText(pairWait)}.`,
           );
         }
-        const addressWait = waitFor('login-address', address, loginFailuresPerAddress);
+        const addressWait = waitFor('login-address', address, limit.loginFailuresPerAddress);
         if (addressWait > 0) {
           return fail(
             `Too many failed logins from your network. Please try again in ${minutesText(addressWait)}.`,
           );
         }
+        if (held('login-number', subject) >= limit.loginFailuresPerNumber) {
+          await sleep(limit.loginSlowdownMs);
+        }
 
         const user = countrycode && number ? userByNumber(countrycode, number) : undefined;
-        const matches = verifyPassword(b.password, user?.password_hash ?? STAND_IN_HASH);
-        if (!user || !matches) {
-          count('login', subject);
+        const verdict = await hasher.verify(b.password, user?.password_hash);
+        if (!user || !verdict.matches) {
+          count('login', pair);
           count('login-address', address);
+          count('login-number', subject);
           return fail(NOT_REGISTERED_OR_WRONG);
         }
-        forget('login', subject);
+        forget('login', pair);
+        if (verdict.stale) {
+          sql('UPDATE quiz_users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+            await hasher.hash(b.password),
+            user.id,
+            user.password_hash,
+          );
+        }
         sql(
           `UPDATE quiz_users SET device_token = @device_token, device_id = @device_id,
              platform_type = @platform_type WHERE id = @id`,
         ).run({ ...platformOf(b), id: user.id });
+        noStore(reply);
         return {
           ...ok(record(request, user), 'Login successful.'),
           token: issueToken(db, user.id, settings.now()),
@@ -384,12 +418,13 @@ export const accountsArea: Area = {
 
         const subject = `${countrycode} ${number}`;
         const { resetRequestsPerNumber, resetRequestsPerAddress } = limits();
-        const wait = Math.max(
-          waitFor('reset', subject, resetRequestsPerNumber),
-          waitFor('reset-address', request.ip, resetRequestsPerAddress),
-        );
-        if (wait > 0) {
-          return fail(`Too many requests. Please try again in ${minutesText(wait)}.`);
+        const numberWait = waitFor('reset', subject, resetRequestsPerNumber);
+        const addressWait = waitFor('reset-address', request.ip, resetRequestsPerAddress);
+        if (numberWait > 0 || addressWait > 0) {
+          const from = addressWait >= numberWait ? 'from your network' : 'for this number';
+          return fail(
+            `Too many requests ${from}. Please try again in ${minutesText(Math.max(numberWait, addressWait))}.`,
+          );
         }
         count('reset', subject);
         count('reset-address', request.ip);
@@ -458,11 +493,12 @@ export const accountsArea: Area = {
         const b = request.body;
         const userId = authorisedUser(db, request, b.user_id);
         if (userId === undefined || !userById(userId)) return loginRefusal();
-        const { problems, values } = checkFields(b, userId);
+        const { problems, taken, values } = checkFields(b, userId);
+        if (taken()) problems.contact_number = ALREADY_REGISTERED;
         if (Object.keys(problems).length > 0) return fieldRefusal(problems);
 
         // No password, or an empty one, keeps the stored one.
-        const password = b.password ? hashPassword(b.password) : null;
+        const password = b.password ? await hasher.hash(b.password) : null;
         sql(
           `UPDATE quiz_users SET name = @name, countrycode = @countrycode,
              contact_number = @contact_number, email = @email, country_id = @country_id,
@@ -477,6 +513,8 @@ export const accountsArea: Area = {
           ...platformOf(b),
           id: userId,
         });
+        // A new password ends the sessions of every other device.
+        if (password !== null) revokeOtherTokens(db, userId, bearerToken(request));
         return ok(record(request, userById(userId)!), 'Profile updated successfully.');
       },
     );

@@ -382,7 +382,7 @@ export const seasonsArea: Area = {
   name: 'seasons',
   schema: SCHEMA,
   seed: seedSeasons,
-  register: ({ app, db, route, base }) => {
+  register: ({ app, db, settings, route, base }) => {
     const sql = preparedOnce(db);
     // Names are matched without regard to case, beyond ASCII too.
     db.function('season_fold', { deterministic: true }, (text: unknown) =>
@@ -497,7 +497,7 @@ export const seasonsArea: Area = {
         if (season.state === 'upcoming') return fail(SEASON_NOT_STARTED);
         if (season.state === 'closed') return fail(SEASON_ENDED);
 
-        const now = Date.now();
+        const now = settings.now();
         const save = sql(
           `INSERT INTO season_submissions (user_id, question_id, text_answer, text_answer2, answer_id,
              submitted_at)
@@ -596,7 +596,7 @@ export const seasonsArea: Area = {
         if (season.state === 'closed') return fail(SEASON_ENDED);
         const added = sql(
           'INSERT OR IGNORE INTO season_shares (user_id, season_id, created_at) VALUES (?, ?, ?)',
-        ).run(userId, season.id, Date.now());
+        ).run(userId, season.id, settings.now());
         return ok(null, added.changes ? SHARE_COUNTED : SHARE_ALREADY_COUNTED);
       },
     );

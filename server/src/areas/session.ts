@@ -1,14 +1,18 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import type { Envelope } from '../envelope';
+import type { Settings } from '../settings';
 import type { Area } from './area';
+import { DEFAULT_PASSWORD_HASHING, seedHash } from './passwords';
 
 /**
  * Quiz users and their sessions, shared by every area that acts for a user. A session is a random
- * token handed out at login or registration; only its SHA-256 digest is stored.
+ * token handed out at login or registration; only its SHA-256 digest is stored. A session ends at
+ * logout, at a password change (every session but the changing one), or `sessionLifetimeMs` after
+ * it began.
  */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS quiz_users (
@@ -34,26 +38,39 @@ CREATE TABLE IF NOT EXISTS user_tokens (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS user_tokens_by_user ON user_tokens (user_id);
+CREATE INDEX IF NOT EXISTS user_tokens_by_age ON user_tokens (created_at);
 `;
 
-export const sessionArea: Area = { name: 'session', schema: SCHEMA, register: () => {} };
+type SessionRules = Pick<Settings, 'now' | 'sessionLifetimeMs' | 'passwordHashing'>;
+/** The clock and lifetime of each server's sessions, found by its database. */
+const rulesByDb = new WeakMap<Database, SessionRules>();
+const FALLBACK_RULES: SessionRules = {
+  now: Date.now,
+  sessionLifetimeMs: 30 * 24 * 3_600_000,
+  passwordHashing: DEFAULT_PASSWORD_HASHING,
+};
+const rulesOf = (db: Database) => rulesByDb.get(db) ?? FALLBACK_RULES;
 
-const SCRYPT_KEY_LENGTH = 32;
+/** Tokens issued before this moment have run out. */
+const oldestValid = (db: Database) => {
+  const rules = rulesOf(db);
+  return rules.now() - rules.sessionLifetimeMs;
+};
 
-/** "scrypt$salt$hash", both in base64, with a fresh 16-byte salt. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, SCRYPT_KEY_LENGTH);
-  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+function pruneSessions(db: Database): void {
+  db.prepare('DELETE FROM user_tokens WHERE created_at <= ?').run(oldestValid(db));
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
-  const [kind, salt, hash] = stored.split('$');
-  if (kind !== 'scrypt' || !salt || !hash) return false;
-  const expected = Buffer.from(hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length);
-  return expected.length === SCRYPT_KEY_LENGTH && timingSafeEqual(actual, expected);
-}
+export const sessionArea: Area = {
+  name: 'session',
+  schema: SCHEMA,
+  // Runs before any other area's seed, which may create users.
+  seed: (db, settings) => {
+    rulesByDb.set(db, settings);
+    pruneSessions(db);
+  },
+  register: () => {},
+};
 
 function digest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -63,7 +80,9 @@ export type NewQuizUser = {
   name: string;
   countrycode: string;
   contact_number: string;
-  password: string;
+  /** A hash made by the password hasher, or a password to hash here (seeds and tests). */
+  password_hash?: string;
+  password?: string;
   email?: string;
   country_id?: number | null;
   state_id?: number | null;
@@ -75,7 +94,7 @@ export type NewQuizUser = {
 };
 
 /** Stores a user with the password hashed; throws on a duplicate country code and number. */
-export function createQuizUser(db: Database, user: NewQuizUser, now = Date.now()): number {
+export function createQuizUser(db: Database, user: NewQuizUser, now = rulesOf(db).now()): number {
   const result = db
     .prepare(
       `INSERT INTO quiz_users (name, countrycode, contact_number, email, country_id, state_id, city,
@@ -92,7 +111,8 @@ export function createQuizUser(db: Database, user: NewQuizUser, now = Date.now()
       state_id: user.state_id ?? null,
       city: user.city ?? '',
       avatar_id: user.avatar_id ?? null,
-      password_hash: hashPassword(user.password),
+      password_hash:
+        user.password_hash ?? seedHash(user.password ?? '', rulesOf(db).passwordHashing),
       device_token: user.device_token ?? '',
       device_id: user.device_id ?? '',
       platform_type: user.platform_type ?? '',
@@ -102,7 +122,8 @@ export function createQuizUser(db: Database, user: NewQuizUser, now = Date.now()
 }
 
 /** A new session for the user; the token is returned once and only its digest is kept. */
-export function issueToken(db: Database, userId: number, now = Date.now()): string {
+export function issueToken(db: Database, userId: number, now = rulesOf(db).now()): string {
+  pruneSessions(db);
   const token = randomBytes(32).toString('base64url');
   db.prepare('INSERT INTO user_tokens (token_digest, user_id, created_at) VALUES (?, ?, ?)').run(
     digest(token),
@@ -123,13 +144,21 @@ export function revokeToken(db: Database, token: string): void {
   db.prepare('DELETE FROM user_tokens WHERE token_digest = ?').run(digest(token));
 }
 
+/** Ends every session of the user except the one `keep` carries (a password change). */
+export function revokeOtherTokens(db: Database, userId: number, keep: string | undefined): void {
+  db.prepare('DELETE FROM user_tokens WHERE user_id = ? AND token_digest != ?').run(
+    userId,
+    keep === undefined ? '' : digest(keep),
+  );
+}
+
 /** The user whose session the request carries, if any. */
 export function sessionUserId(db: Database, request: FastifyRequest): number | undefined {
   const token = bearerToken(request);
   if (!token) return undefined;
   const row = db
-    .prepare('SELECT user_id FROM user_tokens WHERE token_digest = ?')
-    .get(digest(token)) as { user_id: number } | undefined;
+    .prepare('SELECT user_id FROM user_tokens WHERE token_digest = ? AND created_at > ?')
+    .get(digest(token), oldestValid(db)) as { user_id: number } | undefined;
   return row?.user_id;
 }
 

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, ok } from '../envelope';
 import { absolute, type Area } from './area';
+import { limitWrites, phoneSubject } from './limits';
 import { donationPage, outcomePage, PAY_STYLE } from './support.payPage';
 import { PAGE_TYPES, seedSupport } from './support.seed';
 
@@ -255,6 +256,14 @@ export const supportArea: Area = {
           },
         },
         attachValidation: true,
+        preHandler: limitWrites(db, settings, {
+          kind: 'donation',
+          noun: 'donations',
+          perAddress: (limits) => limits.donationsPerAddress,
+          perNumber: (limits) => limits.donationsPerNumber,
+          number: (request) => phoneSubject((request.body as DonationBody | undefined)?.phone),
+          refusal: (message) => ({ status: false, message }),
+        }),
       },
       async (request) => {
         if (request.validationError) {
@@ -303,6 +312,14 @@ export const supportArea: Area = {
             },
           },
         },
+        preHandler: limitWrites(db, settings, {
+          kind: 'feedback',
+          noun: 'messages',
+          perAddress: (limits) => limits.feedbackPerAddress,
+          perNumber: (limits) => limits.feedbackPerNumber,
+          number: (request) => phoneSubject((request.body as Record<string, unknown>).phone),
+          refusal: fail,
+        }),
       },
       async (request) => {
         const checked = checkFeedback(request.body);
