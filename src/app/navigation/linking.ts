@@ -229,7 +229,7 @@ const shown = (value: unknown) =>
  * The state with every path parameter a route was opened without written as "0", so that no
  * address reads "undefined"; the screens read a missing id or number as 0 as well.
  */
-export function withPathParams(state: State): State {
+function withPathParams(state: State): State {
   const routes = state.routes.map((route) => {
     const address = ROUTE_ADDRESSES[route.name as RouteName];
     const missing = address
