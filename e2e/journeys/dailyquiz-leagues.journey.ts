@@ -74,5 +74,13 @@ export const journey: Journey = {
     );
     check(colour === 'rgb(253, 203, 46)', `the own card is marked (${colour})`);
     await ctx.shot('own-level');
+
+    // A league address that cannot be read opens the list as for no league and no level.
+    await page.goto(`${ctx.baseUrl}leagues/undefined/levels/undefined`);
+    await page.getByText('Bronze', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText('No Data Found').waitFor();
+    await page.waitForFunction(() => !/undefined/.test(location.pathname + document.title));
+    check(new URL(page.url()).pathname === '/leagues/0/levels/0', `address ${page.url()}`);
+    await ctx.shot('unreadable-league-address');
   },
 };

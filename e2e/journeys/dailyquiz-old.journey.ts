@@ -1,8 +1,13 @@
+import type { Page } from 'playwright-core';
+
 import type { Journey } from '../harness';
 import { registerQuizAccount, signInBeforeStart } from '../quizAccount';
 import { clipsPlayed, listenToClips, nextOldQuestion, shownScore } from './dailyQuizParts';
 import { showHome } from './homeParts';
-import { check } from './libraryFlow';
+import { check, nextAnswer } from './libraryFlow';
+
+const changeQuestion = (page: Page) =>
+  page.getByRole('button', { name: 'Change Question', exact: true });
 
 export const journey: Journey = {
   name: 'daily quiz: a registered user answers three old questions, hears both verdicts, the score rises',
@@ -10,6 +15,10 @@ export const journey: Journey = {
     const { page } = ctx;
     await signInBeforeStart(page, await registerQuizAccount(ctx));
     await listenToClips(page);
+    let fetches = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/api/v1/quiz/unanswered_question')) fetches += 1;
+    });
     await showHome(ctx);
 
     let question = await nextOldQuestion(page, () =>
@@ -20,16 +29,38 @@ export const journey: Journey = {
     await page.waitForTimeout(400);
     await ctx.shot('question');
 
+    // The last answer is given with the sound off: its verdict follows a silent wait.
     const rounds = [true, false, true];
     for (const [round, right] of rounds.entries()) {
       const pick = question.answers.find(
         (answer) => (answer.answer_id === question.correct_answer) === right,
       )!;
+      const other = question.answers.find((answer) => answer !== pick)!;
+      const silent = round === 2;
+      if (silent) await page.getByRole('button', { name: 'Mute', exact: true }).click();
       await page.getByRole('radio', { name: pick.answer, exact: true }).click();
-      await page.locator('#root').getByRole('button', { name: 'Submit', exact: true }).click();
+      await nextAnswer(page, 'quiz/submit_answer', () =>
+        page.locator('#root').getByRole('button', { name: 'Submit', exact: true }).click(),
+      );
+
+      // During the clip or the wait, another answer or another question are not to be had.
+      check(await changeQuestion(page).isDisabled(), '"Change Question" is locked');
+      check(
+        await page.getByRole('radio', { name: other.answer, exact: true }).isDisabled(),
+        'the answers are locked',
+      );
+      await changeQuestion(page).click({ force: true });
+      await page.getByRole('radio', { name: other.answer, exact: true }).click({ force: true });
+      if (round === 0) await ctx.shot('answered-locked');
+
       await page.getByText(right ? 'Sahi Jawaab!' : 'Galat Jawaab!').waitFor({ timeout: 20_000 });
+      check(
+        await page.getByRole('radio', { name: pick.answer, exact: true }).isChecked(),
+        'the answer sent stays ticked under its verdict',
+      );
+      check(fetches === round + 1, `${fetches} questions fetched by round ${round + 1}`);
       await page.waitForTimeout(500);
-      await ctx.shot(`verdict-${round + 1}-${right ? 'right' : 'wrong'}`);
+      await ctx.shot(`verdict-${round + 1}-${right ? 'right' : 'wrong'}${silent ? '-silent' : ''}`);
       const answered = question.question_id;
       question = await nextOldQuestion(page, () =>
         page.getByRole('dialog').getByRole('button', { name: 'Submit', exact: true }).click(),
@@ -44,13 +75,13 @@ export const journey: Journey = {
     );
     await ctx.shot('score-risen');
     const clips = await clipsPlayed(page);
-    check(clips.length === 3, `${clips.length} clips played`);
+    check(clips.length === 2, `${clips.length} clips played`);
     check(
       clips.every((clip) => clip.ended),
       'every clip played to its end',
     );
     check(
-      clips.map((clip) => /Sahi_Jawab/.test(clip.src)).join() === 'true,false,true',
+      clips.map((clip) => /Sahi_Jawab/.test(clip.src)).join() === 'true,false',
       `clips ${clips.map((clip) => clip.src).join(', ')}`,
     );
   },

@@ -163,6 +163,41 @@ describe('the old-questions game', () => {
     }
   });
 
+  it('never serves an earlier copy of today’s or tomorrow’s question', async () => {
+    const user = newUser();
+    const date = istDate(clock);
+    const coming = db
+      .prepare('SELECT question FROM dq_questions WHERE quiz_date >= ?')
+      .all(date) as { question: string }[];
+    assert.equal(coming.length, 2);
+    // Leave the user one ordinary old question, and every old copy of today's and tomorrow's.
+    const old = db
+      .prepare('SELECT id, question, correct_answer_id FROM dq_questions WHERE quiz_date < ?')
+      .all(date) as { id: number; question: string; correct_answer_id: number }[];
+    const copies = old.filter((row) => coming.some((c) => c.question === row.question));
+    const rest = old.filter((row) => !copies.includes(row));
+    assert.ok(copies.length > 10);
+    const answer = db.prepare(
+      `INSERT INTO dq_user_answers (user_id, question_id, answer_id, correct, answered_at, answered_on)
+       VALUES (?, ?, ?, 0, ?, ?)`,
+    );
+    db.transaction(() => {
+      for (const row of rest.slice(1))
+        answer.run(user.id, row.id, row.correct_answer_id, clock, date);
+    })();
+
+    const play = asUser(user);
+    for (let round = 0; round < 3; round += 1) {
+      const served = await play.unanswered();
+      assert.equal(served.status, 1);
+      assert.equal(served.data.question_id, rest[0]!.id);
+    }
+    assert.equal((await play.submit(rest[0]!.id, rest[0]!.correct_answer_id)).status, 1);
+    const none = await play.unanswered();
+    assert.equal(none.status, 0);
+    assert.match(none.msg, /saare purane/);
+  });
+
   it('refuses calls without the named user’s session, with the text in msg', async () => {
     const owner = newUser();
     const other = newUser();
@@ -259,6 +294,13 @@ describe('today’s and the previous question', () => {
         city: 'Indore',
         contact_number: user.contact,
       });
+
+      // Right, but a day late: the answer was public by then.
+      const late = newUser('Late');
+      assert.equal((await asUser(late).submit(today.data.question_id, correct)).status, 1);
+      const afterLate = await send('GET', 'quiz/last_question_correct_answer_list', {}, late.token);
+      assert.equal(afterLate.data.list.length, list.data.list.length);
+      assert.ok(afterLate.data.list.every((row: any) => row.contact_number === ''));
     } finally {
       clock -= DAY;
     }

@@ -24,8 +24,10 @@ import { authorisedUser, loginRefusal, sessionUserId } from './session';
  * - The winner of a day is whoever first answered that day's question correctly on that day.
  *   The winner of a month is whoever gave the most such answers in that month, the one who got
  *   there first on a tie. Only finished days and months have winners.
- * - Old questions are the dated ones before today; "Change Question" never gives the same
- *   question twice in a row when another one is left.
+ * - Old questions are the dated ones before today, less those that share their text with today's
+ *   or tomorrow's (the pool repeats, and an old copy would come with its answer); "Change
+ *   Question" never gives the same question twice in a row when another one is left.
+ * - The correct answerers of a question are, like its winner, those who got it right on its day.
  */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS dq_questions (
@@ -161,6 +163,7 @@ function statements(db: Database) {
        WHERE q.quiz_date < @today
          AND NOT EXISTS (SELECT 1 FROM dq_user_answers a WHERE a.user_id = @user AND a.question_id = q.id)
          AND q.pool_index IS NOT @skipPool
+         AND q.pool_index NOT IN (SELECT pool_index FROM dq_questions WHERE quiz_date >= @today)
        ORDER BY random() LIMIT 1`,
     ),
     lastServedPool: prepare(
@@ -205,7 +208,8 @@ function statements(db: Database) {
     rightAnswerers: prepare(
       `SELECT u.id AS user_id, u.name, u.city, u.contact_number
        FROM dq_user_answers a JOIN quiz_users u ON u.id = a.user_id
-       WHERE a.question_id = ? AND a.correct = 1 ORDER BY a.answered_at, a.user_id`,
+       WHERE a.question_id = ? AND a.correct = 1 AND a.answered_on = ?
+       ORDER BY a.answered_at, a.user_id`,
     ),
     dailyWinnerCount: prepare(
       `SELECT COUNT(DISTINCT q.id) AS total FROM dq_questions q
@@ -477,7 +481,9 @@ export const dailyQuizArea: Area = {
 
     app.get(route('quiz/last_question_correct_answer_list'), async (request) => {
       const question = s.byDate.get(addDays(today(), -1)) as QuestionRow | undefined;
-      const rows = question ? (s.rightAnswerers.all(question.id) as PersonRow[]) : [];
+      const rows = question
+        ? (s.rightAnswerers.all(question.id, question.quiz_date) as PersonRow[])
+        : [];
       const me = caller(request);
       return ok({ list: rows.map((row) => person(row, me)), total: rows.length });
     });

@@ -24,7 +24,7 @@ type RouteAddress = {
   query?: readonly string[];
   /** Parameters a link must give, with the values it may give; without them it opens Home. */
   required?: Readonly<Record<string, readonly string[] | null>>;
-  /** Parameters a link cannot set, filled in from what the app knows. */
+  /** Parameters a link cannot set, or must be read a set way, filled in from what the app knows. */
   fill?: (params: Params) => Params;
   /** Opened from a link without a quiz user, the route is replaced by registration from here. */
   quizUser?: 'old' | 'new';
@@ -42,6 +42,12 @@ const PAGE_TITLES = {
 
 const text = (value: unknown, fallback: string) =>
   typeof value === 'string' && value.trim() ? value : fallback;
+/**
+ * A path part the screen reads as a whole number: its digits, or "0" (the screens' own stand-in
+ * for a value that is missing or not a number) for anything else.
+ */
+const wholeText = (value: unknown) =>
+  typeof value === 'string' && /^\s*\d{1,9}\s*$/.test(value) ? String(Number(value)) : '0';
 const season = (path: string, title: string): RouteAddress => ({
   path: `seasons/:id/${path}`,
   title,
@@ -97,6 +103,7 @@ export const ROUTE_ADDRESSES: Record<RouteName, RouteAddress> = {
   UsersLevel: {
     path: 'leagues/:league_id/levels/:level',
     title: 'Level',
+    fill: (params) => ({ league_id: wholeText(params.league_id), level: wholeText(params.level) }),
     quizUser: 'old',
   },
   Level: {
@@ -213,6 +220,31 @@ export function takeStartPath(): string | undefined {
 
 type State = NavigationState | PartialState<NavigationState>;
 
+/** A path parameter the address can show: a number or a text that is not blank. */
+const shown = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '');
+
+/**
+ * The state with every path parameter a route was opened without written as "0", so that no
+ * address reads "undefined"; the screens read a missing id or number as 0 as well.
+ */
+function withPathParams(state: State): State {
+  const routes = state.routes.map((route) => {
+    const address = ROUTE_ADDRESSES[route.name as RouteName];
+    const missing = address
+      ? pathParams(address.path).filter(
+          (key) => !shown((route.params as Params | undefined)?.[key]),
+        )
+      : [];
+    if (missing.length === 0) return route;
+    const params = { ...(route.params as Params | undefined) };
+    for (const key of missing) params[key] = '0';
+    return { ...route, params };
+  });
+  return { ...state, routes } as State;
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [`${APP_SCHEME}://`],
   config: LINKING_CONFIG as LinkingOptions<RootStackParamList>['config'],
@@ -224,6 +256,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   getPathFromState: (state: State, options) => {
     if (findFocusedRoute(state)?.name === 'Splash') return startPath ?? '/';
-    return pathFromState(state, options);
+    return pathFromState(withPathParams(state), options);
   },
 };

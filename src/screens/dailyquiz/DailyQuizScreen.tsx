@@ -9,6 +9,7 @@ import {
   dataOf,
   isSuccess,
   messageText,
+  sameId,
   type UnknownRecord,
 } from '../../api/envelope';
 import {
@@ -80,6 +81,7 @@ export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
   const [score, setScore] = useState<UnknownRecord>({});
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
+  const questionId = useRef<unknown>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -92,8 +94,13 @@ export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
   const loadPass = useCallback(async () => {
     const today = await quiz_today_questionApi();
     if (!mounted.current) return;
-    if (isSuccess(today)) setQuestion(asRecord(dataOf(today)));
-    else {
+    if (isSuccess(today)) {
+      const next = asRecord(dataOf(today));
+      // A tick belongs to its question: a new day's question starts with none.
+      if (!sameId(next.question_id, questionId.current)) setChosen('');
+      questionId.current = next.question_id;
+      setQuestion(next);
+    } else {
       setMessage(today === undefined ? NO_RESPONSE_TEXT : messageText(today));
       showErrorOf(today);
     }

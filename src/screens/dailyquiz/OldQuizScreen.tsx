@@ -57,10 +57,14 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
   const [sending, setSending] = useState(false);
   const [soundOn, setSoundOn] = useState(true);
   const [chosen, setChosen] = useState<unknown>('');
+  // The answer as sent, with the question's right answer then: the verdict, the colours and the
+  // clip stay with it whatever happens on screen until the next question.
+  const [answered, setAnswered] = useState<Answered | null>(null);
   const [verdictShown, setVerdictShown] = useState(false);
   const [score, setScore] = useState<UnknownRecord>({});
 
   const player = useRef<SoundPlayer | null>(null);
+  const loadedClip = useRef<{ answerId: unknown; right: boolean } | null>(null);
   const mounted = useRef(true);
   const silentTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -96,6 +100,7 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
   const fetchQuestion = () => {
     setLoading(true);
     setSubmitted(false);
+    setAnswered(null);
     return quizUnansweredQuestionApi({ user_id: userId }).then(showQuestion);
   };
   const loadScore = () => myScoreLevelApi({ user_id: userId }).then(showScore);
@@ -106,14 +111,28 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
     void myScoreLevelApi({ user_id: userId }).then(showScore);
   }, [userId, showQuestion, showScore]);
 
+  const loadClip = (answerId: unknown, right: boolean) => {
+    loadedClip.current = { answerId, right };
+    player.current?.load(pickClip(right));
+  };
+
+  // Answers and "Change Question" take taps only while the question is open: from the moment
+  // an answer is sent until the next question comes, they are locked.
+  const locked = answered !== null;
+
   const choose = (answerId: unknown) => {
-    if (sameId(answerId, chosen)) return;
+    if (locked || sameId(answerId, chosen)) return;
     setChosen(answerId);
     if (empty(answerId)) return;
-    player.current?.load(pickClip(sameId(answerId, question.correct_answer)));
+    loadClip(answerId, sameId(answerId, question.correct_answer));
+  };
+
+  const changeQuestion = () => {
+    if (!locked) void fetchQuestion();
   };
 
   const submit = async () => {
+    if (locked) return;
     if (empty(chosen)) {
       dangerBanner(NO_ANSWER_TEXT, true);
       return;
@@ -122,13 +141,26 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
       if (canOpen(navigation, 'QuizRegister')) navigation.navigate('QuizRegister', { from: 'old' });
       return;
     }
+    const sent: Answered = {
+      answerId: chosen,
+      rightAnswer: question.correct_answer,
+      right: sameId(chosen, question.correct_answer),
+    };
+    setAnswered(sent);
     setSending(true);
-    const body = await quizSubmitAnswerApi(submitBody(user, question.question_id, chosen));
+    const body = await quizSubmitAnswerApi(submitBody(user, question.question_id, sent.answerId));
     if (!mounted.current) return;
     setSending(false);
-    if (body === undefined) return dangerBanner(NO_RESPONSE_TEXT);
-    if (!isSuccess(body)) return dangerBanner(messageText(body));
+    const refused = body === undefined || !isSuccess(body);
+    if (refused) {
+      setAnswered(null);
+      return dangerBanner(body === undefined ? NO_RESPONSE_TEXT : messageText(body));
+    }
     setSubmitted(true);
+    const clip = loadedClip.current;
+    if (!clip || !sameId(clip.answerId, sent.answerId) || clip.right !== sent.right) {
+      loadClip(sent.answerId, sent.right);
+    }
     if (soundOn && player.current) {
       await player.current.play();
       if (mounted.current) setVerdictShown(true);
@@ -147,11 +179,11 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
     if (canOpen(navigation, 'Profile')) navigation.navigate('Profile');
   };
 
-  const right = sameId(chosen, question.correct_answer);
+  const right = answered?.right ?? false;
   const borderOf = (answer: AnswerEntry) => {
-    if (!submitted) return COLORS.WHITE;
-    if (sameId(answer.answer_id, question.correct_answer)) return COLORS.GREEN;
-    if (sameId(answer.answer_id, chosen)) return COLORS.SECONDARY;
+    if (!submitted || !answered) return COLORS.WHITE;
+    if (sameId(answer.answer_id, answered.rightAnswer)) return COLORS.GREEN;
+    if (sameId(answer.answer_id, answered.answerId)) return COLORS.SECONDARY;
     return COLORS.WHITE;
   };
 
@@ -176,7 +208,7 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
                   chosen={chosen}
                   onChoose={choose}
                   borderOf={borderOf}
-                  disabled={submitted}
+                  disabled={locked}
                 />
                 <MyButton
                   name="Submit"
@@ -185,8 +217,16 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
                   disabled={submitted || sending}
                 />
                 <View style={styles.tools}>
-                  <Pressable accessibilityRole="button" onPress={fetchQuestion} hitSlop={8}>
-                    <Text style={quizStyles.link}>Change Question</Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    aria-disabled={locked}
+                    disabled={locked}
+                    onPress={changeQuestion}
+                    hitSlop={8}
+                  >
+                    <Text style={[quizStyles.link, locked && styles.linkLocked]}>
+                      Change Question
+                    </Text>
                   </Pressable>
                   <Pressable
                     accessibilityRole="button"
@@ -248,7 +288,10 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
   );
 }
 
+type Answered = { answerId: unknown; rightAnswer: unknown; right: boolean };
+
 const styles = StyleSheet.create({
+  linkLocked: { opacity: 0.4 },
   tools: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -20,7 +20,6 @@ export function UsersLevelScreen({ navigation, route }: ScreenProps<'UsersLevel'
   const params = route.params ?? {};
   const leagueId = wholeNumber(params.league_id);
   const level = wholeNumber(params.level);
-  const levelText = asText(params.level).trim();
 
   const request = useCallback(
     (page: number) =>
@@ -35,11 +34,9 @@ export function UsersLevelScreen({ navigation, route }: ScreenProps<'UsersLevel'
 
   return (
     <PagedCards
-      // Without a level the title is the league's name alone.
+      // A level that is sent as 0 (missing, empty, 0 or not a number) leaves the league's name alone.
       title={
-        levelText
-          ? `${leagueName(params.league_id)} Level ${levelText}`
-          : leagueName(params.league_id)
+        level ? `${leagueName(params.league_id)} Level ${level}` : leagueName(params.league_id)
       }
       navigation={navigation}
       request={request}

@@ -5,6 +5,7 @@ import {
   documentTitle,
   guardedTarget,
   LINKING_CONFIG,
+  linking,
   ROUTE_ADDRESSES,
   routeFromPath,
   type LinkTarget,
@@ -85,6 +86,32 @@ describe('addresses of the routes', () => {
     ['/programs/%E0%A4%', undefined],
   ] as [string, LinkTarget | undefined][])('%s opens %j', (path, target) => {
     expect(routeFromPath(path)).toEqual(target);
+  });
+
+  // The achievement card with no score record opens the league list with nothing to go by.
+  it.each([
+    ['UsersLevel', {}, '/leagues/0/levels/0'],
+    ['UsersLevel', { league_id: null, level: '  ', score: undefined }, '/leagues/0/levels/0'],
+    ['UsersLevel', { league_id: 3, level: 2, score: 250 }, '/leagues/3/levels/2?score=250'],
+    ['Level', {}, '/leagues'],
+    ['Level', { score: undefined, level: undefined, league_id: undefined }, '/leagues'],
+    ['ProgramsScreen', undefined, '/programs/0'],
+    ['MultipleQuestions', { id: undefined }, '/seasons/0/questions'],
+  ] as [RouteName, object | undefined, string][])(
+    '%s opened with %j has the address %p',
+    (route, params, path) => {
+      const state = { index: 1, routes: [{ name: 'Drawer' }, { name: route, params }] };
+      expect(linking.getPathFromState!(state, LINKING_CONFIG)).toBe(path);
+    },
+  );
+
+  it.each([
+    ['/leagues/0/levels/0', { league_id: '0', level: '0' }],
+    ['/leagues/undefined/levels/undefined', { league_id: '0', level: '0' }],
+    ['/leagues/gold/levels/-2', { league_id: '0', level: '0' }],
+    ['/leagues/04/levels/2', { league_id: '4', level: '2' }],
+  ])('%s opens the league list with %j', (path, params) => {
+    expect(routeFromPath(path)).toEqual({ name: 'UsersLevel', params });
   });
 
   it.each([

@@ -97,6 +97,33 @@ describe('DailyQuizScreen', () => {
     expect(screen.getByText('Pichla Sawaal & Jawaab')).toBeTruthy();
   });
 
+  test.each([
+    ['a new day’s question clears the tick', question(8), 'Ba 8', false],
+    ['the same question, its id as text, keeps it', { ...TODAY, question_id: '7' }, 'Ba 7', true],
+  ])('a reload on focus with %s', async (_case, reloaded, label, kept) => {
+    day();
+    open();
+    await loaded();
+    fireEvent.press(screen.getByLabelText('Ba 7'));
+    backend.route('quiz/today_question', () => ok(reloaded));
+    fireEvent.press(screen.getByText('My Achievement'));
+    goBack();
+    await waitFor(() => expect(paths()).toHaveLength(3 * LOADS.length));
+    await screen.findByText(label.replace('Ba', 'Ta'));
+    fireEvent.press(screen.getByLabelText('Submit'));
+    if (kept) {
+      expect(screen.getByLabelText(label)).toBeChecked();
+      await screen.findByText('Submitted Successfully');
+      expect(backend.calls('quiz/submit_answer')).toEqual([
+        expect.objectContaining({ question_id: '7', answer_id: 71 }),
+      ]);
+    } else {
+      expect(screen.getByLabelText(label)).not.toBeChecked();
+      expect(banners()).toEqual(['danger Please Select An Anwer (warning)']);
+      expect(backend.calls('quiz/submit_answer')).toEqual([]);
+    }
+  });
+
   test('submitting with nothing ticked warns and sends nothing', async () => {
     day();
     open();

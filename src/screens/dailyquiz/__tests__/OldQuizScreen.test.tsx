@@ -168,6 +168,53 @@ describe('OldQuizScreen', () => {
     expect(await screen.findByLabelText('Mute')).toBeTruthy();
   });
 
+  // Taps between sending an answer and closing its verdict must not change what it says.
+  test.each(['while the answer is sent', 'during the clip', 'during the silent wait'] as const)(
+    'the verdict, colours and clip stay with the answer sent; taps %s do nothing',
+    async (phase) => {
+      game();
+      let endClip = () => {};
+      if (phase === 'during the clip') {
+        mockSound.player.play.mockImplementationOnce(
+          () => new Promise<string>((resolve) => (endClip = () => resolve('ended'))),
+        );
+      }
+      if (phase === 'while the answer is sent') backend.hold('quiz/submit_answer');
+      open();
+      await screen.findByText('Ta 1');
+      if (phase === 'during the silent wait') fireEvent.press(screen.getByLabelText('Mute'));
+      fireEvent.press(answerCard('Ba 1'));
+      const loads = mockSound.player.load.mock.calls.length;
+      submit();
+      if (phase === 'while the answer is sent') {
+        await waitFor(() => expect(backend.calls('quiz/submit_answer')).toHaveLength(1));
+      } else {
+        await waitFor(() => expect(answerCard('Ba 1')).toHaveStyle({ borderColor: COLORS.GREEN }));
+      }
+
+      fireEvent.press(answerCard('Tha 1'));
+      fireEvent.press(screen.getByText('Change Question'));
+      expect(answerCard('Tha 1')).not.toBeChecked();
+      expect(answerCard('Ba 1')).toBeChecked();
+      expect(answerCard('Tha 1')).toBeDisabled();
+
+      if (phase === 'while the answer is sent') act(() => backend.release());
+      if (phase === 'during the clip') {
+        await waitFor(() => expect(mockSound.player.play).toHaveBeenCalledTimes(1));
+        act(() => endClip());
+      }
+      await screen.findByText('Sahi Jawaab!', {}, { timeout: SILENT_VERDICT_MS + 1000 });
+      expect(screen.getByText('Ta 1')).toBeTruthy();
+      expect(answerCard('Ba 1')).toHaveStyle({ borderColor: COLORS.GREEN });
+      expect(answerCard('Tha 1')).toHaveStyle({ borderColor: COLORS.WHITE });
+      expect(mockSound.player.load.mock.calls.length).toBe(loads);
+      expect(backend.calls('quiz/unanswered_question')).toHaveLength(1);
+      expect(backend.calls('quiz/submit_answer')).toEqual([
+        expect.objectContaining({ question_id: 1, answer_id: 11 }),
+      ]);
+    },
+  );
+
   test('submitting with nothing ticked warns and sends nothing', async () => {
     game();
     open();

@@ -160,6 +160,7 @@ describe('UsersLevelScreen titles and requests', () => {
     [{ league_id: 9, level: 4 }, 'Bronze Level 4', { league_id: '9', level_id: '4' }],
     [{ league_id: 'x', level: '' }, 'Bronze', { league_id: '0', level_id: '0' }],
     [{}, 'Bronze', { league_id: '0', level_id: '0' }],
+    [{ league_id: 'undefined', level: 'undefined' }, 'Bronze', { league_id: '0', level_id: '0' }],
     [{ league_id: 5, level: 1 }, 'Diamond Level 1', { league_id: '5', level_id: '1' }],
   ])('opened with %j is titled %p and asks for %j', async (params, title, args) => {
     backend.route('quiz/get_users_of_given_level_badge', () => ok({ total_pages: 0, list: [] }));
