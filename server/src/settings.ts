@@ -35,6 +35,19 @@ export type Settings = {
   /** Milliseconds since the epoch; tests replace it to fix the time. */
   now: () => number;
   accountLimits: AccountLimits;
+  // Connections, broadcasting and volume
+  connectionLimits: ConnectionLimits;
+  /** Secret a broadcast (`POST /dev/push`) must carry in `x-push-secret`; broadcasting is off without it (PUSH_SECRET). */
+  pushSecret: string | undefined;
+  /** Daily-quiz answers to seed over generated players into a fresh database, for measuring (DEMO_VOLUME). */
+  demoVolume: number;
+};
+
+/** How many connections the server holds at once, and how long an idle keep-alive one may stay. */
+export type ConnectionLimits = {
+  perAddress: number;
+  total: number;
+  idleMs: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -86,7 +99,6 @@ export function loadSettings(env: Env = process.env): Settings {
       .map((name) => name.trim().toLowerCase())
       .filter((name) => name !== ''),
     requestTimeoutMs: 8_000,
-    pushLimits: PUSH_LIMITS,
     demoParticipantPassword: text(env.DEMO_PARTICIPANT_PASSWORD, 'season2-demo'),
     now: Date.now,
     accountLimits: {
@@ -96,5 +108,18 @@ export function loadSettings(env: Env = process.env): Settings {
       resetRequestsPerNumber: 3,
       resetRequestsPerAddress: 20,
     },
+    // Connections, broadcasting and volume
+    connectionLimits: {
+      perAddress: wholeNumber(env.MAX_CONNECTIONS_PER_ADDRESS, 256, 1, 1_000_000),
+      total: wholeNumber(env.MAX_CONNECTIONS, 4096, 1, 1_000_000),
+      idleMs: wholeNumber(env.KEEP_ALIVE_TIMEOUT_MS, 5_000, 100, 600_000),
+    },
+    pushLimits: {
+      ...PUSH_LIMITS,
+      total: wholeNumber(env.MAX_PUSH_STREAMS, PUSH_LIMITS.total, 1, 1_000_000),
+    },
+    pushSecret:
+      env.PUSH_SECRET !== undefined && env.PUSH_SECRET !== '' ? env.PUSH_SECRET : undefined,
+    demoVolume: wholeNumber(env.DEMO_VOLUME, 0, 0, 100_000_000),
   };
 }
