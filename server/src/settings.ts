@@ -4,6 +4,9 @@ import { PUSH_LIMITS, type PushLimits } from './push';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 
+/** On SIGINT or SIGTERM the server is gone within this time, whatever it is doing. */
+export const SHUTDOWN_DEADLINE_MS = 5_000;
+
 /** How many failed logins and password-reset requests a window takes before further ones are refused. */
 export type AccountLimits = {
   windowMs: number;

@@ -225,28 +225,45 @@ describe('connections that never finish', () => {
     }
   });
 
+  /** `npm run server` on a free port with an in-memory database. */
+  async function startMain(env: Record<string, string> = {}) {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(__dirname, '..', 'src', 'main.ts')],
+      {
+        env: { ...process.env, DB_FILE: ':memory:', PORT: '0', ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    const port = await new Promise<number>((resolve, reject) => {
+      let out = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const match = /:(\d+)\//.exec(out);
+        if (match) resolve(Number(match[1]));
+      });
+      child.on('exit', () => reject(new Error('the server did not start')));
+    });
+    return { child, port, exited };
+  }
+
+  /** Whether anything still accepts connections on the port. */
+  const answers = (port: number) =>
+    new Promise<boolean>((resolve) => {
+      const socket = connect(port, '127.0.0.1');
+      socket.on('connect', () => {
+        socket.destroy();
+        resolve(true);
+      });
+      socket.on('error', () => resolve(false));
+    });
+
   it(
     'exits within 5 s of SIGTERM while a client holds a request open',
     { timeout: 30_000 },
     async () => {
-      const child = spawn(
-        process.execPath,
-        ['--import', 'tsx', join(__dirname, '..', 'src', 'main.ts')],
-        {
-          env: { ...process.env, DB_FILE: ':memory:', PORT: '0' },
-          stdio: ['ignore', 'pipe', 'pipe'],
-        },
-      );
-      const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
-      const port = await new Promise<number>((resolve, reject) => {
-        let out = '';
-        child.stdout.on('data', (chunk: Buffer) => {
-          out += chunk.toString();
-          const match = /:(\d+)\//.exec(out);
-          if (match) resolve(Number(match[1]));
-        });
-        child.on('exit', () => reject(new Error('the server did not start')));
-      });
+      const { child, port, exited } = await startMain();
       const held = connect(port, '127.0.0.1');
       held.on('error', () => undefined);
       held.write(`POST ${API}init HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 50\r\n\r\n{`);
@@ -256,9 +273,33 @@ describe('connections that never finish', () => {
 
       const stopped = Date.now();
       child.kill('SIGTERM');
+      assert.equal(await exited, 0);
+      assert.ok(Date.now() - stopped < 5000, `exited after ${Date.now() - stopped} ms`);
+      assert.equal(await answers(port), false, 'the server is gone with it');
+      held.destroy();
+    },
+  );
+
+  it(
+    'exits within 5 s of SIGTERM while the server is stuck in a long piece of work',
+    { timeout: 40_000 },
+    async () => {
+      // The process that listens busies its event loop for 20 s, as a heavy query would.
+      const busy = `import net from 'node:net';
+        const listen = net.Server.prototype.listen;
+        net.Server.prototype.listen = function (...args) {
+          setTimeout(() => { const end = Date.now() + 20000; while (Date.now() < end); }, 300);
+          return listen.apply(this, args);
+        };`;
+      const { child, port, exited } = await startMain({
+        NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import=data:text/javascript,${encodeURIComponent(busy)}`,
+      });
+      await new Promise((r) => setTimeout(r, 1000));
+      const stopped = Date.now();
+      child.kill('SIGTERM');
       await exited;
       assert.ok(Date.now() - stopped < 5000, `exited after ${Date.now() - stopped} ms`);
-      held.destroy();
+      assert.equal(await answers(port), false, 'the server is gone with it');
     },
   );
 });
