@@ -284,7 +284,8 @@ export function seedVolume(
       const start = dayStart(question.quiz_date);
       const daysSince = Math.floor((now - start) / 86_400_000);
       const late = daysSince > 0 && random() < 0.3 ? 1 + Math.floor(random() * daysSince) : 0;
-      const at = Math.min(now, start + late * 86_400_000 + Math.floor(random() * 86_400_000));
+      const dayBegins = start + late * 86_400_000;
+      const at = dayBegins + Math.floor(random() * Math.min(86_400_000, now - dayBegins));
       const right = random() < 0.7;
       const all = choices.get(question.id)!;
       const wrong = all.filter((answer) => answer !== question.correct_answer_id);
