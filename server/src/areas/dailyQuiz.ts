@@ -271,6 +271,7 @@ function statements(db: Database) {
       `SELECT COUNT(*) AS score FROM dq_user_answers a JOIN dq_questions q ON q.id = a.question_id
        WHERE a.user_id = ? AND a.correct = 1 AND q.quiz_date < ?`,
     ),
+    changes: prepare('SELECT total_changes()').pluck(),
     scoredBefore: prepare('SELECT scored_before FROM dq_aggregates').pluck(),
     setScoredBefore: prepare('UPDATE dq_aggregates SET scored_before = ?'),
     questionsBetween: prepare(
@@ -432,6 +433,18 @@ export const dailyQuizArea: Area = {
       contact_number: caller !== undefined && row.user_id === caller ? row.contact_number : '',
     });
     const caller = (request: FastifyRequest) => sessionUserId(db, request);
+    /** Results that hold until the database is next written to (by anyone) or the day changes. */
+    const remembered = new Map<string, unknown>();
+    let rememberedAt = '';
+    const remember = <T>(key: string, date: string, work: () => T): T => {
+      const stamp = `${date} ${String(s.changes.get())} ${String(db.pragma('data_version', { simple: true }))}`;
+      if (stamp !== rememberedAt) {
+        remembered.clear();
+        rememberedAt = stamp;
+      }
+      if (!remembered.has(key)) remembered.set(key, work());
+      return remembered.get(key) as T;
+    };
 
     app.get(route('quiz/today_question'), async () => {
       const question = s.byDate.get(today()) as QuestionRow | undefined;
@@ -561,8 +574,9 @@ export const dailyQuizArea: Area = {
         );
         const window = { page, per_page: PER_PAGE };
         if (!band) return pageOk([], 0, window);
-        today();
-        const { total } = s.levelCount.get({ min: band.min, max: band.max }) as { total: number };
+        const { total } = remember(`level ${band.min}`, today(), () =>
+          s.levelCount.get({ min: band.min, max: band.max }),
+        ) as { total: number };
         const rows = s.levelPage.all({
           min: band.min,
           max: band.max,
@@ -582,7 +596,9 @@ export const dailyQuizArea: Area = {
     app.get(route('quiz/last_question_correct_answer_list'), async (request) => {
       const question = s.byDate.get(addDays(today(), -1)) as QuestionRow | undefined;
       const rows = question
-        ? (s.rightAnswerers.all(question.id, question.quiz_date) as PersonRow[])
+        ? (remember('answerers', question.quiz_date, () =>
+            s.rightAnswerers.all(question.id, question.quiz_date),
+          ) as PersonRow[])
         : [];
       const me = caller(request);
       return ok({ list: rows.map((row) => person(row, me)), total: rows.length });
