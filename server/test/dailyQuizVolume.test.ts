@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, describe, it } from 'node:test';
 
 import BetterSqlite3 from 'better-sqlite3';
@@ -118,6 +119,29 @@ describe('the public daily-quiz lists at volume', () => {
         db.prepare('DELETE FROM dq_aggregates').run();
         app = await open();
         assert.deepEqual(await lists(), kept, 'the same lists from aggregates built afresh');
+
+        // the correct answerers' answer is made once in each encoding: each reads the same
+        const plain = await get('quiz/last_question_correct_answer_list');
+        const decode: Record<string, (body: Buffer) => Buffer> = {
+          br: brotliDecompressSync,
+          gzip: gunzipSync,
+          none: (body) => body,
+        };
+        for (const [accepted, encoding] of [
+          ['gzip, deflate, br', 'br'],
+          ['br;q=0, gzip', 'gzip'],
+          ['identity', 'none'],
+        ]) {
+          for (let twice = 0; twice < 2; twice += 1) {
+            const response = await app.inject({
+              url: `${API}quiz/last_question_correct_answer_list`,
+              headers: { 'x-api-key': KEY, 'accept-encoding': accepted },
+            });
+            assert.equal(response.headers['content-encoding'] ?? 'none', encoding, accepted);
+            assert.match(String(response.headers['content-type']), /^application\/json/);
+            assert.deepEqual(JSON.parse(decode[encoding](response.rawPayload).toString()), plain);
+          }
+        }
       } finally {
         db.close();
       }

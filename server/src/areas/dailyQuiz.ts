@@ -1,3 +1,5 @@
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
+
 import type { Database, Statement } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
@@ -195,6 +197,16 @@ function shownDate(date: string): string {
 function shownMonth(month: string): string {
   const [year, number] = month.split('-');
   return `${MONTHS[Number(number) - 1]} ${year}`;
+}
+
+/** Whether an Accept-Encoding header takes `name` (not refused with q=0). */
+function accepts(header: string | string[] | undefined, name: string): boolean {
+  const given = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return given.split(',').some((part) => {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (token.trim() !== name) return false;
+    return !params.some((param) => /^\s*q\s*=\s*0(?:\.0*)?\s*$/.test(param));
+  });
 }
 
 export type Band = { league_id: number; level: number; min: number; max: number };
@@ -593,15 +605,34 @@ export const dailyQuizArea: Area = {
       },
     );
 
-    app.get(route('quiz/last_question_correct_answer_list'), async (request) => {
-      const question = s.byDate.get(addDays(today(), -1)) as QuestionRow | undefined;
+    // The whole list in one answer: at volume it runs to hundreds of rows, so the answer for
+    // everyone but the people in it is made and compressed once until the next write.
+    app.get(route('quiz/last_question_correct_answer_list'), async (request, reply) => {
+      const date = today();
+      const question = s.byDate.get(addDays(date, -1)) as QuestionRow | undefined;
       const rows = question
-        ? (remember('answerers', question.quiz_date, () =>
+        ? (remember('answerers', date, () =>
             s.rightAnswerers.all(question.id, question.quiz_date),
           ) as PersonRow[])
         : [];
       const me = caller(request);
-      return ok({ list: rows.map((row) => person(row, me)), total: rows.length });
+      const answer = (viewer: number | undefined) =>
+        ok({ list: rows.map((row) => person(row, viewer)), total: rows.length });
+      if (me !== undefined && rows.some((row) => row.user_id === me)) return answer(me);
+      const encoded = remember('answerers encoded', date, () => {
+        const json = Buffer.from(JSON.stringify(answer(undefined)));
+        return {
+          json,
+          br: brotliCompressSync(json, { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } }),
+          gzip: gzipSync(json),
+        };
+      });
+      const encoding = (['br', 'gzip'] as const).find((name) =>
+        accepts(request.headers['accept-encoding'], name),
+      );
+      reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+      if (!encoding) return reply.send(encoded.json);
+      return reply.header('Content-Encoding', encoding).send(encoded[encoding]);
     });
 
     /** A page of winners: each row's date as shown, the winner's name, city and (own) number. */
