@@ -6,6 +6,8 @@ import type { Settings } from '../server/src/settings';
 export type JourneySettings = {
   androidMinVersion?: number;
   iosMinVersion?: number;
+  /** Needed by a journey that broadcasts with `push`. */
+  pushSecret?: string;
 };
 
 export type JourneyContext = {
@@ -16,7 +18,10 @@ export type JourneyContext = {
   settings: Settings;
   /** Saves a screenshot under e2e/artifacts/<journey>/<name>.png and gives back its path. */
   shot(name: string): Promise<string>;
-  /** Sends an "opened notification" to the open page through the stand-in push service. */
+  /**
+   * Sends an "opened notification" to the open page through the stand-in push service; the journey
+   * sets `pushSecret` in its settings for that.
+   */
   push(data: Record<string, unknown>): Promise<void>;
 };
 

@@ -82,7 +82,10 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
       push: async (data) => {
         const response = await fetch(new URL('/dev/push', standIn.baseUrl), {
           method: 'POST',
-          headers: { 'content-type': 'application/json', 'x-api-key': standIn.settings.apiKey },
+          headers: {
+            'content-type': 'application/json',
+            'x-push-secret': standIn.settings.pushSecret ?? '',
+          },
           body: JSON.stringify(data),
         });
         if (!response.ok) throw new Error(`push refused: ${response.status}`);

@@ -4,7 +4,7 @@ import { parseArgs } from 'node:util';
 
 import { loadSettings } from '../server/src/settings';
 
-// the same key and address the stand-in backend takes from this environment
+// the same secret and address the stand-in backend takes from this environment
 const settings = loadSettings(process.env);
 
 // A server listening on every address is reached, and answers, by its loopback address.
@@ -26,6 +26,12 @@ async function main(): Promise<number> {
       },
     },
   });
+  if (settings.pushSecret === undefined) {
+    console.error(
+      'Set PUSH_SECRET to the secret the stand-in backend was started with (it broadcasts only then).',
+    );
+    return 1;
+  }
   const target = new URL('/dev/push', values.url);
   const msgType = /^\d+$/.test(values.msg_type) ? Number(values.msg_type) : values.msg_type;
   let response: Response;
@@ -34,7 +40,7 @@ async function main(): Promise<number> {
       method: 'POST',
       headers: {
         'content-type': 'application/json',
-        'x-api-key': settings.apiKey,
+        'x-push-secret': settings.pushSecret,
       },
       body: JSON.stringify({ msg_type: msgType, title: values.title, content: values.content }),
     });

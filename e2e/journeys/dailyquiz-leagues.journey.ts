@@ -5,6 +5,7 @@ import { check, nextAnswer } from './libraryFlow';
 
 export const journey: Journey = {
   name: 'daily quiz: the previous question, who answered it, the winners and the leagues',
+  settings: { pushSecret: 'journey-push-secret' },
   run: async (ctx) => {
     const { page } = ctx;
     const account = await registerQuizAccount(ctx, { name: 'Sumayya Journey', city: 'Mysuru' });

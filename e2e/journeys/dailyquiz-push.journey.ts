@@ -13,6 +13,7 @@ async function dismissNotificationSheet(page: Page): Promise<void> {
 
 export const journey: Journey = {
   name: 'daily quiz: a msg_type 3 push opens today’s question; an answer is "Submitted Successfully"',
+  settings: { pushSecret: 'journey-push-secret' },
   run: async (ctx) => {
     const { page } = ctx;
     const push = { msg_type: '3', title: 'Aaj Ka Sawaal', content: '<p>Naya sawaal aa gaya!</p>' };

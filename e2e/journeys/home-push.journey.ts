@@ -3,6 +3,7 @@ import { showHome } from './homeParts';
 
 export const journey: Journey = {
   name: 'A push notification opens the notification sheet on Home',
+  settings: { pushSecret: 'journey-push-secret' },
   run: async (ctx) => {
     const { page } = ctx;
     await showHome(ctx);

@@ -7,6 +7,7 @@ import { back, openSeason, shown } from './seasonParts';
 
 export const journey: Journey = {
   name: 'season quiz: details, updates, extra marks, participants search and the ranking',
+  settings: { pushSecret: 'journey-push-secret' },
   run: async (ctx) => {
     const account = await registerQuizAccount(ctx);
     await signInBeforeStart(ctx.page, account);

@@ -12,6 +12,18 @@ function bracketed(name: string): string {
   return name.includes(':') ? `[${name}]` : name;
 }
 
+function ourPorts(settings: Settings, request: FastifyRequest): number[] {
+  const ports: number[] = [];
+  // An injected request has no socket of its own, hence no port to hold it to.
+  const listening = request.socket.localPort;
+  ports.push(listening ?? Number(/:(\d{1,5})$/.exec(request.host ?? '')?.[1]));
+  if (settings.publicUrl) {
+    const url = new URL(settings.publicUrl);
+    ports.push(Number(url.port || (url.protocol === 'https:' ? 443 : 80)));
+  }
+  return ports;
+}
+
 /**
  * The `Host` the request names, when it is one this server answers to: a loopback name, a
  * configured name, or the very address the connection reached (a phone on the network by IP). Other
@@ -29,6 +41,10 @@ export function acceptedHost(settings: Settings, request: FastifyRequest): strin
     ...(settings.publicUrl ? [new URL(settings.publicUrl).hostname.replace(/^\[|\]$/g, '')] : []),
   ];
   if (!named.includes(name) && name !== reached) return undefined;
+  // A port names another server on that machine: only this one's, or the public address's, is ours.
+  if (match[3] !== undefined && !ourPorts(settings, request).includes(Number(match[3]))) {
+    return undefined;
+  }
   return match[3] ? `${bracketed(name)}:${match[3]}` : bracketed(name);
 }
 

@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { basename, join } from 'node:path';
 import { constants as zlib } from 'node:zlib';
@@ -20,7 +20,7 @@ import { openDatabase } from './db';
 import { fail, ok, RequestProblem } from './envelope';
 import { loadLiveStream } from './live';
 import { PushHub } from './push';
-import type { Settings } from './settings';
+import type { ConnectionLimits, Settings } from './settings';
 
 const ASSETS_DIR = join(__dirname, '..', 'assets');
 const PUSH_PATH = '/dev/push';
@@ -48,6 +48,7 @@ const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'self'",
   "object-src 'none'",
   "base-uri 'self'",
+  "form-action 'self'",
 ].join('; ');
 
 /** Build files named after their content (`entry-3f2a….js`, `logo.9c1d….png`) never change. */
@@ -83,10 +84,34 @@ function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        'X-Content-Type-Options: nosniff\r\n' +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   }
   socket.destroy();
+}
+
+/**
+ * Caps the connections of one client address and of all together, so that no client can take every
+ * file descriptor of the process. A connection over a cap is closed before anything is read from it.
+ */
+function limitConnections(server: Server, limits: ConnectionLimits): void {
+  server.maxConnections = limits.total;
+  const held = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = held.get(address) ?? 0;
+    if (count >= limits.perAddress) {
+      socket.destroy();
+      return;
+    }
+    held.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (held.get(address) ?? 1) - 1;
+      if (left > 0) held.set(address, left);
+      else held.delete(address);
+    });
+  });
 }
 
 function digest(text: string): Buffer {
@@ -134,6 +159,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const keyMatches = (given: unknown) =>
     typeof given === 'string' && timingSafeEqual(digest(given), expectedKey);
   const hasKey = (request: FastifyRequest) => keyMatches(request.headers['x-api-key']);
+  const expectedPushSecret =
+    settings.pushSecret === undefined ? undefined : digest(settings.pushSecret);
 
   const app = Fastify({
     logger: false,
@@ -145,6 +172,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
     },
     forceCloseConnections: true,
+    // An idle keep-alive connection holds a file descriptor; a client that comes back reconnects.
+    keepAliveTimeout: settings.connectionLimits.idleMs,
     clientErrorHandler: clientError,
     ajv: { customOptions: { allowUnionTypes: true } },
     // A path the router cannot decode never reaches the hooks or the error handler.
@@ -156,6 +185,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       return reply.code(200).send(fail('The request address is not valid.'));
     },
   });
+  limitConnections(app.server, settings.connectionLimits);
   const store = openDatabase(
     settings.dbFile,
     AREAS.flatMap((area) => (area.schema ? [area.schema] : [])),
@@ -175,6 +205,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
       reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
     }
@@ -190,11 +221,20 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   app.addHook('onRequest', async (request, reply) => {
     // The matched route as well as the path, so that no spelling of a guarded path slips past.
     const paths = [request.routeOptions.url, pathOf(request)];
-    const guarded = paths.some(
-      (path) =>
-        path !== undefined &&
-        (path.startsWith(API_PREFIX) || (request.method === 'POST' && path === PUSH_PATH)),
-    );
+    // A broadcast takes a secret of its own: the API key is in every page the server hands out.
+    if (request.method === 'POST' && paths.includes(PUSH_PATH)) {
+      if (expectedPushSecret === undefined) {
+        return reply
+          .code(403)
+          .send(fail('Broadcasting is off: start the server with PUSH_SECRET set.'));
+      }
+      const given = request.headers['x-push-secret'];
+      if (typeof given !== 'string' || !timingSafeEqual(digest(given), expectedPushSecret)) {
+        return reply.code(401).send(fail('Invalid push secret'));
+      }
+      return;
+    }
+    const guarded = paths.some((path) => path !== undefined && path.startsWith(API_PREFIX));
     if (guarded && !hasKey(request)) return reply.code(401).send(fail('Invalid API key'));
   });
 

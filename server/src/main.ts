@@ -1,32 +1,24 @@
-import { buildServer } from './app';
-import { loadSettings } from './settings';
+import { fork } from 'node:child_process';
+import { join } from 'node:path';
 
-const SHUTDOWN_DEADLINE_MS = 5_000;
+import { SHUTDOWN_DEADLINE_MS } from './settings';
 
-async function main(): Promise<void> {
-  const settings = loadSettings();
-  const app = await buildServer(settings);
-  await app.listen({ port: settings.port, host: settings.host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : settings.port;
-  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  console.log(`Stand-in backend and web app at http://${host}:${port}/`);
-  const stop = () => {
-    // Whatever a client is doing, the server is gone within the deadline.
-    setTimeout(() => process.exit(0), SHUTDOWN_DEADLINE_MS - 500).unref();
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+// The server runs in a process of its own under this one. A signal is acted on by a JavaScript
+// handler, which waits while the event loop is busy; this process never is, so it keeps the
+// deadline whatever load the server is under.
+const server = fork(join(__dirname, 'serve.ts'), process.argv.slice(2), { stdio: 'inherit' });
+
+let stopping = false;
+function stop(signal: NodeJS.Signals): void {
+  if (stopping) return;
+  stopping = true;
+  server.kill(signal);
+  setTimeout(() => server.kill('SIGKILL'), SHUTDOWN_DEADLINE_MS - 500).unref();
 }
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
 
-main().catch((error: unknown) => {
-  console.error(
-    'The stand-in backend could not start:',
-    error instanceof Error ? error.message : error,
-  );
-  process.exit(1);
+server.on('exit', (code) => {
+  // Stopped on request, by the server itself or by the deadline, is a clean stop.
+  process.exit(stopping ? (code ?? 0) : (code ?? 1));
 });

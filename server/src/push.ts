@@ -3,17 +3,19 @@ import type { ServerResponse } from 'node:http';
 export type PushLimits = {
   /** Open streams one client address may hold. */
   perAddress: number;
-  /** Open streams in all, well below the process's file descriptor limit. */
+  /** Open streams in all, well below the connection limit and the process's file descriptor limit. */
   total: number;
   /** Bytes a stream may have waiting for a slow reader before it is dropped. */
   bufferBytes: number;
 };
 
-export const PUSH_LIMITS: PushLimits = { perAddress: 16, total: 256, bufferBytes: 1024 * 1024 };
+export const PUSH_LIMITS: PushLimits = { perAddress: 16, total: 1024, bufferBytes: 1024 * 1024 };
 
 /** Open server-sent-event streams of browser pages that stand in for push messaging. */
 export class PushHub {
+  /** Oldest first: a Map keeps the order streams were opened in. */
   private readonly streams = new Map<ServerResponse, string>();
+  private readonly held = new Map<string, number>();
   private readonly heartbeat: NodeJS.Timeout;
 
   constructor(private readonly limits: PushLimits = PUSH_LIMITS) {
@@ -22,12 +24,25 @@ export class PushHub {
     this.heartbeat.unref();
   }
 
-  /** Whether a client at `address` may open one more stream. */
+  /**
+   * Whether a client at `address` may open one more stream: under its own cap, and either the pool
+   * has room or some address holds at least two more than this one does, whose oldest stream then
+   * makes room.
+   */
   hasRoomFor(address: string): boolean {
-    if (this.streams.size >= this.limits.total) return false;
-    let held = 0;
-    for (const owner of this.streams.values()) if (owner === address) held += 1;
-    return held < this.limits.perAddress;
+    const mine = this.held.get(address) ?? 0;
+    if (mine >= this.limits.perAddress) return false;
+    return this.streams.size < this.limits.total || this.busiest(mine + 1) !== undefined;
+  }
+
+  /** The address holding the most streams, when that is more than `than`. */
+  private busiest(than: number): string | undefined {
+    let found: string | undefined;
+    let most = than;
+    for (const [owner, count] of this.held) {
+      if (count > most) [found, most] = [owner, count];
+    }
+    return found;
   }
 
   open(response: ServerResponse, address: string): void {
@@ -39,8 +54,30 @@ export class PushHub {
       'X-Content-Type-Options': 'nosniff',
     });
     response.write('retry: 2000\n\n');
+    if (this.streams.size >= this.limits.total) {
+      const mine = this.held.get(address) ?? 0;
+      const busiest = this.busiest(mine + 1);
+      if (busiest !== undefined) {
+        for (const [stream, owner] of this.streams) {
+          if (owner !== busiest) continue;
+          this.forget(stream);
+          stream.end();
+          break;
+        }
+      }
+    }
     this.streams.set(response, address);
-    response.on('close', () => this.streams.delete(response));
+    this.held.set(address, (this.held.get(address) ?? 0) + 1);
+    response.on('close', () => this.forget(response));
+  }
+
+  private forget(stream: ServerResponse): void {
+    const owner = this.streams.get(stream);
+    if (owner === undefined) return;
+    this.streams.delete(stream);
+    const left = (this.held.get(owner) ?? 1) - 1;
+    if (left > 0) this.held.set(owner, left);
+    else this.held.delete(owner);
   }
 
   /** Sends one message to every open stream and gives back how many got it. */
@@ -52,18 +89,19 @@ export class PushHub {
     clearInterval(this.heartbeat);
     for (const stream of this.streams.keys()) stream.end();
     this.streams.clear();
+    this.held.clear();
   }
 
   private write(chunk: string): number {
     let delivered = 0;
     for (const stream of this.streams.keys()) {
       if (stream.writableEnded || stream.destroyed) {
-        this.streams.delete(stream);
+        this.forget(stream);
         continue;
       }
       // A reader that stopped reading would otherwise make us keep every later message for it.
       if (stream.writableLength + Buffer.byteLength(chunk) > this.limits.bufferBytes) {
-        this.streams.delete(stream);
+        this.forget(stream);
         stream.destroy();
         continue;
       }

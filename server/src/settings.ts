@@ -5,6 +5,9 @@ import { PUSH_LIMITS, type PushLimits } from './push';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 
+/** On SIGINT or SIGTERM the server is gone within this time, whatever it is doing. */
+export const SHUTDOWN_DEADLINE_MS = 5_000;
+
 /**
  * How many attempts a window takes before further ones are refused: failed logins, password-reset
  * requests, and the writes that need no login (registration, feedback, donations). "Per number" is
@@ -59,6 +62,19 @@ export type Settings = {
   passwordHashingConcurrency: number;
   /** How long a session token stays valid after the login or registration that issued it. */
   sessionLifetimeMs: number;
+  // Connections, broadcasting and volume
+  connectionLimits: ConnectionLimits;
+  /** Secret a broadcast (`POST /dev/push`) must carry in `x-push-secret`; broadcasting is off without it (PUSH_SECRET). */
+  pushSecret: string | undefined;
+  /** Daily-quiz answers to seed over generated players into a fresh database, for measuring (DEMO_VOLUME). */
+  demoVolume: number;
+};
+
+/** How many connections the server holds at once, and how long an idle keep-alive one may stay. */
+export type ConnectionLimits = {
+  perAddress: number;
+  total: number;
+  idleMs: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -110,7 +126,6 @@ export function loadSettings(env: Env = process.env): Settings {
       .map((name) => name.trim().toLowerCase())
       .filter((name) => name !== ''),
     requestTimeoutMs: 8_000,
-    pushLimits: PUSH_LIMITS,
     demoParticipantPassword: text(env.DEMO_PARTICIPANT_PASSWORD, 'season2-demo'),
     now: Date.now,
     accountLimits: {
@@ -131,5 +146,18 @@ export function loadSettings(env: Env = process.env): Settings {
     passwordHashing: DEFAULT_PASSWORD_HASHING,
     passwordHashingConcurrency: 2,
     sessionLifetimeMs: 30 * 24 * 3_600_000,
+    // Connections, broadcasting and volume
+    connectionLimits: {
+      perAddress: wholeNumber(env.MAX_CONNECTIONS_PER_ADDRESS, 256, 1, 1_000_000),
+      total: wholeNumber(env.MAX_CONNECTIONS, 4096, 1, 1_000_000),
+      idleMs: wholeNumber(env.KEEP_ALIVE_TIMEOUT_MS, 5_000, 100, 600_000),
+    },
+    pushLimits: {
+      ...PUSH_LIMITS,
+      total: wholeNumber(env.MAX_PUSH_STREAMS, PUSH_LIMITS.total, 1, 1_000_000),
+    },
+    pushSecret:
+      env.PUSH_SECRET !== undefined && env.PUSH_SECRET !== '' ? env.PUSH_SECRET : undefined,
+    demoVolume: wholeNumber(env.DEMO_VOLUME, 0, 0, 100_000_000),
   };
 }

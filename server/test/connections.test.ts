@@ -62,9 +62,30 @@ describe('push stream access', () => {
     }
   });
 
+  it('makes room in a full pool from the address holding the most streams, oldest first', async () => {
+    const [app, port] = await listening({
+      pushLimits: { ...PUSH_LIMITS, perAddress: 2, total: 3 },
+    });
+    try {
+      const first = await openStream(port, '127.0.0.1');
+      const ended = new Promise((resolve) => first.response.on('end', resolve));
+      const second = await openStream(port, '127.0.0.1');
+      const other = await openStream(port, '127.0.0.2');
+      const newcomer = await openStream(port, '127.0.0.3');
+      await ended;
+      // now every address holds no more than one other: nobody gives way to a second stream
+      await assert.rejects(openStream(port, '127.0.0.2'), /429/);
+      await assert.rejects(openStream(port, '127.0.0.4'), /429/);
+      for (const stream of [second, other, newcomer]) stream.response.destroy();
+    } finally {
+      await app.close();
+    }
+  });
+
   it('drops a stream whose reader stopped reading instead of buffering for it', async () => {
     const [app, port] = await listening({
       pushLimits: { ...PUSH_LIMITS, bufferBytes: 256 * 1024 },
+      pushSecret: 'stall-test',
     });
     try {
       const reader = await openStream(port);
@@ -81,7 +102,7 @@ describe('push stream access', () => {
           method: 'POST',
           url: '/dev/push',
           payload: { msg_type: 1, title: String(i), content },
-          headers: { 'x-api-key': KEY },
+          headers: { 'x-push-secret': 'stall-test' },
         });
         delivered.push(answer.json().data.delivered);
         await reader.next();
@@ -91,6 +112,68 @@ describe('push stream access', () => {
       assert.ok(process.memoryUsage().rss - before < 40 * 1024 * 1024, 'no growing buffer');
       reader.response.destroy();
       stalled.destroy();
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/** One keep-alive request on a connection of its own from `from`; the connection stays open. */
+function keptOpen(port: number, from: string): Promise<{ socket: Socket; answer: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from });
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => {
+      answer += chunk;
+      if (answer.includes('\r\n\r\n')) resolve({ socket, answer });
+    });
+    socket.on('error', reject);
+    socket.on('close', () => resolve({ socket, answer }));
+    socket.write(`GET /live/channel.m3u8 HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
+  });
+}
+
+describe('connections one client holds', () => {
+  it('caps one address while another is still answered, and frees the places it gives up', async () => {
+    const [app, port] = await listening({
+      connectionLimits: { perAddress: 4, total: 6, idleMs: 60_000 },
+    });
+    try {
+      const held = await Promise.all([1, 2, 3, 4].map(() => keptOpen(port, '127.0.0.1')));
+      for (const { answer } of held) assert.match(answer, /^HTTP\/1\.1 200 /);
+      const over = await keptOpen(port, '127.0.0.1');
+      assert.equal(over.answer, '', 'over its cap, the address is closed without an answer');
+      assert.ok(over.socket.destroyed);
+
+      const stranger = await keptOpen(port, '127.0.0.2');
+      assert.match(stranger.answer, /^HTTP\/1\.1 200 /);
+      const third = await keptOpen(port, '127.0.0.3');
+      assert.match(third.answer, /^HTTP\/1\.1 200 /);
+      assert.equal((await keptOpen(port, '127.0.0.4')).answer, '', 'over the total');
+
+      const gone = held.map(({ socket }) => new Promise((r) => socket.on('close', r)));
+      for (const { socket } of held) socket.destroy();
+      await Promise.all(gone);
+      await new Promise((r) => setTimeout(r, 50));
+      const again = await keptOpen(port, '127.0.0.1');
+      assert.match(again.answer, /^HTTP\/1\.1 200 /);
+      for (const { socket } of [stranger, third, again]) socket.destroy();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('closes a keep-alive connection left idle', { timeout: 10_000 }, async () => {
+    const [app, port] = await listening({
+      connectionLimits: { perAddress: 4, total: 6, idleMs: 300 },
+    });
+    try {
+      const { socket, answer } = await keptOpen(port, '127.0.0.1');
+      assert.match(answer, /^HTTP\/1\.1 200 /);
+      const started = Date.now();
+      await new Promise((resolve) => socket.on('close', resolve));
+      assert.ok(Date.now() - started < 5000, `closed after ${Date.now() - started} ms`);
     } finally {
       await app.close();
     }
@@ -132,6 +215,7 @@ describe('connections that never finish', () => {
       for (const [text, expected] of cases) {
         const answer = await exchange(port, text);
         assert.match(answer, expected);
+        assert.match(answer, /\r\nX-Content-Type-Options: nosniff\r\n/i);
         const body = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
         assert.equal(body.status, 0);
         assert.ok(body.error);
@@ -141,28 +225,45 @@ describe('connections that never finish', () => {
     }
   });
 
+  /** `npm run server` on a free port with an in-memory database. */
+  async function startMain(env: Record<string, string> = {}) {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(__dirname, '..', 'src', 'main.ts')],
+      {
+        env: { ...process.env, DB_FILE: ':memory:', PORT: '0', ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    const port = await new Promise<number>((resolve, reject) => {
+      let out = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const match = /:(\d+)\//.exec(out);
+        if (match) resolve(Number(match[1]));
+      });
+      child.on('exit', () => reject(new Error('the server did not start')));
+    });
+    return { child, port, exited };
+  }
+
+  /** Whether anything still accepts connections on the port. */
+  const answers = (port: number) =>
+    new Promise<boolean>((resolve) => {
+      const socket = connect(port, '127.0.0.1');
+      socket.on('connect', () => {
+        socket.destroy();
+        resolve(true);
+      });
+      socket.on('error', () => resolve(false));
+    });
+
   it(
     'exits within 5 s of SIGTERM while a client holds a request open',
     { timeout: 30_000 },
     async () => {
-      const child = spawn(
-        process.execPath,
-        ['--import', 'tsx', join(__dirname, '..', 'src', 'main.ts')],
-        {
-          env: { ...process.env, DB_FILE: ':memory:', PORT: '0' },
-          stdio: ['ignore', 'pipe', 'pipe'],
-        },
-      );
-      const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
-      const port = await new Promise<number>((resolve, reject) => {
-        let out = '';
-        child.stdout.on('data', (chunk: Buffer) => {
-          out += chunk.toString();
-          const match = /:(\d+)\//.exec(out);
-          if (match) resolve(Number(match[1]));
-        });
-        child.on('exit', () => reject(new Error('the server did not start')));
-      });
+      const { child, port, exited } = await startMain();
       const held = connect(port, '127.0.0.1');
       held.on('error', () => undefined);
       held.write(`POST ${API}init HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 50\r\n\r\n{`);
@@ -172,14 +273,81 @@ describe('connections that never finish', () => {
 
       const stopped = Date.now();
       child.kill('SIGTERM');
+      assert.equal(await exited, 0);
+      assert.ok(Date.now() - stopped < 5000, `exited after ${Date.now() - stopped} ms`);
+      assert.equal(await answers(port), false, 'the server is gone with it');
+      held.destroy();
+    },
+  );
+
+  it(
+    'exits within 5 s of SIGTERM while the server is stuck in a long piece of work',
+    { timeout: 40_000 },
+    async () => {
+      // The process that listens busies its event loop for 20 s, as a heavy query would.
+      const busy = `import net from 'node:net';
+        const listen = net.Server.prototype.listen;
+        net.Server.prototype.listen = function (...args) {
+          setTimeout(() => { const end = Date.now() + 20000; while (Date.now() < end); }, 300);
+          return listen.apply(this, args);
+        };`;
+      const { child, port, exited } = await startMain({
+        NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import=data:text/javascript,${encodeURIComponent(busy)}`,
+      });
+      await new Promise((r) => setTimeout(r, 1000));
+      const stopped = Date.now();
+      child.kill('SIGTERM');
       await exited;
       assert.ok(Date.now() - stopped < 5000, `exited after ${Date.now() - stopped} ms`);
-      held.destroy();
+      assert.equal(await answers(port), false, 'the server is gone with it');
     },
   );
 });
 
 describe('public address', () => {
+  it('answers a loopback name only with the port it listens on, or the public one', async () => {
+    const host = (port: number, name: string) =>
+      new Promise<[number, string]>((resolve, reject) => {
+        const request = httpRequest(
+          {
+            host: '127.0.0.1',
+            port,
+            path: `${API}dashboard/dashboard`,
+            headers: { 'x-api-key': KEY, host: name },
+          },
+          (response) => {
+            let body = '';
+            response.setEncoding('utf8');
+            response.on('data', (chunk: string) => (body += chunk));
+            response.on('end', () => resolve([response.statusCode ?? 0, body]));
+          },
+        );
+        request.on('error', reject);
+        request.end();
+      });
+    const [app, port] = await listening();
+    const [proxied, proxiedPort] = await listening({ publicUrl: 'http://localhost:9443' });
+    try {
+      const cases: [number, string, number, string | undefined][] = [
+        [port, `localhost:${port}`, 200, `http://localhost:${port}/live/channel.m3u8`],
+        [port, `127.0.0.1:${port}`, 200, `http://127.0.0.1:${port}/live/channel.m3u8`],
+        [port, 'localhost:1', 421, undefined],
+        [port, `[::1]:${port + 1}`, 421, undefined],
+        [proxiedPort, 'localhost:9443', 200, 'http://localhost:9443/live/channel.m3u8'],
+        [proxiedPort, 'localhost:1', 421, undefined],
+      ];
+      for (const [target, name, code, url] of cases) {
+        const [answered, body] = await host(target, name);
+        assert.equal(answered, code, name);
+        assert.equal(JSON.parse(body).data?.live_stream_url, url, name);
+        assert.doesNotMatch(body, /:1\//, name);
+      }
+    } finally {
+      await app.close();
+      await proxied.close();
+    }
+  });
+
   const liveUrl = async (overrides: Partial<Settings>, host: string) => {
     const app = await testServer(overrides);
     const response = await app.inject({

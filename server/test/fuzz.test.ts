@@ -6,6 +6,8 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { BENCH_PLAYLIST_ID } from '../src/seed';
 import { API, KEY, testServer } from './helpers';
 
+const PUSH_SECRET = 'fuzz-push-secret';
+
 type Endpoint = { method: 'GET' | 'POST'; path: string; keys: string[] };
 
 const ENDPOINTS: Endpoint[] = [
@@ -162,7 +164,9 @@ function request(endpoint: Endpoint, g: ReturnType<typeof generator>): InjectOpt
     if (g.next() < 0.7) record[key] = g.value();
   }
   const withKey = g.next() < 0.9;
-  const headers: Record<string, string> = withKey ? { 'x-api-key': KEY } : {};
+  const headers: Record<string, string> = withKey
+    ? { 'x-api-key': KEY, 'x-push-secret': PUSH_SECRET }
+    : {};
   const url = g.next() < 0.2 ? respell(endpoint.path, g.next) : endpoint.path;
   const method =
     g.next() < 0.1 ? g.pick(['PUT', 'DELETE', 'PATCH', 'GET', 'POST'] as const) : endpoint.method;
@@ -221,7 +225,7 @@ function request(endpoint: Endpoint, g: ReturnType<typeof generator>): InjectOpt
 describe('random and malformed requests', () => {
   let app: FastifyInstance;
   before(async () => {
-    app = await testServer();
+    app = await testServer({ pushSecret: PUSH_SECRET });
   });
   after(() => app.close());
 

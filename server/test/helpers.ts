@@ -79,10 +79,11 @@ export async function call(
 
 type Stream = { response: IncomingMessage; next(): Promise<string> };
 
-/** Opens the push stream the way a page does and waits for its greeting. */
-export function openStream(port: number): Promise<Stream> {
+/** Opens the push stream the way a page does (from the loopback address `from`) and waits for its greeting. */
+export function openStream(port: number, from?: string): Promise<Stream> {
   return new Promise((resolve, reject) => {
-    get({ host: '127.0.0.1', port, path: `/dev/push/events?key=${KEY}` }, (response) => {
+    const path = `/dev/push/events?key=${KEY}`;
+    get({ host: '127.0.0.1', port, path, localAddress: from, agent: false }, (response) => {
       if (response.statusCode !== 200) {
         response.resume();
         return reject(new Error(`the stream was refused with ${response.statusCode}`));

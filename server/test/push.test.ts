@@ -6,24 +6,21 @@ import type { FastifyInstance } from 'fastify';
 import { PUSH_LIMITS } from '../src/push';
 import { KEY, openStream, testServer } from './helpers';
 
+const SECRET = 'broadcast-test-secret';
+
 describe('dev push', () => {
   let app: FastifyInstance;
   let port: number;
   before(async () => {
-    app = await testServer();
+    app = await testServer({ pushSecret: SECRET });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();
     port = typeof address === 'object' && address ? address.port : 0;
   });
   after(() => app.close());
 
-  const push = (payload: unknown, key = KEY) =>
-    app.inject({
-      method: 'POST',
-      url: '/dev/push',
-      payload: payload as object,
-      headers: { 'x-api-key': key },
-    });
+  const push = (payload: unknown, headers: Record<string, string> = { 'x-push-secret': SECRET }) =>
+    app.inject({ method: 'POST', url: '/dev/push', payload: payload as object, headers });
 
   it('delivers a message to every open page and reports how many got it', async () => {
     const streams = [await openStream(port), await openStream(port)];
@@ -62,14 +59,33 @@ describe('dev push', () => {
     assert.equal((await push({ msg_type: 1, title: 't', content: '' })).json().data.delivered, 0);
   });
 
-  it('refuses a push without the key or with a malformed message', async () => {
-    assert.equal((await push({ msg_type: 1, title: 't', content: 'c' }, 'nope')).statusCode, 401);
+  it('refuses a push without its secret or with a malformed message', async () => {
+    const message = { msg_type: 1, title: 't', content: 'c' };
+    // the API key is in every page, so it is no licence to broadcast
+    const tries: Record<string, string>[] = [{}, { 'x-push-secret': 'nope' }, { 'x-api-key': KEY }];
+    for (const headers of tries) {
+      const refused = await push(message, headers);
+      assert.equal(refused.statusCode, 401, JSON.stringify(headers));
+      assert.equal(refused.json().status, 0);
+    }
     const escaped = await app.inject({
       method: 'POST',
       url: '/dev/%70ush',
-      payload: { msg_type: 1, title: 't', content: 'c' },
+      payload: message,
+      headers: { 'x-api-key': KEY },
     });
     assert.equal(escaped.statusCode, 401);
+
+    const off = await testServer();
+    const answer = await off.inject({
+      method: 'POST',
+      url: '/dev/push',
+      payload: message,
+      headers: { 'x-api-key': KEY, 'x-push-secret': '' },
+    });
+    assert.equal(answer.statusCode, 403);
+    assert.match(answer.json().error, /PUSH_SECRET/);
+    await off.close();
     for (const payload of [
       {},
       { msg_type: 1, title: 't' },

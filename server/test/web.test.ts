@@ -79,9 +79,11 @@ describe('web build and assets', () => {
       const page = await app.inject({ url });
       assert.equal(page.headers['cache-control'], 'no-cache', url);
       assert.equal(page.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(page.headers['referrer-policy'], 'strict-origin-when-cross-origin', url);
       const policy = String(page.headers['content-security-policy']);
       for (const part of [
         "frame-ancestors 'self'",
+        "form-action 'self'",
         "'wasm-unsafe-eval'",
         'https://www.youtube-nocookie.com',
       ]) {

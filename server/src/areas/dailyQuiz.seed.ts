@@ -230,3 +230,68 @@ export function seedDemoPlayers(
     }
   });
 }
+
+const VOLUME_CITIES = [
+  'Hyderabad',
+  'Lucknow',
+  'Kolkata',
+  'Mumbai',
+  'Bhopal',
+  'Srinagar',
+  'Chennai',
+];
+/** Answers each generated player gives; the volume decides how many players there are. */
+const ANSWERS_PER_PLAYER = 100;
+
+/**
+ * `count` answers over count / 100 generated players (accounts without a password), for measuring
+ * the lists at volume: each player answers 100 questions up to today, most on the question's day,
+ * the rest on a later day as an old question; seven in ten right. The caller holds a transaction.
+ */
+export function seedVolume(
+  db: Database,
+  count: number,
+  questions: readonly DatedQuestion[],
+  answerIds: (questionId: number) => number[],
+  dayStart: (date: string) => number,
+  now: number,
+): void {
+  const random = randomSource(20260101);
+  const open = questions.filter((question) => dayStart(question.quiz_date) <= now);
+  if (open.length === 0) return;
+  const choices = new Map(open.map((question) => [question.id, answerIds(question.id)]));
+  const addUser = db.prepare(
+    `INSERT INTO quiz_users (name, countrycode, contact_number, city, password_hash, created_at)
+     VALUES (?, '+91', ?, ?, '!', ?)`,
+  );
+  const addAnswer = db.prepare(
+    `INSERT INTO dq_user_answers (user_id, question_id, answer_id, correct, answered_at, answered_on)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const order = open.map((_, index) => index);
+  const offset = (5 * 60 + 30) * 60_000;
+  for (let player = 0, left = count; left > 0; player += 1) {
+    const number = `8${String(player).padStart(9, '0')}`;
+    const city = VOLUME_CITIES[player % VOLUME_CITIES.length];
+    const id = Number(addUser.run(`Player ${player + 1}`, number, city, now).lastInsertRowid);
+    const answers = Math.min(left, ANSWERS_PER_PLAYER, open.length);
+    left -= answers;
+    for (let i = 0; i < answers; i += 1) {
+      // a partial shuffle: the first `answers` entries are distinct questions
+      const pick = i + Math.floor(random() * (order.length - i));
+      [order[i], order[pick]] = [order[pick], order[i]];
+      const question = open[order[i]];
+      const start = dayStart(question.quiz_date);
+      const daysSince = Math.floor((now - start) / 86_400_000);
+      const late = daysSince > 0 && random() < 0.3 ? 1 + Math.floor(random() * daysSince) : 0;
+      const dayBegins = start + late * 86_400_000;
+      const at = dayBegins + Math.floor(random() * Math.min(86_400_000, now - dayBegins));
+      const right = random() < 0.7;
+      const all = choices.get(question.id)!;
+      const wrong = all.filter((answer) => answer !== question.correct_answer_id);
+      const answer = right ? question.correct_answer_id : wrong[player % wrong.length];
+      const on = new Date(at + offset).toISOString().slice(0, 10);
+      addAnswer.run(id, question.id, answer, right ? 1 : 0, at, on);
+    }
+  }
+}

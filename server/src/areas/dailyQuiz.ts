@@ -1,3 +1,5 @@
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
+
 import type { Database, Statement } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
@@ -8,6 +10,7 @@ import {
   QUIZ_TIMING_HTML,
   SEEDED_DAYS,
   seedDemoPlayers,
+  seedVolume,
   type DatedQuestion,
 } from './dailyQuiz.seed';
 import { authorisedUser, loginRefusal, sessionUserId } from './session';
@@ -55,11 +58,100 @@ CREATE TABLE IF NOT EXISTS dq_user_answers (
 );
 CREATE INDEX IF NOT EXISTS dq_user_answers_by_question
   ON dq_user_answers (question_id, correct, answered_at);
+CREATE INDEX IF NOT EXISTS dq_user_answers_on_the_day
+  ON dq_user_answers (question_id, correct, answered_on, answered_at, user_id);
 CREATE TABLE IF NOT EXISTS dq_last_served (
   user_id INTEGER PRIMARY KEY REFERENCES quiz_users(id) ON DELETE CASCADE,
   question_id INTEGER NOT NULL REFERENCES dq_questions(id)
 );
+
+-- The public lists read these, kept up to date by the triggers below as answers arrive, so that no
+-- list call walks every answer. dq_aggregates says they have been built for the answers there are.
+CREATE TABLE IF NOT EXISTS dq_aggregates (
+  built INTEGER NOT NULL,
+  -- scores hold the right answers to the questions dated before this day
+  scored_before TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS dq_day_firsts (
+  question_id INTEGER PRIMARY KEY REFERENCES dq_questions(id),
+  quiz_date TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES quiz_users(id) ON DELETE CASCADE,
+  answered_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS dq_day_firsts_by_date ON dq_day_firsts (quiz_date);
+CREATE TABLE IF NOT EXISTS dq_month_rights (
+  month TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES quiz_users(id) ON DELETE CASCADE,
+  rights INTEGER NOT NULL,
+  reached INTEGER NOT NULL,
+  PRIMARY KEY (month, user_id)
+);
+CREATE INDEX IF NOT EXISTS dq_month_rights_ranked
+  ON dq_month_rights (month, rights DESC, reached, user_id);
+CREATE TABLE IF NOT EXISTS dq_scores (
+  user_id INTEGER PRIMARY KEY REFERENCES quiz_users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  score INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS dq_scores_ranked ON dq_scores (score DESC, name, user_id);
+
+CREATE TRIGGER IF NOT EXISTS dq_answer_counts AFTER INSERT ON dq_user_answers
+WHEN NEW.correct = 1 AND EXISTS (SELECT 1 FROM dq_aggregates)
+BEGIN
+  INSERT INTO dq_day_firsts (question_id, quiz_date, user_id, answered_at)
+    SELECT q.id, q.quiz_date, NEW.user_id, NEW.answered_at FROM dq_questions q
+    WHERE q.id = NEW.question_id AND q.quiz_date = NEW.answered_on
+  ON CONFLICT (question_id) DO UPDATE SET user_id = excluded.user_id, answered_at = excluded.answered_at
+    WHERE excluded.answered_at < answered_at
+       OR (excluded.answered_at = answered_at AND excluded.user_id < user_id);
+  INSERT INTO dq_month_rights (month, user_id, rights, reached)
+    SELECT substr(q.quiz_date, 1, 7), NEW.user_id, 1, NEW.answered_at FROM dq_questions q
+    WHERE q.id = NEW.question_id AND q.quiz_date = NEW.answered_on
+  ON CONFLICT (month, user_id) DO UPDATE SET rights = rights + 1, reached = max(reached, excluded.reached);
+  UPDATE dq_scores SET score = score + 1
+    WHERE user_id = NEW.user_id
+      AND (SELECT quiz_date FROM dq_questions WHERE id = NEW.question_id)
+          < (SELECT scored_before FROM dq_aggregates);
+END;
+CREATE TRIGGER IF NOT EXISTS dq_new_player AFTER INSERT ON quiz_users
+WHEN EXISTS (SELECT 1 FROM dq_aggregates)
+BEGIN
+  INSERT OR IGNORE INTO dq_scores (user_id, name, score) VALUES (NEW.id, NEW.name, 0);
+END;
+CREATE TRIGGER IF NOT EXISTS dq_renamed_player AFTER UPDATE OF name ON quiz_users
+BEGIN
+  UPDATE dq_scores SET name = NEW.name WHERE user_id = NEW.id;
+END;
 `;
+
+/** Builds the lists' aggregates from the answers there are, where they have not been built yet. */
+function buildAggregates(db: Database, today: string): void {
+  if (db.prepare('SELECT 1 FROM dq_aggregates').get()) return;
+  db.transaction(() => {
+    db.exec('DELETE FROM dq_day_firsts; DELETE FROM dq_month_rights; DELETE FROM dq_scores;');
+    db.exec(`
+      INSERT INTO dq_day_firsts (question_id, quiz_date, user_id, answered_at)
+        SELECT question_id, quiz_date, user_id, answered_at FROM (
+          SELECT q.id AS question_id, q.quiz_date, a.user_id, a.answered_at,
+                 ROW_NUMBER() OVER (PARTITION BY q.id ORDER BY a.answered_at, a.user_id) AS place
+          FROM dq_questions q
+          JOIN dq_user_answers a ON a.question_id = q.id AND a.correct = 1 AND a.answered_on = q.quiz_date)
+        WHERE place = 1;
+      INSERT INTO dq_month_rights (month, user_id, rights, reached)
+        SELECT substr(q.quiz_date, 1, 7), a.user_id, COUNT(*), MAX(a.answered_at)
+        FROM dq_questions q
+        JOIN dq_user_answers a ON a.question_id = q.id AND a.correct = 1 AND a.answered_on = q.quiz_date
+        GROUP BY 1, 2;`);
+    db.prepare(
+      `INSERT INTO dq_scores (user_id, name, score)
+         SELECT u.id, u.name, COALESCE(r.score, 0) FROM quiz_users u
+         LEFT JOIN (SELECT a.user_id, COUNT(*) AS score FROM dq_user_answers a
+                    JOIN dq_questions q ON q.id = a.question_id
+                    WHERE a.correct = 1 AND q.quiz_date < ? GROUP BY a.user_id) r ON r.user_id = u.id`,
+    ).run(today);
+    db.prepare('INSERT INTO dq_aggregates (built, scored_before) VALUES (1, ?)').run(today);
+  })();
+}
 
 const IST_OFFSET_MS = (5 * 60 + 30) * 60_000;
 const DAY_MS = 86_400_000;
@@ -106,6 +198,16 @@ function shownDate(date: string): string {
 function shownMonth(month: string): string {
   const [year, number] = month.split('-');
   return `${MONTHS[Number(number) - 1]} ${year}`;
+}
+
+/** Whether an Accept-Encoding header takes `name` (not refused with q=0). */
+function accepts(header: string | string[] | undefined, name: string): boolean {
+  const given = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return given.split(',').some((part) => {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (token.trim() !== name) return false;
+    return !params.some((param) => /^\s*q\s*=\s*0(?:\.0*)?\s*$/.test(param));
+  });
 }
 
 export type Band = { league_id: number; level: number; min: number; max: number };
@@ -183,27 +285,29 @@ function statements(db: Database) {
       `SELECT COUNT(*) AS score FROM dq_user_answers a JOIN dq_questions q ON q.id = a.question_id
        WHERE a.user_id = ? AND a.correct = 1 AND q.quiz_date < ?`,
     ),
+    changes: prepare('SELECT total_changes()').pluck(),
+    scoredBefore: prepare('SELECT scored_before FROM dq_aggregates').pluck(),
+    setScoredBefore: prepare('UPDATE dq_aggregates SET scored_before = ?'),
+    questionsBetween: prepare(
+      'SELECT id FROM dq_questions WHERE quiz_date >= ? AND quiz_date < ?',
+    ).pluck(),
+    rightOn: prepare(
+      'SELECT user_id FROM dq_user_answers WHERE question_id = ? AND correct = 1',
+    ).pluck(),
+    addScore: prepare('UPDATE dq_scores SET score = score + ? WHERE user_id = ?'),
     levelCount: prepare(
-      `WITH scores AS (
-         SELECT u.id, (SELECT COUNT(*) FROM dq_user_answers a JOIN dq_questions q ON q.id = a.question_id
-                       WHERE a.user_id = u.id AND a.correct = 1 AND q.quiz_date < @today) AS score
-         FROM quiz_users u)
-       SELECT COUNT(*) AS total FROM scores WHERE score BETWEEN @min AND @max`,
+      'SELECT COUNT(*) AS total FROM dq_scores WHERE score BETWEEN @min AND @max',
     ),
     levelPage: prepare(
-      `WITH scores AS (
-         SELECT u.id AS user_id, u.name, u.city, u.contact_number,
-                (SELECT COUNT(*) FROM dq_user_answers a JOIN dq_questions q ON q.id = a.question_id
-                 WHERE a.user_id = u.id AND a.correct = 1 AND q.quiz_date < @today) AS score
-         FROM quiz_users u)
-       SELECT * FROM scores WHERE score BETWEEN @min AND @max
-       ORDER BY score DESC, name, user_id LIMIT @limit OFFSET @offset`,
+      `SELECT s.user_id, s.name, u.city, u.contact_number, s.score
+       FROM dq_scores s JOIN quiz_users u ON u.id = s.user_id
+       WHERE s.score BETWEEN @min AND @max
+       ORDER BY s.score DESC, s.name, s.user_id LIMIT @limit OFFSET @offset`,
     ),
     rightOnTheDay: prepare(
       `SELECT u.id AS user_id, u.name, u.city, u.contact_number
-       FROM dq_user_answers a JOIN quiz_users u ON u.id = a.user_id
-       WHERE a.question_id = ? AND a.correct = 1 AND a.answered_on = ?
-       ORDER BY a.answered_at, a.user_id LIMIT 1`,
+       FROM dq_day_firsts f JOIN quiz_users u ON u.id = f.user_id
+       WHERE f.question_id = ? AND f.quiz_date = ?`,
     ),
     rightAnswerers: prepare(
       `SELECT u.id AS user_id, u.name, u.city, u.contact_number
@@ -211,41 +315,28 @@ function statements(db: Database) {
        WHERE a.question_id = ? AND a.correct = 1 AND a.answered_on = ?
        ORDER BY a.answered_at, a.user_id`,
     ),
-    dailyWinnerCount: prepare(
-      `SELECT COUNT(DISTINCT q.id) AS total FROM dq_questions q
-       JOIN dq_user_answers a ON a.question_id = q.id AND a.correct = 1 AND a.answered_on = q.quiz_date
-       WHERE q.quiz_date < ?`,
-    ),
+    dailyWinnerCount: prepare('SELECT COUNT(*) AS total FROM dq_day_firsts WHERE quiz_date < ?'),
     dailyWinners: prepare(
-      `WITH firsts AS (
-         SELECT q.quiz_date, a.user_id,
-                ROW_NUMBER() OVER (PARTITION BY q.id ORDER BY a.answered_at, a.user_id) AS place
-         FROM dq_questions q
-         JOIN dq_user_answers a ON a.question_id = q.id AND a.correct = 1 AND a.answered_on = q.quiz_date
-         WHERE q.quiz_date < @today)
-       SELECT f.quiz_date, u.id AS user_id, u.name, u.city, u.contact_number
-       FROM firsts f JOIN quiz_users u ON u.id = f.user_id
-       WHERE f.place = 1 ORDER BY f.quiz_date DESC LIMIT @limit OFFSET @offset`,
+      `SELECT f.quiz_date, u.id AS user_id, u.name, u.city, u.contact_number
+       FROM dq_day_firsts f JOIN quiz_users u ON u.id = f.user_id
+       WHERE f.quiz_date < @today ORDER BY f.quiz_date DESC LIMIT @limit OFFSET @offset`,
     ),
     monthlyWinnerCount: prepare(
-      `SELECT COUNT(DISTINCT substr(q.quiz_date, 1, 7)) AS total FROM dq_questions q
-       JOIN dq_user_answers a ON a.question_id = q.id AND a.correct = 1 AND a.answered_on = q.quiz_date
-       WHERE substr(q.quiz_date, 1, 7) < ?`,
+      `SELECT COUNT(*) AS total FROM
+         (SELECT DISTINCT substr(quiz_date, 1, 7) AS month FROM dq_questions
+          WHERE substr(quiz_date, 1, 7) < ?) m
+       WHERE EXISTS (SELECT 1 FROM dq_month_rights r WHERE r.month = m.month)`,
     ),
     monthlyWinners: prepare(
-      `WITH counts AS (
-         SELECT substr(q.quiz_date, 1, 7) AS month, a.user_id, COUNT(*) AS rights,
-                MAX(a.answered_at) AS reached
-         FROM dq_questions q
-         JOIN dq_user_answers a ON a.question_id = q.id AND a.correct = 1 AND a.answered_on = q.quiz_date
-         WHERE substr(q.quiz_date, 1, 7) < @month
-         GROUP BY month, a.user_id),
-       ranked AS (
-         SELECT *, ROW_NUMBER() OVER (PARTITION BY month ORDER BY rights DESC, reached, user_id) AS place
-         FROM counts)
-       SELECT r.month, u.id AS user_id, u.name, u.city, u.contact_number
-       FROM ranked r JOIN quiz_users u ON u.id = r.user_id
-       WHERE r.place = 1 ORDER BY r.month DESC LIMIT @limit OFFSET @offset`,
+      `WITH winners AS (
+         SELECT m.month,
+                (SELECT r.user_id FROM dq_month_rights r WHERE r.month = m.month
+                 ORDER BY r.rights DESC, r.reached, r.user_id LIMIT 1) AS user_id
+         FROM (SELECT DISTINCT substr(quiz_date, 1, 7) AS month FROM dq_questions
+               WHERE substr(quiz_date, 1, 7) < @month) m)
+       SELECT w.month, u.id AS user_id, u.name, u.city, u.contact_number
+       FROM winners w JOIN quiz_users u ON u.id = w.user_id
+       ORDER BY w.month DESC LIMIT @limit OFFSET @offset`,
     ),
   };
 }
@@ -290,13 +381,32 @@ export function ensureQuestionDays(db: Database, today: string): DatedQuestion[]
   return added;
 }
 
-function seed(db: Database, now: number): void {
+function seed(db: Database, now: number, volume: number): void {
   const fresh = (sql(db).newest.get() as { date: string | null }).date === null;
   const added = ensureQuestionDays(db, istDate(now));
-  if (!fresh) return;
-  const answerIds = (questionId: number) =>
-    (sql(db).answersOf.all(questionId) as { answer_id: number }[]).map((row) => row.answer_id);
-  db.transaction(() => seedDemoPlayers(db, added, answerIds, dayStart, now))();
+  if (fresh) {
+    const answerIds = (questionId: number) =>
+      (sql(db).answersOf.all(questionId) as { answer_id: number }[]).map((row) => row.answer_id);
+    db.transaction(() => {
+      seedDemoPlayers(db, added, answerIds, dayStart, now);
+      if (volume > 0) seedVolume(db, volume, added, answerIds, dayStart, now);
+    })();
+  }
+  buildAggregates(db, istDate(now));
+}
+
+/** Moves the scores on to count the questions dated before `today`, once the day has changed. */
+function settleScores(db: Database, today: string): void {
+  const s = sql(db);
+  const before = s.scoredBefore.get() as string | undefined;
+  if (before === undefined || before === today) return;
+  const [from, to, step] = before < today ? [before, today, 1] : [today, before, -1];
+  db.transaction(() => {
+    for (const question of s.questionsBetween.all(from, to)) {
+      for (const user of s.rightOn.all(question)) s.addScore.run(step, user);
+    }
+    s.setScoredBefore.run(today);
+  })();
 }
 
 const id = { type: ['integer', 'string'], maxLength: 20 } as const;
@@ -314,13 +424,14 @@ const pageQuery = {
 export const dailyQuizArea: Area = {
   name: 'dailyQuiz',
   schema: SCHEMA,
-  seed: (db, settings) => seed(db, settings.now()),
+  seed: (db, settings) => seed(db, settings.now(), settings.demoVolume),
   register: ({ app, db, settings, route }) => {
     const s = sql(db);
     /** Today in India, with its question made if the day began since the last request. */
     const today = () => {
       const date = istDate(settings.now());
       if (!s.byDate.get(addDays(date, 1))) ensureQuestionDays(db, date);
+      settleScores(db, date);
       return date;
     };
     const withAnswers = (question: QuestionRow) => ({
@@ -336,6 +447,18 @@ export const dailyQuizArea: Area = {
       contact_number: caller !== undefined && row.user_id === caller ? row.contact_number : '',
     });
     const caller = (request: FastifyRequest) => sessionUserId(db, request);
+    /** Results that hold until the database is next written to (by anyone) or the day changes. */
+    const remembered = new Map<string, unknown>();
+    let rememberedAt = '';
+    const remember = <T>(key: string, date: string, work: () => T): T => {
+      const stamp = `${date} ${String(s.changes.get())} ${String(db.pragma('data_version', { simple: true }))}`;
+      if (stamp !== rememberedAt) {
+        remembered.clear();
+        rememberedAt = stamp;
+      }
+      if (!remembered.has(key)) remembered.set(key, work());
+      return remembered.get(key) as T;
+    };
 
     app.get(route('quiz/today_question'), async () => {
       const question = s.byDate.get(today()) as QuestionRow | undefined;
@@ -465,9 +588,14 @@ export const dailyQuizArea: Area = {
         );
         const window = { page, per_page: PER_PAGE };
         if (!band) return pageOk([], 0, window);
-        const range = { today: today(), min: band.min, max: band.max };
-        const { total } = s.levelCount.get(range) as { total: number };
-        const rows = s.levelPage.all({ ...range, ...paging(page, PER_PAGE) }) as (PersonRow & {
+        const { total } = remember(`level ${band.min}`, today(), () =>
+          s.levelCount.get({ min: band.min, max: band.max }),
+        ) as { total: number };
+        const rows = s.levelPage.all({
+          min: band.min,
+          max: band.max,
+          ...paging(page, PER_PAGE),
+        }) as (PersonRow & {
           score: number;
         })[];
         const me = caller(request);
@@ -479,13 +607,34 @@ export const dailyQuizArea: Area = {
       },
     );
 
-    app.get(route('quiz/last_question_correct_answer_list'), async (request) => {
-      const question = s.byDate.get(addDays(today(), -1)) as QuestionRow | undefined;
+    // The whole list in one answer: at volume it runs to hundreds of rows, so the answer for
+    // everyone but the people in it is made and compressed once until the next write.
+    app.get(route('quiz/last_question_correct_answer_list'), async (request, reply) => {
+      const date = today();
+      const question = s.byDate.get(addDays(date, -1)) as QuestionRow | undefined;
       const rows = question
-        ? (s.rightAnswerers.all(question.id, question.quiz_date) as PersonRow[])
+        ? (remember('answerers', date, () =>
+            s.rightAnswerers.all(question.id, question.quiz_date),
+          ) as PersonRow[])
         : [];
       const me = caller(request);
-      return ok({ list: rows.map((row) => person(row, me)), total: rows.length });
+      const answer = (viewer: number | undefined) =>
+        ok({ list: rows.map((row) => person(row, viewer)), total: rows.length });
+      if (me !== undefined && rows.some((row) => row.user_id === me)) return answer(me);
+      const encoded = remember('answerers encoded', date, () => {
+        const json = Buffer.from(JSON.stringify(answer(undefined)));
+        return {
+          json,
+          br: brotliCompressSync(json, { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } }),
+          gzip: gzipSync(json),
+        };
+      });
+      const encoding = (['br', 'gzip'] as const).find((name) =>
+        accepts(request.headers['accept-encoding'], name),
+      );
+      reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+      if (!encoding) return reply.send(encoded.json);
+      return reply.header('Content-Encoding', encoding).send(encoded[encoding]);
     });
 
     /** A page of winners: each row's date as shown, the winner's name, city and (own) number. */
