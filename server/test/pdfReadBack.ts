@@ -4,12 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /** Reads a PDF back the way a reader does, with poppler's tools (Debian's poppler-utils). */
-function withFile<T>(pdf: Uint8Array, use: (file: string, dir: string) => T): T {
+function withFile<T>(pdf: Uint8Array, read: (file: string, dir: string) => T): T {
   const dir = mkdtempSync(join(tmpdir(), 'pdf-'));
   try {
     const file = join(dir, 'in.pdf');
     writeFileSync(file, pdf);
-    return use(file, dir);
+    return read(file, dir);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT')
       throw new Error('Reading PDFs back needs poppler-utils (apt-get install poppler-utils)');
