@@ -120,9 +120,9 @@ function shape(text: string, rtl: boolean, shaper: Shaper): Glyph[] {
 export async function layoutLine(text: string): Promise<Run[]> {
   const faces = await loadShapers();
   const runs = segments(text, faces).map((segment) => {
-    const glyphs = shape(segment.text, segment.level % 2 === 1, faces[segment.script]);
-    const width = glyphs.reduce((sum, glyph) => sum + glyph.advance, 0);
     const rtl = segment.level % 2 === 1;
+    const glyphs = shape(segment.text, rtl, faces[segment.script]);
+    const width = glyphs.reduce((sum, glyph) => sum + glyph.advance, 0);
     return { ...segment, rtl, glyphs, width };
   });
   // Reverses every stretch at or above each level, from the highest down to the lowest odd one.
