@@ -7,11 +7,11 @@ import {
 } from '../quizAccount';
 import { DEMO_PARTICIPANT } from '../../server/src/areas/seasons.seed';
 import { showHome } from './homeParts';
-import { answerLive, pastResults } from './seasonFlow';
+import { answerLive, certificateWithName, pastResults } from './seasonFlow';
 import { shown } from './seasonParts';
 
 export const journey: Journey = {
-  name: 'season quiz: answer each kind of question and edit one, then the past season’s results and certificate',
+  name: 'season quiz: answer each kind of question and edit one, then the past season’s results and certificate, also with an Urdu name',
   run: async (ctx) => {
     const { page } = ctx;
     const account = await registerQuizAccount(ctx);
@@ -39,5 +39,6 @@ export const journey: Journey = {
     );
     await shown(page.getByRole('button', { name: 'Season 2', exact: true })).waitFor();
     await pastResults(page, ctx.shot, { fromSeasonList: true });
+    await certificateWithName(ctx, 'ثناء رحمانی');
   },
 };

@@ -1,5 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
+import { DEMO_PARTICIPANT } from '../../server/src/areas/seasons.seed';
+import { pdfText } from '../../server/test/pdfReadBack';
+import type { JourneyContext } from '../harness';
+import { storedSession } from '../quizAccount';
 import { check } from './libraryFlow';
 import {
   back,
@@ -79,14 +83,70 @@ export async function pastResults(page: Page, shot: Shot, { fromSeasonList = fal
   await expectText(page, '(With share marks)');
   for (const text of ['7', '5', '12', '#3']) await expectText(page, text);
   await shot('6-results');
-  await shown(page.getByText('Download your Certificate')).click();
+
+  // Two quick presses on the first request make one request, and the viewer opens.
+  const requests: string[] = [];
+  const record = (request: Request) => {
+    if (request.url().includes('live_quiz/generate_certificate')) requests.push(request.url());
+  };
+  page.on('request', record);
+  await shown(page.getByText('Download your Certificate')).dblclick();
+  const address = await certificateShown(page);
+  const bytes = await pdfBytes(page, address);
+  check(pdfText(bytes).includes(DEMO_PARTICIPANT.name), 'the certificate lacks the name');
+  await shot('7-certificate');
+  await back(page);
+  await certificateCardFree(page);
+  page.off('request', record);
+  check(requests.length === 1, `two quick presses sent ${requests.length} certificate requests`);
+}
+
+/** The certificate viewer once the document is drawn; gives the document's address. */
+async function certificateShown(page: Page): Promise<string> {
   const frame = page.locator('iframe[title="Certificate"]');
   await frame.waitFor();
   const address = (await frame.getAttribute('src')) ?? '';
-  const bytes = await pdfBytes(page, address);
-  check(bytes.subarray(0, 5).toString('latin1') === '%PDF-', 'the certificate is not a PDF');
+  // Chromium's PDF viewer draws the page some time after the frame loads.
   await page.waitForTimeout(2500);
-  await shot('7-certificate');
+  return address;
+}
+
+async function certificateCardFree(page: Page): Promise<void> {
+  const card = shown(page.getByRole('button', { name: 'Download your Certificate' }));
+  await card.and(page.locator(':not([aria-busy="true"])')).waitFor();
+}
+
+/**
+ * A name written in Urdu (the app's own name field keeps Latin letters only, but accounts made
+ * elsewhere carry names in any script): the certificate, at the same address, prints it shaped
+ * and reads back as written.
+ */
+export async function certificateWithName(ctx: JourneyContext, name: string) {
+  const { page } = ctx;
+  const { quizUser, token } = await storedSession(page);
+  const user = JSON.parse(quizUser ?? '{}') as Record<string, unknown>;
+  // The demo participant's own details, with the name changed.
+  const kept = ['user_id', 'country_id', 'state_id'];
+  const response = await fetch(new URL('durivezo_app/api/v1/user/update_profile', ctx.baseUrl), {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'x-api-key': ctx.settings.apiKey,
+      'x-authorization': `Bearer ${token}`,
+    },
+    body: JSON.stringify({
+      ...Object.fromEntries(kept.filter((key) => user[key] != null).map((key) => [key, user[key]])),
+      ...DEMO_PARTICIPANT,
+      name,
+    }),
+  });
+  const answer = (await response.json()) as { status: unknown; error?: unknown };
+  check(answer.status === 1, `the new name was refused: ${JSON.stringify(answer)}`);
+
+  await shown(page.getByText('Download your Certificate')).click();
+  const bytes = await pdfBytes(page, await certificateShown(page));
+  check(pdfText(bytes).includes(name), `the certificate does not read back as ${name}`);
+  await ctx.shot('8-certificate-urdu');
 }
 
 export async function seasonExtras(page: Page, shot: Shot) {

@@ -24,8 +24,10 @@ import {
   PAST_SEASON_ID,
   UPCOMING_SEASON_ID,
 } from '../src/areas/seasons.seed';
+import { certificatePdf } from '../src/areas/certificate';
 import { createQuizUser, issueToken } from '../src/areas/session';
 import { API, KEY, testServer, type Answer } from './helpers';
+import { band, darkPixels, pdfPage, pdfText } from './pdfReadBack';
 
 let app: FastifyInstance;
 let db: Database;
@@ -439,14 +441,62 @@ describe('certificates', () => {
     try {
       assert.equal((await certificate(session)).data, first);
       const remade = (await fetchPdf(first)).rawPayload;
-      assert.notDeepEqual(remade, bytes);
-      assert.equal(remade.subarray(0, 5).toString('latin1'), '%PDF-');
+      // The moon has no face here: it is left out, the rest reads back.
+      assert.match(pdfText(remade), /^सना रहमानी\s*$/m);
+      assert.doesNotMatch(pdfText(remade), /Sana Rahmani/);
     } finally {
       db.prepare('UPDATE quiz_users SET name = ? WHERE id = ?').run(
         DEMO_PARTICIPANT.name,
         session.userId,
       );
     }
+  });
+
+  it('answers two first requests at once with the same address', async () => {
+    const session = demoSession();
+    db.prepare('DELETE FROM season_certificates WHERE user_id = ?').run(session.userId);
+    const [one, other] = await Promise.all([certificate(session), certificate(session)]);
+    assert.deepEqual([one.status, other.status], [1, 1]);
+    assert.equal(other.data, one.data);
+    assert.equal((await fetchPdf(one.data)).statusCode, 200);
+  });
+
+  describe('names in every script', () => {
+    const facts = (name: string) => ({
+      name,
+      season: 'Season 2',
+      marks: 12,
+      rank: 3,
+      number: 'ZBX-S2-0A1B2C3D',
+    });
+    // The name's line, in rows from the top of the page at one pixel per point.
+    const nameLine = async (name: string) =>
+      band(pdfPage(await certificatePdf(facts(name))), 240, 315);
+    const cases: [string, string][] = [
+      ['a Latin', 'Sana Rahmani'],
+      ['an Urdu', 'ثناء رحمانی'],
+      ['a Hindi', 'सना रहमानी क्षत्रिय'],
+    ];
+
+    for (const [script, name] of cases) {
+      it(`prints ${script} name that reads back as typed and shows on the page`, async () => {
+        const pdf = await certificatePdf(facts(name));
+        assert.ok(pdf.length < 40_000, `${pdf.length} bytes: the faces are embedded whole`);
+        assert.match(pdfText(pdf), new RegExp(`^${name}\\s*$`, 'm'));
+        const blank = darkPixels(await nameLine(''));
+        const drawn = darkPixels(await nameLine(name));
+        assert.ok(drawn > blank + 400, `the name's line has ${drawn} dark pixels, ${blank} blank`);
+      });
+    }
+
+    it('shapes the letters: joined Arabic forms and Devanagari conjuncts, not letters side by side', async () => {
+      for (const [, name] of cases.slice(1)) {
+        // A zero-width non-joiner between the letters keeps each in its lone form.
+        const apart = [...name].join('\u200c');
+        const joined = Buffer.from(await nameLine(name));
+        assert.ok(!joined.equals(await nameLine(apart)), `${name} is drawn letter by letter`);
+      }
+    });
   });
 
   it('refuses a participant without marks and a non-participant', async () => {

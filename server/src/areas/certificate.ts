@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 
+import { drawLine, embedLineFonts, layoutLine } from './certificateText';
+
 /** What a certificate prints; a change in any of them makes a new file. */
 export type CertificateFacts = {
   name: string;
@@ -48,8 +50,8 @@ function centred(
 }
 
 /**
- * A one-page A4 certificate. The fonts are embedded, so any name can be drawn; characters the
- * font lacks print as empty boxes instead of failing.
+ * A one-page A4 certificate. The name is shaped and drawn in the face of its script (Latin, Arabic
+ * script or Devanagari); characters none of the faces has are left out rather than drawn as boxes.
  */
 export async function certificatePdf(facts: CertificateFacts): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
@@ -75,7 +77,13 @@ export async function certificatePdf(facts: CertificateFacts): Promise<Uint8Arra
   centred(page, 'Zubrix TV Season Quiz', 470, bold, 20, GREY);
   centred(page, 'Certificate of Participation', 420, bold, 40);
   centred(page, 'This is to certify that', 360, regular, 18, GREY);
-  centred(page, printable(facts.name) || '-', 305, bold, 36);
+  const name = printable(facts.name) || '-';
+  const line = await layoutLine(name);
+  const fonts = await embedLineFonts(pdf, line, { latin: bold });
+  const perSize = line.reduce((sum, run) => sum + run.width, 0);
+  const size = Math.max(10, Math.min(36, Math.floor((WIDTH - 160) / Math.max(perSize, 0.01))));
+  const x = (WIDTH - perSize * size) / 2;
+  drawLine(page, line, fonts, { x, y: 305, size, color: DARK });
   centred(page, `took part in ${printable(facts.season)} and earned`, 255, regular, 18, GREY);
   centred(page, `${facts.marks} marks  ·  Rank #${facts.rank}`, 205, bold, 28);
   centred(page, `Certificate No. ${facts.number}`, 90, regular, 12, GREY);

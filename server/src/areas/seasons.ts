@@ -371,11 +371,19 @@ async function ensureCertificate(sql: Sql, season: SeasonRow, standing: Standing
     return stored.token;
   }
   const token = randomBytes(32).toString('base64url');
-  sql(
+  const added = sql(
     `INSERT INTO season_certificates (season_id, user_id, token, number, printed, pdf)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (season_id, user_id) DO NOTHING`,
   ).run(season.id, standing.user_id, token, facts.number, printed, pdf);
-  return token;
+  if (added.changes) return token;
+  // Another request for the same certificate stored its file while this one drew: both answer
+  // with the stored address.
+  return (
+    sql('SELECT token FROM season_certificates WHERE season_id = ? AND user_id = ?').get(
+      season.id,
+      standing.user_id,
+    ) as { token: string }
+  ).token;
 }
 
 export const seasonsArea: Area = {

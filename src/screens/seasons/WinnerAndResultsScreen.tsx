@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { downloadCertificateApi, winnerListApi } from '../../api/endpoints';
 import {
@@ -65,14 +65,24 @@ function LinkCard({
   label,
   icon,
   onPress,
+  busy = false,
 }: {
   label: string;
   icon: 'certificate' | 'chevron-right';
   onPress(): void;
+  busy?: boolean;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.linkCard}>
-      {icon === 'certificate' ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={styles.linkCard}
+    >
+      {busy ? (
+        <ActivityIndicator size={26} color={COLORS.SECONDARY} />
+      ) : icon === 'certificate' ? (
         <MaterialCommunityIcons name="certificate" size={26} color={COLORS.SECONDARY} />
       ) : null}
       <Text style={styles.linkText}>{label}</Text>
@@ -106,17 +116,28 @@ export function WinnerAndResultsScreen({ navigation, route }: ScreenProps<'Winne
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // One certificate request at a time: a second press while one runs is not a second request.
+  const [certificateBusy, setCertificateBusy] = useState(false);
+  const certificateRunning = useRef(false);
   const generateCertificate = async () => {
-    infoBanner(PLEASE_WAIT, false);
-    const body = await downloadCertificateApi({ user_id: userId, season_id: seasonId });
-    if (body === undefined) return;
-    if (!isSuccess(body)) {
-      dangerBanner(errorText(body), false);
-      await onLoginRefusal(body);
-      return;
+    if (certificateRunning.current) return;
+    certificateRunning.current = true;
+    setCertificateBusy(true);
+    try {
+      infoBanner(PLEASE_WAIT, false);
+      const body = await downloadCertificateApi({ user_id: userId, season_id: seasonId });
+      if (body === undefined) return;
+      if (!isSuccess(body)) {
+        dangerBanner(errorText(body), false);
+        await onLoginRefusal(body);
+        return;
+      }
+      const link = asText(dataOf(body));
+      if (!empty(link)) navigation.navigate('PdfViewer', { title: 'Certificate', link });
+    } finally {
+      certificateRunning.current = false;
+      setCertificateBusy(false);
     }
-    const link = asText(dataOf(body));
-    if (!empty(link)) navigation.navigate('PdfViewer', { title: 'Certificate', link });
   };
 
   const shown = result ?? {};
@@ -153,6 +174,7 @@ export function WinnerAndResultsScreen({ navigation, route }: ScreenProps<'Winne
             <LinkCard
               label="Download your Certificate"
               icon="certificate"
+              busy={certificateBusy}
               onPress={() => void generateCertificate()}
             />
           ) : null}

@@ -153,6 +153,43 @@ describe('WinnerAndResultsScreen', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('ResultsList', { season_id: 1 });
   });
 
+  test('the certificate takes one press at a time, and is busy until the answer came', async () => {
+    backend.route(RESULT, () => ({ status: 1, data: RESULT_DATA }));
+    backend.route(CERTIFICATE, () => ({
+      status: 1,
+      data: 'http://127.0.0.1/certificates/abc.pdf',
+    }));
+    backend.hold(CERTIFICATE);
+    const { navigation } = open();
+    const certificateCard = () => screen.getByRole('button', { name: 'Download your Certificate' });
+    fireEvent.press(await screen.findByText('Download your Certificate'));
+    await waitFor(() => expect(certificateCard()).toBeBusy());
+    fireEvent.press(screen.getByText('Download your Certificate'));
+    expect(banners()).toEqual([['Please wait...', 'info', 'none']]);
+    backend.release();
+    await waitFor(() => expect(certificateCard()).not.toBeBusy());
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(backend.calls(CERTIFICATE)).toHaveLength(1);
+
+    // Once the first has ended, the card takes the next press.
+    fireEvent.press(certificateCard());
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
+    expect(certificateCard()).not.toBeDisabled();
+  });
+
+  test('no reply to the certificate request: nothing but the notice, and the card is free again', async () => {
+    backend.route(RESULT, () => ({ status: 1, data: RESULT_DATA }));
+    // The client gives no reply at all for an error status.
+    backend.route(CERTIFICATE, () => 500);
+    const { navigation } = open();
+    fireEvent.press(await screen.findByText('Download your Certificate'));
+    const certificateCard = screen.getByRole('button', { name: 'Download your Certificate' });
+    expect(certificateCard).toBeBusy();
+    await waitFor(() => expect(certificateCard).not.toBeBusy());
+    expect(banners()).toEqual([['Please wait...', 'info', 'none']]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   test('a refused certificate shows its error and opens nothing', async () => {
     backend.route(RESULT, () => ({ status: 1, data: RESULT_DATA }));
     backend.route(CERTIFICATE, () => ({ status: 0, error: 'No certificate for you' }));
