@@ -205,6 +205,40 @@ describe('answering', () => {
     assert.equal(after.detail.participator_count, LIVE_FILLERS + 1);
   });
 
+  it('keeps a number answer in one form: "007" is stored and given back as "7"', async () => {
+    const user = newUser();
+    const [ayatSurah] = (await questions(user)).question_list.filter(
+      (q: { answer_type_id: number }) => q.answer_type_id === 1,
+    );
+    for (const [typed, typed2] of [
+      ['0255', '002'],
+      [255, '0'],
+    ] as const) {
+      const body = await post(
+        'live_quiz/submit_answer',
+        {
+          season_id: LIVE_SEASON_ID,
+          question_id: ayatSurah.id,
+          text_answer: typed,
+          text_answer2: typed2,
+        },
+        user,
+      );
+      assert.equal(body.status, 1, JSON.stringify(body));
+      const shown = (await questions(user)).question_list.find(
+        (q: { id: number }) => q.id === ayatSurah.id,
+      );
+      const stored = db
+        .prepare(
+          'SELECT text_answer, text_answer2 FROM season_submissions WHERE user_id = ? AND question_id = ?',
+        )
+        .get(user.userId, ayatSurah.id);
+      const expected = [String(Number(typed)), String(Number(typed2))];
+      assert.deepEqual([shown.submitted_answer, shown.submitted_answer2], expected);
+      assert.deepEqual(stored, { text_answer: expected[0], text_answer2: expected[1] });
+    }
+  });
+
   it('refuses what the season or the question does not take', async () => {
     const user = newUser();
     const list = (await questions(user)).question_list;
