@@ -225,7 +225,8 @@ describe('QuizDemoScreen', () => {
     expect(screen.getByText('Quiz Demo')).toBeTruthy();
     await waitFor(() => expect(backend.calls('init')).toHaveLength(1));
     for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
-    if (!shown.length) expect(screen.queryByText(/^embed/)).toBeNull();
+    if (!shown.some((text) => text.startsWith('embed')))
+      expect(screen.queryByText(/^embed/)).toBeNull();
   });
 });
 
