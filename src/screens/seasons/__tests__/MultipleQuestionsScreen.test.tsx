@@ -271,6 +271,29 @@ describe('MultipleQuestionsScreen', () => {
     expect(backend.calls('user/logout')).toHaveLength(1);
   });
 
+  test('a LOGIN refusal for a session another tab has replaced since leaves the new one', async () => {
+    liveSeason();
+    backend.route(SUBMIT, () => ({ status: 0, error: 'Please log in again.', err_code: 'LOGIN' }));
+    await AsyncStorage.setItem('QuizUser', JSON.stringify(QUIZ_USER));
+    await secureStorage.setItem(STORAGE_KEYS.userToken, 'old');
+    const { navigation, store } = open();
+    fireEvent.press(await screen.findByRole('radio', { name: 'Mulk' }));
+    backend.hold(SUBMIT);
+    fireEvent.press(card('Heart of the Quran?').getByText('Submit'));
+    await waitFor(() => expect(backend.seen.at(-1)?.authorization).toBe('Bearer old'));
+    const signedInElsewhere = JSON.stringify({ ...QUIZ_USER, name: 'Other tab' });
+    await AsyncStorage.setItem('QuizUser', signedInElsewhere);
+    await secureStorage.setItem(STORAGE_KEYS.userToken, 'new');
+    act(() => backend.release());
+    await waitFor(() => expect(banners()).toEqual([['Please log in again.', 'danger', 'none']]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigation.navigate).not.toHaveBeenCalledWith('QuizLogin');
+    expect(store.getState().user.userQuiz).not.toBeNull();
+    expect(await AsyncStorage.getItem('QuizUser')).toBe(signedInElsewhere);
+    expect(await secureStorage.getItem(STORAGE_KEYS.userToken)).toBe('new');
+    expect(backend.calls('user/logout')).toHaveLength(0);
+  });
+
   test('without a quiz user the login opens at once, and again on a LOGIN refusal', async () => {
     backend.route(LIST, () => ({
       status: 0,
