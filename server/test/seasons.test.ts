@@ -207,6 +207,40 @@ describe('answering', () => {
     assert.equal(after.detail.participator_count, LIVE_FILLERS + 1);
   });
 
+  it('keeps a number answer in one form: "007" is stored and given back as "7"', async () => {
+    const user = newUser();
+    const [ayatSurah] = (await questions(user)).question_list.filter(
+      (q: { answer_type_id: number }) => q.answer_type_id === 1,
+    );
+    for (const [typed, typed2] of [
+      ['0255', '002'],
+      [255, '0'],
+    ] as const) {
+      const body = await post(
+        'live_quiz/submit_answer',
+        {
+          season_id: LIVE_SEASON_ID,
+          question_id: ayatSurah.id,
+          text_answer: typed,
+          text_answer2: typed2,
+        },
+        user,
+      );
+      assert.equal(body.status, 1, JSON.stringify(body));
+      const shown = (await questions(user)).question_list.find(
+        (q: { id: number }) => q.id === ayatSurah.id,
+      );
+      const stored = db
+        .prepare(
+          'SELECT text_answer, text_answer2 FROM season_submissions WHERE user_id = ? AND question_id = ?',
+        )
+        .get(user.userId, ayatSurah.id);
+      const expected = [String(Number(typed)), String(Number(typed2))];
+      assert.deepEqual([shown.submitted_answer, shown.submitted_answer2], expected);
+      assert.deepEqual(stored, { text_answer: expected[0], text_answer2: expected[1] });
+    }
+  });
+
   it('refuses what the season or the question does not take', async () => {
     const user = newUser();
     const list = (await questions(user)).question_list;
@@ -388,6 +422,74 @@ describe('participants, ranking and results', () => {
         entry.answers.some((a) => a.correct_answer === 1 && a.submit_answer_id === null),
     );
     assert.equal(wrong.length, 1, 'one of the demo participant’s eight answers is wrong');
+  });
+
+  it('on equal totals puts more answer marks first, before the earlier finish', async () => {
+    const rights = db
+      .prepare(
+        `SELECT q.id AS question_id, q.answer_type_id, a.id AS answer_id, a.answer, a.answer2
+           FROM season_questions q JOIN season_answers a ON a.question_id = q.id AND a.correct = 1
+          WHERE q.season_id = ? GROUP BY q.id ORDER BY q.position`,
+      )
+      .all(PAST_SEASON_ID) as {
+      question_id: number;
+      answer_type_id: number;
+      answer_id: number;
+      answer: string;
+      answer2: string;
+    }[];
+    const share = (
+      db.prepare('SELECT share_marks FROM seasons WHERE id = ?').get(PAST_SEASON_ID) as {
+        share_marks: number;
+      }
+    ).share_marks;
+    const answer = db.prepare(
+      `INSERT INTO season_submissions (user_id, question_id, text_answer, text_answer2, answer_id,
+         submitted_at) VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    const answerRight = (userId: number, count: number, at: number) => {
+      for (const right of rights.slice(0, count)) {
+        const number = right.answer_type_id === 1;
+        answer.run(
+          userId,
+          right.question_id,
+          number ? right.answer : null,
+          number ? right.answer2 : null,
+          number ? null : right.answer_id,
+          at,
+        );
+      }
+    };
+    // The same total: every answer right and no share, finished last; fewer right plus the share,
+    // finished before anyone else.
+    const byAnswers = newUser('Tie By Answers');
+    const byShare = newUser('Tie By Share');
+    try {
+      answerRight(byAnswers.userId, rights.length, Date.now());
+      answerRight(byShare.userId, rights.length - share, 1);
+      db.prepare('INSERT INTO season_shares (user_id, season_id, created_at) VALUES (?, ?, 1)').run(
+        byShare.userId,
+        PAST_SEASON_ID,
+      );
+      const body = await post('live_quiz/winner_marks', {
+        page: 1,
+        per_page: 100,
+        season_id: PAST_SEASON_ID,
+        user_id: '',
+        name: '',
+      });
+      const rows = body.data.list as { name1: string; total_marks: number }[];
+      const place = (name: string) => rows.findIndex((row) => row.name1 === name);
+      const [first, second] = [place('Tie By Answers'), place('Tie By Share')];
+      assert.ok(first >= 0 && second >= 0);
+      assert.equal(rows[first].total_marks, rows[second].total_marks);
+      assert.ok(first < second, `${first} < ${second}`);
+    } finally {
+      for (const session of [byAnswers, byShare]) {
+        db.prepare('DELETE FROM season_submissions WHERE user_id = ?').run(session.userId);
+        db.prepare('DELETE FROM season_shares WHERE user_id = ?').run(session.userId);
+      }
+    }
   });
 
   it('gives a non-participant no rank and no certificate', async () => {

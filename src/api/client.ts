@@ -22,12 +22,22 @@ export function buildQuery(args: ApiArgs | undefined): string {
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
-async function refreshAuthorization(label: string): Promise<void> {
+/** The session token each answer was asked for with; a refusal ends only that session. */
+const tokenOfAnswer = new WeakMap<object, string | null>();
+
+/** The stored token that went with the request of `body` (null when there was none). */
+export function tokenSentWith(body: unknown): string | null | undefined {
+  return body !== null && typeof body === 'object' ? tokenOfAnswer.get(body) : undefined;
+}
+
+async function refreshAuthorization(label: string): Promise<string | null | undefined> {
   try {
     const token = await secureStorage.getItem(STORAGE_KEYS.userToken);
     httpClient.headers['X-Authorization'] = `Bearer ${token}`;
+    return token;
   } catch (error) {
     console.debug(label, 'Api Exception: ', error);
+    return undefined;
   }
 }
 
@@ -46,7 +56,7 @@ export async function request(
   path: string,
   args?: ApiArgs,
 ): Promise<unknown> {
-  await refreshAuthorization(label);
+  const token = await refreshAuthorization(label);
   try {
     const url = httpClient.baseUrl + path + (method === 'GET' ? buildQuery(args) : '');
     const headers: Record<string, string> = { Accept: 'application/json', ...httpClient.headers };
@@ -58,7 +68,11 @@ export async function request(
     }
     const response = await fetch(url, { method, headers, body });
     if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
-    return parseBody(await response.text());
+    const parsed = parseBody(await response.text());
+    if (token !== undefined && parsed !== null && typeof parsed === 'object') {
+      tokenOfAnswer.set(parsed, token);
+    }
+    return parsed;
   } catch (error) {
     console.debug(label, 'Api Exception: ', error);
     return undefined;

@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { followOtherTabs } from '../state/otherTabs';
+import { store } from '../state/store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { documentTitle, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
@@ -23,6 +25,8 @@ export type AppShellProps = {
  * splash plays.
  */
 export function AppShell({ children, hosts }: AppShellProps) {
+  // A sign-in or sign-out in another tab shows here too, with no reload.
+  useEffect(() => followOtherTabs(store.dispatch), []);
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <NavigationContainer

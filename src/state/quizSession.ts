@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { tokenSentWith } from '../api/client';
 import { logoutQuizApi } from '../api/endpoints';
 import { asRecord, asText, dataOf } from '../api/envelope';
 import { IS_IOS } from '../constants';
@@ -59,4 +60,26 @@ export async function endQuizSession(dispatch: QuizDispatch): Promise<void> {
     secureStorage.removeItem(STORAGE_KEYS.userToken),
   ]);
   dispatch(setUserQuiz(null));
+}
+
+/**
+ * Ends the session that a "LOGIN" refusal was given for, but only while its token is still the
+ * stored one: another tab may have signed in since, and its session stays. True when it ended.
+ */
+export async function endRefusedSession(
+  dispatch: QuizDispatch,
+  refused: unknown,
+): Promise<boolean> {
+  const sent = tokenSentWith(refused);
+  if (sent !== undefined) {
+    let stored: string | null | undefined;
+    try {
+      stored = await secureStorage.getItem(STORAGE_KEYS.userToken);
+    } catch (error) {
+      console.debug('session token', error);
+    }
+    if (stored !== sent) return false;
+  }
+  await endQuizSession(dispatch);
+  return true;
 }

@@ -172,12 +172,17 @@ export type Standing = {
 
 const toId = (value: Id): number => Number(String(value).trim());
 
+/** A number answer as it is stored and shown: its digits without leading zeros ("007" is "7"). */
+export function normalNumber(digits: string): string {
+  return digits.replace(/^0+(?=\d)/, '');
+}
+
 /** Two typed numbers are the same number: "007" and "7" match, "" matches nothing. */
 function sameNumber(typed: string | null | undefined, accepted: string): boolean {
   const left = (typed ?? '').trim();
   const right = accepted.trim();
   if (!/^\d+$/.test(left) || !/^\d+$/.test(right)) return false;
-  return BigInt(left) === BigInt(right);
+  return normalNumber(left) === normalNumber(right);
 }
 
 /**
@@ -524,8 +529,8 @@ export const seasonsArea: Area = {
           save.run({
             user_id: userId,
             question_id: question.id,
-            text_answer: ayat,
-            text_answer2: question.asks_surah ? surah : null,
+            text_answer: normalNumber(ayat),
+            text_answer2: question.asks_surah ? normalNumber(surah) : null,
             answer_id: null,
             at: now,
           });

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Keyboard,
   KeyboardAvoidingView,
@@ -40,6 +41,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { accountDeviceFields, endQuizSession, startQuizSession } from '../../state/quizSession';
 import { formData } from '../../utils/formData';
 import { validateQuizRegister, type FormErrors } from '../../utils/validators';
+import { useLoginRefusal } from '../seasons/useLoginRefusal';
 import { dangerBanner, SOMETHING_WENT_WRONG, successBanner } from './accountForm';
 import { AvatarChooser, type Avatar } from './AvatarChooser';
 import { FieldError, formStyles, NameField, PasswordField, PhoneFields } from './FormFields';
@@ -116,8 +118,13 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const [refresh, setRefresh] = useState(0);
   const [avatars, setAvatars] = useState<Avatar[]>([]);
   const [chooserOpen, setChooserOpen] = useState(false);
+  const [loggingOut, setLoggingOut] = useState(false);
+  const logoutRunning = useRef(false);
+  const onLoginRefusal = useLoginRefusal(navigation);
 
   useEffect(() => {
+    // Nothing to load once the user is gone (logout, a refusal, a sign-out in another tab).
+    if (userId === undefined || userId === null) return;
     let current = true;
     void (async () => {
       const profile = await getProfileApi({ user_id: userId });
@@ -125,14 +132,17 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
       if (isSuccess(profile)) {
         set(formOf(dataOf(profile)));
         setTypedPassword('');
+      } else if (await onLoginRefusal(profile)) {
+        return;
       }
+      if (!current) return;
       const offered = await getAvatarsApi();
       if (current && isSuccess(offered)) setAvatars(avatarsOf(offered));
     })();
     return () => {
       current = false;
     };
-  }, [refresh, userId, set]);
+  }, [refresh, userId, set, onLoginRefusal]);
 
   const updateProfile = async () => {
     setBusy(true);
@@ -155,6 +165,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
               Object.entries(fieldErrors).map(([key, text]) => [key, asText(text)]),
             ),
           );
+          await onLoginRefusal(answer);
         }
         return;
       }
@@ -176,6 +187,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
     const answer = await updateAvatarApi({ user_id: userId, profile_image: avatar.id });
     if (!isSuccess(answer)) {
       dangerBanner(answer === undefined ? SOMETHING_WENT_WRONG : errorText(answer), false);
+      if (await onLoginRefusal(answer)) setChooserOpen(false);
       return;
     }
     successBanner(messageText(answer), false);
@@ -183,16 +195,22 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
     setRefresh((mark) => mark + 1);
   };
 
-  const logout = () =>
+  const logout = () => {
+    if (logoutRunning.current) return;
     alert.show('Confirm', 'Are you sure to want to logout?', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Logout',
         onPress: () => {
+          // One logout at a time, however often the link or the dialog was pressed.
+          if (logoutRunning.current) return;
+          logoutRunning.current = true;
+          setLoggingOut(true);
           void endQuizSession(dispatch).then(() => navigation.popTo('Drawer'));
         },
       },
     ]);
+  };
 
   return (
     <View style={formStyles.page}>
@@ -260,7 +278,15 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
             error={errors.password}
           />
           <MyButton name="Submit" onPress={updateProfile} loading={busy} disabled={busy} />
-          <Pressable accessibilityRole="button" onPress={logout} style={styles.logout}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: loggingOut, busy: loggingOut }}
+            aria-busy={loggingOut}
+            disabled={loggingOut}
+            onPress={logout}
+            style={[styles.logout, loggingOut && styles.loggingOut]}
+          >
+            {loggingOut ? <ActivityIndicator size="small" color={COLORS.SECONDARY} /> : null}
             <Text style={styles.logoutText}>Logout</Text>
           </Pressable>
         </ScrollView>
@@ -297,7 +323,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logout: { alignSelf: 'center', marginTop: 48 },
+  logout: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 48,
+  },
+  loggingOut: { opacity: 0.6 },
   logoutText: {
     fontFamily: FONTS.semiBold,
     fontSize: 16,

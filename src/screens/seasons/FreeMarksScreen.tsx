@@ -43,13 +43,17 @@ export function FreeMarksScreen({ navigation, route }: ScreenProps<'FreeMarks'>)
   const { userId } = useQuizUser();
   const [loading, setLoading] = useState(true);
   const [content, setContent] = useState<UnknownRecord>({});
+  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
     let live = true;
     (async () => {
       const body = await freeMarksQuizApi({ season_id: seasonId });
       if (!live) return;
-      if (isSuccess(body)) setContent(asRecord(dataOf(body)));
+      if (isSuccess(body)) {
+        setContent(asRecord(dataOf(body)));
+        setLoaded(true);
+      }
       setLoading(false);
     })();
     return () => {
@@ -77,6 +81,7 @@ export function FreeMarksScreen({ navigation, route }: ScreenProps<'FreeMarks'>)
     <SeasonInfoPage
       navigation={navigation}
       loading={loading}
+      loaded={loaded}
       content={content}
       fit="contain"
       description="html"

@@ -87,7 +87,9 @@ export function MultipleQuestionsScreen({ navigation, route }: ScreenProps<'Mult
   const [emptyText, setEmptyText] = useState('');
   const [sheetQuestionId, setSheetQuestionId] = useState<unknown>(null);
   const [successDialog, setSuccessDialog] = useState(false);
-  const [submittingId, setSubmittingId] = useState<unknown>(null);
+  // The cards whose answer is being sent, by id: each card's busy state is its own.
+  const [submitting, setSubmitting] = useState<ReadonlySet<string>>(() => new Set());
+  const sending = useRef(new Set<string>());
 
   const mounted = useRef(true);
   const latestLoad = useRef(0);
@@ -151,10 +153,15 @@ export function MultipleQuestionsScreen({ navigation, route }: ScreenProps<'Mult
       } else {
         return;
       }
-      setSubmittingId(question.id);
+      const key = asText(question.id).trim();
+      // A second press while the first is on its way is not a second answer.
+      if (sending.current.has(key)) return;
+      sending.current.add(key);
+      setSubmitting(new Set(sending.current));
       const body = await quiz_liveSubmitAnswerApi(request);
+      sending.current.delete(key);
       if (!mounted.current) return;
-      setSubmittingId(null);
+      setSubmitting(new Set(sending.current));
       if (isSuccess(body)) {
         setSuccessDialog(true);
         void getLive_Quiz();
@@ -234,7 +241,7 @@ export function MultipleQuestionsScreen({ navigation, route }: ScreenProps<'Mult
             renderItem={({ item }) => (
               <QuestionCard
                 question={item}
-                submitting={submittingId !== null && sameId(submittingId, item.id)}
+                submitting={submitting.has(asText(item.id).trim())}
                 onAnswer={handleRadioQuestion}
                 onOpenSheet={onOpenSheet}
                 onSubmit={submitAnswer}

@@ -145,7 +145,12 @@ export const QuestionCard = memo(function QuestionCard(props: QuestionCardProps)
         </View>
       ) : (
         <View style={styles.footer}>
-          <MyButton name="Submit" loading={submitting} onPress={() => onSubmit(question)} />
+          <MyButton
+            name="Submit"
+            loading={submitting}
+            disabled={submitting}
+            onPress={() => onSubmit(question)}
+          />
           <BarIcon icon="share-variant" label="Share" onPress={() => onShare(question)} />
         </View>
       )}

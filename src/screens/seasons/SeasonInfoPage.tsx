@@ -13,6 +13,8 @@ import { SeasonMedia } from './SeasonMedia';
 type Props = {
   navigation: CustomAppbarProps['navigation'];
   loading: boolean;
+  /** Whether the content came; a failed load leaves the page empty under an empty title. */
+  loaded: boolean;
   content: UnknownRecord;
   /** How the picture fills the media area when there is no video. */
   fit: 'cover' | 'contain';
@@ -25,7 +27,15 @@ type Props = {
 const LARGE = { fontSize: 18 };
 
 /** A season page: title bar, its video or picture, and its two texts. */
-export function SeasonInfoPage({ navigation, loading, content, fit, description, footer }: Props) {
+export function SeasonInfoPage({
+  navigation,
+  loading,
+  loaded,
+  content,
+  fit,
+  description,
+  footer,
+}: Props) {
   const text = asText(content.description);
   return (
     <View style={styles.screen}>
@@ -34,7 +44,7 @@ export function SeasonInfoPage({ navigation, loading, content, fit, description,
         <Loading />
       ) : (
         <>
-          <SeasonMedia link={content.link} image={content.image} fit={fit} />
+          {loaded ? <SeasonMedia link={content.link} image={content.image} fit={fit} /> : null}
           <ScrollView contentContainerStyle={styles.texts}>
             {empty(text) ? null : description === 'heading' ? (
               <Text style={styles.heading} accessibilityRole="header">

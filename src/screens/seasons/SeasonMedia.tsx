@@ -21,7 +21,7 @@ export function SeasonMedia({ link, image, fit }: Props) {
   const { width } = useAppFrame();
   const height = width / 1.78;
   return (
-    <View style={[styles.area, { height }]}>
+    <View testID="season-media" style={[styles.area, { height }]}>
       {empty(link) ? (
         <Image
           source={{ uri: asText(image) }}
@@ -38,7 +38,8 @@ export function SeasonMedia({ link, image, fit }: Props) {
 
 /**
  * The content of a season page whose answer carries its own success mark: `data.status` 1 and
- * the content in `data.list`. Loads once; `loading` ends whatever the answer.
+ * the content in `data.list`. Loads once; `loading` ends whatever the answer, `loaded` tells
+ * whether content came.
  */
 export function useSeasonPage(
   request: (args: Record<string, unknown>) => Promise<unknown>,
@@ -46,20 +47,24 @@ export function useSeasonPage(
 ) {
   const [loading, setLoading] = useState(true);
   const [content, setContent] = useState<UnknownRecord>({});
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let live = true;
     (async () => {
       const body = await request({ season_id: seasonId });
       if (!live) return;
       const data = asRecord(dataOf(body));
-      if (isSuccess(body) && sameId(data.status, 1)) setContent(asRecord(data.list));
+      if (isSuccess(body) && sameId(data.status, 1)) {
+        setContent(asRecord(data.list));
+        setLoaded(true);
+      }
       setLoading(false);
     })();
     return () => {
       live = false;
     };
   }, [request, seasonId]);
-  return { loading, content };
+  return { loading, loaded, content };
 }
 
 const styles = StyleSheet.create({

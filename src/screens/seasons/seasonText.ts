@@ -13,6 +13,22 @@ export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
+/** A number answer's value as text: "007", " 7" and 7 are all "7"; anything else is kept as it is. */
+function numberValue(value: unknown): unknown {
+  const text =
+    typeof value === 'number' && Number.isInteger(value) && value >= 0
+      ? String(value)
+      : typeof value === 'string'
+        ? value.trim()
+        : value;
+  return typeof text === 'string' && /^\d+$/.test(text) ? text.replace(/^0+(?=\d)/, '') : text;
+}
+
+/** Two number answers are the same number, whatever leading zeros either was typed with. */
+export function sameNumber(a: unknown, b: unknown): boolean {
+  return sameId(numberValue(a), numberValue(b));
+}
+
 export const CHOICE_TYPES = [2, 3] as const;
 
 export function isChoiceType(type: unknown): boolean {
@@ -39,8 +55,8 @@ export function getAnswerColor(
   if (sameId(type, 1)) {
     return entries.some(
       (entry) =>
-        sameId(entry.answer, textAnswer) &&
-        (empty(entry.answer2) || sameId(entry.answer2, textAnswer2)),
+        sameNumber(entry.answer, textAnswer) &&
+        (empty(entry.answer2) || sameNumber(entry.answer2, textAnswer2)),
     );
   }
   return false;

@@ -222,3 +222,72 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).not.toBeDisabled());
   });
 });
+
+describe('ProfileScreen and the end of the session', () => {
+  const LOGIN = { status: 0, error: 'Please log in again.', err_code: 'LOGIN' };
+
+  async function signedIn() {
+    await AsyncStorage.setItem(STORAGE_KEYS.quizUser, JSON.stringify(RECORD));
+    await secureStorage.setItem(STORAGE_KEYS.userToken, 'tok');
+    backend.route('user/logout', () => ({ status: 1, msg: 'bye' }));
+  }
+
+  async function expectSessionEnded(store: ReturnType<typeof createStore>) {
+    expect(store.getState().user.userQuiz).toBeNull();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.quizUser)).toBeNull();
+    expect(await secureStorage.getItem(STORAGE_KEYS.userToken)).toBeNull();
+  }
+
+  it.each<[string, () => void, (() => void) | undefined]>([
+    ['the profile load', () => backend.route('user/profile', () => LOGIN), undefined],
+    ['an update', () => backend.route('user/update_profile', () => LOGIN), () => press('Submit')],
+    [
+      'an avatar choice',
+      () => backend.route('user/update_avatar', () => LOGIN),
+      () => {
+        press('Choose avatar');
+        fireEvent.press(screen.getByRole('button', { name: 'Avatar 1' }));
+      },
+    ],
+  ])(
+    'a LOGIN refusal of %s ends the session on the device, then opens the login',
+    async (_case, refuse, trigger) => {
+      await signedIn();
+      const store = createStore();
+      store.dispatch(setUserQuiz(RECORD));
+      if (!trigger) refuse();
+      const { navigation } = renderAccountScreen(ProfileScreen, { store });
+      if (trigger) {
+        await waitFor(() => expect(field('Enter Your Name').props.value).toBe('Amina Rehmatpuri'));
+        refuse();
+        trigger();
+      }
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('QuizLogin'));
+      await expectSessionEnded(store);
+      // The user is gone: the profile is not asked for again.
+      expect(backend.calls('user/profile')).toHaveLength(1);
+    },
+  );
+
+  it('logout takes one press, shows that it runs, and asks for no profile after', async () => {
+    await signedIn();
+    backend.hold('user/logout');
+    const { store, navigation } = await openProfile();
+    fireEvent.press(screen.getByText('Logout'));
+    const [, , buttons] = jest.mocked(alert.show).mock.calls[0];
+    const logout = (buttons as AlertButton[])[1];
+    act(() => logout.onPress!());
+    act(() => logout.onPress!());
+    const link = screen.getByRole('button', { name: 'Logout' });
+    await waitFor(() => expect(link).toBeDisabled());
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeBusy();
+    fireEvent.press(screen.getByText('Logout'));
+    expect(alert.show).toHaveBeenCalledTimes(1);
+
+    act(() => backend.release());
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Drawer'));
+    await expectSessionEnded(store);
+    expect(backend.calls('user/logout')).toHaveLength(1);
+    expect(backend.calls('user/profile')).toHaveLength(1);
+  });
+});

@@ -83,6 +83,8 @@ export function testBackend() {
     calls: (path: string) => seen.filter((request) => request.path === path).map((r) => r.args),
     route: (path: string, route: Route) => routes.set(path, route),
     hold: (path: string) => held.add(path),
+    /** Sends the oldest held answer alone; the others stay held. */
+    releaseFirst: () => waiting.shift()?.(),
     /** Sends the held answers, oldest first, or in the given order of positions. */
     release: (order?: number[]) => {
       const pending = waiting.splice(0);

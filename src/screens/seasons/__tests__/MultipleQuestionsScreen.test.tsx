@@ -211,6 +211,38 @@ describe('MultipleQuestionsScreen', () => {
     expect(backend.calls(LIST)).toHaveLength(2);
   });
 
+  test('each card is busy on its own while its answer is sent, and takes no second press', async () => {
+    liveSeason();
+    open();
+    fireEvent.press(await screen.findByRole('radio', { name: 'Mulk' }));
+    fireEvent.changeText(screen.getByLabelText('Enter Ayat Number'), '255');
+    fireEvent.changeText(screen.getByLabelText('Enter Surah Number'), '2');
+    const submit = (text: string) => card(text).getByRole('button', { name: 'Submit' });
+    // Busy: the spinner shows and the button takes no presses.
+    const busy = (text: string) =>
+      card(text).queryByRole('progressbar') !== null &&
+      submit(text).props.accessibilityState?.disabled === true;
+    backend.hold(SUBMIT);
+    fireEvent.press(submit('Heart of the Quran?'));
+    fireEvent.press(submit('Heart of the Quran?'));
+    await waitFor(() => expect(busy('Heart of the Quran?')).toBe(true));
+    fireEvent.press(submit('Heart of the Quran?'));
+    expect(busy('Ayat al-Kursi?')).toBe(false);
+    fireEvent.press(submit('Ayat al-Kursi?'));
+    await waitFor(() => expect(busy('Ayat al-Kursi?')).toBe(true));
+    await waitFor(() => expect(backend.calls(SUBMIT)).toHaveLength(2));
+    expect(backend.calls(SUBMIT).map((call) => call.question_id)).toEqual(['12', 11]);
+
+    act(() => backend.releaseFirst());
+    await waitFor(() =>
+      expect(card('Heart of the Quran?').getByText('Edit your Answer?')).toBeTruthy(),
+    );
+    expect(busy('Ayat al-Kursi?')).toBe(true);
+    act(() => backend.release());
+    await waitFor(() => expect(card('Ayat al-Kursi?').getByText('Edit your Answer?')).toBeTruthy());
+    expect(backend.calls(SUBMIT)).toHaveLength(2);
+  });
+
   test('a refused submission keeps the card and shows the error', async () => {
     liveSeason();
     backend.route(SUBMIT, () => ({ status: 0, error: 'This season has ended.' }));
@@ -237,6 +269,29 @@ describe('MultipleQuestionsScreen', () => {
     expect(await AsyncStorage.getItem('QuizUser')).toBeNull();
     expect(await secureStorage.getItem(STORAGE_KEYS.userToken)).toBeNull();
     expect(backend.calls('user/logout')).toHaveLength(1);
+  });
+
+  test('a LOGIN refusal for a session another tab has replaced since leaves the new one', async () => {
+    liveSeason();
+    backend.route(SUBMIT, () => ({ status: 0, error: 'Please log in again.', err_code: 'LOGIN' }));
+    await AsyncStorage.setItem('QuizUser', JSON.stringify(QUIZ_USER));
+    await secureStorage.setItem(STORAGE_KEYS.userToken, 'old');
+    const { navigation, store } = open();
+    fireEvent.press(await screen.findByRole('radio', { name: 'Mulk' }));
+    backend.hold(SUBMIT);
+    fireEvent.press(card('Heart of the Quran?').getByText('Submit'));
+    await waitFor(() => expect(backend.seen.at(-1)?.authorization).toBe('Bearer old'));
+    const signedInElsewhere = JSON.stringify({ ...QUIZ_USER, name: 'Other tab' });
+    await AsyncStorage.setItem('QuizUser', signedInElsewhere);
+    await secureStorage.setItem(STORAGE_KEYS.userToken, 'new');
+    act(() => backend.release());
+    await waitFor(() => expect(banners()).toEqual([['Please log in again.', 'danger', 'none']]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigation.navigate).not.toHaveBeenCalledWith('QuizLogin');
+    expect(store.getState().user.userQuiz).not.toBeNull();
+    expect(await AsyncStorage.getItem('QuizUser')).toBe(signedInElsewhere);
+    expect(await secureStorage.getItem(STORAGE_KEYS.userToken)).toBe('new');
+    expect(backend.calls('user/logout')).toHaveLength(0);
   });
 
   test('without a quiz user the login opens at once, and again on a LOGIN refusal', async () => {

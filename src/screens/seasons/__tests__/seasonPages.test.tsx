@@ -99,6 +99,7 @@ describe.each([
     backend.route(path, () => page({ title: 'T', link: '', image: 'http://img/p.jpg' }));
     renderSeason(Screen, { id: 2 });
     await screen.findByText('T');
+    expect(screen.getByTestId('season-media')).toBeTruthy();
     expect(screen.queryByText(/^embed/)).toBeNull();
   });
 
@@ -111,7 +112,8 @@ describe.each([
     renderSeason(Screen, { id: 2 });
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.queryByText('T')).toBeNull();
-    expect(screen.queryByText(/^embed/)).toBeNull();
+    // No media area either: a failed load draws no black box.
+    expect(screen.queryByTestId('season-media')).toBeNull();
   });
 });
 
@@ -225,7 +227,8 @@ describe('QuizDemoScreen', () => {
     expect(screen.getByText('Quiz Demo')).toBeTruthy();
     await waitFor(() => expect(backend.calls('init')).toHaveLength(1));
     for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
-    if (!shown.length) expect(screen.queryByText(/^embed/)).toBeNull();
+    if (!shown.some((text) => text.startsWith('embed')))
+      expect(screen.queryByText(/^embed/)).toBeNull();
   });
 });
 

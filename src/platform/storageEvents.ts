@@ -1,0 +1,1 @@
+export { storageEvents } from './storageEvents.native';
