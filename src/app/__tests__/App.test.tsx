@@ -47,6 +47,16 @@ async function startApp(whileSplashShows = () => {}) {
   expect(screen.queryByTestId('splash-screen')).toBeNull();
 }
 
+// The rest of the root comes on demand; fetched here, so a loaded machine cannot take longer over it
+// than the splash's own watchdog and end the splash before the first test looks at it.
+beforeAll(() =>
+  Promise.all([
+    import('../AppShell'),
+    import('../navigation/StackNavigation'),
+    import('../ShellHosts'),
+  ]),
+);
+
 beforeEach(() => {
   (logScreenView as jest.Mock).mockClear();
 });
