@@ -1,5 +1,5 @@
 // Sends a push message to every browser page of the app that the stand-in backend serves.
-// npm run push -- --msg_type 3 --title "Jumuah Mubarak" --content "<p>...</p>" [--url http://127.0.0.1:8080]
+// npm run push -- --msg_type 3 --title "Jumuah Mubarak" --content "<p>...</p>" [--port 8081 | --url http://127.0.0.1:8081]
 import { parseArgs } from 'node:util';
 
 import { loadSettings } from '../server/src/settings';
@@ -20,10 +20,8 @@ async function main(): Promise<number> {
       msg_type: { type: 'string', default: '1' },
       title: { type: 'string', default: '' },
       content: { type: 'string', default: '' },
-      url: {
-        type: 'string',
-        default: process.env.PUSH_URL ?? `http://${reachableHost(settings.host)}:${settings.port}`,
-      },
+      port: { type: 'string' },
+      url: { type: 'string' },
     },
   });
   if (settings.pushSecret === undefined) {
@@ -32,7 +30,20 @@ async function main(): Promise<number> {
     );
     return 1;
   }
-  const target = new URL('/dev/push', values.url);
+  const address =
+    values.url ??
+    (values.port === undefined ? process.env.PUSH_URL : undefined) ??
+    `http://${reachableHost(settings.host)}:${values.port ?? settings.port}`;
+  let target: URL;
+  try {
+    target = new URL(
+      '/dev/push',
+      /^[a-z][a-z0-9+.-]*:\/\//i.test(address) ? address : `http://${address}`,
+    );
+  } catch {
+    console.error(`Not an address: ${address}`);
+    return 1;
+  }
   const msgType = /^\d+$/.test(values.msg_type) ? Number(values.msg_type) : values.msg_type;
   let response: Response;
   try {

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check of the project: types, lint, unit and component tests, the stand-in backend's tests,
+# Every check of the project: types, lint (unused dependencies too), unit and component tests, the stand-in backend's tests,
 # the generated native projects, the web/Android/iOS bundles, and the browser journeys against the web build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -12,9 +12,10 @@ npx tsc --noEmit
 npx tsc --noEmit -p server
 npx tsc --noEmit -p e2e
 
-step "lint and format"
+step "lint and format, and no unused dependency"
 npx eslint . --max-warnings 0
 npx prettier --check .
+node scripts/unused-deps.mjs
 
 step "native projects: prebuild with and without the Firebase files"
 bash scripts/prebuild-check.sh

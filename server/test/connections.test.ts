@@ -4,12 +4,23 @@ import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import type { FastifyInstance } from 'fastify';
 
 import { PUSH_LIMITS } from '../src/push';
 import type { Settings } from '../src/settings';
 import { API, KEY, openStream, testServer } from './helpers';
+
+// What the process still holds once garbage is collected: the resident size also counts memory
+// that V8 has freed but kept, and newer V8s keep a good deal more of it.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+const heldBytes = () => {
+  collectGarbage();
+  return process.memoryUsage().heapUsed;
+};
 
 async function listening(overrides: Partial<Settings> = {}): Promise<[FastifyInstance, number]> {
   const app = await testServer(overrides);
@@ -95,7 +106,7 @@ describe('push stream access', () => {
       stalled.pause();
 
       const content = 'x'.repeat(90_000); // near the largest message a push may carry
-      const before = process.memoryUsage().rss;
+      const before = heldBytes();
       let delivered: number[] = [];
       for (let i = 0; i < 300; i += 1) {
         const answer = await app.inject({
@@ -109,7 +120,7 @@ describe('push stream access', () => {
       }
       delivered = [...new Set(delivered)];
       assert.deepEqual(delivered, [2, 1], 'the stalled stream is dropped, the reader is kept');
-      assert.ok(process.memoryUsage().rss - before < 40 * 1024 * 1024, 'no growing buffer');
+      assert.ok(heldBytes() - before < 20 * 1024 * 1024, 'no growing buffer');
       reader.response.destroy();
       stalled.destroy();
     } finally {

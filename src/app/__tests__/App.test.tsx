@@ -47,6 +47,20 @@ async function startApp(whileSplashShows = () => {}) {
   expect(screen.queryByTestId('splash-screen')).toBeNull();
 }
 
+// Each test draws the whole root and Home, whose screens come on demand: on a loaded machine that
+// alone can take longer than the usual limit.
+jest.setTimeout(60_000);
+
+// The rest of the root comes on demand; fetched here, so a loaded machine cannot take longer over it
+// than the splash's own watchdog and end the splash before the first test looks at it.
+beforeAll(() =>
+  Promise.all([
+    import('../AppShell'),
+    import('../navigation/StackNavigation'),
+    import('../ShellHosts'),
+  ]),
+);
+
 beforeEach(() => {
   (logScreenView as jest.Mock).mockClear();
 });

@@ -40,6 +40,14 @@ const field = (label: string) => screen.getByLabelText(label);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const banners = () => jest.mocked(showMessage).mock.calls.map(([banner]) => banner);
 
+// "Choose avatar" does nothing until the offered avatars have reached the screen.
+async function openChooser() {
+  await waitFor(() => {
+    press('Choose avatar');
+    expect(screen.getByText('Select Avatar')).toBeTruthy();
+  });
+}
+
 async function openProfile() {
   const store = createStore();
   store.dispatch(setUserQuiz(RECORD));
@@ -146,7 +154,7 @@ describe('ProfileScreen', () => {
     ];
     backend.route('user/update_avatar', () => answers.shift());
     const { store } = await openProfile();
-    press('Choose avatar');
+    await openChooser();
     press('Avatar 2');
     await waitFor(() => expect(banners()).toHaveLength(1));
     expect(banners()[0]).toEqual({

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { HtmlView } from '../../../components/HtmlView';
 import { pictureData } from '../../../platform/pictureData';
 import { share } from '../../../platform/share';
 import { testBackend } from '../../library/__fixtures__/testBackend';
@@ -21,6 +22,9 @@ jest.mock('../../../platform/pictureData', () => ({ pictureData: { base64: jest.
 
 const backend = testBackend();
 const banners = bannerCalls;
+
+// the rich-text renderer comes on demand: fetched here, the waits below are for the screen alone
+beforeAll(() => HtmlView.preload());
 
 beforeEach(() => {
   jest.mocked(showMessage).mockClear();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { HtmlView } from '../../../components/HtmlView';
 import { testBackend } from '../../library/__fixtures__/testBackend';
 import { FeedTalentScreens } from '../FeedTalentScreens';
 
@@ -35,6 +36,9 @@ const GOOD = {
   'Enter Your City': 'Pune ',
   'Enter Your Email': ' yusuf@example.com ',
 };
+
+// the rich-text renderer comes on demand: fetched here, the waits below are for the screen alone
+beforeAll(() => HtmlView.preload());
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { HtmlView } from '../../../components/HtmlView';
 import { config } from '../../../config';
 import { linking } from '../../../platform/linking';
 import { testBackend } from '../../library/__fixtures__/testBackend';
@@ -20,6 +21,9 @@ const backend = testBackend();
 const navigation = { goBack: jest.fn(), navigate: jest.fn(), canGoBack: () => true };
 const WEB = config.facebookPageUrl;
 const ID = config.facebookPageId;
+
+// the rich-text renderer comes on demand: fetched here, the waits below are for the screen alone
+beforeAll(() => HtmlView.preload());
 
 beforeEach(() => {
   jest.clearAllMocks();
