@@ -74,8 +74,16 @@ export const journey: Journey = {
       { timeout: 10_000 },
     );
     check(asked.join(',') === '1,2,3', `pages asked for: ${asked.join(',')}`);
-    await page.locator('[data-testid="image-grid"]').first().hover();
-    await page.mouse.wheel(0, 100_000);
+    // scrolled to its end (again as rows come in), the grid shows the 130th image
+    await page.waitForFunction(
+      () => {
+        const grid = document.querySelector('[data-testid="image-grid"]');
+        if (grid) grid.scrollTop = grid.scrollHeight;
+        return document.querySelector('[aria-label="Suhoor Lamp 130"]') !== null;
+      },
+      undefined,
+      { timeout: 15_000, polling: 200 },
+    );
     await button(page, 'Suhoor Lamp 130').waitFor();
     await tilePicturesDrawn(page, '[data-testid="image-grid"] [role="button"]');
     await ctx.shot('category-130-end');

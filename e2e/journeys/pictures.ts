@@ -10,11 +10,11 @@ export async function tilePicturesDrawn(page: Page, tiles: string, minSide = 60)
   try {
     await page.waitForFunction(
       ({ css, side }) => {
-        const inView = (box: DOMRect) =>
-          box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-        const shown = Array.from(document.querySelectorAll<HTMLElement>(css)).filter((tile) =>
-          inView(tile.getBoundingClientRect()),
-        );
+        // no named helpers in here: the page gets this function's text alone
+        const shown = Array.from(document.querySelectorAll<HTMLElement>(css)).filter((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        });
         return (
           shown.length > 0 &&
           shown.every((tile) => {
@@ -31,10 +31,12 @@ export async function tilePicturesDrawn(page: Page, tiles: string, minSide = 60)
   } catch (error) {
     const sizes = await page.$$eval(tiles, (nodes) =>
       nodes.map((tile) => {
-        const img = tile.querySelector('img')?.getBoundingClientRect();
-        return `${tile.getAttribute('aria-label')}: ${img ? `${img.width}x${img.height}` : 'no picture'}`;
+        const img = tile.querySelector('img');
+        const box = img?.getBoundingClientRect();
+        const state = img ? (img.complete && img.naturalWidth > 0 ? 'loaded' : 'not loaded') : '';
+        return `${tile.getAttribute('aria-label')}: ${box ? `${box.width}x${box.height} ${state}` : 'no picture'} (${tile.querySelectorAll('img').length})`;
       }),
     );
-    throw new Error(`tile pictures not drawn at their size: ${sizes.join(', ')}`, { cause: error });
+    throw new Error(`tile pictures not drawn at their size: ${sizes.join(', ')}; ${String(error)}`);
   }
 }
