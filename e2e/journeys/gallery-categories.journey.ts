@@ -1,5 +1,6 @@
 import { check, button } from './libraryFlow';
 import { nextGalleryAnswer, openGallery, picturesLoaded } from './galleryFlow';
+import { tilePicturesDrawn } from './pictures';
 import type { Journey } from '../harness';
 
 export const journey: Journey = {
@@ -20,6 +21,7 @@ export const journey: Journey = {
       'no search icon on "Categories"',
     );
     await picturesLoaded(page);
+    await tilePicturesDrawn(page, '[data-testid="category-grid"] [role="button"]');
     await ctx.shot('categories');
 
     const images = await nextGalleryAnswer(
@@ -40,7 +42,51 @@ export const journey: Journey = {
     check(second.ok(), 'page 2 of the category is asked for');
     await page.locator('[data-testid="image-grid"] [role="button"]').first().waitFor();
     await picturesLoaded(page);
+    await tilePicturesDrawn(page, '[data-testid="image-grid"] [role="button"]');
     await ctx.shot('category-images');
+
+    // 130 images, 2.6 pages: the grid, never scrolled, asks for pages 2 and 3 and for no page 4.
+    await button(page, 'Back').click();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (
+        url.pathname.endsWith('/api/v1/gallery/list') &&
+        url.searchParams.get('category_id') === '1'
+      ) {
+        asked.push(url.searchParams.get('page') ?? '');
+      }
+    });
+    const third = page.waitForResponse((r) => {
+      const query = new URL(r.url()).searchParams;
+      return (
+        r.url().includes('/api/v1/gallery/list') &&
+        query.get('category_id') === '1' &&
+        query.get('page') === '3'
+      );
+    });
+    await button(page, 'Ramzan Nights').click();
+    check((await third).ok(), 'page 3 of the category is asked for without scrolling');
+    await page.locator('[data-testid="image-grid"] [role="button"]').first().waitFor();
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="more-spinner"]'),
+      undefined,
+      { timeout: 10_000 },
+    );
+    check(asked.join(',') === '1,2,3', `pages asked for: ${asked.join(',')}`);
+    // scrolled to its end (again as rows come in), the grid shows the 130th image
+    await page.waitForFunction(
+      () => {
+        const grid = document.querySelector('[data-testid="image-grid"]');
+        if (grid) grid.scrollTop = grid.scrollHeight;
+        return document.querySelector('[aria-label="Suhoor Lamp 130"]') !== null;
+      },
+      undefined,
+      { timeout: 15_000, polling: 200 },
+    );
+    await button(page, 'Suhoor Lamp 130').waitFor();
+    await tilePicturesDrawn(page, '[data-testid="image-grid"] [role="button"]');
+    await ctx.shot('category-130-end');
 
     await button(page, 'Back').click();
     await button(page, 'Coming Soon').click();

@@ -44,5 +44,32 @@ export const journey: Journey = {
     }
     await expectPlaying(page, live);
     await ctx.shot('sound-back');
+
+    // The slider by keyboard: what it tells screen readers follows each key, and so does the sound.
+    const slider = page.getByRole('slider', { name: 'Volume' }).first();
+    await slider.focus();
+    for (const [key, level] of [
+      ['Home', 0],
+      ['ArrowRight', 1],
+      ['PageUp', 3],
+      ['ArrowLeft', 2],
+      ['End', 10],
+      ['PageDown', 8],
+    ] as const) {
+      await page.keyboard.press(key);
+      await page.waitForFunction(
+        ([name, value]) =>
+          document
+            .querySelector(`[role="slider"][aria-label="${name}"]`)
+            ?.getAttribute('aria-valuenow') === value,
+        ['Volume', String(level)] as const,
+        { timeout: 5000 },
+      );
+      const { volume } = await sound();
+      if (Math.abs(volume - level / 10) > 1e-6) {
+        throw new Error(`${key} should set the volume to ${level / 10}, the player has ${volume}`);
+      }
+    }
+    await ctx.shot('slider-by-keys');
   },
 };

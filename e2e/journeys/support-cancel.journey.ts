@@ -16,10 +16,12 @@ export const journey: Journey = {
 
     await page.getByText('Transaction Failed', { exact: true }).waitFor();
     await page.getByText('Something went wrong ...').waitFor();
+    await page.waitForURL('**/payment/failed');
     await ctx.shot('1-failed');
 
     await button(page, 'Retry').click();
     await page.getByText('Amount', { exact: true }).waitFor();
+    await page.waitForURL('**/support-us');
     check(
       (await page.getByLabel('Enter Your Name').inputValue()) === '',
       'the form after "Retry" should be empty',
@@ -27,9 +29,19 @@ export const journey: Journey = {
     await page.waitForTimeout(1000);
     await ctx.shot('2-retry-form');
 
-    await button(page, 'Back').click();
+    // The browser's history after "Retry": Home, then the form.
+    await page.goBack();
     await page.getByTestId('section-grid').waitFor();
     await page.getByText('Transaction Failed').waitFor({ state: 'detached' });
+    check(new URL(page.url()).pathname === '/', `Back should show Home's address: ${page.url()}`);
     await ctx.shot('3-home');
+
+    await page.goto(new URL('/payment/failed', ctx.baseUrl).toString());
+    await page.getByTestId('section-grid').waitFor();
+    await page.waitForURL((url) => url.pathname === '/');
+    check(
+      (await page.getByText('Transaction Failed').count()) === 0,
+      'a typed failure address should land on Home',
+    );
   },
 };

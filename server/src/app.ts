@@ -5,6 +5,7 @@ import type { Socket } from 'node:net';
 import { basename, join } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 
+import AjvCompiler, { type BuildCompilerFromPool } from '@fastify/ajv-compiler';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -20,6 +21,7 @@ import { openDatabase } from './db';
 import { fail, ok, RequestProblem } from './envelope';
 import { loadLiveStream } from './live';
 import { PushHub } from './push';
+import { WHOLE_NUMBER_KEYWORD } from './schemas';
 import type { ConnectionLimits, Settings } from './settings';
 
 const ASSETS_DIR = join(__dirname, '..', 'assets');
@@ -154,6 +156,27 @@ function validationText(error: FastifyError): string {
     : `The request ${first.message ?? 'is not valid'}.`;
 }
 
+/**
+ * Addresses and headers carry only text, so their numbers are read from digits; a JSON body says
+ * what type each value has, and a value of another type is refused instead of turned into one
+ * (`true` is no amount, `["x"]` is no name).
+ */
+const strictBodies: BuildCompilerFromPool = (externalSchemas, options) => {
+  const factory = AjvCompiler();
+  const build = (coerceTypes: boolean | 'array') =>
+    factory(externalSchemas, {
+      plugins: options?.plugins,
+      onCreate: (ajv) => {
+        ajv.addKeyword(WHOLE_NUMBER_KEYWORD);
+        options?.onCreate?.(ajv);
+      },
+      customOptions: { allowUnionTypes: true, coerceTypes },
+    });
+  const forBodies = build(false);
+  const forText = build('array');
+  return (route) => (route.httpPart === 'body' ? forBodies(route) : forText(route));
+};
+
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   const expectedKey = digest(settings.apiKey);
   const keyMatches = (given: unknown) =>
@@ -175,7 +198,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     // An idle keep-alive connection holds a file descriptor; a client that comes back reconnects.
     keepAliveTimeout: settings.connectionLimits.idleMs,
     clientErrorHandler: clientError,
-    ajv: { customOptions: { allowUnionTypes: true } },
+    schemaController: { compilersFactory: { buildValidator: strictBodies } },
     // A path the router cannot decode never reaches the hooks or the error handler.
     frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
       if (!speaksEnvelope(request)) {

@@ -126,6 +126,14 @@ describe('donation/donate', () => {
       { ...DONOR, amount: { value: 200 } },
       { amount: ['The amount is not valid.'] },
     ],
+    ['an amount of true', { ...DONOR, amount: true }, { amount: ['The amount is not valid.'] }],
+    ['an amount in a list', { ...DONOR, amount: [5] }, { amount: ['The amount is not valid.'] }],
+    ['a name in a list', { ...DONOR, name: ['Amina Khan'] }, { name: ['The name is not valid.'] }],
+    [
+      'a phone as a number',
+      { ...DONOR, phone: 9876543210 },
+      { phone: ['The phone is not valid.'] },
+    ],
   ];
   for (const [name, record, e] of refusals) {
     it(`refuses ${name} in the donation shape with field messages`, async () => {
@@ -232,11 +240,25 @@ describe('common/send_feedback', () => {
     assert.deepEqual(stored, { ...MESSAGE, name: 'Yusuf' });
   });
 
+  it('takes any contact number the form can send', async () => {
+    for (const phone of ['12', '+91 98', '98.5', 'ext 12']) {
+      const { body } = await call(app, 'POST', 'common/send_feedback', { ...MESSAGE, phone });
+      assert.equal(body.status, 1, `${phone}: ${body.error}`);
+    }
+  });
+
   const refusals: [string, Record<string, unknown>, string][] = [
     ['a blank city', { ...MESSAGE, city: '   ' }, 'Please fill in your city.'],
     ['a short name', { ...MESSAGE, name: 'Yu' }, 'Your name must be at least 3 characters long.'],
     ['a bad address', { ...MESSAGE, email: 'yusuf@' }, 'Please enter a valid e-mail address.'],
-    ['a bad phone number', { ...MESSAGE, phone: '12' }, 'Please enter a valid phone number.'],
+    [
+      'an over-long phone number',
+      { ...MESSAGE, phone: '1'.repeat(21) },
+      'Your phone number may be at most 20 characters long.',
+    ],
+    ['a name that is a list', { ...MESSAGE, name: ['Yusuf'] }, 'name must be string.'],
+    ['a number as the city', { ...MESSAGE, city: 411001 }, 'city must be string.'],
+    ['a phone of true', { ...MESSAGE, phone: true }, 'phone must be string.'],
     [
       'an over-long message',
       { ...MESSAGE, feedback: 'x'.repeat(5001) },

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import {
   asNumber,
@@ -14,7 +14,10 @@ import {
 export type PageTrigger =
   /** A scroll event (taken at most once per `throttleMs`) within `distance` units of the end. */
   | { kind: 'distance'; distance: number; throttleMs: number }
-  /** The list's own end report, `heights` visible heights before the end. */
+  /**
+   * The end within `heights` visible heights, at most once for each length of the content; the
+   * list's measures decide, not how many rows it has drawn so far.
+   */
   | { kind: 'visibleHeights'; heights: number };
 
 export type PagedListOptions<Q> = {
@@ -54,8 +57,8 @@ export type FirstPageResult = 'ok' | 'failed' | 'superseded';
 export type PageTriggerProps = {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle?: number;
-  onEndReached?: () => void;
-  onEndReachedThreshold?: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
 };
 
 /**
@@ -90,6 +93,8 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
   const totalPagesRef = useRef(0);
   const nextPageRunning = useRef(false);
   const lastScrollCheck = useRef(Number.NEGATIVE_INFINITY);
+  const measures = useRef({ visible: 0, content: 0, offset: 0 });
+  const reportedFor = useRef<number | undefined>(undefined);
 
   const loadFirst = useCallback(
     async (query: Q, busy: FirstPageBusy = 'untilAnswer'): Promise<FirstPageResult> => {
@@ -109,6 +114,7 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
             ? pageCountField(counts)
             : asNumber(counts[pageCountField]);
         rowsVersion.current += 1;
+        reportedFor.current = undefined;
         rowsQuery.current = query;
         lastPageRef.current = 1;
         totalPagesRef.current = pages;
@@ -151,7 +157,31 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
   const heights = trigger.kind === 'visibleHeights' ? trigger.heights : 0;
   const triggerProps = useMemo((): PageTriggerProps => {
     if (kind === 'visibleHeights') {
-      return { onEndReached: () => void loadNext(), onEndReachedThreshold: heights };
+      // A list draws only a window of its rows, so its own end report waits for scrolling long
+      // before the threshold is reached; the content's measured length includes the rows not drawn.
+      const checkEnd = () => {
+        const { visible, content, offset } = measures.current;
+        if (!(visible > 0) || !(content > 0) || content === reportedFor.current) return;
+        if (content - offset - visible < heights * visible) {
+          reportedFor.current = content;
+          void loadNext();
+        }
+      };
+      return {
+        scrollEventThrottle: 50,
+        onLayout: (event) => {
+          measures.current.visible = event.nativeEvent.layout.height;
+          checkEnd();
+        },
+        onContentSizeChange: (_width, height) => {
+          measures.current.content = height;
+          checkEnd();
+        },
+        onScroll: (event) => {
+          measures.current.offset = event.nativeEvent.contentOffset.y;
+          checkEnd();
+        },
+      };
     }
     return {
       scrollEventThrottle: throttleMs,

@@ -1,8 +1,11 @@
+import { useImperativeHandle } from 'react';
 import { WebView } from 'react-native-webview';
 
 import type { WebPageProps, WebViewPort } from './webView.types';
 
-export function WebPage({ url, title, onNavigationChange, loading, style }: WebPageProps) {
+export function WebPage({ handle, url, title, onNavigationChange, loading, style }: WebPageProps) {
+  // The web view keeps a history of its own, apart from the app's.
+  useImperativeHandle(handle, () => ({ leave: async () => undefined }), []);
   return (
     <WebView
       source={{ uri: url }}

@@ -1,10 +1,20 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The page's current address, and whether it is still loading. */
 export type WebNavigation = { url: string; loading: boolean };
 
+export type WebPageHandle = {
+  /**
+   * Takes back the steps the page added to the app's own history (in the browser a frame's
+   * navigations are steps of the tab's history), so that the app goes on from where it opened the
+   * page. Resolves once done.
+   */
+  leave(): Promise<void>;
+};
+
 export type WebPageProps = {
+  handle?: Ref<WebPageHandle>;
   url: string;
   /** What the page is, for screen readers. */
   title: string;

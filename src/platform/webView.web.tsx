@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { linking } from './linking';
@@ -12,7 +12,11 @@ function sameOrigin(url: string): boolean {
 
 // An iframe can be followed only while it shows a page of the app's own origin: the browser hides
 // the address of any other. Such a page opens in a new tab instead, with no word of its outcome.
+/** How long leaving waits for the frame to step back before the app goes on regardless. */
+const STEP_BACK_WAIT_MS = 2000;
+
 export function WebPage({
+  handle,
   url,
   title,
   onNavigationChange,
@@ -24,6 +28,29 @@ export function WebPage({
   const [shown, setShown] = useState(false);
   const [watchable, setWatchable] = useState(() => sameOrigin(url));
   const handedOver = useRef(false);
+  // The tab's history length once the page first showed: every later step is one of the frame's.
+  const startLength = useRef<number | undefined>(undefined);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      leave: () =>
+        new Promise<void>((resolve) => {
+          const steps = window.history.length - (startLength.current ?? window.history.length);
+          const element = frame.current;
+          if (steps <= 0 || !element) return resolve();
+          const done = () => {
+            clearTimeout(timer);
+            element.removeEventListener('load', done);
+            resolve();
+          };
+          const timer = setTimeout(done, STEP_BACK_WAIT_MS);
+          element.addEventListener('load', done);
+          window.history.go(-steps);
+        }),
+    }),
+    [],
+  );
 
   useEffect(() => {
     if (watchable || handedOver.current) return;
@@ -34,6 +61,7 @@ export function WebPage({
 
   const onLoad = () => {
     setShown(true);
+    startLength.current ??= window.history.length;
     let address: string;
     try {
       address = frame.current?.contentWindow?.location.href ?? '';

@@ -53,7 +53,8 @@ const deviceFields = {
   device_id: { type: ['string', 'null'], maxLength: 200 },
   platform_type: { type: ['string', 'null'], maxLength: 10 },
 } as const;
-const id = text(20);
+// Ids come as numbers or as digit texts, as the lists answered them.
+const id = { type: ['string', 'integer'], maxLength: 20 } as const;
 const body = (required: string[], properties: Record<string, unknown>) => ({
   body: { type: 'object', required, properties },
 });
@@ -69,18 +70,18 @@ type Registration = Device & {
   contact_number: string;
   email?: string;
   password: string;
-  country_id?: string;
-  state_id?: string;
+  country_id?: Id;
+  state_id?: Id;
   city: string;
 };
 type ProfileUpdate = Device & {
-  user_id: string;
+  user_id: Id;
   name?: string;
   countrycode?: string;
   contact_number?: string;
   email_id?: string;
-  country_id?: string;
-  state_id?: string;
+  country_id?: Id;
+  state_id?: Id;
   city?: string;
   password?: string;
 };
@@ -118,12 +119,14 @@ export function normalNumber(value: string | undefined): string | undefined {
   return /^\d{4,15}$/.test(digits) ? digits : undefined;
 }
 
-function idOf(value: string | undefined): number | undefined {
-  const trimmed = (value ?? '').trim();
+type Id = string | number;
+
+function idOf(value: Id | undefined): number | undefined {
+  const trimmed = String(value ?? '').trim();
   return /^\d{1,9}$/.test(trimmed) && Number(trimmed) > 0 ? Number(trimmed) : undefined;
 }
 
-const blank = (value: string | undefined) => (value ?? '').trim() === '';
+const blank = (value: Id | undefined) => String(value ?? '').trim() === '';
 
 function platformOf(device: Device) {
   return {
@@ -206,8 +209,8 @@ export const accountsArea: Area = {
       name?: string;
       countrycode?: string;
       contact_number?: string;
-      country_id?: string;
-      state_id?: string;
+      country_id?: Id;
+      state_id?: Id;
       city?: string;
     };
     /** Problems by field name, whether another account holds the number, and the values as stored. */
@@ -438,7 +441,7 @@ export const accountsArea: Area = {
 
     // ---- the profile ----
 
-    app.post<{ Body: { user_id: string } }>(
+    app.post<{ Body: { user_id: Id } }>(
       route('user/profile'),
       { schema: body(['user_id'], { user_id: id }) },
       async (request) => {

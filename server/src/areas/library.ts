@@ -2,6 +2,7 @@ import type { Statement } from 'better-sqlite3';
 
 import { containsPattern } from '../db';
 import { fail, ok, pageOk, paging } from '../envelope';
+import { wholeNumber } from '../schemas';
 import { absolute, type Area, preparedOnce } from './area';
 import { seedLibrary } from './library.seed';
 
@@ -68,9 +69,8 @@ type VideoRow = { videoId: string; title: string; thumbnails: string; publishedA
 
 const VIDEOS_PER_PAGE = 20;
 
-const page = { type: 'integer', minimum: 1, maximum: 100_000, default: 1 } as const;
-const perPage = (fallback: number) =>
-  ({ type: 'integer', minimum: 1, maximum: 100, default: fallback }) as const;
+const page = wholeNumber(1, 100_000, 1);
+const perPage = (fallback: number) => wholeNumber(1, 100, fallback);
 const filterText = { type: 'string', maxLength: 200, default: '' } as const;
 const nullableFilterText = { type: ['string', 'null'], maxLength: 200 } as const;
 const playlistId = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;

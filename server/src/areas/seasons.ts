@@ -4,6 +4,7 @@ import type { Statement } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import { fail, ok, paging, RequestProblem, totalPages } from '../envelope';
+import { wholeNumber } from '../schemas';
 import { absolute, preparedOnce, type Area } from './area';
 import { certificatePdf, type CertificateFacts } from './certificate';
 import { seedSeasons } from './seasons.seed';
@@ -110,9 +111,8 @@ const id = {
 } as const;
 const anyUserId = { type: ['integer', 'string', 'null'], maxLength: 20 } as const;
 const digits = { type: ['string', 'integer'], maxLength: 40 } as const;
-const page = { type: 'integer', minimum: 1, maximum: 100_000, default: 1 } as const;
-const perPage = (fallback: number) =>
-  ({ type: 'integer', minimum: 1, maximum: 100, default: fallback }) as const;
+const page = wholeNumber(1, 100_000, 1);
+const perPage = (fallback: number) => wholeNumber(1, 100, fallback);
 const name = { type: ['string', 'null'], maxLength: 200, default: '' } as const;
 
 const bodySchema = (properties: Record<string, unknown>, required: string[]) => ({

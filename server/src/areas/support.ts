@@ -111,7 +111,10 @@ export function checkDonation(
   return { name, phone, email, paise };
 }
 
-/** A feedback record, or the message that refuses it. */
+/**
+ * A feedback record, or the message that refuses it. The contact number is taken as the sender
+ * wrote it: the form asks only that it is there, and a refusal would leave them with no message.
+ */
 export function checkFeedback(body: Record<string, unknown>): Record<string, string> | string {
   const fields = {
     name: text(body.name),
@@ -135,7 +138,6 @@ export function checkFeedback(body: Record<string, unknown>): Record<string, str
   }
   if (fields.name.length < 3) return 'Your name must be at least 3 characters long.';
   if (fields.feedback.length < 3) return 'Your message must be at least 3 characters long.';
-  if (!isPhone(fields.phone)) return 'Please enter a valid phone number.';
   if (!EMAIL.test(fields.email)) return 'Please enter a valid e-mail address.';
   return fields;
 }

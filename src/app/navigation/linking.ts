@@ -28,6 +28,8 @@ type RouteAddress = {
   fill?: (params: Params) => Params;
   /** Opened from a link without a quiz user, the route is replaced by registration from here. */
   quizUser?: 'old' | 'new';
+  /** The end of a flow, opened only by the flow itself: from a link it lands on Home. */
+  flowEnd?: true;
 };
 
 const FORM_TITLES = {
@@ -123,8 +125,8 @@ export const ROUTE_ADDRESSES: Record<RouteName, RouteAddress> = {
   ProgramCategories: { path: 'programs', title: 'Programs' },
   CorrectAnsByUserList: { path: 'correct-answers', title: 'Saheeh Jawaab Dene Walon Ke Naam' },
   PaymentWebView: { path: 'payment', required: { url: null }, title: 'Payment' },
-  Success: { path: 'payment/success', title: 'Payment Success' },
-  Fail: { path: 'payment/failed', title: 'Payment Failed' },
+  Success: { path: 'payment/success', title: 'Payment Success', flowEnd: true },
+  Fail: { path: 'payment/failed', title: 'Payment Failed', flowEnd: true },
   QuizDemo: { path: 'quiz-demo', title: 'Quiz Demo' },
   Profile: { path: 'profile', title: 'Profile', quizUser: 'new' },
   PdfViewer: { path: 'certificate', required: { link: null }, title: 'Certificate' },
@@ -163,6 +165,7 @@ export function routeFromPath(path: string): LinkTarget | undefined {
   if (!top || !(top.name in ROUTE_ADDRESSES) || top.name === 'Drawer') return undefined;
   const name = top.name as RouteName;
   const address = ROUTE_ADDRESSES[name];
+  if (address.flowEnd) return undefined;
   const given = (top.params ?? {}) as Params;
   const allowed = [...pathParams(address.path), ...(address.query ?? [])];
   let params: Params = {};

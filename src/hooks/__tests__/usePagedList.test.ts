@@ -240,4 +240,53 @@ describe('usePagedList', () => {
 
     afterEach(() => jest.restoreAllMocks());
   });
+
+  describe('the fifty-heights trigger', () => {
+    const measure = (list: ReturnType<typeof setup>, visible: number, content: number) => {
+      const props = list.hook.result.current.triggerProps;
+      act(() => {
+        props.onLayout?.({ nativeEvent: { layout: { height: visible } } } as never);
+        props.onContentSizeChange?.(300, content);
+      });
+    };
+    const scrollTo = (list: ReturnType<typeof setup>, offset: number) =>
+      act(() =>
+        list.hook.result.current.triggerProps.onScroll?.({
+          nativeEvent: { contentOffset: { x: 0, y: offset } },
+        } as never),
+      );
+
+    test('asks for page after page while the content stays within fifty heights', async () => {
+      const list = setup();
+      await list.first(null, page(['a'], 4));
+      // 40 heights of rows: within the threshold with nothing scrolled
+      measure(list, 100, 4000);
+      expect(list.calls.map((call) => call.page)).toEqual([1, 2]);
+      // a new length while page 2 runs is dropped, not kept for later
+      measure(list, 100, 4100);
+      await list.calls[1].answer(page(['b'], 4));
+      measure(list, 100, 4800);
+      expect(list.calls.map((call) => call.page)).toEqual([1, 2, 3]);
+      await list.calls[2].answer(page(['c'], 4));
+      // more than fifty heights below the part in view: no page until the user scrolls
+      measure(list, 100, 5200);
+      expect(list.calls).toHaveLength(3);
+      scrollTo(list, 99);
+      expect(list.calls).toHaveLength(3);
+      scrollTo(list, 101);
+      expect(list.calls.map((call) => call.page)).toEqual([1, 2, 3, 4]);
+    });
+
+    test('one report for each length of the content', async () => {
+      const list = setup();
+      await list.first(null, page(['a'], 4));
+      measure(list, 100, 1000);
+      await list.calls[1].answer(undefined);
+      scrollTo(list, 10);
+      measure(list, 100, 1000);
+      expect(list.calls).toHaveLength(2);
+      measure(list, 100, 1001);
+      expect(list.calls.map((call) => call.page)).toEqual([1, 2, 2]);
+    });
+  });
 });

@@ -1,11 +1,13 @@
 /**
  * @jest-environment jsdom
  */
-import { fireEvent, render } from '@testing-library/react-native';
+import { fireEvent, render, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { linking } from '../linking';
 import { WebPage } from '../webView.web';
+import type { WebPageHandle } from '../webView.types';
 
 jest.mock('../linking', () => ({ linking: { open: jest.fn(() => Promise.resolve(true)) } }));
 
@@ -49,10 +51,55 @@ describe('the browser web page', () => {
       [{ url: `${HERE}/pay/abc/success`, loading: false }],
     ]);
     expect(page.queryByText('waiting')).toBeNull();
-    expect(page.UNSAFE_getByType('iframe' as never).props.sandbox).not.toMatch(
-      /allow-top-navigation|allow-popups/,
-    );
+    // no scripts, no navigating the app, no windows: a framed page of our origin with scripts
+    // could take its own sandbox off
+    const sandbox = page.UNSAFE_getByType('iframe' as never).props.sandbox as string;
+    expect(sandbox.split(/\s+/).sort()).toEqual(['allow-forms', 'allow-same-origin']);
     expect(linking.open).not.toHaveBeenCalled();
+  });
+
+  it('leaving steps the tab back over the steps its frame took, then resolves', async () => {
+    const handle = createRef<WebPageHandle>();
+    let length = 3;
+    jest.spyOn(window.history, 'length', 'get').mockImplementation(() => length);
+    const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    const frame = document.createElement('iframe');
+    const view = render(
+      <WebPage
+        handle={handle}
+        url={`${HERE}/pay/abc`}
+        title="Payment page"
+        onNavigationChange={jest.fn()}
+      />,
+      { createNodeMock: () => Object.assign(frame, {}) },
+    );
+    const load = () => fireEvent(view.UNSAFE_getByType('iframe' as never), 'load');
+    load();
+    length = 5;
+    load();
+    let left = false;
+    void handle.current!.leave().then(() => (left = true));
+    expect(go).toHaveBeenCalledWith(-2);
+    await Promise.resolve();
+    expect(left).toBe(false);
+    frame.dispatchEvent(new Event('load'));
+    await waitFor(() => expect(left).toBe(true));
+
+    // nothing to take back: no step at all
+    go.mockClear();
+    length = 5;
+    const second = createRef<WebPageHandle>();
+    render(
+      <WebPage
+        handle={second}
+        url={`${HERE}/pay/x`}
+        title="Payment page"
+        onNavigationChange={jest.fn()}
+      />,
+    );
+    await second.current!.leave();
+    expect(go).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 
   it('hands a page of another origin to a new tab without framing it', () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CHANNEL_NAME } from '../../constants';
@@ -112,7 +112,43 @@ type VolumeControlProps = {
   color: string;
 };
 
+/** Whole steps that Page Up and Page Down take. */
+const PAGE_STEP = 2;
+
+/** The level a key takes the slider to, or undefined for a key the slider does not use. */
+export function levelAfterKey(level: number, key: string): number | undefined {
+  const up = (steps: number) => Math.floor(level) + steps;
+  const down = (steps: number) => Math.ceil(level) - steps;
+  const next: Record<string, number> = {
+    ArrowRight: up(1),
+    ArrowUp: up(1),
+    PageUp: up(PAGE_STEP),
+    ArrowLeft: down(1),
+    ArrowDown: down(1),
+    PageDown: down(PAGE_STEP),
+    Home: 0,
+    End: MAX_VOLUME,
+  };
+  return key in next ? Math.min(MAX_VOLUME, Math.max(0, next[key]!)) : undefined;
+}
+
+const shownLevel = (level: number) => Math.round(level * 10) / 10;
+
 export function VolumeControl({ level, onChange, stepped, color }: VolumeControlProps) {
+  // What the thumb shows while the finger is still down, so that screen readers follow it too.
+  const [sliding, setSliding] = useState<number | undefined>(undefined);
+  const shown = shownLevel(sliding ?? level);
+  // Keys are a browser's; a phone's screen reader moves the slider through its own actions.
+  const keys = {
+    focusable: true,
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      const next = levelAfterKey(level, event.key);
+      if (next === undefined) return;
+      event.preventDefault();
+      setSliding(undefined);
+      if (next !== level) onChange(next);
+    },
+  } as object;
   return (
     <View style={styles.volume}>
       <Pressable
@@ -133,8 +169,9 @@ export function VolumeControl({ level, onChange, stepped, color }: VolumeControl
         accessibilityLabel="Volume"
         aria-valuemin={0}
         aria-valuemax={MAX_VOLUME}
-        aria-valuenow={Math.round(level)}
-        aria-valuetext={`${Math.round(level)} of ${MAX_VOLUME}`}
+        aria-valuenow={shown}
+        aria-valuetext={`${shown} of ${MAX_VOLUME}`}
+        {...keys}
         testID="volume-slider"
         minimumValue={0}
         maximumValue={MAX_VOLUME}
@@ -143,8 +180,14 @@ export function VolumeControl({ level, onChange, stepped, color }: VolumeControl
         minimumTrackTintColor={color}
         maximumTrackTintColor="#9E9E9E"
         thumbTintColor={color}
-        onSlidingComplete={stepped ? onChange : undefined}
-        onValueChange={stepped ? undefined : onChange}
+        onSlidingComplete={(value) => {
+          setSliding(undefined);
+          if (stepped) onChange(value);
+        }}
+        onValueChange={(value) => {
+          if (stepped) setSliding(value);
+          else onChange(value);
+        }}
       />
     </View>
   );

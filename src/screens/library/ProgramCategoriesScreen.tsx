@@ -94,6 +94,7 @@ export function ProgramCategoriesScreen({ navigation }: ScreenProps<'ProgramCate
           data={[ALL_PROGRAMS, ...categories]}
           numColumns={2}
           keyExtractor={rowKey}
+          testID="category-tiles"
           renderItem={({ item }) => <CategoryTile entry={item} onPress={openCategory} />}
         />
       )}
@@ -119,7 +120,7 @@ function CategoryTile({
     >
       {image ? (
         // the tile's name says what the picture shows
-        <View aria-hidden>
+        <View style={styles.pictureBox} aria-hidden>
           <Image
             source={{ uri: image }}
             style={styles.picture}
@@ -139,6 +140,8 @@ function CategoryTile({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   tile: { width: '50%', aspectRatio: 1, padding: 5 },
+  // the picture fills its box, so the box takes the tile's whole square
+  pictureBox: { flex: 1 },
   picture: { flex: 1, borderRadius: 6 },
   noPicture: {
     flex: 1,

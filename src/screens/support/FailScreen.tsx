@@ -1,11 +1,11 @@
+import { historyAboveHome } from '../../app/navigation/historyAboveHome';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { MyButton } from '../../components/MyButton';
 import { COLORS } from '../../constants';
 import { PaymentResult } from './PaymentResult';
 
 export function FailScreen({ navigation }: ScreenProps<'Fail'>) {
-  const retry = () =>
-    navigation.reset({ index: 1, routes: [{ name: 'Drawer' }, { name: 'SupportUs' }] });
+  const retry = () => historyAboveHome(navigation, 'SupportUs');
   return (
     <PaymentResult
       navigation={navigation}

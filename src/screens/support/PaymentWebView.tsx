@@ -2,17 +2,19 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { historyAboveHome } from '../../app/navigation/historyAboveHome';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { COLORS } from '../../constants';
 import { statusBar } from '../../platform/statusBar';
 import { WebPage } from '../../platform/webView';
-import type { WebNavigation } from '../../platform/webView.types';
-import { paymentOutcome } from './donation';
+import type { WebNavigation, WebPageHandle } from '../../platform/webView.types';
+import { paymentOutcome, type PaymentOutcome } from './donation';
 
 export function PaymentWebView({ navigation, route }: ScreenProps<'PaymentWebView'>) {
   const url = route.params?.url ?? '';
   // The page goes on reporting (the same address when its loading ends) after the history reset.
   const ended = useRef(false);
+  const page = useRef<WebPageHandle>(null);
 
   useEffect(() => statusBar.setStyle('dark'), []);
 
@@ -21,6 +23,11 @@ export function PaymentWebView({ navigation, route }: ScreenProps<'PaymentWebVie
     const outcome = paymentOutcome(address, loading);
     if (!outcome) return;
     ended.current = true;
+    // The result takes the payment page's place in the history, not a place after the page's own steps.
+    void (page.current?.leave() ?? Promise.resolve()).then(() => showOutcome(outcome));
+  };
+
+  const showOutcome = (outcome: PaymentOutcome) => {
     if (outcome === 'success') {
       showMessage({
         message: 'JazakAllahu Khair ...',
@@ -35,15 +42,13 @@ export function PaymentWebView({ navigation, route }: ScreenProps<'PaymentWebVie
         backgroundColor: COLORS.HIGHLIGHTTEXT,
       });
     }
-    navigation.reset({
-      index: 1,
-      routes: [{ name: 'Drawer' }, { name: outcome === 'success' ? 'Success' : 'Fail' }],
-    });
+    historyAboveHome(navigation, outcome === 'success' ? 'Success' : 'Fail');
   };
 
   return (
     <View style={styles.screen}>
       <WebPage
+        handle={page}
         url={url}
         title="Payment page"
         onNavigationChange={onNavigationChange}

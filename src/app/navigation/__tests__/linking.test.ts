@@ -32,10 +32,13 @@ const OPENED_WITH: Partial<Record<RouteName, Record<string, string>>> = {
   WebView: { title: 'Contact Us', value: 'contact_us' },
 };
 
-// Opened from a link these land on Home: a link does not choose a page to show inside the app.
+// Opened from a link these land on Home: a link does not choose a page to show inside the app,
+// and a flow's end is reached only through the flow.
 const NOT_FROM_LINKS: Partial<Record<RouteName, Record<string, string>>> = {
   PaymentWebView: { url: 'https://pay.example/checkout' },
   PdfViewer: { title: 'Certificate', link: 'https://files.example/c.pdf' },
+  Success: {},
+  Fail: {},
 };
 
 const pathOf = (name: RouteName, params?: object) =>
@@ -81,6 +84,8 @@ describe('addresses of the routes', () => {
     ['/page/about', { name: 'WebView', params: { value: 'about', title: 'About Zubrix TV' } }],
     ['/playlist/PL1', { name: 'ItemDetailsScreen', params: { id: 'PL1', title: '' } }],
     ['/payment?url=https://pay.example/checkout', undefined],
+    ['/payment/success', undefined],
+    ['/payment/failed', undefined],
     ['/certificate?link=https://files.example/c.pdf&title=Certificate', undefined],
     ['/search', { name: 'Search' }],
     ['/programs/%E0%A4%', undefined],

@@ -258,11 +258,17 @@ describe('QuizRegisterScreen', () => {
   });
 
   it('a failed country list keeps the lists as they were', async () => {
-    backend.route('common/country_list_api', () => 500);
     renderAccountScreen(QuizRegisterScreen, { params: { from: 'new' } });
-    await waitFor(() => expect(backend.calls('common/country_list_api')).toHaveLength(1));
     press('Choose Country');
-    expect(screen.queryByRole('button', { name: 'India' })).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Bouvet Island' })).toBeTruthy();
+    backend.route('common/country_list_api', () => 500);
+    // a new country loads both lists again: the countries fail, then the country's states come
+    fireEvent.press(screen.getByRole('button', { name: 'India' }));
+    press('Choose State');
+    expect(await screen.findByRole('button', { name: 'Kerala' })).toBeTruthy();
+    expect(backend.calls('common/country_list_api')).toHaveLength(2);
+    press('Choose Country');
+    expect(screen.getByRole('button', { name: 'Bouvet Island' })).toBeTruthy();
   });
 });
 

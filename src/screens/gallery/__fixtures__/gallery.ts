@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, Image } from 'react-native';
 
 /** Image rows `p<page>-<n>` whose addresses end in a file name. */
@@ -27,10 +27,7 @@ export function categoryPage(
   };
 }
 
-/** The grid's end report, as the list sends it when its end comes near. */
-export function nearEnd(testID: string) {
-  fireEvent(screen.getByTestId(testID), 'onEndReached', { distanceFromEnd: 0 });
-}
+export { nearEnd } from '../../../hooks/__fixtures__/nearEnd';
 
 /** Swipes the native viewer to the image at `index`. */
 export function swipeTo(index: number) {

@@ -99,9 +99,13 @@ describe('the gallery tabs and search', () => {
     await waitFor(() => expect(gridData()).toHaveLength(100));
 
     fireEvent.press(screen.getByLabelText('Search'));
+    backend.hold(LIST);
     typeSearch('ab');
-    await screen.findByLabelText('ab 1-1');
+    // while the search is out: no loading animation, the images as they were
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(gridData()).toHaveLength(100);
+    act(() => backend.release());
+    await screen.findByLabelText('ab 1-1');
     expect(gridData().map((row) => row.label)).toEqual(['ab 1-0', 'ab 1-1']);
     nearEnd('image-grid');
     await screen.findByLabelText('ab 2-1');

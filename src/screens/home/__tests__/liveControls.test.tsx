@@ -2,6 +2,7 @@ import { showHomeScreen } from '../testing/homeScreen';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
+import { levelAfterKey } from '../controls';
 import { RadioScreen } from '../RadioScreen';
 import { VideoPlayer } from '../VideoPlayer';
 import {
@@ -87,6 +88,49 @@ describe('volume', () => {
     expect(players['live-player'].volume).toBeCloseTo(0.37);
     fireEvent(screen.getByTestId('volume-slider'), 'slidingComplete', 5);
     expect(players['live-player'].volume).toBeCloseTo(0.5);
+  });
+
+  it("the bar's slider follows the keys and tells screen readers its value as it moves", async () => {
+    await showHome();
+    const slider = () => screen.getByTestId('volume-slider');
+    const press = (key: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(slider(), 'keyDown', { key, preventDefault });
+      return preventDefault;
+    };
+    const steps: [string, number][] = [
+      ['ArrowRight', 10],
+      ['Home', 0],
+      ['ArrowLeft', 0],
+      ['ArrowUp', 1],
+      ['PageUp', 3],
+      ['End', 10],
+      ['PageDown', 8],
+      ['ArrowDown', 7],
+    ];
+    for (const [key, level] of steps) {
+      expect(press(key)).toHaveBeenCalled();
+      expect(players['live-player'].volume).toBeCloseTo(level / 10);
+      expect(slider().props['aria-valuenow']).toBe(level);
+    }
+    expect(press('Tab')).not.toHaveBeenCalled();
+    expect(slider().props.focusable).toBe(true);
+    // while the finger is down the level waits, but the value told is the thumb's
+    fireEvent(slider(), 'valueChange', 4);
+    expect(slider().props['aria-valuenow']).toBe(4);
+    expect(slider().props['aria-valuetext']).toBe('4 of 10');
+    expect(players['live-player'].volume).toBeCloseTo(0.7);
+    fireEvent(slider(), 'slidingComplete', 4);
+    expect(players['live-player'].volume).toBeCloseTo(0.4);
+  });
+
+  it.each([
+    ['ArrowRight', 4],
+    ['ArrowLeft', 3],
+    ['PageUp', 5],
+    ['Home', 0],
+  ])('from a level of 3.7, %s gives %d', (key, level) => {
+    expect(levelAfterKey(3.7, key)).toBe(level);
   });
 
   it('the icon turns 3 into 0 and then 10, never back to 3; the radio sheet shares the level', async () => {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { nearEnd } from '../../../hooks/__fixtures__/nearEnd';
 import { ItemDetailsScreen } from '../ItemDetailsScreen';
 import { BAD_ANSWERS, testBackend, videoPage } from '../__fixtures__/testBackend';
 
@@ -87,7 +88,7 @@ describe('ItemDetailsScreen', () => {
     backend.route(PATH, ({ page }) => (page === 1 ? videoPage(1, 2, 3) : 500));
     open();
     fireEvent.press(await screen.findByText('Video 1-0'));
-    fireEvent(screen.getByTestId('video-rows'), 'onEndReached');
+    nearEnd('video-rows');
     await waitFor(() => expect(backend.calls(PATH)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('more-spinner')).toBeNull());
     expect(screen.getByText('Video 1-1')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { nearEnd } from '../../../hooks/__fixtures__/nearEnd';
 import { alert } from '../../../platform/alert';
 import { SearchScreen } from '../SearchScreen';
 import { BAD_ANSWERS, testBackend, videoPage } from '../__fixtures__/testBackend';
@@ -98,7 +99,7 @@ describe('SearchScreen typing rules', () => {
     backend.route(PATH, ({ page, title }) => videoPage(Number(page), 2, title ? 4 : 3));
     open();
     await screen.findByText('Video 1-0');
-    const endReached = () => fireEvent(screen.getByTestId('video-rows'), 'onEndReached');
+    const endReached = () => nearEnd('video-rows');
     await waitFor(() => {
       endReached();
       expect(backend.calls(PATH).map((args) => args.page)).toEqual([1, 2, 3]);

@@ -48,7 +48,11 @@ function open() {
     </NavigationContainer>,
   );
   const history = () => ref.getRootState()?.routes.map((route) => route.name);
-  const report = (url: string, loading: boolean) => act(() => reportNavigation({ url, loading }));
+  // The outcome is shown once the page has taken back its steps: a promise later.
+  const report = (url: string, loading: boolean) =>
+    act(async () => {
+      reportNavigation({ url, loading });
+    });
   return { history, report };
 }
 
@@ -60,20 +64,20 @@ const banners = () =>
 beforeEach(() => jest.clearAllMocks());
 
 describe('the payment page', () => {
-  test('loads the address it was given and waits while no outcome shows', () => {
+  test('loads the address it was given and waits while no outcome shows', async () => {
     const { history, report } = open();
     expect(screen.getByText(`web page ${PAGE}`)).toBeTruthy();
-    report('', false);
-    report(PAGE, true);
-    report(PAGE, false);
-    report(`${PAGE}/success`, true);
+    await report('', false);
+    await report(PAGE, true);
+    await report(PAGE, false);
+    await report(`${PAGE}/success`, true);
     expect(history()).toEqual(['Drawer', 'SupportUs', 'PaymentWebView']);
     expect(banners()).toEqual([]);
   });
 
-  test('success once loaded: the banner, then only Home below "Payment Success"', () => {
+  test('success once loaded: the banner, then only Home below "Payment Success"', async () => {
     const { history, report } = open();
-    report(`${PAGE}/success`, false);
+    await report(`${PAGE}/success`, false);
     expect(history()).toEqual(['Drawer', 'Success']);
     expect(banners()).toEqual([['JazakAllahu Khair ...', 'Donated successfully.', COLORS.GREEN]]);
     expect(screen.getByText('Payment Success')).toBeTruthy();
@@ -86,18 +90,21 @@ describe('the payment page', () => {
     ['"failed" while loading', `${PAGE}/failed`, true],
     ['"error" in a query value', `${PAGE}/done?reason=error`, false],
     ['both words', `${PAGE}/success?then=failed`, false],
-  ])('%s ends on the failure screen, with one banner for all later reports', (_n, url, loading) => {
-    const { history, report } = open();
-    report(url, loading);
-    report(url, false);
-    expect(history()).toEqual(['Drawer', 'Fail']);
-    expect(banners()).toEqual([['Something went wrong ...', undefined, COLORS.HIGHLIGHTTEXT]]);
-    expect(screen.getByText('Transaction Failed')).toBeTruthy();
-  });
+  ])(
+    '%s ends on the failure screen, with one banner for all later reports',
+    async (_n, url, loading) => {
+      const { history, report } = open();
+      await report(url, loading);
+      await report(url, false);
+      expect(history()).toEqual(['Drawer', 'Fail']);
+      expect(banners()).toEqual([['Something went wrong ...', undefined, COLORS.HIGHLIGHTTEXT]]);
+      expect(screen.getByText('Transaction Failed')).toBeTruthy();
+    },
+  );
 
-  test('"Retry" opens the form with only Home below it', () => {
+  test('"Retry" opens the form with only Home below it', async () => {
     const { history, report } = open();
-    report(`${PAGE}/failed`, true);
+    await report(`${PAGE}/failed`, true);
     fireEvent.press(screen.getByLabelText('Retry'));
     expect(history()).toEqual(['Drawer', 'SupportUs']);
     expect(screen.getByText('Donation form')).toBeTruthy();
