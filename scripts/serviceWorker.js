@@ -20,6 +20,21 @@ const KEPT_ANSWERS = [
   'speaker/list',
 ];
 
+// The worker tells the open pages whether the network answered it, for the "You are offline"
+// notice: a browser can think itself online while nothing gets through. Written out into the worker
+// as they stand, so they use nothing from this file.
+const networkReport = {
+  fetchDidSucceed: async ({ response }) => {
+    const pages = await self.clients.matchAll({ type: 'window' });
+    for (const page of pages) page.postMessage({ type: 'NETWORK', online: true });
+    return response;
+  },
+  fetchDidFail: async () => {
+    const pages = await self.clients.matchAll({ type: 'window' });
+    for (const page of pages) page.postMessage({ type: 'NETWORK', online: false });
+  },
+};
+
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /**
@@ -62,6 +77,7 @@ function writeServiceWorker(webDir, apiBaseUrl) {
           networkTimeoutSeconds: 6,
           expiration: { maxEntries: 120 },
           cacheableResponse: { statuses: [200] },
+          plugins: [networkReport],
         },
       },
       {
