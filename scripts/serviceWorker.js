@@ -53,7 +53,9 @@ function writeServiceWorker(webDir, apiBaseUrl) {
   return generateSW({
     globDirectory: webDir,
     globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'metadata.json'],
+    // Clips and sounds stay with the network: a media element keeps its answer open while it plays,
+    // which would hold back a waiting build's worker for as long, and asks for ranges of it.
+    globIgnores: ['sw.js', 'metadata.json', '**/*.{mp4,mp3}'],
     swDest: path.join(webDir, 'sw.js'),
     // the Lottie renderer's WASM file is near 2 MB
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -57,17 +57,6 @@ export const journey: Journey = {
       );
       if (!fromWorker) throw new Error('the second visit fetched the build past the worker');
 
-      await page.context().setOffline(true);
-      await page.reload();
-      await homeWith(page, programme);
-      await page.getByText('You are offline', { exact: true }).waitFor();
-      await page.evaluate(() => document.fonts.ready);
-      await ctx.shot('1-offline-home');
-
-      await page.context().setOffline(false);
-      await page.getByText('You are offline', { exact: true }).waitFor({ state: 'detached' });
-      await ctx.shot('2-back-online');
-
       // The next build: another index page, and the worker written again from its files.
       const index = join(webDir, 'index.html');
       writeFileSync(
@@ -89,10 +78,10 @@ export const journey: Journey = {
       await offer.waitFor({ timeout: 60_000 });
       const build = () =>
         page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
-      if ((await build()) !== undefined && (await build()) !== null) {
+      if (await build()) {
         throw new Error('the old build was shown the new index page before the tap');
       }
-      await ctx.shot('3-new-version-offer');
+      await ctx.shot('1-new-version-offer');
 
       await page.getByRole('button', { name: 'Reload' }).click();
       await page.waitForFunction(
@@ -102,7 +91,19 @@ export const journey: Journey = {
       );
       await homeWith(page, programme);
       await offer.waitFor({ state: 'detached' });
-      await ctx.shot('4-new-build');
+      await ctx.shot('2-new-build');
+
+      // Without a network the new build starts from the cache, with the notice.
+      await page.context().setOffline(true);
+      await page.reload();
+      await homeWith(page, programme);
+      await page.getByText('You are offline', { exact: true }).waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await ctx.shot('3-offline-home');
+
+      await page.context().setOffline(false);
+      await page.getByText('You are offline', { exact: true }).waitFor({ state: 'detached' });
+      await ctx.shot('4-back-online');
     } finally {
       await page.goto('about:blank');
       await standIn.app.close();

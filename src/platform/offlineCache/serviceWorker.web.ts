@@ -42,6 +42,13 @@ export function registerServiceWorker(onNewVersion: () => void): () => void {
 
 export function switchToWaitingWorker(): void {
   if (!waiting) return;
+  // A playing clip or stream keeps its requests open through the current worker, and the next one
+  // takes over only once they end: the page is reloaded anyway.
+  for (const media of document.querySelectorAll<HTMLMediaElement>('video, audio')) {
+    media.pause();
+    media.removeAttribute('src');
+    media.load();
+  }
   navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
     once: true,
   });
