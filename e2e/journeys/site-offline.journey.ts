@@ -15,10 +15,26 @@ const controlled = (page: Page) =>
     timeout: 60_000,
   });
 
-/** Home with its menu button and one of today's programmes from the schedule strip. */
+/** Home with its menu button and one of today's programmes in full view on the unfolded strip. */
 async function homeWith(page: Page, programme: string): Promise<void> {
   await page.getByLabel('Open menu').first().waitFor({ timeout: 30_000 });
-  await page.getByText(programme, { exact: true }).first().waitFor({ timeout: 30_000 });
+  const item = page.getByText(programme, { exact: true }).first();
+  await item.waitFor({ timeout: 30_000 });
+  // the strip clips its items while it unfolds
+  await item.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const observer = new IntersectionObserver(
+          ([entry]) => {
+            if (entry.intersectionRatio < 0.99) return;
+            observer.disconnect();
+            resolve();
+          },
+          { threshold: [0, 0.5, 0.99, 1] },
+        );
+        observer.observe(element);
+      }),
+  );
 }
 
 export const journey: Journey = {
