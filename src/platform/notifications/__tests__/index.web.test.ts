@@ -13,12 +13,10 @@ class FakeNotification {
 
 const globals = globalThis as unknown as Record<string, unknown>;
 
-function loadPort() {
-  let port!: typeof import('../index.web').notifications;
-  jest.isolateModules(() => {
-    port = (require('../index.web') as typeof import('../index.web')).notifications;
-  });
-  return port;
+// each test with a port of its own: the port keeps its timers and listeners per page
+async function loadPort() {
+  jest.resetModules();
+  return (await import('../index.web')).notifications;
 }
 
 const MINUTE = 60_000;
@@ -45,7 +43,7 @@ describe('browser notifications', () => {
   });
 
   it('shows a notification at its time, replaces one of the same id, and reports its tap', async () => {
-    const port = loadPort();
+    const port = await loadPort();
     const opened = jest.fn();
     port.onOpened(opened);
     expect(await port.schedule(reminder(Date.now() + 60 * MINUTE))).toBe(true);
@@ -63,7 +61,7 @@ describe('browser notifications', () => {
   });
 
   it('waits more than the longest timer a browser keeps', async () => {
-    const port = loadPort();
+    const port = await loadPort();
     const days = 30 * 24 * 60 * MINUTE;
     await port.schedule(reminder(Date.now() + days));
     jest.advanceTimersByTime(days - 1);
@@ -73,7 +71,7 @@ describe('browser notifications', () => {
   });
 
   it('cancels, refuses past times, and says when it cannot notify', async () => {
-    const port = loadPort();
+    const port = await loadPort();
     await port.schedule(reminder(Date.now() + MINUTE));
     await port.cancel('WEDNESDAY|Tajweed');
     expect(await port.schedule(reminder(Date.now() - 1))).toBe(false);
@@ -86,6 +84,6 @@ describe('browser notifications', () => {
     expect(await port.schedule(reminder(Date.now() + MINUTE))).toBe(false);
 
     delete globals.Notification;
-    expect(await loadPort().permission()).toBe('unsupported');
+    expect(await (await loadPort()).permission()).toBe('unsupported');
   });
 });
