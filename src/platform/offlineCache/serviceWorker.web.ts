@@ -19,8 +19,9 @@ export function registerServiceWorker(onNewVersion: () => void): () => void {
     onNewVersion();
   };
   container.register(WORKER_ADDRESS).then(
-    (registration) => {
-      if (!watching) return;
+    // a browser that blocks workers may answer with no registration at all
+    (registration: ServiceWorkerRegistration | undefined) => {
+      if (!registration || !watching) return;
       offer(registration.waiting);
       registration.addEventListener('updatefound', () => {
         const installing = registration.installing;
