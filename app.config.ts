@@ -76,12 +76,15 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     plugins: [
       'expo-font',
       'expo-screen-orientation',
-      ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
-      // short sounds only: no microphone, no background service
+      // live TV in its own window; its sound and the radio's go on with the screen locked
+      ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
+      // the radio plays on in the background (a media-playback service on Android); no microphone
       [
         'expo-audio',
-        { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+        { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
       ],
+      // programme reminders: local notifications on their own channel
+      ['expo-notifications', { color: '#FDCB2E' }],
       'expo-secure-store',
       // userInterfaceStyle takes effect on Android only through it
       'expo-system-ui',

@@ -11,6 +11,8 @@ export type BuildSettings = {
   shareTitle: string;
   /** The YouTube watch-page address that a video id is appended to. */
   youtubeWatchUrl: string;
+  /** The IANA time zone the schedule's times are given in. */
+  channelTimeZone: string;
 };
 
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;

@@ -5,7 +5,7 @@
  * @typedef {{
  *   apiBaseUrl: string, apiKey: string, androidStoreUrl: string, iosStoreUrl: string,
  *   facebookPageUrl: string, facebookPageId: string, allProgramsImageUrl: string,
- *   sampleClipUrl: string, shareTitle: string, youtubeWatchUrl: string,
+ *   sampleClipUrl: string, shareTitle: string, youtubeWatchUrl: string, channelTimeZone: string,
  * }} BuildSettings
  */
 
@@ -52,6 +52,8 @@ function readBuildSettings(env) {
     shareTitle: pick(env, 'SHARE_TITLE', 'DuriveZo'),
     // The YouTube watch-page address that a video id is appended to.
     youtubeWatchUrl: pick(env, 'YOUTUBE_WATCH_URL', 'https://www.youtube.com/watch?v='),
+    // The IANA time zone the schedule's times are given in (the stand-in's is Indian Standard Time).
+    channelTimeZone: pick(env, 'CHANNEL_TIME_ZONE', 'Asia/Kolkata'),
   };
 }
 

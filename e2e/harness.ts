@@ -28,6 +28,8 @@ export type JourneyContext = {
 export type Journey = {
   name: string;
   settings?: JourneySettings;
+  /** Journeys run without the app's service worker, which would answer in place of the backend. */
+  serviceWorkers?: 'allow';
   run(ctx: JourneyContext): Promise<void>;
 };
 

@@ -15,6 +15,9 @@ const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 const TIMEOUT_MS = 120_000;
 const PARALLEL = Number(process.env.E2E_PARALLEL ?? 3);
 
+// What a journey's own network cut (setOffline) makes fail is not a fault.
+const CUT_OFF = /ERR_INTERNET_DISCONNECTED/;
+
 const isLoopback = (url: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
 // The browser's own PDF viewer loads its page from the browser itself, not from the network.
 const isBrowserInternal = (url: URL) => ['chrome:', 'chrome-extension:'].includes(url.protocol);
@@ -40,7 +43,10 @@ async function loadJourneys(
 async function runOne(browser: Browser, file: string, journey: Journey): Promise<string[]> {
   const problems: string[] = [];
   const standIn = await startStandIn(journey.settings);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: journey.serviceWorkers ?? 'block',
+  });
   const folder = join(ARTIFACTS, file.replace(/\.journey\.ts$/, ''));
   mkdirSync(folder, { recursive: true });
   try {
@@ -62,12 +68,13 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
     const page = await context.newPage();
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message: ConsoleMessage) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      if (message.type() === 'error' && !CUT_OFF.test(message.text()))
+        problems.push(`console error: ${message.text()}`);
     });
     page.on('requestfailed', (request: Request) => {
       const failure = request.failure()?.errorText ?? '';
       // Media elements cancel their own requests when they seek or stop; that is not a fault.
-      if (!/ERR_ABORTED/.test(failure))
+      if (!/ERR_ABORTED/.test(failure) && !CUT_OFF.test(failure))
         problems.push(`request failed: ${request.url()} ${failure}`);
     });
     const ctx: JourneyContext = {

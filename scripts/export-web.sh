@@ -9,3 +9,5 @@ out="${1:-dist/web}"
 # --clear: Metro would otherwise keep an earlier build's settings in its cache
 npx expo export --platform web --output-dir "$out" --clear
 node scripts/deferSharedChunk.js "$out"
+# last: the worker keeps the files as they are served, index.html included
+node scripts/serviceWorker.js "$out" "$API_BASE_URL"

@@ -28,13 +28,21 @@ prebuild() {
 }
 
 common() {
-  has "$1/android/app/src/main/AndroidManifest.xml" 'android.permission.POST_NOTIFICATIONS'
-  lacks "$1/android/app/src/main/AndroidManifest.xml" 'android.permission.RECORD_AUDIO'
+  local manifest="$1/android/app/src/main/AndroidManifest.xml" plist="$1/ios/derirodezir/Info.plist"
+  # reminders, live TV in its own window, the radio and live sound with the screen locked
+  has "$manifest" 'android.permission.POST_NOTIFICATIONS'
+  has "$manifest" 'android:supportsPictureInPicture="true"'
+  has "$manifest" 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'
+  has "$manifest" 'android:foregroundServiceType="mediaPlayback"'
+  # iOS has picture-in-picture and background sound through the one "audio" background mode
+  grep -A4 UIBackgroundModes "$plist" | grep -q '<string>audio</string>' ||
+    fail "the iOS Info.plist lacks the audio background mode"
+  lacks "$manifest" 'android.permission.RECORD_AUDIO'
   has "$1/ios/Podfile.properties.json" '"ios.useFrameworks": "static"'
   # the PDF viewer's renderer and React Native each bring the C++ runtime
   has "$1/android/gradle.properties" 'android.packagingOptions.pickFirsts=lib/\*/libc++_shared.so'
-  has "$1/android/app/src/main/AndroidManifest.xml" 'android:scheme="fb"'
-  grep -A3 LSApplicationQueriesSchemes "$1/ios/derirodezir/Info.plist" | grep -q '<string>fb</string>' ||
+  has "$manifest" 'android:scheme="fb"'
+  grep -A3 LSApplicationQueriesSchemes "$plist" | grep -q '<string>fb</string>' ||
     fail "the iOS Info.plist does not list the fb scheme"
 }
 

@@ -61,7 +61,8 @@ function cacheHeaders(
   path: string,
 ): void {
   const name = basename(path);
-  if (name === 'index.html') response.setHeader('Cache-Control', 'no-cache');
+  // the service worker names every other file of its build: a stale copy would hold back the next
+  if (name === 'index.html' || name === 'sw.js') response.setHeader('Cache-Control', 'no-cache');
   else if (HASHED_FILE.test(name) || /^[0-9a-f]{32}$/.test(name)) {
     response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
   } else response.setHeader('Cache-Control', 'public, max-age=3600');

@@ -74,6 +74,7 @@ describe('web build and assets', () => {
     );
     const bundle = join('_expo', 'entry-0123456789abcdef0123456789abcdef.js');
     writeFileSync(join(webDir, bundle), `console.log(1);${' '.repeat(5000)}`);
+    writeFileSync(join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     const app = await testServer({ webDir });
     for (const url of ['/', '/Home']) {
       const page = await app.inject({ url });
@@ -86,6 +87,7 @@ describe('web build and assets', () => {
         "form-action 'self'",
         "'wasm-unsafe-eval'",
         'https://www.youtube-nocookie.com',
+        "worker-src 'self'",
       ]) {
         assert.ok(policy.includes(part), `${url}: ${part}`);
       }
@@ -94,6 +96,10 @@ describe('web build and assets', () => {
     assert.equal(script.headers['cache-control'], 'public, max-age=31536000, immutable');
     assert.equal(script.headers['content-encoding'], 'gzip');
     assert.match(gunzipSync(script.rawPayload).toString(), /^console\.log\(1\);/);
+    const worker = await app.inject({ url: '/sw.js' });
+    assert.equal(worker.statusCode, 200);
+    assert.equal(worker.headers['cache-control'], 'no-cache');
+    assert.match(String(worker.headers['content-type']), /javascript/);
     const api = await app.inject({
       url: '/durivezo_app/api/v1/init',
       headers: { 'x-api-key': KEY, 'accept-encoding': 'br' },

@@ -1,6 +1,9 @@
+import { StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
 import { AppToast } from '../components/AppToast';
+import { NewVersionOffer } from '../components/NewVersionOffer';
+import { OfflineNotice } from '../components/OfflineNotice';
 import { AlertHost } from '../platform/alert';
 import { FONTS } from './fonts';
 
@@ -8,6 +11,10 @@ import { FONTS } from './fonts';
 export function ShellHosts() {
   return (
     <>
+      <View style={styles.notices} pointerEvents="box-none">
+        <NewVersionOffer />
+        <OfflineNotice />
+      </View>
       <FlashMessage position="top" titleStyle={FLASH_TITLE} textStyle={FLASH_TEXT} />
       <AlertHost />
       <AppToast />
@@ -17,3 +24,7 @@ export function ShellHosts() {
 
 const FLASH_TITLE = { fontFamily: FONTS.bold };
 const FLASH_TEXT = { fontFamily: FONTS.medium };
+
+const styles = StyleSheet.create({
+  notices: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

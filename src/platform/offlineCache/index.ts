@@ -1,0 +1,1 @@
+export { offlineCache } from './index.native';

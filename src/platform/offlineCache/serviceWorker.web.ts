@@ -1,0 +1,57 @@
+// The worker (written at export, see scripts/serviceWorker.js) keeps one build at a time. A newer
+// build installs beside it and waits; it takes over only when the user asks, and the page then
+// reloads, so that no page runs on files of two builds.
+const WORKER_ADDRESS = '/sw.js';
+const SKIP_WAITING = { type: 'SKIP_WAITING' };
+// a tab left open looks for a newer build now and then, not only when it is loaded
+const UPDATE_CHECK_MS = 60 * 60 * 1000;
+
+let waiting: ServiceWorker | undefined;
+
+export function registerServiceWorker(onNewVersion: () => void): () => void {
+  const container = navigator.serviceWorker;
+  let watching = true;
+  let updateCheck: ReturnType<typeof setInterval> | undefined;
+  // A worker installed while none controls the page is the first one, not a newer build.
+  const offer = (worker: ServiceWorker | null) => {
+    if (!worker || !container.controller || !watching) return;
+    waiting = worker;
+    onNewVersion();
+  };
+  container.register(WORKER_ADDRESS).then(
+    // a browser that blocks workers may answer with no registration at all
+    (registration: ServiceWorkerRegistration | undefined) => {
+      if (!registration || !watching) return;
+      offer(registration.waiting);
+      registration.addEventListener('updatefound', () => {
+        const installing = registration.installing;
+        installing?.addEventListener('statechange', () => {
+          if (installing.state === 'installed') offer(installing);
+        });
+      });
+      updateCheck = setInterval(() => {
+        registration.update().catch((error: unknown) => console.debug('offline cache', error));
+      }, UPDATE_CHECK_MS);
+    },
+    (error: unknown) => console.debug('offline cache', error),
+  );
+  return () => {
+    watching = false;
+    clearInterval(updateCheck);
+  };
+}
+
+export function switchToWaitingWorker(): void {
+  if (!waiting) return;
+  // A playing clip or stream keeps its requests open through the current worker, and the next one
+  // takes over only once they end: the page is reloaded anyway.
+  for (const media of document.querySelectorAll<HTMLMediaElement>('video, audio')) {
+    media.pause();
+    media.removeAttribute('src');
+    media.load();
+  }
+  navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+    once: true,
+  });
+  waiting.postMessage(SKIP_WAITING);
+}
