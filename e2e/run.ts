@@ -1,4 +1,5 @@
-// Runs the browser journeys: each gets a fresh stand-in backend and a fresh phone-sized page.
+// Runs the browser journeys: each gets a fresh stand-in backend and a fresh page, phone-sized
+// unless the journey asks for another size.
 // Usage: tsx e2e/run.ts [name filter]
 import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -40,7 +41,9 @@ async function loadJourneys(
 async function runOne(browser: Browser, file: string, journey: Journey): Promise<string[]> {
   const problems: string[] = [];
   const standIn = await startStandIn(journey.settings);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: journey.viewport ?? { width: 390, height: 844 },
+  });
   const folder = join(ARTIFACTS, file.replace(/\.journey\.ts$/, ''));
   mkdirSync(folder, { recursive: true });
   try {

@@ -115,10 +115,12 @@ function useShellLoaded(start: boolean): boolean {
 }
 
 // Drawn again only when the splash comes or goes, not on every change of the root's own state.
-const LoadedShell = memo(function LoadedShell({ splashShown }: StackNavigationProps) {
+type LoadedShellProps = StackNavigationProps & { onReady(): void };
+
+const LoadedShell = memo(function LoadedShell({ splashShown, onReady }: LoadedShellProps) {
   const { Shell, Stack, Hosts } = shellCode.current()!;
   return (
-    <Shell hosts={<Hosts />}>
+    <Shell hosts={<Hosts />} onReady={onReady}>
       <Stack splashShown={splashShown} />
     </Shell>
   );
@@ -135,10 +137,15 @@ function Root() {
   const shellLoaded = useShellLoaded(clipShown);
   const appLoading = useAppSelector((state) => state.app.appLoading);
   const homeFetched = useScreenFetched('Drawer', clipShown);
-  const splashShown = appLoading || !homeFetched || !shellLoaded;
+  // The navigator always starts with the splash route alone, even when everything else is ready
+  // by the time its code comes (a start without the clip): an opened address is then taken up
+  // over Home the one way it always is.
+  const [shellStarted, setShellStarted] = useState(false);
+  const onShellReady = useCallback(() => setShellStarted(true), []);
+  const splashShown = appLoading || !homeFetched || !shellStarted;
   return (
     <View style={styles.fill}>
-      {shellLoaded ? <LoadedShell splashShown={splashShown} /> : null}
+      {shellLoaded ? <LoadedShell splashShown={splashShown} onReady={onShellReady} /> : null}
       {splashShown ? (
         <SafeAreaView style={StyleSheet.absoluteFill} edges={['top', 'bottom']}>
           <SplashScreen onClipShown={onClipShown} skipClip={SKIPS_CLIP} />

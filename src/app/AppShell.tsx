@@ -15,6 +15,8 @@ export type AppShellProps = {
   children: ReactNode;
   /** The hosts of banners and dialogs, drawn above it. */
   hosts: ReactNode;
+  /** Called once the navigator is ready. */
+  onReady?: () => void;
 };
 
 /**
@@ -22,14 +24,17 @@ export type AppShellProps = {
  * (`children`), and the hosts of banners and dialogs. It comes in a chunk of its own while the
  * splash plays.
  */
-export function AppShell({ children, hosts }: AppShellProps) {
+export function AppShell({ children, hosts, onReady }: AppShellProps) {
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
         documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
-        onReady={onNavigationReady}
+        onReady={() => {
+          onNavigationReady();
+          onReady?.();
+        }}
         onStateChange={onNavigationStateChange}
       >
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>

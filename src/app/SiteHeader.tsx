@@ -1,10 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FrameModal } from '../components/FrameModal';
 import { COLORS, IMAGES } from '../constants';
 import { useAppFrame } from '../hooks/useAppFrame';
+import { backButton } from '../platform/backButton';
 import { useAppSelector } from '../state/hooks';
 import { FONTS } from './fonts';
 import { isRouteRegistered, navigationRef, openRoute } from './navigation/navigationRef';
@@ -71,14 +73,25 @@ export function SiteHeader() {
   const [moreOpen, setMoreOpen] = useState(false);
   const compact = breakpoint === 'tablet';
 
+  // Escape closes the panel before the screen under it is asked
+  useEffect(() => {
+    if (!moreOpen) return;
+    return backButton.addListener(() => {
+      setMoreOpen(false);
+      return true;
+    });
+  }, [moreOpen]);
+
   const open = (place: Place) => {
     if (place.route === 'OldQuiz' && !hasQuizUser) {
       if (isRouteRegistered('QuizRegister'))
         navigationRef.navigate('QuizRegister', { from: 'old' });
       return;
     }
-    if (place.route === 'Drawer') navigationRef.navigate('Drawer', { screen: 'Home' });
-    else openRoute(place.route);
+    // Home is always the stack's first screen: back to it, rather than a second Home over the rest
+    if (place.route === 'Drawer') {
+      if (current !== 'Drawer') navigationRef.dispatch(StackActions.popToTop());
+    } else openRoute(place.route);
   };
 
   return (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ModalProps } from 'react-native';
+import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { APP_FRAME_MAX_WIDTH, useAppFrame } from '../hooks/useAppFrame';
 import { AppFrameColumn } from './AppFrameColumn';
@@ -24,7 +24,7 @@ const SHADE = 'rgba(0,0,0,0.4)';
  * dimmed as the column is, and a click on it counts as a touch outside the dialog.
  */
 export function FrameModal({ label, children, dismissable, panel, shade, ...modal }: Props) {
-  const { breakpoint } = useAppFrame();
+  const { breakpoint, windowWidth } = useAppFrame();
   // the browser build names its dialog element from this; a phone's modal ignores it
   const named = { 'aria-label': label } as object;
   if (breakpoint === 'phone') {
@@ -34,31 +34,41 @@ export function FrameModal({ label, children, dismissable, panel, shade, ...moda
       </Modal>
     );
   }
+  const column = Math.min(APP_FRAME_MAX_WIDTH, windowWidth);
+  const aside = panel ? windowWidth - column : (windowWidth - column) / 2;
+  // only a browser draws this: a click, not a touch, and no focus stop of its own
+  const outside = (side: 'left' | 'right') => {
+    const click = { onClick: dismissable ? modal.onRequestClose : undefined } as object;
+    return (
+      <View
+        style={[styles.outside, { [side]: 0, width: aside, backgroundColor: shade ?? SHADE }]}
+        aria-hidden
+        testID="modal-outside"
+        {...click}
+      />
+    );
+  };
   // a sheet that covers the page on a phone is a panel over the dimmed page here
   const opaque = !modal.transparent;
-  const beside = (
-    <Pressable
-      style={[styles.beside, { backgroundColor: shade ?? SHADE }]}
-      onPress={dismissable ? modal.onRequestClose : undefined}
-      focusable={false}
-      aria-hidden
-      testID="modal-outside"
-    />
-  );
   return (
     <Modal {...modal} transparent {...named}>
       <View style={styles.window}>
-        {beside}
-        <AppFrameColumn style={[styles.column, opaque && styles.opaque]}>{children}</AppFrameColumn>
-        {panel ? null : beside}
+        {outside('left')}
+        {panel ? null : outside('right')}
+        <AppFrameColumn
+          style={[styles.column, { left: aside, width: column }, opaque && styles.opaque]}
+        >
+          {children}
+        </AppFrameColumn>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, flexDirection: 'row' },
-  beside: { flex: 1 },
-  column: { flex: 0, flexShrink: 0, width: APP_FRAME_MAX_WIDTH },
+  window: { flex: 1 },
+  outside: { position: 'absolute', top: 0, bottom: 0 },
+  // an absolute box that aligns itself in the middle shrinks to its content in a browser
+  column: { position: 'absolute', top: 0, bottom: 0, alignSelf: 'stretch' },
   opaque: { backgroundColor: '#FFFFFF' },
 });

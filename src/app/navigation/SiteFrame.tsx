@@ -36,15 +36,19 @@ export function SiteFrame({ splashShown, children }: SiteFrameProps) {
 
 /** One screen of the stack: its column, or the whole window for a screen that takes it. */
 export function ScreenColumn({ route, children }: { route: RouteName; children: ReactNode }) {
-  const wide = useAppFrame().breakpoint !== 'phone' && WIDE_ROUTES.includes(route);
+  const { breakpoint } = useAppFrame();
+  const wide = breakpoint !== 'phone' && WIDE_ROUTES.includes(route);
+  // in a wide window what slides in from beside the column (the drawer) stays hidden beside it
+  const style = wide ? styles.window : breakpoint !== 'phone' ? styles.clipped : null;
   return (
     <WideFrameContext.Provider value={wide}>
-      <AppFrameColumn style={wide ? styles.window : null}>{children}</AppFrameColumn>
+      <AppFrameColumn style={style}>{children}</AppFrameColumn>
     </WideFrameContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  window: { maxWidth: '100%' },
+  window: { maxWidth: '100%', overflow: 'hidden' },
+  clipped: { overflow: 'hidden' },
 });
