@@ -29,7 +29,7 @@ const PLACES: readonly Place[] = [
     within: ['ProgramCategories', 'ProgramsScreen'],
   },
   { name: 'Speakers', route: 'SpeakerScreen', within: ['SpeakerScreen'] },
-  { name: 'Videos', route: 'VideosScreen', within: ['VideosScreen', 'ItemDetailsScreen'] },
+  { name: 'Videos', route: 'VideosScreen', within: ['VideosScreen'] },
   { name: 'Gallery', route: 'NewGalleryScreen', within: ['NewGalleryScreen', 'GalleryScreens'] },
   {
     name: 'Quiz',

@@ -50,3 +50,14 @@ export function useAppFrame(): AppFrame {
 export function appFrame(): AppFrame {
   return frameOf(Dimensions.get('window'), false);
 }
+
+/** How much larger text is drawn at desktop width, where the page is read from further away. */
+export const DESKTOP_TEXT_SCALE = 1.125;
+/** The smallest text at desktop width. */
+export const DESKTOP_MIN_TEXT = 14;
+
+/** A text size for the layout: as given below desktop width, a step larger and at least 14 there. */
+export function textSize(size: number, breakpoint: Breakpoint): number {
+  if (breakpoint !== 'desktop') return size;
+  return Math.max(DESKTOP_MIN_TEXT, Math.round(size * DESKTOP_TEXT_SCALE));
+}
