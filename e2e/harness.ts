@@ -30,11 +30,20 @@ export type Journey = {
   settings?: JourneySettings;
   /** Journeys run without the app's service worker, which would answer in place of the backend. */
   serviceWorkers?: 'allow';
+  /** The page's size; a phone's (390×844) unless given. */
+  viewport?: { width: number; height: number };
   run(ctx: JourneyContext): Promise<void>;
 };
 
-/** Waits until the splash has ended and the drawer with Home is shown. */
+/**
+ * Waits until the splash has ended and the drawer with Home is shown (in a wide window, the site's
+ * header in place of the drawer's menu button).
+ */
 export async function startApp(ctx: JourneyContext): Promise<void> {
   await ctx.page.goto(ctx.baseUrl);
-  await ctx.page.getByLabel('Open menu').first().waitFor({ timeout: 30_000 });
+  await ctx.page
+    .getByLabel('Open menu')
+    .or(ctx.page.getByTestId('site-header'))
+    .first()
+    .waitFor({ timeout: 30_000 });
 }

@@ -1,4 +1,5 @@
-// Runs the browser journeys: each gets a fresh stand-in backend and a fresh phone-sized page.
+// Runs the browser journeys: each gets a fresh stand-in backend and a fresh page, phone-sized
+// unless the journey asks for another size.
 // Usage: tsx e2e/run.ts [name filter]
 import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -44,7 +45,7 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
   const problems: string[] = [];
   const standIn = await startStandIn(journey.settings);
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: journey.viewport ?? { width: 390, height: 844 },
     serviceWorkers: journey.serviceWorkers ?? 'block',
   });
   const folder = join(ARTIFACTS, file.replace(/\.journey\.ts$/, ''));

@@ -18,7 +18,8 @@ export const journey: Journey = {
   name: 'accessibility: Home, its drawer and sheets, the schedule, the radio and the sample player',
   run: (ctx) =>
     checkScreens(ctx, [
-      homeWith('Open menu', 'Contact Us'),
+      // a desktop window holds the drawer's rows in its header's panel
+      homeWith('More', 'Contact Us'),
       homeWith('Radio', 'Zubrix TV Radio'),
       homeWith('Helpline', 'Zubrix TV Helpline'),
       {

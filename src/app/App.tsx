@@ -1,4 +1,12 @@
-import { memo, startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -6,7 +14,9 @@ import { Provider } from 'react-redux';
 import { AppFrameColumn } from '../components/AppFrameColumn';
 import { onDemand } from '../components/onDemand';
 import { THEME_BACKGROUND } from '../constants';
+import { useAppFrame } from '../hooks/useAppFrame';
 import { orientation } from '../platform/orientation';
+import { startClip } from '../platform/startClip';
 import { useAppSelector } from '../state/hooks';
 import { store } from '../state/store';
 import type { AppShellProps } from './AppShell';
@@ -35,9 +45,11 @@ const initialMetrics =
 // the rest of the root, Home and the fonts are asked for once it shows (or has failed), or after
 // CLIP_WAIT_MS whatever it does, still long before the clip ends. A phone has them in its bundle.
 const WAITS_FOR_CLIP = Platform.OS === 'web';
+// A browser plays the clip on a session's first visit only; the rest go straight to their screen.
+const SKIPS_CLIP = startClip.seen();
 
 function useClipShown(): [boolean, () => void] {
-  const [shown, setShown] = useState(!WAITS_FOR_CLIP);
+  const [shown, setShown] = useState(!WAITS_FOR_CLIP || SKIPS_CLIP);
   useEffect(() => {
     if (shown) return;
     const wait = setTimeout(() => setShown(true), CLIP_WAIT_MS);
@@ -103,10 +115,12 @@ function useShellLoaded(start: boolean): boolean {
 }
 
 // Drawn again only when the splash comes or goes, not on every change of the root's own state.
-const LoadedShell = memo(function LoadedShell({ splashShown }: StackNavigationProps) {
+type LoadedShellProps = StackNavigationProps & { onReady(): void };
+
+const LoadedShell = memo(function LoadedShell({ splashShown, onReady }: LoadedShellProps) {
   const { Shell, Stack, Hosts } = shellCode.current()!;
   return (
-    <Shell hosts={<Hosts />}>
+    <Shell hosts={<Hosts />} onReady={onReady}>
       <Stack splashShown={splashShown} />
     </Shell>
   );
@@ -123,17 +137,31 @@ function Root() {
   const shellLoaded = useShellLoaded(clipShown);
   const appLoading = useAppSelector((state) => state.app.appLoading);
   const homeFetched = useScreenFetched('Drawer', clipShown);
-  const splashShown = appLoading || !homeFetched || !shellLoaded;
+  // The navigator always starts with the splash route alone, even when everything else is ready
+  // by the time its code comes (a start without the clip): an opened address is then taken up
+  // over Home the one way it always is.
+  const [shellStarted, setShellStarted] = useState(false);
+  const onShellReady = useCallback(() => setShellStarted(true), []);
+  const splashShown = appLoading || !homeFetched || !shellStarted;
   return (
     <View style={styles.fill}>
-      {shellLoaded ? <LoadedShell splashShown={splashShown} /> : null}
+      {shellLoaded ? <LoadedShell splashShown={splashShown} onReady={onShellReady} /> : null}
       {splashShown ? (
         <SafeAreaView style={StyleSheet.absoluteFill} edges={['top', 'bottom']}>
-          <SplashScreen onClipShown={onClipShown} />
+          <SplashScreen onClipShown={onClipShown} skipClip={SKIPS_CLIP} />
         </SafeAreaView>
       ) : null}
     </View>
   );
+}
+
+/**
+ * A phone-width column, or in a wider browser window the whole window, in which the site's header
+ * and each screen's own column are drawn.
+ */
+function RootFrame({ children }: { children: ReactNode }) {
+  const wide = useAppFrame().breakpoint !== 'phone';
+  return <AppFrameColumn style={wide ? styles.wide : null}>{children}</AppFrameColumn>;
 }
 
 export function App() {
@@ -141,19 +169,20 @@ export function App() {
 
   return (
     <GestureRoot style={styles.window}>
-      <AppFrameColumn>
+      <RootFrame>
         <SafeAreaProvider initialMetrics={initialMetrics}>
           <Provider store={store}>
             <Root />
           </Provider>
         </SafeAreaProvider>
-      </AppFrameColumn>
+      </RootFrame>
     </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  wide: { maxWidth: '100%' },
   // beside the app's column in a wide browser window
   window: { flex: 1, backgroundColor: THEME_BACKGROUND },
 });

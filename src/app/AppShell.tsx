@@ -17,6 +17,8 @@ export type AppShellProps = {
   children: ReactNode;
   /** The hosts of banners and dialogs, drawn above it. */
   hosts: ReactNode;
+  /** Called once the navigator is ready. */
+  onReady?: () => void;
 };
 
 /**
@@ -24,7 +26,7 @@ export type AppShellProps = {
  * (`children`), and the hosts of banners and dialogs. It comes in a chunk of its own while the
  * splash plays.
  */
-export function AppShell({ children, hosts }: AppShellProps) {
+export function AppShell({ children, hosts, onReady }: AppShellProps) {
   // A sign-in or sign-out in another tab shows here too, with no reload.
   useEffect(() => followOtherTabs(store.dispatch), []);
   return (
@@ -33,7 +35,10 @@ export function AppShell({ children, hosts }: AppShellProps) {
         ref={navigationRef}
         linking={linking}
         documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
-        onReady={onNavigationReady}
+        onReady={() => {
+          onNavigationReady();
+          onReady?.();
+        }}
         onStateChange={onNavigationStateChange}
       >
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>

@@ -8,7 +8,7 @@ import { openStoreListing, shareApp } from '../utils/appLinks';
 import { FONTS } from './fonts';
 import type { RootStackParamList } from './navigation/routes';
 
-type StackNavigate = <R extends keyof RootStackParamList>(
+export type StackNavigate = <R extends keyof RootStackParamList>(
   ...args: undefined extends RootStackParamList[R]
     ? [route: R, params?: RootStackParamList[R]]
     : [route: R, params: RootStackParamList[R]]
@@ -32,10 +32,24 @@ function Row({ item, small, onPress }: { item: DrawerItem; small?: boolean; onPr
 }
 
 export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
+  // The drawer's own navigator hands unknown routes up to the stack.
+  return <DrawerBody navigate={navigation.navigate as StackNavigate} />;
+}
+
+type DrawerBodyProps = {
+  navigate: StackNavigate;
+  /** Called once a row has been acted on, to close whatever holds the rows. */
+  onDone?: () => void;
+};
+
+/** The drawer's logo and rows, also shown by the site's header in a wide browser window. */
+export function DrawerBody({ navigate: go, onDone }: DrawerBodyProps) {
   const latestVersion = useAppSelector((state) => state.app.latestVersion);
   const insets = useSafeAreaInsets();
-  // The drawer's own navigator hands unknown routes up to the stack.
-  const navigate = navigation.navigate as StackNavigate;
+  const navigate = ((...args: Parameters<StackNavigate>) => {
+    onDone?.();
+    (go as (...all: unknown[]) => void)(...args);
+  }) as StackNavigate;
 
   const openFirst = (item: DrawerItem) => {
     if (item.id === 2 || item.id === 3 || item.id === 4) {
@@ -43,6 +57,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
     } else if (item.id === 5) {
       navigate('SupportUs');
     } else {
+      onDone?.();
       void openStoreListing();
     }
   };
@@ -50,7 +65,10 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   const openSecond = (item: DrawerItem, position: number) => {
     if (position === 0) navigate('WebView', { title: item.name, value: 'about' });
     else if (position === 1) navigate('WebView', { title: item.name, value: 'contact_us' });
-    else void shareApp();
+    else {
+      onDone?.();
+      void shareApp();
+    }
   };
 
   return (

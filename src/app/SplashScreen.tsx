@@ -6,6 +6,7 @@ import { VideoPlayerView } from '../platform/player';
 import { setAppLoading } from '../state/appSlice';
 import { useAppDispatch } from '../state/hooks';
 import { useAppFrame } from '../hooks/useAppFrame';
+import { startClip } from '../platform/startClip';
 import { loadQuizUser, runStartupSequence } from './startup';
 
 // Ends the splash should the clip never report its end or an error (a stalled decoder), or the
@@ -20,14 +21,16 @@ const CLIP_RATIO = 4 / 3;
 type SplashScreenProps = {
   /** Called once the clip's first frame has been painted, or the clip has failed or ended. */
   onClipShown?: () => void;
+  /** Leaves the clip out: the start-up sequence alone holds the splash. */
+  skipClip?: boolean;
 };
 
-export function SplashScreen({ onClipShown }: SplashScreenProps) {
+export function SplashScreen({ onClipShown, skipClip = false }: SplashScreenProps) {
   const dispatch = useAppDispatch();
   const { width } = useAppFrame();
   const clipWidth = Platform.OS === 'web' ? Math.min(width, CLIP_HEIGHT * CLIP_RATIO) : width;
   const [videoReady, setVideoReady] = useState(false);
-  const [splashDone, setSplashDone] = useState(false);
+  const [splashDone, setSplashDone] = useState(skipClip);
   const [userLoaded, setUserLoaded] = useState(false);
   const started = useRef(false);
 
@@ -44,6 +47,7 @@ export function SplashScreen({ onClipShown }: SplashScreenProps) {
   }, []);
 
   useEffect(() => {
+    if (splashDone) startClip.markSeen();
     if (splashDone && userLoaded) dispatch(setAppLoading(false));
   }, [dispatch, splashDone, userLoaded]);
 
@@ -65,18 +69,20 @@ export function SplashScreen({ onClipShown }: SplashScreenProps) {
 
   return (
     <View style={styles.screen} testID="splash-screen">
-      <VideoPlayerView
-        source={zubrix_splash}
-        paused={false}
-        volume={1}
-        resizeMode="cover"
-        playInBackground={false}
-        onReady={() => setVideoReady(true)}
-        onEnd={finish}
-        onError={finish}
-        style={[styles.video, { width: clipWidth }]}
-        testID="splash-video"
-      />
+      {skipClip ? null : (
+        <VideoPlayerView
+          source={zubrix_splash}
+          paused={false}
+          volume={1}
+          resizeMode="cover"
+          playInBackground={false}
+          onReady={() => setVideoReady(true)}
+          onEnd={finish}
+          onError={finish}
+          style={[styles.video, { width: clipWidth }]}
+          testID="splash-video"
+        />
+      )}
       <View
         pointerEvents="none"
         style={[styles.cover, { opacity: videoReady ? 0 : 1 }]}

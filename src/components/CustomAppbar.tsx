@@ -4,7 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../constants';
 import { FONTS } from '../app/fonts';
 import { shareApp } from '../utils/appLinks';
+import { textSize, useAppFrame } from '../hooks/useAppFrame';
 import { BarIcon } from './BarIcon';
+
+const TITLE_SIZE = 17;
+const SUBTITLE_SIZE = 12;
 
 type BackNavigation = { goBack(): void; canGoBack(): boolean; navigate(route: 'Drawer'): void };
 
@@ -35,6 +39,7 @@ export function CustomAppbar({
     else navigation.navigate('Drawer');
   };
   const iconOffset = right ? 60 : 16;
+  const { breakpoint } = useAppFrame();
 
   return (
     <View style={styles.bar}>
@@ -47,13 +52,20 @@ export function CustomAppbar({
               onPress={onSubtitlePress}
               style={styles.subtitleBox}
             >
-              <Text style={styles.subtitle} numberOfLines={1}>
+              <Text
+                style={[styles.subtitle, { fontSize: textSize(SUBTITLE_SIZE, breakpoint) }]}
+                numberOfLines={1}
+              >
                 {subtitle}
               </Text>
             </Pressable>
           ) : null}
           {title ? (
-            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            <Text
+              style={[styles.title, { fontSize: textSize(TITLE_SIZE, breakpoint) }]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
               {title}
             </Text>
           ) : null}
@@ -87,7 +99,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: FONTS.bold,
-    fontSize: 17,
+    fontSize: TITLE_SIZE,
     color: COLORS.BLACK,
     textAlign: 'center',
   },
@@ -99,7 +111,7 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     marginBottom: 2,
   },
-  subtitle: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS.BLACK },
+  subtitle: { fontFamily: FONTS.semiBold, fontSize: SUBTITLE_SIZE, color: COLORS.BLACK },
   icons: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   right: { position: 'absolute', right: 12, flexDirection: 'row', alignItems: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../constants';
 import { FONTS } from '../app/fonts';
 import { shareApp } from '../utils/appLinks';
+import { useAppFrame } from '../hooks/useAppFrame';
 import { BarIcon } from './BarIcon';
 
 export type HomeAppBarProps = {
@@ -20,9 +21,13 @@ export function HomeAppBar({
   searchOnPress,
   isShare,
 }: HomeAppBarProps) {
+  // a wide browser window has the site's header, which holds the drawer's rows
+  const siteHeader = useAppFrame().breakpoint !== 'phone';
   return (
     <View style={styles.bar}>
-      <BarIcon icon="menu" label="Open menu" onPress={draweronPress} style={styles.menu} />
+      {siteHeader ? null : (
+        <BarIcon icon="menu" label="Open menu" onPress={draweronPress} style={styles.menu} />
+      )}
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>

@@ -7,7 +7,10 @@ import { asRecord, asText, sameId, type UnknownRecord } from '../api/envelope';
 import { FONTS } from '../app/fonts';
 import { COLORS, message, SHARE_TITLE } from '../constants';
 import { share as shareSheet } from '../platform/share';
+import { textSize, useAppFrame } from '../hooks/useAppFrame';
 import { withPressFeedback } from './pressFeedback';
+
+const TITLE_SIZE = 15;
 
 export type ListViewProps = {
   item: UnknownRecord;
@@ -66,6 +69,7 @@ function sameRow(before: ListViewProps, after: ListViewProps): boolean {
 
 function ListViewRow(props: ListViewProps) {
   const { item, index, title, onPress, share, isJson } = props;
+  const { breakpoint } = useAppFrame();
   const uri = useMemo(
     () => (isJson !== undefined ? maxresUrl(isJson) : asText(item.image_url)),
     [isJson, item.image_url],
@@ -105,7 +109,9 @@ function ListViewRow(props: ListViewProps) {
           ) : null}
         </View>
         <View style={styles.titleBar}>
-          <Text style={styles.title}>{title}</Text>
+          <Text style={[styles.title, { fontSize: textSize(TITLE_SIZE, breakpoint) }]}>
+            {title}
+          </Text>
         </View>
       </Pressable>
       <Pressable
@@ -146,7 +152,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  title: { flex: 1, fontFamily: FONTS.bold, fontSize: 15, color: COLORS.BLACK, marginRight: 32 },
+  title: {
+    flex: 1,
+    fontFamily: FONTS.bold,
+    fontSize: TITLE_SIZE,
+    color: COLORS.BLACK,
+    marginRight: 32,
+  },
   shareButton: {
     position: 'absolute',
     top: THUMBNAIL_HEIGHT,

@@ -2,6 +2,7 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppFrame } from '../../hooks/useAppFrame';
 import { useInert } from '../../hooks/useInert';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { CustomDrawer } from '../SideDrawer';
@@ -21,9 +22,11 @@ function Screen({ children }: { children: ReactNode }) {
 }
 
 function DrawerContent(props: Parameters<typeof CustomDrawer>[0]) {
+  // a wide browser window shows the drawer's rows from the site's header instead
+  const siteHeader = useAppFrame().breakpoint !== 'phone';
   return (
     <View ref={useInertWhen('closed')} style={styles.fill}>
-      <CustomDrawer {...props} />
+      {siteHeader ? null : <CustomDrawer {...props} />}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { push } from '../../platform/push';
 import { useAppSelector } from '../../state/hooks';
@@ -12,6 +13,7 @@ import {
   type RouteName,
 } from './routes';
 import { STACK_SCREENS } from './screens';
+import { ScreenColumn, SiteFrame } from './SiteFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -28,6 +30,14 @@ function SplashRoute() {
   return null;
 }
 
+// In a browser each screen has its column, which a wide window draws in its middle.
+const SCREEN_LAYOUT =
+  Platform.OS === 'web'
+    ? ({ route, children }: { route: { name: RouteName }; children: ReactElement }) => (
+        <ScreenColumn route={route.name}>{children}</ScreenColumn>
+      )
+    : undefined;
+
 export type StackNavigationProps = { splashShown: boolean };
 
 /** The stack; it holds only the splash route while `splashShown` (the root decides). */
@@ -38,22 +48,25 @@ export function StackNavigation({ splashShown }: StackNavigationProps) {
 
   const routes = routeSet(splashShown, userQuiz !== null);
   return (
-    <Stack.Navigator
-      screenOptions={{
-        headerShown: false,
-        gestureEnabled: true,
-        gestureDirection: 'horizontal',
-        // On the web a card otherwise grows with its content, and lists never scroll or virtualise.
-        cardStyle: { flex: 1 },
-      }}
-    >
-      {routes.map((route) => (
-        <Stack.Screen
-          key={route}
-          name={route}
-          getComponent={() => (route === 'Splash' ? SplashRoute : onDemandScreen(route))}
-        />
-      ))}
-    </Stack.Navigator>
+    <SiteFrame splashShown={splashShown}>
+      <Stack.Navigator
+        screenOptions={{
+          headerShown: false,
+          gestureEnabled: true,
+          gestureDirection: 'horizontal',
+          // On the web a card otherwise grows with its content, and lists never scroll or virtualise.
+          cardStyle: { flex: 1 },
+        }}
+        screenLayout={SCREEN_LAYOUT}
+      >
+        {routes.map((route) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            getComponent={() => (route === 'Splash' ? SplashRoute : onDemandScreen(route))}
+          />
+        ))}
+      </Stack.Navigator>
+    </SiteFrame>
   );
 }

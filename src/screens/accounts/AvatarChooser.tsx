@@ -26,6 +26,7 @@ export function AvatarChooser({ visible, avatars, onChoose, onClose }: AvatarCho
       transparent
       animationType="fade"
       onRequestClose={onClose}
+      dismissable
     >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityLabel="Select Avatar">

@@ -50,6 +50,7 @@ export function PlaceSheet({
       transparent
       animationType="fade"
       onRequestClose={onClose}
+      dismissable
     >
       <View style={styles.backdrop}>
         <Pressable

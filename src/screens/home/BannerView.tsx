@@ -21,6 +21,8 @@ export function BannerView({ banner, onClose }: BannerViewProps) {
       visible={banner !== null}
       animationType="slide"
       onRequestClose={onClose}
+      dismissable
+      panel
     >
       {banner ? (
         <View style={styles.page}>

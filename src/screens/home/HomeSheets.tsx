@@ -13,6 +13,8 @@ import { withPressFeedback } from '../../components/pressFeedback';
 import { useAppFrame } from '../../hooks/useAppFrame';
 import { FrameModal } from '../../components/FrameModal';
 
+const SHADE = 'rgba(0,0,0,0.5)';
+
 type CardProps = {
   visible: boolean;
   /** The card's name for screen readers. */
@@ -35,6 +37,8 @@ function ModalCard({ visible, label, onDismiss, children, bottom, maxHeight, tes
       transparent
       animationType="fade"
       onRequestClose={onDismiss}
+      dismissable
+      shade={SHADE}
     >
       <View style={[styles.backdrop, bottom && styles.backdropBottom]}>
         <Pressable
@@ -162,7 +166,7 @@ export function NotificationSheet({ visible, data, onDismiss }: NotificationShee
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: SHADE,
     justifyContent: 'center',
     padding: 20,
   },

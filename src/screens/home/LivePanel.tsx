@@ -1,11 +1,15 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   FullScreenButton,
   PlayPauseButton,
+  steppedVolume,
   StreamPlayer,
+  toggledVolume,
   useMediaControls,
+  usePlayerKeys,
   usePlayPause,
   VolumeControl,
 } from './controls';
@@ -33,6 +37,13 @@ export function LivePanel(props: LivePanelProps) {
   const { width } = useAppFrame();
   const { paused, playPause } = usePlayPause('live');
   useMediaControls('live', paused, playPause);
+  usePlayerKeys(useIsFocused(), {
+    playPause,
+    fullScreen: onToggleFullScreen,
+    mute: () => onLevel(toggledVolume(level)),
+    volumeUp: () => onLevel(steppedVolume(level, 1)),
+    volumeDown: () => onLevel(steppedVolume(level, -1)),
+  });
 
   return (
     <>
@@ -63,13 +74,13 @@ export function LivePanel(props: LivePanelProps) {
       {fullScreen ? null : (
         <View style={styles.bar}>
           <View style={styles.third}>
-            <VolumeControl level={level} onChange={onLevel} stepped color="#FFFFFF" />
+            <VolumeControl level={level} onChange={onLevel} stepped color="#FFFFFF" keyed />
           </View>
           <View style={[styles.third, styles.centre]}>
-            <PlayPauseButton paused={paused} onPress={playPause} />
+            <PlayPauseButton paused={paused} onPress={playPause} keyed />
           </View>
           <View style={[styles.third, styles.end]}>
-            <FullScreenButton onPress={onToggleFullScreen} />
+            <FullScreenButton onPress={onToggleFullScreen} keyed />
           </View>
         </View>
       )}
@@ -108,12 +119,12 @@ function FullScreenOverlay({
     <View style={[StyleSheet.absoluteFill, styles.dim]} testID="fullscreen-controls">
       <View style={styles.fullBar}>
         <View style={styles.fullVolume}>
-          <VolumeControl level={level} onChange={onLevel} stepped={false} color="#FFFFFF" />
+          <VolumeControl level={level} onChange={onLevel} stepped={false} color="#FFFFFF" keyed />
         </View>
         <View style={styles.fullCentre} pointerEvents="box-none">
-          <PlayPauseButton paused={paused} onPress={onPlayPause} />
+          <PlayPauseButton paused={paused} onPress={onPlayPause} keyed />
         </View>
-        <FullScreenButton onPress={onToggleFullScreen} active />
+        <FullScreenButton onPress={onToggleFullScreen} active keyed />
       </View>
     </View>
   );

@@ -23,6 +23,8 @@ export function RadioSheet({ visible, source, level, onLevel, onClose }: RadioSh
       visible={visible}
       animationType="none"
       onRequestClose={onClose}
+      dismissable
+      panel
     >
       <View style={styles.sheet}>
         <View style={styles.header}>

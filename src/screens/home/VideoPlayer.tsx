@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,9 +10,13 @@ import { config } from '../../config';
 import { COLORS } from '../../constants';
 import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
+import { playerKeys } from '../../platform/playerKeys';
+import type { PlayerKeyActions } from '../../platform/playerKeys.types';
 import { VideoPlayerView } from '../../platform/player';
 import type { VideoPlayerHandle } from '../../platform/player.types';
 import { statusBar } from '../../platform/statusBar';
+import { WebBackButton } from '../../components/WebBackButton';
+import { usePlayerKeys } from './controls';
 import { useOverlayControls } from './overlayControls';
 import { getTime } from './schedule';
 import { useAppFrame } from '../../hooks/useAppFrame';
@@ -59,6 +64,11 @@ export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
     }
   };
 
+  usePlayerKeys(useIsFocused(), {
+    playPause: () => setPaused((now) => !now),
+    fullScreen: FullscreenToggle,
+  });
+
   return (
     <View style={styles.page}>
       <View style={fullScreen ? styles.fullBox : [styles.box, { width, height: width * 0.6 }]}>
@@ -85,6 +95,7 @@ export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
                 icon={paused ? 'play-arrow' : 'pause'}
                 label={paused ? 'Play' : 'Pause'}
                 onPress={() => setPaused(!paused)}
+                keys={['playPause']}
               />
               <IconButton
                 icon="forward-5"
@@ -98,6 +109,7 @@ export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
                   {getTime(position)}/{getTime(duration)}
                 </Text>
                 <Pressable
+                  ref={(node) => playerKeys.describe(node, 'Full screen', ['fullScreen'])}
                   accessibilityRole="button"
                   accessibilityLabel="Full screen"
                   onPress={FullscreenToggle}
@@ -136,6 +148,7 @@ export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
             testID="player-touch"
           />
         )}
+        <WebBackButton />
       </View>
       {fullScreen ? null : (
         <View style={styles.white}>
@@ -148,9 +161,18 @@ export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
 
 type IconName = 'replay-5' | 'forward-5' | 'play-arrow' | 'pause';
 
-function IconButton({ icon, label, onPress }: { icon: IconName; label: string; onPress(): void }) {
+type IconButtonProps = {
+  icon: IconName;
+  label: string;
+  onPress(): void;
+  /** The player keys that do the same, named on the button. */
+  keys?: readonly (keyof PlayerKeyActions)[];
+};
+
+function IconButton({ icon, label, onPress, keys }: IconButtonProps) {
   return (
     <Pressable
+      ref={keys ? (node) => playerKeys.describe(node, label, keys) : undefined}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -5,6 +5,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CHANNEL_NAME } from '../../constants';
 import { mediaSession } from '../../platform/mediaSession';
+import { playerKeys } from '../../platform/playerKeys';
+import type { PlayerKeyActions } from '../../platform/playerKeys.types';
 import type { MediaClaim } from '../../platform/mediaSession.types';
 
 import { VideoPlayerView } from '../../platform/player';
@@ -15,9 +17,33 @@ const PLAY = require('../../assets/images/videoicons/play.png');
 const PAUSE = require('../../assets/images/videoicons/pause.png');
 
 export const MAX_VOLUME = 10;
+const VOLUME_KEYS: (keyof PlayerKeyActions)[] = ['mute', 'volumeUp', 'volumeDown'];
 
 /** The icon's press: any level mutes, silence gives the full level (3 → 0 → 10). */
 export const toggledVolume = (level: number) => (level === 0 ? MAX_VOLUME : 0);
+
+/** One whole step of the volume keys, up or down, within 0 to the full level. */
+export const steppedVolume = (level: number, step: 1 | -1) =>
+  Math.min(MAX_VOLUME, Math.max(0, Math.round(level) + step));
+
+/** While `active`, the player keys act on the live stream's player (a browser's keyboard). */
+export function usePlayerKeys(active: boolean, actions: PlayerKeyActions) {
+  const latest = useRef(actions);
+  useEffect(() => {
+    latest.current = actions;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const call = (name: keyof PlayerKeyActions) => () => latest.current[name]?.();
+    return playerKeys.listen({
+      playPause: call('playPause'),
+      fullScreen: call('fullScreen'),
+      mute: call('mute'),
+      volumeUp: call('volumeUp'),
+      volumeDown: call('volumeDown'),
+    });
+  }, [active]);
+}
 
 /**
  * The paused flag of one of the two players of the live stream and its play/pause press: playing
@@ -110,6 +136,8 @@ type VolumeControlProps = {
   /** Whole steps taken when the finger lifts; otherwise the level follows the slider. */
   stepped: boolean;
   color: string;
+  /** The player answers the mute and volume keys, which the button then names. */
+  keyed?: boolean;
 };
 
 /** Whole steps that Page Up and Page Down take. */
@@ -134,7 +162,8 @@ export function levelAfterKey(level: number, key: string): number | undefined {
 
 const shownLevel = (level: number) => Math.round(level * 10) / 10;
 
-export function VolumeControl({ level, onChange, stepped, color }: VolumeControlProps) {
+export function VolumeControl({ level, onChange, stepped, color, keyed }: VolumeControlProps) {
+  const label = level === 0 ? 'Unmute' : 'Mute';
   // What the thumb shows while the finger is still down, so that screen readers follow it too.
   const [sliding, setSliding] = useState<number | undefined>(undefined);
   const shown = shownLevel(sliding ?? level);
@@ -152,8 +181,9 @@ export function VolumeControl({ level, onChange, stepped, color }: VolumeControl
   return (
     <View style={styles.volume}>
       <Pressable
+        ref={keyed ? (node) => playerKeys.describe(node, label, VOLUME_KEYS) : undefined}
         accessibilityRole="button"
-        accessibilityLabel={level === 0 ? 'Unmute' : 'Mute'}
+        accessibilityLabel={label}
         onPress={() => onChange(toggledVolume(level))}
         hitSlop={8}
       >
@@ -193,14 +223,16 @@ export function VolumeControl({ level, onChange, stepped, color }: VolumeControl
   );
 }
 
-type PlayPauseProps = { paused: boolean; onPress(): void; tint?: string };
+type PlayPauseProps = { paused: boolean; onPress(): void; tint?: string; keyed?: boolean };
 
 /** The play picture while the stream is paused, the pause picture while it plays. */
-export function PlayPauseButton({ paused, onPress, tint }: PlayPauseProps) {
+export function PlayPauseButton({ paused, onPress, tint, keyed }: PlayPauseProps) {
+  const label = paused ? 'Play' : 'Pause';
   return (
     <Pressable
+      ref={keyed ? (node) => playerKeys.describe(node, label, ['playPause']) : undefined}
       accessibilityRole="button"
-      accessibilityLabel={paused ? 'Play' : 'Pause'}
+      accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}
     >
@@ -216,16 +248,20 @@ export function FullScreenButton({
   onPress,
   icon = 'fullscreen',
   active = false,
+  keyed,
 }: {
   onPress(): void;
   icon?: 'fullscreen' | 'fullscreen-exit';
   /** In full screen: the button then leaves it, and says so. */
   active?: boolean;
+  keyed?: boolean;
 }) {
+  const label = active ? 'Exit full screen' : 'Full screen';
   return (
     <Pressable
+      ref={keyed ? (node) => playerKeys.describe(node, label, ['fullScreen']) : undefined}
       accessibilityRole="button"
-      accessibilityLabel={active ? 'Exit full screen' : 'Full screen'}
+      accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}
     >

@@ -10,12 +10,15 @@ import { COLORS } from '../../constants';
 import { usePagedList } from '../../hooks/usePagedList';
 import { END_REPORT_TRIGGER } from './playlist';
 import { CentredLines } from '../../components/ListStates';
+import { WebBackButton } from '../../components/WebBackButton';
 import { VideoPlayerList } from './VideoPlayerList';
 
 export const PLAYLIST_PLAYER_RATIO = 1.78;
 
 // Opened as a stack route and as the content of each tab of the videos screen.
-type Props = { route: { params?: Partial<RootStackParamList['ItemDetailsScreen']> } };
+type Props = {
+  route: { name?: string; params?: Partial<RootStackParamList['ItemDetailsScreen']> };
+};
 
 export function ItemDetailsScreen({ route }: Props) {
   const playlistId = route.params?.id ?? '';
@@ -41,8 +44,17 @@ export function ItemDetailsScreen({ route }: Props) {
 
   const playRow = useCallback((item: UnknownRecord) => setPlayingId(asText(item.videoId)), []);
 
+  // a tab of the videos screen has that screen's top bar
+  const back = route.name === 'ItemDetailsScreen' ? <WebBackButton /> : null;
   if (loading) return <Loading />;
-  if (!entries.length) return <CentredLines lines={['No Data Found']} />;
+  if (!entries.length) {
+    return (
+      <View style={styles.screen}>
+        <CentredLines lines={['No Data Found']} />
+        {back}
+      </View>
+    );
+  }
   return (
     <View style={styles.screen}>
       <VideoPlayerList
@@ -55,6 +67,7 @@ export function ItemDetailsScreen({ route }: Props) {
         play={focused}
         playerRatio={PLAYLIST_PLAYER_RATIO}
       />
+      {back}
     </View>
   );
 }

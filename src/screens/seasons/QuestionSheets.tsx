@@ -17,6 +17,8 @@ type AnswerSheetProps = {
   onClose(): void;
 };
 
+const SHADE = 'rgba(0,0,0,0.35)';
+
 /** The bottom sheet listing a sheet-choice question's answers; choosing one closes it. */
 export function AnswerSheet({ question, onChoose, onClose }: AnswerSheetProps) {
   return (
@@ -26,6 +28,8 @@ export function AnswerSheet({ question, onChoose, onClose }: AnswerSheetProps) {
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      dismissable
+      shade={SHADE}
     >
       <Pressable
         accessibilityRole="button"
@@ -64,6 +68,7 @@ export function SuccessDialog({ visible, onClose }: { visible: boolean; onClose(
       transparent
       animationType="fade"
       onRequestClose={() => undefined}
+      shade={SHADE}
     >
       <View style={styles.dim}>
         <View style={styles.dialog} accessibilityRole="alert">
@@ -80,7 +85,7 @@ export function SuccessDialog({ visible, onClose }: { visible: boolean; onClose(
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { flex: 1, backgroundColor: SHADE },
   sheet: {
     height: 300,
     backgroundColor: COLORS.WHITE,
@@ -91,7 +96,7 @@ const styles = StyleSheet.create({
   sheetRows: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: SHADE,
     alignItems: 'center',
     justifyContent: 'center',
   },
