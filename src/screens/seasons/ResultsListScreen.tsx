@@ -2,14 +2,11 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ResultWinnersListApi } from '../../api/endpoints';
-import { errorText, isSuccess } from '../../api/envelope';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { Loading } from '../../components/Loading';
 import { usePagedList } from '../../hooks/usePagedList';
-import { empty } from '../../utils/helpers';
-import { dangerBanner } from '../../utils/banners';
-import { PeopleList } from './PeopleList';
+import { bannerFirstPageRefusal, PeopleList } from './PeopleList';
 import { PersonLine, PersonRow } from './PersonRow';
 import { readRankedParticipant } from './seasonData';
 import { useQuizUser } from './useQuizUser';
@@ -30,9 +27,7 @@ export function ResultsListScreen({ navigation, route }: ScreenProps<'ResultsLis
         user_id: userId,
         name: '',
       });
-      if (page === 1 && !isSuccess(body) && !empty(errorText(body))) {
-        dangerBanner(errorText(body));
-      }
+      bannerFirstPageRefusal(page, body);
       return body;
     },
     [seasonId, userId],

@@ -3,16 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { TotalParticipatorsApi } from '../../api/endpoints';
-import { errorText, isSuccess } from '../../api/envelope';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { Loading } from '../../components/Loading';
 import { MyTextInput } from '../../components/MyTextInput';
 import { COLORS } from '../../constants';
 import { usePagedList } from '../../hooks/usePagedList';
-import { empty } from '../../utils/helpers';
-import { dangerBanner } from '../../utils/banners';
-import { PeopleList } from './PeopleList';
+import { bannerFirstPageRefusal, PeopleList } from './PeopleList';
 import { PersonLine, PersonRow } from './PersonRow';
 import { QuizUserAvatar } from './QuizUserAvatar';
 import { readParticipant } from './seasonData';
@@ -36,9 +33,7 @@ export function TotalParticipatorsScreen({ navigation, route }: ScreenProps<'Tot
         season_id: seasonId,
         name,
       });
-      if (page === 1 && !isSuccess(body) && !empty(errorText(body))) {
-        dangerBanner(errorText(body));
-      }
+      bannerFirstPageRefusal(page, body);
       return body;
     },
     [seasonId],
