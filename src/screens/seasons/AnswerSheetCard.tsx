@@ -1,18 +1,17 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asRecordList, asText, sameId, type UnknownRecord } from '../../api/envelope';
 import { FONTS } from '../../app/fonts';
 import { HtmlView } from '../../components/HtmlView';
 import { ALPHABETARRAY, COLORS } from '../../constants';
 import { empty } from '../../utils/helpers';
 import { QUESTION_STYLE, seasonStyles } from './seasonStyles';
-import { getAnswerColor, isChoiceType } from './seasonText';
+import type { AnswerSheetEntry } from './seasonData';
 
 const RED = '#D32F2F';
 
-function numbers(ayat: unknown, surah: unknown): string {
-  return `Ayat Number: ${asText(ayat)}${empty(surah) ? '' : `\nSurah Number: ${asText(surah)}`}`;
+function numbers(ayat: string, surah: string): string {
+  return `Ayat Number: ${ayat}${empty(surah) ? '' : `\nSurah Number: ${surah}`}`;
 }
 
 function Heading({ children }: { children: string }) {
@@ -20,23 +19,20 @@ function Heading({ children }: { children: string }) {
 }
 
 /** One question of the participant's answer sheet with the correct answer and the verdict. */
-export const AnswerSheetCard = memo(function AnswerSheetCard({ entry }: { entry: UnknownRecord }) {
-  const choice = isChoiceType(entry.answer_type_id);
-  const answers = asRecordList(entry.answers);
-  const correct = answers.filter((answer) => sameId(answer.correct_answer, 1));
-  const right = getAnswerColor(
-    entry.answer_type_id,
-    entry.text_answer,
-    entry.text_answer2,
-    answers,
-  );
+export const AnswerSheetCard = memo(function AnswerSheetCard({
+  entry,
+}: {
+  entry: AnswerSheetEntry;
+}) {
+  const { choice, answers, right } = entry;
+  const correct = answers.filter((answer) => answer.correct);
   return (
     <View style={[seasonStyles.card, styles.card]}>
-      <HtmlView html={asText(entry.question)} baseStyle={QUESTION_STYLE} />
+      <HtmlView html={entry.question} baseStyle={QUESTION_STYLE} />
       {choice
         ? answers.map((answer, index) => (
             <Text key={index} style={styles.text}>
-              {`${ALPHABETARRAY[index] ?? ''}.${asText(answer.answer)}`}
+              {`${ALPHABETARRAY[index] ?? ''}.${answer.answer}`}
             </Text>
           ))
         : null}
@@ -44,9 +40,9 @@ export const AnswerSheetCard = memo(function AnswerSheetCard({ entry }: { entry:
       {choice ? (
         correct.map((answer, index) => (
           <View key={index}>
-            <Text style={styles.text}>{asText(answer.answer)}</Text>
+            <Text style={styles.text}>{answer.answer}</Text>
             <Heading>Refrence:</Heading>
-            <Text style={styles.text}>{asText(answer.reference_text)}</Text>
+            <Text style={styles.text}>{answer.reference_text}</Text>
           </View>
         ))
       ) : (
@@ -57,18 +53,16 @@ export const AnswerSheetCard = memo(function AnswerSheetCard({ entry }: { entry:
             </Text>
           ))}
           <Heading>Refrence:</Heading>
-          <Text style={styles.text}>{asText(answers[0]?.reference_text)}</Text>
+          <Text style={styles.text}>{answers[0]?.reference_text ?? ''}</Text>
         </>
       )}
       <Heading>Your Answer</Heading>
       {choice ? (
         answers
-          .filter(
-            (answer) => answer.submit_answer_id !== null && answer.submit_answer_id !== undefined,
-          )
+          .filter((answer) => answer.chosen)
           .map((answer, index) => (
             <Text key={index} style={styles.text}>
-              {asText(answer.answer)}
+              {answer.answer}
             </Text>
           ))
       ) : (

@@ -1,16 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { freeMarksQuizApi, ShareMarksQuizApi } from '../../api/endpoints';
-import {
-  asRecord,
-  asText,
-  dataOf,
-  isSuccess,
-  messageText,
-  type UnknownRecord,
-} from '../../api/envelope';
+import { isSuccess, messageText } from '../../api/envelope';
 import { FONTS } from '../../app/fonts';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { config } from '../../config';
@@ -19,15 +11,17 @@ import { pictureData } from '../../platform/pictureData';
 import { share } from '../../platform/share';
 import { empty } from '../../utils/helpers';
 import { successBanner } from '../../utils/banners';
+import { EMPTY_FREE_MARKS, readFreeMarks, type FreeMarksPage } from './seasonData';
 import { SeasonInfoPage } from './SeasonInfoPage';
 import { withoutTags } from './seasonText';
 import { useQuizUser } from './useQuizUser';
+import { useSeasonPage } from './useSeasonPage';
 
 /** The share text: `share_content` when there is one, otherwise the page's own texts. */
-export function freeMarksMessage(content: UnknownRecord): string {
+export function freeMarksMessage(content: FreeMarksPage): string {
   if (!empty(content.share_content)) return withoutTags(content.share_content);
   if (empty(content.title)) return '';
-  const video = empty(content.link) ? '' : `${config.youtubeWatchUrl}${asText(content.link)}`;
+  const video = empty(content.link) ? '' : `${config.youtubeWatchUrl}${content.link}`;
   return [
     withoutTags(content.title),
     video,
@@ -41,30 +35,17 @@ export function freeMarksMessage(content: UnknownRecord): string {
 export function FreeMarksScreen({ navigation, route }: ScreenProps<'FreeMarks'>) {
   const seasonId = route.params?.id;
   const { userId } = useQuizUser();
-  const [loading, setLoading] = useState(true);
-  const [content, setContent] = useState<UnknownRecord>({});
-  const [loaded, setLoaded] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const body = await freeMarksQuizApi({ season_id: seasonId });
-      if (!live) return;
-      if (isSuccess(body)) {
-        setContent(asRecord(dataOf(body)));
-        setLoaded(true);
-      }
-      setLoading(false);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [seasonId]);
+  const { loading, loaded, content } = useSeasonPage(
+    freeMarksQuizApi,
+    seasonId,
+    readFreeMarks,
+    EMPTY_FREE_MARKS,
+  );
 
   // Picture, claim, share sheet, in that order; a failed picture download ends it quietly.
   const onShare = async () => {
     const message = freeMarksMessage(content);
-    const picture = asText(content.share_image);
+    const picture = content.share_image;
     let url = '';
     if (!empty(picture)) {
       const type = picture.slice(picture.lastIndexOf('.') + 1);

@@ -1,9 +1,10 @@
 import { joinUpdatesQuizApi } from '../../api/endpoints';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { SeasonInfoPage } from './SeasonInfoPage';
-import { useSeasonPage } from './SeasonMedia';
+import { EMPTY_PAGE, readSeasonPage } from './seasonData';
+import { useSeasonPage } from './useSeasonPage';
 
 export function JoinForUpdatesScreen({ navigation, route }: ScreenProps<'JoinForUpdates'>) {
-  const page = useSeasonPage(joinUpdatesQuizApi, route.params?.id);
+  const page = useSeasonPage(joinUpdatesQuizApi, route.params?.id, readSeasonPage, EMPTY_PAGE);
   return <SeasonInfoPage navigation={navigation} {...page} fit="contain" description="largeHtml" />;
 }

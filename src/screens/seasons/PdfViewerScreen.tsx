@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '../../api/envelope';
 import { FONTS } from '../../app/fonts';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { COLORS } from '../../constants';
 import { DocumentViewer } from '../../platform/documentViewer';
+import { readDocument } from './seasonData';
 
 export const CANNOT_OPEN = 'This document cannot be opened.';
 
@@ -16,8 +16,7 @@ export function isWebAddress(address: string): boolean {
 }
 
 export function PdfViewerScreen({ navigation, route }: ScreenProps<'PdfViewer'>) {
-  const title = asText(route.params?.title);
-  const link = asText(route.params?.link).trim();
+  const { title, link } = readDocument(route.params);
   const [failed, setFailed] = useState(false);
   return (
     <View style={styles.screen}>

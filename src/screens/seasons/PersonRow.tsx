@@ -3,15 +3,15 @@ import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '../../api/envelope';
 import { FONTS } from '../../app/fonts';
 import { COLORS } from '../../constants';
 import { empty } from '../../utils/helpers';
 
 type Props = {
   position: number;
-  name: unknown;
-  picture: unknown;
+  name: string;
+  /** The picture's address; empty for the user icon. */
+  picture: string;
   /** Picture size: round, this many units across. */
   size: number;
   children?: ReactNode;
@@ -25,19 +25,18 @@ export const PersonRow = memo(function PersonRow({
   size,
   children,
 }: Props) {
-  const address = asText(picture);
   return (
     <View style={styles.card}>
-      {empty(address) ? (
+      {empty(picture) ? (
         <MaterialCommunityIcons name="account-circle" size={size} color="#9E9E9E" />
       ) : (
         <Image
-          source={{ uri: address }}
+          source={{ uri: picture }}
           style={{ width: size, height: size, borderRadius: size / 2 }}
         />
       )}
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>{`${position}. ${asText(name)}`}</Text>
+        <Text style={styles.name} numberOfLines={2}>{`${position}. ${name}`}</Text>
         {children}
       </View>
     </View>

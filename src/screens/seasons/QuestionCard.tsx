@@ -2,33 +2,26 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  asList,
-  asRecord,
-  asRecordList,
-  asText,
-  sameId,
-  type UnknownRecord,
-} from '../../api/envelope';
+import { sameId } from '../../api/envelope';
 import { FONTS } from '../../app/fonts';
 import { BarIcon } from '../../components/BarIcon';
 import { HtmlView } from '../../components/HtmlView';
 import { MyButton } from '../../components/MyButton';
 import { MyTextInput } from '../../components/MyTextInput';
 import { COLORS } from '../../constants';
-import { empty } from '../../utils/helpers';
+import type { Id, SeasonQuestion } from './seasonData';
 import { QUESTION_STYLE, seasonStyles } from './seasonStyles';
 import { digitsOnly, holdsId } from './seasonText';
 
 export type QuestionCardProps = {
-  question: UnknownRecord;
+  question: SeasonQuestion;
   submitting: boolean;
   /** `handleRadioQuestion`: the question id, the value and whether it is the Surah number. */
-  onAnswer(questionId: unknown, value: unknown, isSurah?: boolean): void;
-  onOpenSheet(question: UnknownRecord): void;
-  onSubmit(question: UnknownRecord): void;
-  onEdit(question: UnknownRecord): void;
-  onShare(question: UnknownRecord): void;
+  onAnswer(questionId: Id | null, value: Id | null, isSurah?: boolean): void;
+  onOpenSheet(question: SeasonQuestion): void;
+  onSubmit(question: SeasonQuestion): void;
+  onEdit(question: SeasonQuestion): void;
+  onShare(question: SeasonQuestion): void;
 };
 
 const GREY = '#E9E9E9';
@@ -67,28 +60,26 @@ function AnswerArea({
   onAnswer,
   onOpenSheet,
 }: Pick<QuestionCardProps, 'question' | 'onAnswer' | 'onOpenSheet'> & { grey: boolean }) {
-  const type = question.answer_type_id;
-  const answers = asRecordList(question.answer_list);
-  if (sameId(type, 1)) {
-    const asksSurah = !empty(asRecord(asList(question.answer_list)[0]).answer2);
+  const { kind, answers } = question;
+  if (kind === 'number') {
     return (
       <View style={styles.area}>
         <Text style={styles.label}>Ayat Number:</Text>
         <MyTextInput
           placeholder="Enter Ayat Number"
           keyboardType="numeric"
-          value={asText(question.submitted_answer)}
+          value={question.submitted_answer}
           onChangeText={(text) => onAnswer(question.id, digitsOnly(text))}
           contStyle={grey ? styles.grey : undefined}
           dense
         />
-        {asksSurah ? (
+        {question.asksSurah ? (
           <>
             <Text style={styles.label}>Surah Number:</Text>
             <MyTextInput
               placeholder="Enter Surah Number"
               keyboardType="numeric"
-              value={asText(question.submitted_answer2)}
+              value={question.submitted_answer2}
               onChangeText={(text) => onAnswer(question.id, digitsOnly(text), true)}
               contStyle={grey ? styles.grey : undefined}
               dense
@@ -98,14 +89,14 @@ function AnswerArea({
       </View>
     );
   }
-  if (sameId(type, 2)) {
+  if (kind === 'inline') {
     return (
       <View style={styles.area}>
         {answers.map((answer, index) => (
           <RadioRow
-            key={`${asText(answer.id)}-${index}`}
-            label={asText(answer.answer)}
-            checked={holdsId(question.submitted_answer, answer.id)}
+            key={`${answer.id ?? ''}-${index}`}
+            label={answer.answer}
+            checked={holdsId(question.chosen, answer.id)}
             grey={grey}
             onPress={() => onAnswer(question.id, answer.id)}
           />
@@ -113,12 +104,11 @@ function AnswerArea({
       </View>
     );
   }
-  if (sameId(type, 3)) {
-    const first = asList(question.submitted_answer)[0];
-    const chosen = answers.find((answer) => sameId(answer.id, first));
+  if (kind === 'sheet') {
+    const chosen = answers.find((answer) => sameId(answer.id, question.chosen[0]));
     return (
       <View style={styles.area}>
-        {chosen ? <Text style={styles.chosen}>{asText(chosen.answer)}</Text> : null}
+        {chosen ? <Text style={styles.chosen}>{chosen.answer}</Text> : null}
         <Pressable accessibilityRole="button" onPress={() => onOpenSheet(question)}>
           <Text style={styles.link}>Show Answers List</Text>
         </Pressable>
@@ -130,11 +120,11 @@ function AnswerArea({
 
 export const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
   const { question, submitting, onSubmit, onEdit, onShare } = props;
-  const grey = sameId(question.is_present, 1);
-  const submitted = sameId(question.is_submitted, 1);
+  const grey = question.is_present;
+  const submitted = question.is_submitted;
   return (
     <View style={[seasonStyles.card, styles.card, grey && styles.grey]}>
-      <HtmlView html={asText(question.question)} baseStyle={QUESTION_STYLE} />
+      <HtmlView html={question.question} baseStyle={QUESTION_STYLE} />
       <AnswerArea {...props} grey={grey} />
       {submitted ? (
         <View style={styles.submittedFooter}>

@@ -1,19 +1,19 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asRecordList, asText, type UnknownRecord } from '../../api/envelope';
 import { FONTS } from '../../app/fonts';
 import { MyButton } from '../../components/MyButton';
 import { COLORS } from '../../constants';
 import { RadioRow } from './QuestionCard';
+import type { Id, SeasonQuestion } from './seasonData';
 import { holdsId } from './seasonText';
 import { FrameModal } from '../../components/FrameModal';
 
 const SUBMIT_BADGE = require('../../assets/images/submit.png');
 
 type AnswerSheetProps = {
-  question: UnknownRecord | null;
-  onChoose(questionId: unknown, answerId: unknown): void;
+  question: SeasonQuestion | null;
+  onChoose(questionId: Id | null, answerId: Id | null): void;
   onClose(): void;
 };
 
@@ -40,11 +40,11 @@ export function AnswerSheet({ question, onChoose, onClose }: AnswerSheetProps) {
       <View style={styles.sheet}>
         <ScrollView contentContainerStyle={styles.sheetRows}>
           {question
-            ? asRecordList(question.answer_list).map((answer, index) => (
+            ? question.answers.map((answer, index) => (
                 <RadioRow
-                  key={`${asText(answer.id)}-${index}`}
-                  label={asText(answer.answer)}
-                  checked={holdsId(question.submitted_answer, answer.id)}
+                  key={`${answer.id ?? ''}-${index}`}
+                  label={answer.answer}
+                  checked={holdsId(question.chosen, answer.id)}
                   grey={false}
                   onPress={() => {
                     onChoose(question.id, answer.id);

@@ -1,9 +1,10 @@
 import { demoQuizApi } from '../../api/endpoints';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { SeasonInfoPage } from './SeasonInfoPage';
-import { useSeasonPage } from './SeasonMedia';
+import { EMPTY_PAGE, readSeasonPage } from './seasonData';
+import { useSeasonPage } from './useSeasonPage';
 
 export function QuizLiveDemoScreen({ navigation, route }: ScreenProps<'QuizLiveDemo'>) {
-  const page = useSeasonPage(demoQuizApi, route.params?.id);
+  const page = useSeasonPage(demoQuizApi, route.params?.id, readSeasonPage, EMPTY_PAGE);
   return <SeasonInfoPage navigation={navigation} {...page} fit="cover" description="heading" />;
 }

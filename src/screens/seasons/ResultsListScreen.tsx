@@ -1,15 +1,14 @@
-import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ResultWinnersListApi } from '../../api/endpoints';
-import { asText, errorText, isSuccess } from '../../api/envelope';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { Loading } from '../../components/Loading';
 import { usePagedList } from '../../hooks/usePagedList';
-import { empty } from '../../utils/helpers';
-import { dangerBanner } from '../../utils/banners';
-import { NoData, PersonLine, PersonRow } from './PersonRow';
+import { bannerFirstPageRefusal, PeopleList } from './PeopleList';
+import { PersonLine, PersonRow } from './PersonRow';
+import { readRankedParticipant } from './seasonData';
 import { useQuizUser } from './useQuizUser';
 
 export const RESULTS_PER_PAGE = 100;
@@ -28,9 +27,7 @@ export function ResultsListScreen({ navigation, route }: ScreenProps<'ResultsLis
         user_id: userId,
         name: '',
       });
-      if (page === 1 && !isSuccess(body) && !empty(errorText(body))) {
-        dangerBanner(errorText(body));
-      }
+      bannerFirstPageRefusal(page, body);
       return body;
     },
     [seasonId, userId],
@@ -40,6 +37,7 @@ export function ResultsListScreen({ navigation, route }: ScreenProps<'ResultsLis
     trigger: TRIGGER,
     pageCountField: 'total_page',
   });
+  const rows = useMemo(() => entries.map(readRankedParticipant), [entries]);
 
   useEffect(() => {
     void loadFirst(null);
@@ -52,30 +50,20 @@ export function ResultsListScreen({ navigation, route }: ScreenProps<'ResultsLis
       <CustomAppbar navigation={navigation} title="Participants List by Top Marks" />
       {loading ? (
         <Loading />
-      ) : entries.length ? (
-        <FlatList
+      ) : (
+        <PeopleList
           testID="results"
-          data={entries}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item, index }) => (
-            <PersonRow
-              position={index + 1}
-              name={item.name1}
-              picture={item.profile_image}
-              size={40}
-            >
-              <PersonLine>{`City: ${asText(item.city)}`}</PersonLine>
-              <PersonLine>{`State: ${asText(item.state)}, Country: ${asText(item.country)}`}</PersonLine>
-              <PersonLine>{`Marks: ${asText(item.total_marks)}`}</PersonLine>
+          rows={rows}
+          loadingMore={loadingMore}
+          triggerProps={triggerProps}
+          renderRow={(row, position) => (
+            <PersonRow position={position} name={row.name} picture={row.picture} size={40}>
+              <PersonLine>{`City: ${row.city}`}</PersonLine>
+              <PersonLine>{`State: ${row.state}, Country: ${row.country}`}</PersonLine>
+              <PersonLine>{`Marks: ${row.marks}`}</PersonLine>
             </PersonRow>
           )}
-          ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.more} /> : null}
-          bounces={false}
-          overScrollMode="never"
-          {...triggerProps}
         />
-      ) : (
-        <NoData />
       )}
     </View>
   );
@@ -83,5 +71,4 @@ export function ResultsListScreen({ navigation, route }: ScreenProps<'ResultsLis
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  more: { marginVertical: 12 },
 });

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asText, type UnknownRecord } from '../../api/envelope';
 import { FONTS } from '../../app/fonts';
 import { CustomAppbar, type CustomAppbarProps } from '../../components/CustomAppbar';
 import { HtmlView } from '../../components/HtmlView';
 import { Loading } from '../../components/Loading';
 import { COLORS } from '../../constants';
 import { empty } from '../../utils/helpers';
+import type { SeasonPage } from './seasonData';
 import { SeasonMedia } from './SeasonMedia';
 
 type Props = {
@@ -15,7 +15,7 @@ type Props = {
   loading: boolean;
   /** Whether the content came; a failed load leaves the page empty under an empty title. */
   loaded: boolean;
-  content: UnknownRecord;
+  content: SeasonPage;
   /** How the picture fills the media area when there is no video. */
   fit: 'cover' | 'contain';
   /** `description` as a plain extra-bold heading, or as HTML in a larger font. */
@@ -36,10 +36,10 @@ export function SeasonInfoPage({
   description,
   footer,
 }: Props) {
-  const text = asText(content.description);
+  const text = content.description;
   return (
     <View style={styles.screen}>
-      <CustomAppbar navigation={navigation} title={asText(content.title)} />
+      <CustomAppbar navigation={navigation} title={content.title} />
       {loading ? (
         <Loading />
       ) : (
@@ -53,9 +53,7 @@ export function SeasonInfoPage({
             ) : (
               <HtmlView html={text} baseStyle={description === 'largeHtml' ? LARGE : undefined} />
             )}
-            {empty(content.long_description) ? null : (
-              <HtmlView html={asText(content.long_description)} />
-            )}
+            {empty(content.long_description) ? null : <HtmlView html={content.long_description} />}
           </ScrollView>
           {footer}
         </>

@@ -1,17 +1,9 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SeasonListQuizApi } from '../../api/endpoints';
-import {
-  asRecordList,
-  asText,
-  dataOf,
-  errorText,
-  isSuccess,
-  sameId,
-  type UnknownRecord,
-} from '../../api/envelope';
+import { errorText } from '../../api/envelope';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { Loading } from '../../components/Loading';
@@ -19,7 +11,9 @@ import { COLORS } from '../../constants';
 import { empty } from '../../utils/helpers';
 import { dangerBanner } from '../../utils/banners';
 import { QuizUserAvatar } from './QuizUserAvatar';
+import { readSeasons, type SeasonCard } from './seasonData';
 import { useQuizUser } from './useQuizUser';
+import { useLoadOnce } from '../../hooks/useAnswerGuard';
 import { useAppFrame } from '../../hooks/useAppFrame';
 
 export const SEASON_NOT_STARTED = 'Season has not been started';
@@ -28,31 +22,26 @@ export function SeasonListScreen({ navigation }: ScreenProps<'SeasonList'>) {
   const { user, userId } = useQuizUser();
   const { height } = useAppFrame();
   const [loading, setLoading] = useState(true);
-  const [seasons, setSeasons] = useState<UnknownRecord[]>([]);
+  const [seasons, setSeasons] = useState<SeasonCard[]>([]);
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const body = await SeasonListQuizApi({ user_id: userId });
-      if (!live) return;
-      if (isSuccess(body)) setSeasons(asRecordList(dataOf(body)));
+  // The list loads once, when the screen is first shown.
+  useLoadOnce(
+    () => SeasonListQuizApi({ user_id: userId }),
+    (body) => {
+      const read = readSeasons(body);
+      if (read) setSeasons(read);
       else if (!empty(errorText(body))) dangerBanner(errorText(body));
       setLoading(false);
-    })();
-    return () => {
-      live = false;
-    };
-    // The list loads once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  );
 
-  const open = (season: UnknownRecord) => {
+  const open = (season: SeasonCard) => {
     if (empty(userId)) return;
-    if (sameId(season.is_live, 1)) {
+    if (season.is_live) {
       dangerBanner(SEASON_NOT_STARTED);
       return;
     }
-    navigation.navigate('MultipleQuestions', { id: asText(season.id) });
+    navigation.navigate('MultipleQuestions', { id: season.id });
   };
 
   return (
@@ -72,17 +61,13 @@ export function SeasonListScreen({ navigation }: ScreenProps<'SeasonList'>) {
         ) : (
           seasons.map((season, index) => (
             <Pressable
-              key={`${asText(season.id)}-${index}`}
+              key={`${season.id}-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={asText(season.title) || `Season ${index + 1}`}
+              accessibilityLabel={season.title || `Season ${index + 1}`}
               onPress={() => open(season)}
               style={styles.card}
             >
-              <Image
-                source={{ uri: asText(season.image) }}
-                contentFit="cover"
-                style={styles.picture}
-              />
+              <Image source={{ uri: season.image }} contentFit="cover" style={styles.picture} />
             </Pressable>
           ))
         )}

@@ -1,19 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { TotalParticipatorsApi } from '../../api/endpoints';
-import { asText, errorText, isSuccess } from '../../api/envelope';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { Loading } from '../../components/Loading';
 import { MyTextInput } from '../../components/MyTextInput';
 import { COLORS } from '../../constants';
 import { usePagedList } from '../../hooks/usePagedList';
-import { empty } from '../../utils/helpers';
-import { dangerBanner } from '../../utils/banners';
-import { NoData, PersonLine, PersonRow } from './PersonRow';
+import { bannerFirstPageRefusal, PeopleList } from './PeopleList';
+import { PersonLine, PersonRow } from './PersonRow';
 import { QuizUserAvatar } from './QuizUserAvatar';
+import { readParticipant } from './seasonData';
 import { useQuizUser } from './useQuizUser';
 
 export const PARTICIPANTS_PER_PAGE = 50;
@@ -34,9 +33,7 @@ export function TotalParticipatorsScreen({ navigation, route }: ScreenProps<'Tot
         season_id: seasonId,
         name,
       });
-      if (page === 1 && !isSuccess(body) && !empty(errorText(body))) {
-        dangerBanner(errorText(body));
-      }
+      bannerFirstPageRefusal(page, body);
       return body;
     },
     [seasonId],
@@ -47,6 +44,7 @@ export function TotalParticipatorsScreen({ navigation, route }: ScreenProps<'Tot
     pageCountField: 'total_page',
     layout: 'besideData',
   });
+  const rows = useMemo(() => entries.map(readParticipant), [entries]);
 
   const search = useCallback(
     (name: string) => {
@@ -113,24 +111,19 @@ export function TotalParticipatorsScreen({ navigation, route }: ScreenProps<'Tot
       )}
       {loading ? (
         <Loading />
-      ) : entries.length ? (
-        <FlatList
+      ) : (
+        <PeopleList
           testID="participants"
-          data={entries}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item, index }) => (
-            <PersonRow position={index + 1} name={item.name} picture={item.profile_image} size={30}>
-              <PersonLine>{`State: ${asText(item.state)}`}</PersonLine>
+          rows={rows}
+          loadingMore={loadingMore}
+          triggerProps={triggerProps}
+          keyboardShouldPersistTaps="handled"
+          renderRow={(row, position) => (
+            <PersonRow position={position} name={row.name} picture={row.picture} size={30}>
+              <PersonLine>{`State: ${row.state}`}</PersonLine>
             </PersonRow>
           )}
-          ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.more} /> : null}
-          bounces={false}
-          overScrollMode="never"
-          keyboardShouldPersistTaps="handled"
-          {...triggerProps}
         />
-      ) : (
-        <NoData />
       )}
     </View>
   );
@@ -147,5 +140,4 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
   },
   field: { flex: 1 },
-  more: { marginVertical: 12 },
 });

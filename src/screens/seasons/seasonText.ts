@@ -1,11 +1,22 @@
 import { asList, asRecordList, asText, sameId } from '../../api/envelope';
-import { empty } from '../../utils/helpers';
+import { ANDROID, IOS } from '../../constants';
+import { empty, getAns } from '../../utils/helpers';
+import type { SeasonQuestion } from './seasonData';
 
 /** The text without HTML tags (anything from "<" to the next ">") and without `&nbsp;`. */
 export function withoutTags(value: unknown): string {
   return asText(value)
     .replace(/<[^>]*>/g, '')
     .replace(/&nbsp;/g, '');
+}
+
+/** The share text of a question; only an inline choice lists its answers. */
+export function questionShareMessage(question: SeasonQuestion): string {
+  const answers = question.kind === 'inline' ? getAns({ answers: question.answers }) : '';
+  return (
+    `Question:\n${withoutTags(question.question)}\n${answers}` +
+    `\nJawaab dene ke liye abhi app download karein.\n${ANDROID}\n\n${IOS}`
+  );
 }
 
 /** What a number field keeps of the typed text. */

@@ -1,5 +1,5 @@
-import { getAnswerColor, withoutTags } from '../seasonText';
-import { questionShareMessage, storeAnswer } from '../MultipleQuestionsScreen';
+import { getAnswerColor, questionShareMessage, withoutTags } from '../seasonText';
+import { readFreeMarks, readQuestion, storeAnswer } from '../seasonData';
 import { freeMarksMessage } from '../FreeMarksScreen';
 
 jest.mock('../../../platform/youtube', () => ({ YoutubePlayer: () => null }));
@@ -65,20 +65,20 @@ describe('share texts', () => {
       { id: 1, answer: '<i>Yaseen</i>' },
       { id: 2, answer: 'Mulk' },
     ];
-    const inline = questionShareMessage({
-      question: '<p>Which&nbsp;Surah?</p>',
-      answer_type_id: '2',
-      answer_list: answers,
-    });
+    const inline = questionShareMessage(
+      readQuestion({
+        question: '<p>Which&nbsp;Surah?</p>',
+        answer_type_id: '2',
+        answer_list: answers,
+      }),
+    );
     expect(inline).toMatch(
       /^Question:\nWhichSurah\?\n1\) <i>Yaseen<\/i>\n2\) Mulk\n\nJawaab dene ke liye abhi app download karein\.\nAndroid: .+\n\niPhone \(IOS\) App: .+$/,
     );
     for (const type of [1, 3]) {
-      const message = questionShareMessage({
-        question: 'Q',
-        answer_type_id: type,
-        answer_list: answers,
-      });
+      const message = questionShareMessage(
+        readQuestion({ question: 'Q', answer_type_id: type, answer_list: answers }),
+      );
       expect(message).toMatch(/^Question:\nQ\n\nJawaab/);
     }
   });
@@ -101,7 +101,7 @@ describe('share texts', () => {
     ],
     ['nothing to share', { description: 'D' }, ''],
   ])('free marks: %s', (_label, content, expected) => {
-    expect(freeMarksMessage(content)).toBe(expected);
+    expect(freeMarksMessage(readFreeMarks({ status: 1, data: content })!)).toBe(expected);
   });
 });
 
@@ -110,7 +110,7 @@ describe('storeAnswer', () => {
     { id: 1, answer_type_id: 1, submitted_answer: '' },
     { id: '2', answer_type_id: 2, submitted_answer: ['5'] },
     { id: 3, answer_type_id: 9 },
-  ];
+  ].map(readQuestion);
 
   test('a number goes to the Ayat or the Surah field', () => {
     expect(storeAnswer(list, '1', '25')[0].submitted_answer).toBe('25');
@@ -121,7 +121,7 @@ describe('storeAnswer', () => {
   });
 
   test('a choice holds exactly the new id; the chosen one stays chosen', () => {
-    expect(storeAnswer(list, 2, 6)[1].submitted_answer).toEqual([6]);
+    expect(storeAnswer(list, 2, 6)[1].chosen).toEqual([6]);
     expect(storeAnswer(list, 2, 5)).toBe(list);
   });
 
