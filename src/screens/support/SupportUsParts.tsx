@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
 import { FONTS } from '../../app/fonts';
+import type { MyTextInputProps } from '../../components/MyTextInput';
 import { Unreachable } from '../../components/Unreachable';
 import { COLORS } from '../../constants';
 import { useAppFrame } from '../../hooks/useAppFrame';
@@ -34,37 +35,32 @@ type PayeeFieldsProps = {
   change(key: keyof PayeeForm, text: string): void;
 };
 
+// In the order shown.
+const PAYEE_FIELDS: { key: keyof PayeeForm; field: MyTextInputProps }[] = [
+  { key: 'name', field: { placeholder: 'Enter Your Name' } },
+  { key: 'phone', field: { placeholder: 'Contact No', keyboardType: 'number-pad', maxLength: 10 } },
+  {
+    key: 'email',
+    field: {
+      placeholder: 'Email',
+      keyboardType: 'email-address',
+      autoComplete: 'email',
+      autoCapitalize: 'none',
+    },
+  },
+];
+
 export function PayeeFields({ values, errors, change }: PayeeFieldsProps) {
-  return (
-    <>
-      <FormField
-        placeholder="Enter Your Name"
-        dense
-        value={values.name}
-        onChangeText={(text) => change('name', text)}
-        error={errors.name}
-      />
-      <FormField
-        placeholder="Contact No"
-        dense
-        keyboardType="number-pad"
-        maxLength={10}
-        value={values.phone}
-        onChangeText={(text) => change('phone', text)}
-        error={errors.phone}
-      />
-      <FormField
-        placeholder="Email"
-        dense
-        keyboardType="email-address"
-        autoComplete="email"
-        autoCapitalize="none"
-        value={values.email}
-        onChangeText={(text) => change('email', text)}
-        error={errors.email}
-      />
-    </>
-  );
+  return PAYEE_FIELDS.map(({ key, field }) => (
+    <FormField
+      key={key}
+      {...field}
+      dense
+      value={values[key]}
+      onChangeText={(text) => change(key, text)}
+      error={errors[key]}
+    />
+  ));
 }
 
 type AmountChoiceProps = { option: number | null; onChoose(entry: AmountOption): void };

@@ -50,30 +50,22 @@ describe('the page content answer', () => {
 
 describe('the social media answer', () => {
   test('each record of the list becomes a card, every field as text', () => {
+    const facebook = {
+      image: 'http://i/fb.png',
+      text: 'Facebook',
+      type: 'facebook',
+      url: 'u',
+      ios_url: 'i',
+      android_url: 'a',
+    };
     const list = [
-      {
-        id: 7,
-        image: 'http://i/fb.png',
-        text: 'Facebook',
-        type: 'facebook',
-        url: 'u',
-        ios_url: 'i',
-        android_url: 'a',
-      },
+      { id: 7, ...facebook },
       'stray',
       { text: 'YouTube', url: 5 },
       { id: null, type: ['facebook'], image: false },
     ];
     expect(readSocialLinks({ status: 1, data: { list } })).toEqual([
-      {
-        id: '7',
-        image: 'http://i/fb.png',
-        text: 'Facebook',
-        type: 'facebook',
-        url: 'u',
-        ios_url: 'i',
-        android_url: 'a',
-      },
+      { id: '7', ...facebook },
       { id: '', image: '', text: 'YouTube', type: '', url: '5', ios_url: '', android_url: '' },
       { id: '', image: '', text: '', type: '', url: '', ios_url: '', android_url: '' },
     ]);
