@@ -1,8 +1,8 @@
-import { showMessage } from 'react-native-flash-message';
 import Toast from 'react-native-toast-message';
 
 import { IS_IOS } from '../constants';
 import { download } from '../platform/download';
+import { dangerBanner, infoBanner, successBanner } from './banners';
 
 const STARTED = 'Download Started...';
 const FAILED = 'Download Failed...';
@@ -27,7 +27,7 @@ export function safeFileName(url: string): string {
 
 export async function downloadFile(url: string, message: string): Promise<void> {
   Toast.show({ type: 'info', text1: STARTED });
-  showMessage({ message: STARTED, type: 'info' });
+  infoBanner(STARTED, false);
   // The iPhone has no shared downloads folder to save into.
   if (IS_IOS) return;
   try {
@@ -38,9 +38,9 @@ export async function downloadFile(url: string, message: string): Promise<void> 
     if (!url) return;
     if (!(await download.save(url, safeFileName(url)))) throw new Error('download failed');
     Toast.show({ type: 'success', text1: message });
-    showMessage({ message, type: 'success' });
+    successBanner(message, false);
   } catch (error) {
     console.debug('downloadFile', error);
-    showMessage({ message: FAILED, type: 'danger' });
+    dangerBanner(FAILED, false);
   }
 }

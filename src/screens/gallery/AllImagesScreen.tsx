@@ -5,7 +5,7 @@ import { usePagedList } from '../../hooks/usePagedList';
 import { useAppSelector } from '../../state/hooks';
 import { END_REPORT_TRIGGER } from '../library/playlist';
 import { ImageGrid } from './GalleryGrid';
-import { GALLERY_PAGE_SIZE } from './galleryPages';
+import { GALLERY_PAGE_SIZE } from './galleryData';
 
 const request = (page: number, title: string) =>
   galleryListApi({ page, per_page: GALLERY_PAGE_SIZE, category_id: 0, title });

@@ -3,12 +3,12 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { galleryCategoryList } from '../../api/endpoints';
-import { asText } from '../../api/envelope';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { Loading } from '../../components/Loading';
 import { usePagedList } from '../../hooks/usePagedList';
 import { END_REPORT_TRIGGER } from '../library/playlist';
-import { TileGrid } from './GalleryGrid';
+import { readGalleryCategories } from './galleryData';
+import { TileGrid } from './TileGrid';
 
 const request = (page: number) => galleryCategoryList({ page });
 
@@ -25,25 +25,16 @@ export function GalleryCategoryScreen() {
     void loadFirst(undefined);
   }, [loadFirst]);
 
-  const tiles = useMemo(
-    () =>
-      entries.map((category, n) => ({
-        uri: asText(category.image).trim(),
-        label: asText(category.title).trim() || `Category ${n + 1}`,
-      })),
-    [entries],
-  );
+  const categories = useMemo(() => readGalleryCategories(entries), [entries]);
   // Read at the tap, so that the tiles already shown need not be drawn again for a new page.
-  const entriesRef = useRef(entries);
+  const categoriesRef = useRef(categories);
   useEffect(() => {
-    entriesRef.current = entries;
-  }, [entries]);
+    categoriesRef.current = categories;
+  }, [categories]);
   const open = useCallback(
     (position: number) => {
-      const id = entriesRef.current[position]?.id;
-      if (typeof id === 'string' || typeof id === 'number') {
-        navigation.navigate('GalleryScreens', { id });
-      }
+      const id = categoriesRef.current[position]?.id;
+      if (id !== undefined && id !== null) navigation.navigate('GalleryScreens', { id });
     },
     [navigation],
   );
@@ -52,7 +43,7 @@ export function GalleryCategoryScreen() {
   return (
     <View style={styles.fill}>
       <TileGrid
-        tiles={tiles}
+        tiles={categories}
         columns={3}
         inset={21}
         onPress={open}

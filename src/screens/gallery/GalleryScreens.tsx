@@ -8,7 +8,7 @@ import { COLORS } from '../../constants';
 import { usePagedList } from '../../hooks/usePagedList';
 import { END_REPORT_TRIGGER } from '../library/playlist';
 import { ImageGrid } from './GalleryGrid';
-import { GALLERY_PAGE_SIZE, galleryPageCount } from './galleryPages';
+import { GALLERY_PAGE_SIZE, galleryPageCount } from './galleryData';
 
 /** The images of one gallery category, two to a row, with the picture viewer. */
 export function GalleryScreens({ navigation, route }: ScreenProps<'GalleryScreens'>) {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import FlashMessage, { FlashMessageManager } from 'react-native-flash-message';
 import Toast from 'react-native-toast-message';
@@ -11,8 +11,9 @@ import { ImageViewer } from '../../platform/imageViewer';
 import type { ViewerImage } from '../../platform/imageViewer.types';
 import { pictureData } from '../../platform/pictureData';
 import { share } from '../../platform/share';
-import { downloadFile } from '../../utils/downloadFile';
 import { useAppFrame } from '../../hooks/useAppFrame';
+import { downloadFile } from '../../utils/downloadFile';
+import type { GalleryViewerState } from './useGalleryViewer';
 
 const VIEWER_BACKGROUND = '#242424';
 
@@ -26,30 +27,7 @@ async function sharePicture(url: string, done: () => void): Promise<void> {
   done();
 }
 
-/**
- * The viewer state of a gallery grid: `open(position)` shows the viewer at that image; the image in
- * view, as the viewer reports it, is the one the download and share buttons act on.
- */
-export function useGalleryViewer(images: ViewerImage[]) {
-  const [start, setStart] = useState<number | null>(null);
-  const [inView, setInView] = useState(0);
-  // Read at the press, so that the viewer's header and footer stay the same while it pages.
-  const currentRef = useRef('');
-  useLayoutEffect(() => {
-    currentRef.current = images[inView]?.uri ?? '';
-  });
-
-  const open = useCallback((position: number) => {
-    setInView(position);
-    setStart(position);
-  }, []);
-  const close = useCallback(() => setStart(null), []);
-  const current = useCallback(() => currentRef.current, []);
-
-  return { start, open, close, onImageIndexChange: setInView, current };
-}
-
-type Props = { images: ViewerImage[]; viewer: ReturnType<typeof useGalleryViewer> };
+type Props = { images: ViewerImage[]; viewer: GalleryViewerState };
 
 export function GalleryViewer({ images, viewer }: Props) {
   const [sharing, setSharing] = useState(false);

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 
 import { historyAboveHome } from '../../app/navigation/historyAboveHome';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -8,6 +7,7 @@ import { COLORS } from '../../constants';
 import { statusBar } from '../../platform/statusBar';
 import { WebPage } from '../../platform/webView';
 import type { WebNavigation, WebPageHandle } from '../../platform/webView.types';
+import { colouredBanner } from '../../utils/banners';
 import { paymentOutcome, type PaymentOutcome } from './donation';
 
 export function PaymentWebView({ navigation, route }: ScreenProps<'PaymentWebView'>) {
@@ -29,18 +29,9 @@ export function PaymentWebView({ navigation, route }: ScreenProps<'PaymentWebVie
 
   const showOutcome = (outcome: PaymentOutcome) => {
     if (outcome === 'success') {
-      showMessage({
-        message: 'JazakAllahu Khair ...',
-        description: 'Donated successfully.',
-        type: 'success',
-        backgroundColor: COLORS.GREEN,
-      });
+      colouredBanner('success', 'JazakAllahu Khair ...', COLORS.GREEN, 'Donated successfully.');
     } else {
-      showMessage({
-        message: 'Something went wrong ...',
-        type: 'danger',
-        backgroundColor: COLORS.HIGHLIGHTTEXT,
-      });
+      colouredBanner('danger', 'Something went wrong ...', COLORS.HIGHLIGHTTEXT);
     }
     historyAboveHome(navigation, outcome === 'success' ? 'Success' : 'Fail');
   };

@@ -1,46 +1,34 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 
 import { socailMediaApi } from '../../api/endpoints';
-import {
-  asRecord,
-  asRecordList,
-  asText,
-  dataOf,
-  isSuccess,
-  type UnknownRecord,
-} from '../../api/envelope';
 import { FONTS } from '../../app/fonts';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { Loading } from '../../components/Loading';
-import { COLORS } from '../../constants';
-import { linking } from '../../platform/linking';
-import { socialAddress } from './links';
 import { Unreachable } from '../../components/Unreachable';
+import { COLORS } from '../../constants';
+import { useLoadOnce } from '../../hooks/useAnswerGuard';
+import { linking } from '../../platform/linking';
+import { dangerBanner } from '../../utils/banners';
+import { socialAddress } from './links';
+import { readSocialLinks, type SocialLink } from './supportData';
 
 export function SocialMediaScreen({ navigation }: ScreenProps<'SocialMedia'>) {
   const [loading, setLoading] = useState(true);
-  const [rows, setRows] = useState<UnknownRecord[]>([]);
+  const [links, setLinks] = useState<SocialLink[]>([]);
 
-  useEffect(() => {
-    let current = true;
-    void socailMediaApi().then((body) => {
-      if (!current) return;
-      if (isSuccess(body)) {
-        setRows(asRecordList(asRecord(dataOf(body)).list));
-      } else {
-        showMessage({ message: 'Something Went Wrong', type: 'danger', icon: 'warning' });
-        navigation.goBack();
-      }
-      setLoading(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, [navigation]);
+  useLoadOnce(socailMediaApi, (body) => {
+    const read = readSocialLinks(body);
+    if (read) {
+      setLinks(read);
+    } else {
+      dangerBanner('Something Went Wrong', 'warning');
+      navigation.goBack();
+    }
+    setLoading(false);
+  });
 
   return (
     <View style={styles.screen}>
@@ -49,8 +37,8 @@ export function SocialMediaScreen({ navigation }: ScreenProps<'SocialMedia'>) {
         <Loading />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
-          {rows.map((row, index) => (
-            <SocialCard key={`${asText(row.id)}-${index}`} row={row} />
+          {links.map((link, index) => (
+            <SocialCard key={`${link.id}-${index}`} link={link} />
           ))}
         </ScrollView>
       )}
@@ -58,15 +46,14 @@ export function SocialMediaScreen({ navigation }: ScreenProps<'SocialMedia'>) {
   );
 }
 
-function SocialCard({ row }: { row: UnknownRecord }) {
-  const image = asText(row.image);
-  const text = asText(row.text);
+function SocialCard({ link }: { link: SocialLink }) {
+  const { image, text } = link;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       android_ripple={{ color: COLORS.PRIMARYACCENT }}
-      onPress={() => void linking.open(socialAddress(row))}
+      onPress={() => void linking.open(socialAddress(link))}
       style={styles.card}
     >
       {image ? (

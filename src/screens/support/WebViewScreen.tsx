@@ -7,6 +7,7 @@ import { HtmlView } from '../../components/HtmlView';
 import { Loading } from '../../components/Loading';
 import { config } from '../../config';
 import { COLORS } from '../../constants';
+import { useAnswerGuard } from '../../hooks/useAnswerGuard';
 import { linking } from '../../platform/linking';
 import { facebookAppAddress, rewriteFacebookLink } from './links';
 import { usePageContent } from './pageContent';
@@ -16,21 +17,19 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebView'>) {
   const content = usePageContent(value);
   // Empty between the page's arrival and the answer whether the Facebook app is there.
   const [shown, setShown] = useState<string>();
+  const { begin } = useAnswerGuard();
 
   useEffect(() => {
+    const current = begin();
     if (content === undefined) return;
-    let current = true;
     const appAddress = facebookAppAddress(config.facebookPageId);
     void linking.canOpen(appAddress).then((installed) => {
-      if (!current) return;
+      if (!current()) return;
       setShown(
         installed ? rewriteFacebookLink(content, config.facebookPageUrl, appAddress) : content,
       );
     });
-    return () => {
-      current = false;
-    };
-  }, [content]);
+  }, [begin, content]);
 
   return (
     <View style={styles.screen}>

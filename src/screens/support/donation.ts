@@ -1,4 +1,3 @@
-import { asList, asRecord, asText, sameId } from '../../api/envelope';
 import { empty } from '../../utils/helpers';
 
 export type AmountOption = { id: number; label: string; amount: number };
@@ -32,24 +31,6 @@ export function isPayable(amount: number): boolean {
 
 export function isAmountRefused(amount: number): boolean {
   return Math.trunc(amount) <= 0;
-}
-
-export function donationAccepted(body: unknown): boolean {
-  const status = asRecord(body).status;
-  return status === true || sameId(status, 1);
-}
-
-/** The payment page's address of an accepted donation. */
-export function paymentAddress(body: unknown): string {
-  return asText(asRecord(asRecord(body).payment_url).longurl).trim();
-}
-
-/** What the refusal alert says: `message`, or the first message of the first field in `e`. */
-export function refusalText(body: unknown): string {
-  const record = asRecord(body);
-  if (empty(record.e) || typeof record.e !== 'object') return asText(record.message);
-  const first = Object.values(record.e as object)[0];
-  return Array.isArray(first) ? asText(asList(first)[0]) : asText(first);
 }
 
 export type PaymentOutcome = 'success' | 'fail';

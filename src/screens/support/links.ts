@@ -1,5 +1,5 @@
-import { asText, type UnknownRecord } from '../../api/envelope';
 import { IS_IOS, IS_WEB } from '../../constants';
+import type { SocialLink } from './supportData';
 
 /** The Facebook app's address of a page. */
 export function facebookAppAddress(pageId: string): string {
@@ -15,7 +15,7 @@ export function rewriteFacebookLink(html: string, pageUrl: string, appAddress: s
 }
 
 /** The address a social-media row opens; the browser, which cannot open the app, takes the web one. */
-export function socialAddress(row: UnknownRecord): string {
-  if (asText(row.type) !== 'facebook' || IS_WEB) return asText(row.url);
-  return asText(IS_IOS ? row.ios_url : row.android_url);
+export function socialAddress(link: SocialLink): string {
+  if (link.type !== 'facebook' || IS_WEB) return link.url;
+  return IS_IOS ? link.ios_url : link.android_url;
 }

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { pageContentApi } from '../../api/endpoints';
-import { asRecord, asRecordList, asText, dataOf, isSuccess } from '../../api/envelope';
+import { useLoadOnce } from '../../hooks/useAnswerGuard';
+import { readPageContent } from './supportData';
 
 /**
  * The HTML of one of the backend's pages, or undefined until it has arrived with status 1. A page
@@ -9,15 +10,13 @@ import { asRecord, asRecordList, asText, dataOf, isSuccess } from '../../api/env
  */
 export function usePageContent(type: string): string | undefined {
   const [content, setContent] = useState<string>();
-  useEffect(() => {
-    let current = true;
-    void pageContentApi({ type }).then((body) => {
-      if (!current || !isSuccess(body)) return;
-      setContent(asText(asRecord(asRecordList(dataOf(body))[0]).content));
-    });
-    return () => {
-      current = false;
-    };
-  }, [type]);
+  useLoadOnce(
+    () => pageContentApi({ type }),
+    (body) => {
+      const page = readPageContent(body);
+      if (page !== undefined) setContent(page);
+    },
+    type,
+  );
   return content;
 }

@@ -60,6 +60,11 @@ describe('downloadFile', () => {
       'info Download Started...',
       ...banners,
     ]);
+    // The download's banners carry no icon.
+    expect(jest.mocked(showMessage).mock.calls.map(([banner]) => banner.icon ?? 'none')).toEqual([
+      'none',
+      ...banners.map(() => 'none'),
+    ]);
   });
 
   it('reports a failed permission request as a failed download', async () => {

@@ -1,13 +1,6 @@
-import {
-  amountFromText,
-  donationAccepted,
-  isAmountRefused,
-  isPayable,
-  paymentAddress,
-  paymentOutcome,
-  refusalText,
-} from '../donation';
+import { amountFromText, isAmountRefused, isPayable, paymentOutcome } from '../donation';
 import { facebookAppAddress, rewriteFacebookLink, socialAddress } from '../links';
+import { readSocialLinks } from '../supportData';
 
 import { platform } from '../__fixtures__/platform';
 
@@ -43,46 +36,6 @@ describe('the "Other" amount', () => {
     expect(isPayable(read) ? 'payable' : isAmountRefused(read) ? 'banner' : 'neither').toBe(
       verdict,
     );
-  });
-});
-
-describe('the donation answer', () => {
-  test.each([
-    [{ status: true }, true],
-    [{ status: 1 }, true],
-    [{ status: '1' }, true],
-    [{ status: false }, false],
-    [{ status: 0 }, false],
-    [{ status: 'true' }, false],
-    ['<html>', false],
-    [undefined, false],
-  ])('%p is accepted: %p', (body, accepted) => {
-    expect(donationAccepted(body)).toBe(accepted);
-  });
-
-  test.each([
-    [{ message: 'Closed today', e: {} }, 'Closed today'],
-    [{ message: 'Closed today', e: [] }, 'Closed today'],
-    [{ message: 'Closed today' }, 'Closed today'],
-    [
-      { message: 'x', e: { phone: ['Phone is wrong', 'Too short'], name: ['Name'] } },
-      'Phone is wrong',
-    ],
-    [{ message: 'x', e: { email: 'Email is taken' } }, 'Email is taken'],
-    [{ message: 'x', e: { email: [] } }, ''],
-    [{ e: 'broken' }, ''],
-    [null, ''],
-  ])('the refusal of %p reads %p', (body, text) => {
-    expect(refusalText(body)).toBe(text);
-  });
-
-  test.each([
-    [{ payment_url: { longurl: 'http://pay/abc' } }, 'http://pay/abc'],
-    [{ payment_url: 'http://pay/abc' }, ''],
-    [{ payment_url: { longurl: 5 } }, '5'],
-    [{}, ''],
-  ])('the page address of %p is %p', (body, url) => {
-    expect(paymentAddress(body)).toBe(url);
   });
 });
 
@@ -158,6 +111,7 @@ describe('the address of a social-media row', () => {
     ['Android', { ios: false, web: false }, { type: 'facebook' }, ''],
   ])('on %s %p opens %p', (_name, which, row, address) => {
     Object.assign(platform, which);
-    expect(socialAddress(row)).toBe(address);
+    const [link] = readSocialLinks({ status: 1, data: { list: [row] } }) ?? [];
+    expect(socialAddress(link)).toBe(address);
   });
 });
