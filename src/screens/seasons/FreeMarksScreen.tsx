@@ -21,7 +21,7 @@ import { empty } from '../../utils/helpers';
 import { successBanner } from '../../utils/banners';
 import { SeasonInfoPage } from './SeasonInfoPage';
 import { withoutTags } from './seasonText';
-import { useQuizUser } from './useQuizUser';
+import { useQuizUser } from '../../state/useQuizUser';
 
 /** The share text: `share_content` when there is one, otherwise the page's own texts. */
 export function freeMarksMessage(content: UnknownRecord): string {

@@ -33,7 +33,7 @@ import { SeasonActionBar } from './SeasonActionBar';
 import { seasonStyles } from './seasonStyles';
 import { holdsId, withoutTags } from './seasonText';
 import { useLoginRefusal } from './useLoginRefusal';
-import { useQuizUser } from './useQuizUser';
+import { useQuizUser } from '../../state/useQuizUser';
 
 export const QUESTION_SHARE_TITLE = 'durivezo';
 export const NOTHING_CHOSEN = 'Please select at least one answer';

@@ -10,7 +10,7 @@ import { usePagedList } from '../../hooks/usePagedList';
 import { empty } from '../../utils/helpers';
 import { dangerBanner } from '../../utils/banners';
 import { NoData, PersonLine, PersonRow } from './PersonRow';
-import { useQuizUser } from './useQuizUser';
+import { useQuizUser } from '../../state/useQuizUser';
 
 export const RESULTS_PER_PAGE = 100;
 const TRIGGER = { kind: 'distance', distance: 30, throttleMs: 50 } as const;

@@ -19,7 +19,7 @@ import { COLORS } from '../../constants';
 import { empty } from '../../utils/helpers';
 import { dangerBanner } from '../../utils/banners';
 import { QuizUserAvatar } from './QuizUserAvatar';
-import { useQuizUser } from './useQuizUser';
+import { useQuizUser } from '../../state/useQuizUser';
 import { useAppFrame } from '../../hooks/useAppFrame';
 
 export const SEASON_NOT_STARTED = 'Season has not been started';

@@ -14,7 +14,7 @@ import { empty } from '../../utils/helpers';
 import { dangerBanner } from '../../utils/banners';
 import { NoData, PersonLine, PersonRow } from './PersonRow';
 import { QuizUserAvatar } from './QuizUserAvatar';
-import { useQuizUser } from './useQuizUser';
+import { useQuizUser } from '../../state/useQuizUser';
 
 export const PARTICIPANTS_PER_PAGE = 50;
 const TRIGGER = { kind: 'distance', distance: 30, throttleMs: 50 } as const;

@@ -25,7 +25,7 @@ import { dangerBanner, infoBanner } from '../../utils/banners';
 import { AnswerSheetCard } from './AnswerSheetCard';
 import { NoData } from './PersonRow';
 import { useLoginRefusal } from './useLoginRefusal';
-import { useQuizUser } from './useQuizUser';
+import { useQuizUser } from '../../state/useQuizUser';
 
 export const PLEASE_WAIT = 'Please wait...';
 
