@@ -42,7 +42,8 @@ import { accountDeviceFields, endQuizSession, startQuizSession } from '../../sta
 import { formData } from '../../utils/formData';
 import { validateQuizRegister, type FormErrors } from '../../utils/validators';
 import { useLoginRefusal } from '../seasons/useLoginRefusal';
-import { dangerBanner, SOMETHING_WENT_WRONG, successBanner } from './accountForm';
+import { dangerBanner, successBanner } from '../../utils/banners';
+import { SOMETHING_WENT_WRONG } from './accountForm';
 import { AvatarChooser, type Avatar } from './AvatarChooser';
 import { FieldError, formStyles, NameField, PasswordField, PhoneFields } from './FormFields';
 import { PlaceFields } from './PlaceFields';
