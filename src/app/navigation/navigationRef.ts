@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import { canOpen } from './canOpen';
 import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -7,7 +8,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** Whether the stack currently registers `route` (the set changes with start-up and the quiz user). */
 export function isRouteRegistered(route: RouteName): boolean {
   if (!navigationRef.isReady()) return false;
-  return navigationRef.getRootState()?.routeNames?.includes(route) ?? false;
+  return canOpen({ getState: () => navigationRef.getRootState() }, route);
 }
 
 /** Opens a route that takes no parameters, if the stack has it now. */

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 
 import { ForgotPasswordApi } from '../../api/endpoints';
 import { errorText, isSuccess, messageText } from '../../api/envelope';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { MyButton } from '../../components/MyButton';
+import { dangerBanner, successBanner } from '../../utils/banners';
 import { formData } from '../../utils/formData';
 import { formStyles, PhoneFields } from './FormFields';
 
@@ -20,11 +20,11 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
     setBusy(true);
     const answer = await ForgotPasswordApi(values);
     if (isSuccess(answer)) {
-      showMessage({ message: messageText(answer), type: 'success', icon: 'auto' });
+      successBanner(messageText(answer));
       // Back to the login that opened this screen, not a second one on top of it.
       navigation.popTo('QuizLogin');
     } else {
-      showMessage({ message: errorText(answer), type: 'danger', icon: 'auto' });
+      dangerBanner(errorText(answer));
     }
     setBusy(false);
   };

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { errorText, isSuccess, messageText } from '../../api/envelope';
+import { canOpen, type RouteSet } from '../../app/navigation/canOpen';
 import { useAppDispatch } from '../../state/hooks';
 import { accountDeviceFields, startQuizSession, type QuizDispatch } from '../../state/quizSession';
 import { dangerBanner, successBanner } from '../../utils/banners';
@@ -19,10 +20,7 @@ export function withoutIndianPrefix(text: string): string {
   return text.startsWith('+91') ? text.slice(3) : text;
 }
 
-export { dangerBanner, successBanner } from '../../utils/banners';
-
-type SignInNavigation = {
-  getState(): { routeNames: readonly string[] };
+type SignInNavigation = RouteSet & {
   navigate(route: 'OldQuiz' | 'SeasonList'): void;
   popTo(route: 'Drawer'): void;
 };
@@ -64,7 +62,7 @@ export async function submitSignIn({
       return;
     }
     const next = from === 'old' ? 'OldQuiz' : 'SeasonList';
-    const registered = navigation.getState().routeNames.includes(next);
+    const registered = canOpen(navigation, next);
     if (!(await startQuizSession(dispatch, answer))) {
       dangerBanner(SOMETHING_WENT_WRONG);
       return;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { asRecord, asRecordList, asText, dataOf, isSuccess } from '../../api/envelope';
+import { useAnswerGuard } from '../../hooks/useAnswerGuard';
 
 export type Place = { id: string | number; name: string; phonecode: string };
 
@@ -30,20 +31,18 @@ export function usePlaceLists(lists: PlaceLists, countryId: unknown, withStates:
   const [countries, setCountries] = useState<Place[]>([]);
   const [states, setStates] = useState<Place[]>([]);
   const key = asText(countryId);
+  const { begin } = useAnswerGuard();
 
   useEffect(() => {
-    let current = true;
+    const current = begin();
     void (async () => {
       const answer = await lists.countries();
-      if (!current) return;
+      if (!current()) return;
       if (isSuccess(answer)) setCountries(placesOf(asRecord(dataOf(answer)).list));
       if (!withStates) return;
       const stateAnswer = await lists.states({ country_id: countryId });
-      if (current && isSuccess(stateAnswer)) setStates(placesOf(lists.statesOf(stateAnswer)));
+      if (current() && isSuccess(stateAnswer)) setStates(placesOf(lists.statesOf(stateAnswer)));
     })();
-    return () => {
-      current = false;
-    };
     // Loads follow the chosen country alone, as the form's other fields change all the time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);

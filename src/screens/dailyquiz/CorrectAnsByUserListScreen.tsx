@@ -1,14 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import {
-  asRecord,
-  asRecordList,
-  asText,
-  dataOf,
-  isSuccess,
-  type UnknownRecord,
-} from '../../api/envelope';
 import { last_question_correct_answer_listApi } from '../../api/endpoints';
 import { FONTS } from '../../app/fonts';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -16,37 +8,33 @@ import { CustomAppbar } from '../../components/CustomAppbar';
 import { Loading } from '../../components/Loading';
 import { MyTextInput } from '../../components/MyTextInput';
 import { COLORS } from '../../constants';
-import { quizStyles, showErrorOf } from './quizParts';
+import { useLoadOnce } from '../../hooks/useAnswerGuard';
+import { readPeople, showErrorOf, type QuizPerson } from './quizData';
+import { quizStyles } from './quizStyles';
 
 /** The entries whose name or city holds the filter text, in any mix of capital and small letters. */
-export function filterAnswerers(
-  entries: readonly UnknownRecord[],
+export function filterAnswerers<T extends { name: string; city?: string }>(
+  entries: readonly T[],
   filter: string,
-): UnknownRecord[] {
+): T[] {
   if (filter === '') return [...entries];
   const wanted = filter.toLowerCase();
   return entries.filter((entry) =>
-    [entry.name, entry.city].some((field) => asText(field).toLowerCase().includes(wanted)),
+    [entry.name, entry.city ?? ''].some((field) => field.toLowerCase().includes(wanted)),
   );
 }
 
 export function CorrectAnsByUserListScreen({ navigation }: ScreenProps<'CorrectAnsByUserList'>) {
   const [loading, setLoading] = useState(true);
-  const [all, setAll] = useState<UnknownRecord[]>([]);
+  const [all, setAll] = useState<QuizPerson[]>([]);
   const [filter, setFilter] = useState('');
 
-  useEffect(() => {
-    let live = true;
-    void last_question_correct_answer_listApi().then((body) => {
-      if (!live) return;
-      if (isSuccess(body)) setAll(asRecordList(asRecord(dataOf(body)).list));
-      else showErrorOf(body);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useLoadOnce(last_question_correct_answer_listApi, (body) => {
+    const people = readPeople(body);
+    if (people) setAll(people);
+    else showErrorOf(body);
+    setLoading(false);
+  });
 
   const shown = useMemo(() => filterAnswerers(all, filter), [all, filter]);
 
@@ -75,8 +63,8 @@ export function CorrectAnsByUserListScreen({ navigation }: ScreenProps<'CorrectA
                   <View style={styles.row}>
                     <Text style={styles.position}>{`${index + 1}.`}</Text>
                     <View style={styles.person}>
-                      <Text style={styles.name}>{asText(item.name).toUpperCase()}</Text>
-                      <Text style={quizStyles.body}>{asText(item.city)}</Text>
+                      <Text style={styles.name}>{item.name.toUpperCase()}</Text>
+                      <Text style={quizStyles.body}>{item.city}</Text>
                     </View>
                   </View>
                 )}

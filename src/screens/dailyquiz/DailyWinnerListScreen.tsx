@@ -2,19 +2,20 @@ import { useCallback } from 'react';
 
 import { dailyWinnersApi } from '../../api/endpoints';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { useAppSelector } from '../../state/hooks';
+import { useQuizUser } from '../../state/useQuizUser';
 import { PagedCards } from './PagedCards';
-import { isOwnRow } from './quizParts';
+import { isOwnRow, winnerRowOf } from './quizData';
 import { winnerLines } from './winnerLines';
 
 export function DailyWinnerListScreen({ navigation }: ScreenProps<'DailyWinnerList'>) {
-  const user = useAppSelector((state) => state.user.userQuiz);
+  const { user } = useQuizUser();
   const request = useCallback((page: number) => dailyWinnersApi({ page }), []);
   return (
     <PagedCards
       title="Daily Winners"
       navigation={navigation}
       request={request}
+      read={winnerRowOf}
       highlighted={(entry) => isOwnRow(entry, user)}
       lines={winnerLines}
     />

@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asList, asRecord, asText, sameId, type UnknownRecord } from '../../api/envelope';
+import { sameId } from '../../api/envelope';
 import { FONTS } from '../../app/fonts';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { withPressFeedback } from '../../components/pressFeedback';
 import { HtmlView } from '../../components/HtmlView';
 import { ALPHABETARRAY, COLORS, IMAGES } from '../../constants';
-import { empty } from '../../utils/helpers';
-import { QUESTION_HTML_STYLE, quizStyles, type AnswerEntry } from './quizParts';
+import type { LastQuestion } from './quizData';
+import { QUESTION_HTML_STYLE, quizStyles } from './quizStyles';
 
 type Navigation = {
   navigate(
@@ -24,46 +24,44 @@ export function LastQuestionTab({
   lastQuestion,
   navigation,
 }: {
-  lastQuestion: UnknownRecord;
+  lastQuestion: LastQuestion;
   navigation: Navigation;
 }) {
-  const winner = asRecord(lastQuestion.winner);
+  const { question, winner } = lastQuestion;
   return (
     <ScrollView contentContainerStyle={quizStyles.scroll}>
       <View style={quizStyles.card}>
         <Text style={quizStyles.heading}>Pichla Sawaal & Jawaab</Text>
-        {empty(lastQuestion) ? (
+        {question === null ? (
           <Text style={quizStyles.body}>No Question Available Right Now</Text>
         ) : (
           <>
-            <HtmlView html={asText(lastQuestion.question)} baseStyle={QUESTION_HTML_STYLE} />
-            {asList<AnswerEntry>(lastQuestion.answers).map((answer, position) => {
-              const right = sameId(answer.answer_id, lastQuestion.correct_answer);
+            <HtmlView html={question.question} baseStyle={QUESTION_HTML_STYLE} />
+            {question.answers.map((answer, position) => {
+              const right = sameId(answer.answer_id, question.correct_answer);
               return (
                 <Text
                   key={position}
                   style={[styles.answer, right ? styles.right : null]}
-                  accessibilityLabel={
-                    right ? `${asText(answer.answer)}, the right answer` : undefined
-                  }
+                  accessibilityLabel={right ? `${answer.answer}, the right answer` : undefined}
                 >
-                  {`${ALPHABETARRAY[position] ?? ''}) ${asText(answer.answer)}`}
+                  {`${ALPHABETARRAY[position] ?? ''}) ${answer.answer}`}
                 </Text>
               );
             })}
           </>
         )}
-        {empty(winner) ? null : (
+        {winner === null ? null : (
           <View style={styles.winner}>
             <View style={styles.avatarFrame}>
               <Image source={IMAGES.user} style={styles.avatar} />
             </View>
             <View style={styles.winnerText}>
               <Text style={styles.winnerName} numberOfLines={2}>
-                {asText(winner.winner_name)}
+                {winner.winner_name}
               </Text>
               <Text style={quizStyles.body} numberOfLines={2}>
-                {asText(winner.city)}
+                {winner.city}
               </Text>
             </View>
             <View style={styles.cup}>

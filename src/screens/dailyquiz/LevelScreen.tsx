@@ -6,7 +6,8 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { withPressFeedback } from '../../components/pressFeedback';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { AchievementImages, COLORS } from '../../constants';
-import { quizStyles, wholeNumber } from './quizParts';
+import { wholeNumber } from './quizData';
+import { quizStyles } from './quizStyles';
 
 const LEVELS = [1, 2, 3, 4, 5];
 

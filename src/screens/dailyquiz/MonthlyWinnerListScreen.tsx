@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { monthlyWinnersApi } from '../../api/endpoints';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { PagedCards } from './PagedCards';
+import { winnerRowOf } from './quizData';
 import { winnerLines } from './winnerLines';
 
 export function MonthlyWinnerListScreen({ navigation }: ScreenProps<'MonthlyWinnerList'>) {
@@ -12,6 +13,7 @@ export function MonthlyWinnerListScreen({ navigation }: ScreenProps<'MonthlyWinn
       title="Monthly Winners"
       navigation={navigation}
       request={request}
+      read={winnerRowOf}
       lines={winnerLines}
     />
   );

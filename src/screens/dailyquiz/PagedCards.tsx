@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { UnknownRecord } from '../../api/envelope';
@@ -7,23 +7,26 @@ import { CustomAppbar, type CustomAppbarProps } from '../../components/CustomApp
 import { Loading } from '../../components/Loading';
 import { COLORS } from '../../constants';
 import { usePagedList, type PageTrigger } from '../../hooks/usePagedList';
-import { quizStyles, showErrorOf } from './quizParts';
+import { showErrorOf } from './quizData';
+import { quizStyles } from './quizStyles';
 
 /** A scroll event within 30 units of the end asks for the next page. */
 const NEAR_END: PageTrigger = { kind: 'distance', distance: 30, throttleMs: 50 };
 
-type Props = {
+type Props<T> = {
   title: string;
   navigation: CustomAppbarProps['navigation'];
   /** One page; the first request is page 1. */
   request(page: number): Promise<unknown>;
+  /** Turns a row of the answer into the record a card shows. */
+  read(row: UnknownRecord): T;
   /** The three lines of a card; `position` counts from 1 across pages. */
-  lines(entry: UnknownRecord, position: number): ReactNode;
-  highlighted?(entry: UnknownRecord): boolean;
+  lines(entry: T, position: number): ReactNode;
+  highlighted?(entry: T): boolean;
 };
 
 /** The paged lists of players and winners: one card per entry, numbered across pages. */
-export function PagedCards({ title, navigation, request, lines, highlighted }: Props) {
+export function PagedCards<T>({ title, navigation, request, read, lines, highlighted }: Props<T>) {
   const requestPage = useCallback(
     async (page: number) => {
       const body = await request(page);
@@ -38,6 +41,7 @@ export function PagedCards({ title, navigation, request, lines, highlighted }: P
     pageCountField: 'total_pages',
   });
   const { loadFirst } = paged;
+  const rows = useMemo(() => paged.entries.map(read), [paged.entries, read]);
 
   useEffect(() => {
     void loadFirst(undefined);
@@ -48,14 +52,14 @@ export function PagedCards({ title, navigation, request, lines, highlighted }: P
       <CustomAppbar navigation={navigation} title={title} />
       {paged.loading ? (
         <Loading />
-      ) : paged.entries.length === 0 ? (
+      ) : rows.length === 0 ? (
         <View style={quizStyles.centre}>
           <Text style={quizStyles.body}>No Data Found</Text>
         </View>
       ) : (
         <FlatList
           testID="paged-cards"
-          data={paged.entries}
+          data={rows}
           keyExtractor={(_, index) => String(index)}
           contentContainerStyle={quizStyles.scroll}
           {...paged.triggerProps}

@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 import { Text } from 'react-native';
 
-import { asText } from '../../api/envelope';
 import { getUsersOfGivenLevelBadgeApi } from '../../api/endpoints';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { useAppSelector } from '../../state/hooks';
+import { useQuizUser } from '../../state/useQuizUser';
 import { cardStyles, PagedCards } from './PagedCards';
-import { isOwnRow, wholeNumber } from './quizParts';
+import { isOwnRow, personOf, wholeNumber } from './quizData';
 
 const LEAGUE_NAMES = ['Bronze', 'Silver', 'Gold', 'Platinum', 'Diamond'];
 
@@ -16,7 +15,7 @@ export function leagueName(leagueId: unknown): string {
 }
 
 export function UsersLevelScreen({ navigation, route }: ScreenProps<'UsersLevel'>) {
-  const user = useAppSelector((state) => state.user.userQuiz);
+  const { user } = useQuizUser();
   const params = route.params ?? {};
   const leagueId = wholeNumber(params.league_id);
   const level = wholeNumber(params.level);
@@ -40,17 +39,18 @@ export function UsersLevelScreen({ navigation, route }: ScreenProps<'UsersLevel'
       }
       navigation={navigation}
       request={request}
+      read={personOf}
       highlighted={(entry) => isOwnRow(entry, user)}
       lines={(entry, position) => (
         <>
-          <Text style={cardStyles.line}>{`${position}. ${asText(entry.name)}`}</Text>
+          <Text style={cardStyles.line}>{`${position}. ${entry.name}`}</Text>
           <Text style={cardStyles.line}>
             <Text style={cardStyles.bold}>City: </Text>
-            {asText(entry.city)}
+            {entry.city}
           </Text>
           <Text style={cardStyles.line}>
             <Text style={cardStyles.bold}>Score: </Text>
-            {asText(entry.score)}
+            {entry.score}
           </Text>
         </>
       )}

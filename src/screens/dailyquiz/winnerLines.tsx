@@ -1,17 +1,15 @@
 import { Text } from 'react-native';
 
-import { asText, type UnknownRecord } from '../../api/envelope';
 import { cardStyles } from './PagedCards';
+import type { QuizWinnerRow } from './quizData';
 
 /** A winner's card: the date as the server sent it, the position and name, the city. */
-export function winnerLines(entry: UnknownRecord, position: number) {
+export function winnerLines(entry: QuizWinnerRow, position: number) {
   return (
     <>
-      <Text
-        style={[cardStyles.line, cardStyles.bold]}
-      >{`Date : ${asText(entry.question_date)}`}</Text>
-      <Text style={cardStyles.line}>{`${position}. ${asText(entry.winner_name)}`}</Text>
-      <Text style={cardStyles.line}>{`City: ${asText(entry.city)}`}</Text>
+      <Text style={[cardStyles.line, cardStyles.bold]}>{`Date : ${entry.question_date}`}</Text>
+      <Text style={cardStyles.line}>{`${position}. ${entry.winner_name}`}</Text>
+      <Text style={cardStyles.line}>{`City: ${entry.city}`}</Text>
     </>
   );
 }

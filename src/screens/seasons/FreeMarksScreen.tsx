@@ -14,7 +14,7 @@ import { successBanner } from '../../utils/banners';
 import { EMPTY_FREE_MARKS, readFreeMarks, type FreeMarksPage } from './seasonData';
 import { SeasonInfoPage } from './SeasonInfoPage';
 import { withoutTags } from './seasonText';
-import { useQuizUser } from './useQuizUser';
+import { useQuizUser } from '../../state/useQuizUser';
 import { useSeasonPage } from './useSeasonPage';
 
 /** The share text: `share_content` when there is one, otherwise the page's own texts. */

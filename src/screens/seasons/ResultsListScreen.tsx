@@ -9,7 +9,7 @@ import { usePagedList } from '../../hooks/usePagedList';
 import { bannerFirstPageRefusal, PeopleList } from './PeopleList';
 import { PersonLine, PersonRow } from './PersonRow';
 import { readRankedParticipant } from './seasonData';
-import { useQuizUser } from './useQuizUser';
+import { useQuizUser } from '../../state/useQuizUser';
 
 export const RESULTS_PER_PAGE = 100;
 const TRIGGER = { kind: 'distance', distance: 30, throttleMs: 50 } as const;

@@ -12,7 +12,7 @@ import { empty } from '../../utils/helpers';
 import { dangerBanner } from '../../utils/banners';
 import { QuizUserAvatar } from './QuizUserAvatar';
 import { readSeasons, type SeasonCard } from './seasonData';
-import { useQuizUser } from './useQuizUser';
+import { useQuizUser } from '../../state/useQuizUser';
 import { useLoadOnce } from '../../hooks/useAnswerGuard';
 import { useAppFrame } from '../../hooks/useAppFrame';
 

@@ -13,7 +13,7 @@ import { bannerFirstPageRefusal, PeopleList } from './PeopleList';
 import { PersonLine, PersonRow } from './PersonRow';
 import { QuizUserAvatar } from './QuizUserAvatar';
 import { readParticipant } from './seasonData';
-import { useQuizUser } from './useQuizUser';
+import { useQuizUser } from '../../state/useQuizUser';
 
 export const PARTICIPANTS_PER_PAGE = 50;
 const TRIGGER = { kind: 'distance', distance: 30, throttleMs: 50 } as const;

@@ -20,7 +20,7 @@ import {
 } from './seasonData';
 import { questionShareMessage } from './seasonText';
 import { useLoginRefusal } from './useLoginRefusal';
-import { useQuizUser } from './useQuizUser';
+import { useQuizUser } from '../../state/useQuizUser';
 
 export const QUESTION_SHARE_TITLE = 'durivezo';
 export const NOTHING_CHOSEN = 'Please select at least one answer';

@@ -8,7 +8,7 @@ import { dangerBanner, infoBanner } from '../../utils/banners';
 import { empty } from '../../utils/helpers';
 import { readCertificateLink, readWinnerResult, type WinnerResult } from './seasonData';
 import { useLoginRefusal } from './useLoginRefusal';
-import { useQuizUser } from './useQuizUser';
+import { useQuizUser } from '../../state/useQuizUser';
 
 export const PLEASE_WAIT = 'Please wait...';
 

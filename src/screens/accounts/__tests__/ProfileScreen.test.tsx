@@ -246,14 +246,15 @@ describe('ProfileScreen and the end of the session', () => {
     expect(await secureStorage.getItem(STORAGE_KEYS.userToken)).toBeNull();
   }
 
-  it.each<[string, () => void, (() => void) | undefined]>([
+  it.each<[string, () => void, (() => void | Promise<void>) | undefined]>([
     ['the profile load', () => backend.route('user/profile', () => LOGIN), undefined],
     ['an update', () => backend.route('user/update_profile', () => LOGIN), () => press('Submit')],
     [
       'an avatar choice',
       () => backend.route('user/update_avatar', () => LOGIN),
-      () => {
-        press('Choose avatar');
+      async () => {
+        // The avatars come after the profile: the chooser opens once they are there.
+        await openChooser();
         fireEvent.press(screen.getByRole('button', { name: 'Avatar 1' }));
       },
     ],
@@ -268,7 +269,7 @@ describe('ProfileScreen and the end of the session', () => {
       if (trigger) {
         await waitFor(() => expect(field('Enter Your Name').props.value).toBe('Amina Rehmatpuri'));
         refuse();
-        trigger();
+        await trigger();
       }
       await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('QuizLogin'));
       await expectSessionEnded(store);

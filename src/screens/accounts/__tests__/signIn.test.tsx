@@ -281,12 +281,12 @@ describe('ForgetPasswordScreen', () => {
     expect(backend.calls('user/forgot_password')).toEqual([
       { country_code: '+91', contact_number: '' },
     ]);
-    expect(banners()[0]).toEqual({ message: 'Enter your number.', type: 'danger', icon: 'auto' });
+    expect(banners()[0]).toEqual({ message: 'Enter your number.', type: 'danger', icon: 'danger' });
 
     backend.route('user/forgot_password', () => 500);
     press('Submit');
     await waitFor(() => expect(banners()).toHaveLength(2));
-    expect(banners()[1]).toEqual({ message: '', type: 'danger', icon: 'auto' });
+    expect(banners()[1]).toEqual({ message: '', type: 'danger', icon: 'danger' });
     expect(navigation.popTo).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).not.toBeDisabled());
   });
@@ -300,6 +300,6 @@ describe('ForgetPasswordScreen', () => {
     expect(backend.calls('user/forgot_password')).toEqual([
       { country_code: '+91', contact_number: '9876543210' },
     ]);
-    expect(banners()).toEqual([{ message: 'SMS sent.', type: 'success', icon: 'auto' }]);
+    expect(banners()).toEqual([{ message: 'SMS sent.', type: 'success', icon: 'success' }]);
   });
 });

@@ -99,10 +99,11 @@ export const opened = (route: RouteName) => screen.queryByText(new RegExp(`^open
 
 export const goBack = () => fireEvent.press(screen.getByText('Go back'));
 
-/** The banners shown so far, as "type message" texts. */
+/** The banners shown so far, as "type message" texts, with "(icon)" when one is shown. */
 export const banners = () =>
   (showMessage as jest.Mock).mock.calls.map(
-    ([banner]) => `${banner.type} ${banner.message}${banner.icon ? ` (${banner.icon})` : ''}`,
+    ([banner]) =>
+      `${banner.type} ${banner.message}${banner.icon && banner.icon !== 'none' ? ` (${banner.icon})` : ''}`,
   );
 
 /** A question with four answers; ids are numbers, the right answer's id given as text. */

@@ -6,7 +6,7 @@ import { share } from '../../../platform/share';
 import { testBackend } from '../../library/__fixtures__/testBackend';
 import { banners, goBack, ok, opened, question, renderQuiz } from '../__fixtures__/quizHarness';
 import { DailyQuizScreen } from '../DailyQuizScreen';
-import { leagueBadge } from '../quizParts';
+import { leagueBadge } from '../ScoreRow';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));

@@ -12,8 +12,9 @@ import {
   QUIZ_USER,
   renderQuiz,
 } from '../__fixtures__/quizHarness';
-import { OldQuizScreen, SILENT_VERDICT_MS } from '../OldQuizScreen';
-import { clipRandom } from '../quizParts';
+import { OldQuizScreen } from '../OldQuizScreen';
+import { clipRandom } from '../quizClips';
+import { SILENT_VERDICT_MS } from '../useOldQuizData';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 

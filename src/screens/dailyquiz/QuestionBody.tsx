@@ -1,0 +1,130 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+
+import { sameId } from '../../api/envelope';
+import { FONTS } from '../../app/fonts';
+import { HtmlView } from '../../components/HtmlView';
+import { withPressFeedback } from '../../components/pressFeedback';
+import { ALPHABETARRAY, COLORS, IMAGES } from '../../constants';
+import { empty } from '../../utils/helpers';
+import type { QuizAnswer, QuizId, QuizQuestion } from './quizData';
+import { QUESTION_HTML_STYLE, quizStyles } from './quizStyles';
+
+type AnswerCardProps = {
+  position: number;
+  answer: QuizAnswer;
+  chosen: boolean;
+  borderColor?: string;
+  disabled?: boolean;
+  onPress(): void;
+};
+
+/** One answer of a question: its letter, its text and a radio mark. */
+export function AnswerCard({
+  position,
+  answer,
+  chosen,
+  borderColor = COLORS.WHITE,
+  disabled,
+  onPress,
+}: AnswerCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={answer.answer}
+      aria-checked={chosen}
+      aria-disabled={!!disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={withPressFeedback([styles.answer, { borderColor }])}
+    >
+      <View style={styles.letterBox}>
+        <Text style={styles.letter}>{ALPHABETARRAY[position] ?? ''}</Text>
+      </View>
+      <Text style={styles.answerText}>{answer.answer}</Text>
+      {/* Only a mark: the card itself is the radio button. */}
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <RadioButton.Android
+          value={String(position)}
+          status={chosen ? 'checked' : 'unchecked'}
+          color={COLORS.SECONDARY}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+type QuestionBodyProps = {
+  question: QuizQuestion;
+  chosen: QuizId | undefined;
+  onChoose(answerId: QuizId | undefined): void;
+  /** The border of each answer card; white when not given. */
+  borderOf?(answer: QuizAnswer): string;
+  disabled?: boolean;
+};
+
+/** A question as bold HTML beside the bulb, and its answers in server order. */
+export function QuestionBody({
+  question,
+  chosen,
+  onChoose,
+  borderOf,
+  disabled,
+}: QuestionBodyProps) {
+  return (
+    <>
+      <View style={quizStyles.questionRow}>
+        <View style={quizStyles.questionText}>
+          <HtmlView html={question.question} baseStyle={QUESTION_HTML_STYLE} />
+        </View>
+        <Image source={IMAGES.quizBulb} style={quizStyles.bulb} />
+      </View>
+      {question.answers.map((answer, position) => (
+        <AnswerCard
+          key={position}
+          position={position}
+          answer={answer}
+          chosen={!empty(chosen) && sameId(answer.answer_id, chosen)}
+          borderColor={borderOf?.(answer)}
+          disabled={disabled}
+          onPress={() => onChoose(answer.answer_id)}
+        />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  answer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.WHITE,
+    borderWidth: 2,
+    borderRadius: 10,
+    marginVertical: 5,
+    paddingRight: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  letterBox: {
+    width: 40,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.PRIMARY,
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+  },
+  letter: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS.BLACK },
+  answerText: {
+    flex: 1,
+    fontFamily: FONTS.semiBold,
+    fontSize: 15,
+    color: COLORS.Text,
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+  },
+});

@@ -1,0 +1,161 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { messageText, sameId } from '../../api/envelope';
+import {
+  myScoreLevelApi,
+  quizLastQuestionApi,
+  quizSubmitAnswerApi,
+  quizTimingApi,
+  quiz_today_questionApi,
+} from '../../api/endpoints';
+import { canOpen } from '../../app/navigation/canOpen';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { ANDROID, IOS, SHARE_TITLE } from '../../constants';
+import { useAnswerGuard } from '../../hooks/useAnswerGuard';
+import { share } from '../../platform/share';
+import { useQuizUser } from '../../state/useQuizUser';
+import { dangerBanner } from '../../utils/banners';
+import { empty, getAns } from '../../utils/helpers';
+import {
+  EMPTY_LAST_QUESTION,
+  EMPTY_SCORE,
+  NO_ANSWER_TEXT,
+  NO_RESPONSE_TEXT,
+  readLastQuestion,
+  readQuestion,
+  readScore,
+  readTimingText,
+  showErrorOf,
+  submitBody,
+  type QuizId,
+  type QuizQuestion,
+} from './quizData';
+
+type Navigation = ScreenProps<'DailyQuiz'>['navigation'];
+
+/** The share text of a question: the question as received, its numbered answers and the stores. */
+export function questionShareText(question: QuizQuestion | null): string {
+  return [
+    'Question:',
+    question?.question ?? '',
+    getAns(question),
+    'Jawaab dene ke liye abhi app download karein.',
+    ANDROID,
+    '',
+    IOS,
+  ].join('\n');
+}
+
+/** Today's question, the timing, the previous question and the score, and what the page does. */
+export function useDailyQuizData(navigation: Navigation) {
+  const { user, knownId: userId } = useQuizUser();
+  const { isMounted } = useAnswerGuard();
+
+  const [loading, setLoading] = useState(true);
+  const [question, setQuestion] = useState<QuizQuestion | null>(null);
+  const [timingText, setTimingText] = useState('');
+  const [message, setMessage] = useState('');
+  const [chosen, setChosen] = useState<QuizId | undefined>('');
+  const [dialogShown, setDialogShown] = useState(false);
+  const [lastQuestion, setLastQuestion] = useState(EMPTY_LAST_QUESTION);
+  const [score, setScore] = useState(EMPTY_SCORE);
+  const [sending, setSending] = useState(false);
+  const questionId = useRef<QuizId | undefined>(undefined);
+
+  // The four loads run one after another; only the first pass shows the loading animation.
+  // Passes may overlap (focus and blur come close together): each shows what it gets.
+  const loadPass = useCallback(async () => {
+    const today = await quiz_today_questionApi();
+    if (!isMounted()) return;
+    const read = readQuestion(today);
+    if (read) {
+      // A tick belongs to its question: a new day's question starts with none.
+      if (!sameId(read.question?.question_id, questionId.current)) setChosen('');
+      questionId.current = read.question?.question_id;
+      setQuestion(read.question);
+    } else {
+      setMessage(today === undefined ? NO_RESPONSE_TEXT : messageText(today));
+      showErrorOf(today);
+    }
+
+    const timing = readTimingText(await quizTimingApi());
+    if (!isMounted()) return;
+    if (timing !== null) setTimingText(timing);
+
+    const last = await quizLastQuestionApi(userId === undefined ? {} : { user_id: userId });
+    if (!isMounted()) return;
+    const lastRead = readLastQuestion(last);
+    if (lastRead) setLastQuestion(lastRead);
+    else showErrorOf(last);
+
+    // Without a quiz user there is no score to ask for.
+    if (userId !== undefined) {
+      const scoreBody = await myScoreLevelApi({ user_id: userId });
+      if (!isMounted()) return;
+      const scoreRead = readScore(scoreBody);
+      if (scoreRead) setScore(scoreRead);
+      else showErrorOf(scoreBody);
+    }
+    setLoading(false);
+  }, [userId, isMounted]);
+
+  // Runs when the screen is first shown and at every change of focus, either way. The focus side
+  // goes through useFocusEffect, which also runs for a screen drawn after its focus event.
+  useFocusEffect(
+    useCallback(() => {
+      void loadPass();
+    }, [loadPass]),
+  );
+  useEffect(() => navigation.addListener('blur', () => void loadPass()), [navigation, loadPass]);
+
+  const register = () => {
+    if (canOpen(navigation, 'QuizRegister')) navigation.navigate('QuizRegister', { from: 'old' });
+  };
+  const openOldQuiz = () => (userId === undefined ? register() : navigation.navigate('OldQuiz'));
+  const openProfile = () => {
+    if (userId === undefined) register();
+    else if (canOpen(navigation, 'Profile')) navigation.navigate('Profile');
+  };
+  const openHelp = () => {
+    if (canOpen(navigation, 'QuizDemo')) navigation.navigate('QuizDemo');
+  };
+
+  const submit = async () => {
+    if (empty(chosen)) {
+      dangerBanner(NO_ANSWER_TEXT, 'warning');
+      return;
+    }
+    if (userId === undefined) return register();
+    setSending(true);
+    const body = await quizSubmitAnswerApi(submitBody(user, question?.question_id, chosen));
+    if (!isMounted()) return;
+    setSending(false);
+    if (body === undefined) return dangerBanner(NO_RESPONSE_TEXT, false);
+    setMessage(messageText(body));
+    setDialogShown(true);
+  };
+
+  const shareQuestion = () => {
+    void share.open({ title: SHARE_TITLE, message: questionShareText(question) });
+  };
+
+  return {
+    loading,
+    question,
+    timingText,
+    message,
+    chosen,
+    choose: setChosen,
+    lastQuestion,
+    score,
+    sending,
+    submit,
+    shareQuestion,
+    dialogShown,
+    closeDialog: () => setDialogShown(false),
+    openOldQuiz,
+    openProfile,
+    openHelp,
+  };
+}
