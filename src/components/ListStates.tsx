@@ -5,7 +5,15 @@ import { COLORS } from '../constants';
 
 /** The spinner under the last row while a further page loads. */
 export function MoreSpinner() {
-  return <ActivityIndicator size={34} color="red" style={styles.spinner} testID="more-spinner" />;
+  return (
+    <ActivityIndicator
+      size={34}
+      color="red"
+      style={styles.spinner}
+      testID="more-spinner"
+      accessibilityLabel="Loading more"
+    />
+  );
 }
 
 /** Lines of text in the middle of the screen: no data, or still loading. */

@@ -76,7 +76,11 @@ export function PagedCards<T>({ title, navigation, request, read, lines, highlig
           )}
           ListFooterComponent={
             paged.loadingMore ? (
-              <ActivityIndicator color={COLORS.SECONDARY} style={styles.more} />
+              <ActivityIndicator
+                color={COLORS.SECONDARY}
+                style={styles.more}
+                accessibilityLabel="Loading more"
+              />
             ) : null
           }
         />

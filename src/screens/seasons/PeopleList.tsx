@@ -37,7 +37,11 @@ export function PeopleList<T>({
       data={rows}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => renderRow(item, index + 1)}
-      ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.more} /> : null}
+      ListFooterComponent={
+        loadingMore ? (
+          <ActivityIndicator style={styles.more} accessibilityLabel="Loading more" />
+        ) : null
+      }
       bounces={false}
       overScrollMode="never"
       {...rest}
