@@ -9,11 +9,11 @@ import { THEME_BACKGROUND } from '../constants';
 import { orientation } from '../platform/orientation';
 import { useAppSelector } from '../state/hooks';
 import { store } from '../state/store';
-import type { AppShellProps } from './AppShell';
+import type { AppShellProps, NavigationSettings } from './AppShell';
 import type { StackNavigationProps } from './navigation/StackNavigation';
 import { loadFontsLater, useAppFonts } from './appFonts';
 import { GestureRoot } from './GestureRoot';
-import { useScreenFetched } from './navigation/onDemandScreens';
+import { useHomeFetched } from './navigation/homeScreen';
 import { loadSharedChunkWithEveryChunk } from './sharedChunk';
 import { SplashScreen } from './SplashScreen';
 import { CLIP_WAIT_MS } from './splashTimes';
@@ -53,6 +53,7 @@ type Shell = {
   Shell: ComponentType<AppShellProps>;
   Stack: ComponentType<StackNavigationProps>;
   Hosts: ComponentType;
+  navigation: NavigationSettings;
 };
 
 // Waits between attempts to fetch the shell while it cannot be fetched; the splash stays meanwhile.
@@ -65,10 +66,11 @@ const shellCode = onDemand<Shell>(() =>
     import('./AppShell'),
     import('./navigation/StackNavigation'),
     import('./ShellHosts'),
-  ]).then(([{ AppShell }, { StackNavigation }, { ShellHosts }]) => ({
+  ]).then(([{ AppShell }, { StackNavigation, NAVIGATION_SETTINGS }, { ShellHosts }]) => ({
     Shell: AppShell,
     Stack: StackNavigation,
     Hosts: ShellHosts,
+    navigation: NAVIGATION_SETTINGS,
   })),
 );
 
@@ -104,9 +106,9 @@ function useShellLoaded(start: boolean): boolean {
 
 // Drawn again only when the splash comes or goes, not on every change of the root's own state.
 const LoadedShell = memo(function LoadedShell({ splashShown }: StackNavigationProps) {
-  const { Shell, Stack, Hosts } = shellCode.current()!;
+  const { Shell, Stack, Hosts, navigation } = shellCode.current()!;
   return (
-    <Shell hosts={<Hosts />}>
+    <Shell hosts={<Hosts />} navigation={navigation}>
       <Stack splashShown={splashShown} />
     </Shell>
   );
@@ -122,7 +124,7 @@ function Root() {
   const [clipShown, onClipShown] = useClipShown();
   const shellLoaded = useShellLoaded(clipShown);
   const appLoading = useAppSelector((state) => state.app.appLoading);
-  const homeFetched = useScreenFetched('Drawer', clipShown);
+  const homeFetched = useHomeFetched(clipShown);
   const splashShown = appLoading || !homeFetched || !shellLoaded;
   return (
     <View style={styles.fill}>
