@@ -74,7 +74,10 @@ const shellCode = onDemand<Shell>(() =>
   })),
 );
 
-/** Fetches the rest of the root (shell and navigator) once `start` is true; true once it has come. */
+/**
+ * Fetches the rest of the root (its three chunks: the shell, the navigator with the route table, the
+ * hosts of banners and dialogs) once `start` is true; true once all three have come.
+ */
 function useShellLoaded(start: boolean): boolean {
   const [loaded, setLoaded] = useState(() => shellCode.current() !== undefined);
   useEffect(() => {
