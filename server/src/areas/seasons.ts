@@ -4,8 +4,7 @@ import type { Statement } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import { fail, ok, paging, RequestProblem, totalPages } from '../envelope';
-import { wholeNumber } from '../schemas';
-import { absolute, preparedOnce, type Area } from './area';
+import { absolute, preparedOnce, type Area, wholeNumber } from './area';
 import { certificatePdf, type CertificateFacts } from './certificate';
 import { seedSeasons } from './seasons.seed';
 import { authorisedUser, loginRefusal } from './session';
