@@ -443,7 +443,7 @@ async function quizTiming() {
 }
 
 // The previous day's question and its answer are for everybody, user or not.
-const LAST_QUESTION = bodyOf({ user_id: optionalId });
+const LAST_QUESTION = { body: { type: 'object', properties: { user_id: optionalId } } };
 
 /** Yesterday's question with its right answer and the day's winner. */
 function lastQuestion({ sql, today }: Quiz) {
