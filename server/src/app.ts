@@ -18,7 +18,7 @@ import { acceptedHost, API_PREFIX, baseUrl, secretMatcher } from './api';
 import { AREAS } from './areas';
 import { preparedOnce, WHOLE_NUMBER_KEYWORD } from './areas/area';
 import { openDatabase, type Store } from './db';
-import { fail, ok, RequestProblem } from './envelope';
+import { fail, RequestProblem } from './envelope';
 import { registerLive } from './live';
 import { broadcastRefusal, PUSH_PATH, PushHub, registerPush } from './push';
 import type { ConnectionLimits, Settings } from './settings';
