@@ -1,6 +1,4 @@
-import { config } from '../config';
-import { secureStorage } from '../platform/secureStorage';
-import { STORAGE_KEYS } from '../state/storage';
+import { config } from '@/config';
 
 export type Method = 'GET' | 'POST';
 export type ApiArgs = Record<string, unknown>;
@@ -30,9 +28,16 @@ export function tokenSentWith(body: unknown): string | null | undefined {
   return body !== null && typeof body === 'object' ? tokenOfAnswer.get(body) : undefined;
 }
 
+/** Reads the stored session token; the device storage module hands it in (`setTokenReader`). */
+let readToken: () => Promise<string | null> = async () => null;
+
+export function setTokenReader(reader: () => Promise<string | null>): void {
+  readToken = reader;
+}
+
 async function refreshAuthorization(label: string): Promise<string | null | undefined> {
   try {
-    const token = await secureStorage.getItem(STORAGE_KEYS.userToken);
+    const token = await readToken();
     httpClient.headers['X-Authorization'] = `Bearer ${token}`;
     return token;
   } catch (error) {

@@ -7,13 +7,13 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { followOtherTabs } from '../state/otherTabs';
-import { store } from '../state/store';
+import { followOtherTabs } from '@/state/otherTabs';
+import { store } from '@/state/store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation/navigationRef';
 import type { RootStackParamList } from './navigation/routes';
-import { PaperProvider, paperSettings } from './paper';
-import { theme } from './theme';
+import { PaperProvider, paperSettings } from '@/theme/paper';
+import { theme } from '@/theme/theme';
 
 /** What the navigation container takes from the navigator's chunk. */
 export type NavigationSettings = {

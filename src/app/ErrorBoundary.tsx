@@ -1,9 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { withPressFeedback } from '../components/pressFeedback';
-import { COLORS } from '../constants';
-import { FONTS } from './fonts';
+import { withPressFeedback } from '@/components/pressFeedback';
+import { COLORS } from '@/constants';
+import { FONTS } from '@/theme/fonts';
 import { navigationRef } from './navigation/navigationRef';
 
 type Props = { children: ReactNode };

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
-import { AppToast } from '../components/AppToast';
-import { NewVersionOffer } from '../components/NewVersionOffer';
-import { OfflineNotice } from '../components/OfflineNotice';
-import { AlertHost } from '../platform/alert';
-import { FONTS } from './fonts';
+import { AppToast } from '@/components/AppToast';
+import { NewVersionOffer } from '@/components/NewVersionOffer';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { AlertHost } from '@/platform/alert';
+import { FONTS } from '@/theme/fonts';
 
 /** The hosts of the app's banners, dialogs and notices, drawn above every screen by the shell. */
 export function ShellHosts() {

@@ -2,10 +2,10 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, DrawerItemsTwo, IMAGES, visibleDrawerItems, type DrawerItem } from '../constants';
-import { useAppSelector } from '../state/hooks';
-import { openStoreListing, shareApp } from '../utils/appLinks';
-import { FONTS } from './fonts';
+import { COLORS, DrawerItemsTwo, IMAGES, visibleDrawerItems, type DrawerItem } from '@/constants';
+import { useAppSelector } from '@/state/hooks';
+import { openStoreListing, shareApp } from '@/utils/appLinks';
+import { FONTS } from '@/theme/fonts';
 import type { RootStackParamList } from './navigation/routes';
 
 export type StackNavigate = <R extends keyof RootStackParamList>(

@@ -3,12 +3,12 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FrameModal } from '../components/FrameModal';
-import { COLORS, IMAGES } from '../constants';
-import { useAppFrame } from '../hooks/useAppFrame';
-import { backButton } from '../platform/backButton';
-import { useAppSelector } from '../state/hooks';
-import { FONTS } from './fonts';
+import { FrameModal } from '@/components/FrameModal';
+import { COLORS, IMAGES } from '@/constants';
+import { useAppFrame } from '@/hooks/useAppFrame';
+import { backButton } from '@/platform/backButton';
+import { useAppSelector } from '@/state/hooks';
+import { FONTS } from '@/theme/fonts';
 import { isRouteRegistered, navigationRef, openRoute } from './navigation/navigationRef';
 import type { RouteName } from './navigation/routes';
 import { DrawerBody, type StackNavigate } from './SideDrawer';

@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { COLORS, zubrix_splash } from '../constants';
-import { VideoPlayerView } from '../platform/player';
-import { setAppLoading } from '../state/appSlice';
-import { useAppDispatch } from '../state/hooks';
-import { useAppFrame } from '../hooks/useAppFrame';
-import { startClip } from '../platform/startClip';
+import { COLORS, zubrix_splash } from '@/constants';
+import { VideoPlayerView } from '@/platform/player';
+import { setAppLoading } from '@/state/appSlice';
+import { useAppDispatch } from '@/state/hooks';
+import { useAppFrame } from '@/hooks/useAppFrame';
+import { startClip } from '@/platform/startClip';
 import { loadQuizUser, runStartupSequence } from './startup';
 
 // Ends the splash should the clip never report its end or an error (a stalled decoder), or the

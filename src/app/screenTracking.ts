@@ -1,6 +1,6 @@
-import { analytics } from '../platform/analytics';
-import { setRedirectTo } from '../state/appSlice';
-import { store } from '../state/store';
+import { analytics } from '@/platform/analytics';
+import { setRedirectTo } from '@/state/appSlice';
+import { store } from '@/state/store';
 import { linkTarget, takeStartPath } from './navigation/linking';
 import { isRouteRegistered, navigationRef, openRoute } from './navigation/navigationRef';
 

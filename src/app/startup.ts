@@ -1,14 +1,14 @@
-import { appversionApi } from '../api/endpoints';
-import { asNumber, asRecord, dataOf, isSuccess } from '../api/envelope';
-import { IS_IOS, isUpdateRequired } from '../constants';
-import { alert } from '../platform/alert';
-import { deviceInfo } from '../platform/deviceInfo';
-import { push } from '../platform/push';
-import { setLatestVersion } from '../state/appSlice';
-import { readQuizUser, storage, STORAGE_KEYS } from '../state/storage';
-import { store } from '../state/store';
-import { setUserQuiz } from '../state/userSlice';
-import { openStoreListing } from '../utils/appLinks';
+import { appversionApi } from '@/api/endpoints';
+import { asNumber, asRecord, dataOf, isSuccess } from '@/api/envelope';
+import { IS_IOS, isUpdateRequired } from '@/constants';
+import { alert } from '@/platform/alert';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { push } from '@/platform/push';
+import { setLatestVersion } from '@/state/appSlice';
+import { readQuizUser, storage, STORAGE_KEYS } from '@/state/storage';
+import { store } from '@/state/store';
+import { setUserQuiz } from '@/state/userSlice';
+import { openStoreListing } from '@/utils/appLinks';
 
 async function checkVersion(): Promise<void> {
   const body = await appversionApi();

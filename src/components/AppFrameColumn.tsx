@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { APP_FRAME_MAX_WIDTH } from '../hooks/useAppFrame';
+import { APP_FRAME_MAX_WIDTH } from '@/hooks/useAppFrame';
 
 type Props = { children: ReactNode; style?: StyleProp<ViewStyle> };
 

@@ -5,7 +5,7 @@ import Toast, {
   type ToastConfig,
 } from 'react-native-toast-message';
 
-import { FONTS } from '../app/fonts';
+import { FONTS } from '@/theme/fonts';
 
 const text1Style = { fontFamily: FONTS.bold, fontWeight: 'normal' as const };
 const text2Style = { fontFamily: FONTS.medium };

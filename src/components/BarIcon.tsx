@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../constants';
+import { COLORS } from '@/constants';
 import { withPressFeedback } from './pressFeedback';
 
 type Props = {

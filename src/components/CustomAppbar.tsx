@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../constants';
-import { FONTS } from '../app/fonts';
-import { shareApp } from '../utils/appLinks';
-import { textSize, useAppFrame } from '../hooks/useAppFrame';
+import { COLORS } from '@/constants';
+import { FONTS } from '@/theme/fonts';
+import { shareApp } from '@/utils/appLinks';
+import { textSize, useAppFrame } from '@/hooks/useAppFrame';
 import { BarIcon } from './BarIcon';
 
 const TITLE_SIZE = 17;

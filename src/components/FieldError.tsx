@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FONTS } from '../app/fonts';
-import { textSize, useAppFrame } from '../hooks/useAppFrame';
+import { FONTS } from '@/theme/fonts';
+import { textSize, useAppFrame } from '@/hooks/useAppFrame';
 
 const ERROR_SIZE = 12;
 

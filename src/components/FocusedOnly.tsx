@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInert } from '../hooks/useInert';
+import { useInert } from '@/hooks/useInert';
 
 /**
  * A navigator's page that screen readers and the keyboard reach only while it is the one shown:

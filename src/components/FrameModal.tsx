@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
-import { APP_FRAME_MAX_WIDTH, useAppFrame } from '../hooks/useAppFrame';
+import { APP_FRAME_MAX_WIDTH, useAppFrame } from '@/hooks/useAppFrame';
 import { AppFrameColumn } from './AppFrameColumn';
 
 type Props = ModalProps & {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../constants';
-import { FONTS } from '../app/fonts';
-import { shareApp } from '../utils/appLinks';
-import { useAppFrame } from '../hooks/useAppFrame';
+import { COLORS } from '@/constants';
+import { FONTS } from '@/theme/fonts';
+import { shareApp } from '@/utils/appLinks';
+import { useAppFrame } from '@/hooks/useAppFrame';
 import { BarIcon } from './BarIcon';
 
 export type HomeAppBarProps = {

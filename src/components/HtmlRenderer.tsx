@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
-import { FONTS } from '../app/fonts';
-import { linking } from '../platform/linking';
-import { useAppFrame } from '../hooks/useAppFrame';
+import { FONTS } from '@/theme/fonts';
+import { linking } from '@/platform/linking';
+import { useAppFrame } from '@/hooks/useAppFrame';
 
 export type HtmlViewProps = {
   html: string;

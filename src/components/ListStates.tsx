@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../app/fonts';
-import { COLORS } from '../constants';
+import { FONTS } from '@/theme/fonts';
+import { COLORS } from '@/constants';
 
 /** The spinner under the last row while a further page loads. */
 export function MoreSpinner() {

@@ -3,11 +3,11 @@ import { Image } from 'expo-image';
 import { memo, useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asRecord, asText, sameId, type UnknownRecord } from '../api/envelope';
-import { FONTS } from '../app/fonts';
-import { COLORS, message, SHARE_TITLE } from '../constants';
-import { share as shareSheet } from '../platform/share';
-import { textSize, useAppFrame } from '../hooks/useAppFrame';
+import { asRecord, asText, sameId, type UnknownRecord } from '@/api/envelope';
+import { FONTS } from '@/theme/fonts';
+import { COLORS, message, SHARE_TITLE } from '@/constants';
+import { share as shareSheet } from '@/platform/share';
+import { textSize, useAppFrame } from '@/hooks/useAppFrame';
 import { withPressFeedback } from './pressFeedback';
 
 const TITLE_SIZE = 15;

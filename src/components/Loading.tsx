@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoopingAnimation } from '../platform/animation';
+import { LoopingAnimation } from '@/platform/animation';
 
-const animation: object = require('../assets/animations/loading.json');
+const animation: object = require('@/assets/animations/loading.json');
 
 export function Loading() {
   return (

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { COLORS } from '../constants';
-import { FONTS } from '../app/fonts';
+import { COLORS } from '@/constants';
+import { FONTS } from '@/theme/fonts';
 
 export type MyButtonProps = {
   name: string;

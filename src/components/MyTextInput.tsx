@@ -8,8 +8,8 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { theme } from '../app/theme';
-import { COLORS } from '../constants';
+import { theme } from '@/theme/theme';
+import { COLORS } from '@/constants';
 
 export type MyTextInputProps = {
   placeholder?: string;

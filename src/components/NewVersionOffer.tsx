@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../app/fonts';
-import { COLORS } from '../constants';
-import { offlineCache } from '../platform/offlineCache';
+import { FONTS } from '@/theme/fonts';
+import { COLORS } from '@/constants';
+import { offlineCache } from '@/platform/offlineCache';
 
 /** Keeps the app for use without a network and offers a newer build once one has arrived. */
 export function NewVersionOffer() {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../app/fonts';
-import { COLORS } from '../constants';
-import { useOnline } from '../hooks/useOnline';
+import { FONTS } from '@/theme/fonts';
+import { COLORS } from '@/constants';
+import { useOnline } from '@/hooks/useOnline';
 
 /** "You are offline" while the device has no network; nothing otherwise. */
 export function OfflineNotice() {

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FONTS } from '../app/fonts';
-import { COLORS } from '../constants';
+import { FONTS } from '@/theme/fonts';
+import { COLORS } from '@/constants';
 
 type SheetHeaderProps = {
   title: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useInert } from '../hooks/useInert';
+import { useInert } from '@/hooks/useInert';
 
 /**
  * What only shows the state of the control around it (a radio mark, a read-only field): screen

@@ -1,9 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Platform } from 'react-native';
 
-import type { RouteName } from '../app/navigation/routes';
-import { config } from '../config';
-import { deviceInfo } from '../platform/deviceInfo';
+import type { RouteName } from '@/app/navigation/routes';
+import { config } from '@/config';
+import { deviceInfo } from '@/platform/deviceInfo';
 
 export const COLORS = {
   PRIMARY: '#FDCB2E',
@@ -92,41 +92,41 @@ export function visibleDrawerItems(
 export type Category = { id: number; name: string; image: ImageSourcePropType };
 
 export const Categories: readonly Category[] = [
-  { id: 1, name: 'New Videos', image: require('../assets/images/dashboard/new_videos.png') },
-  { id: 3, name: 'Programs', image: require('../assets/images/dashboard/programs.png') },
-  { id: 4, name: 'Speakers', image: require('../assets/images/dashboard/speakers.png') },
-  { id: 5, name: 'zire Dovu', image: require('../assets/images/dashboard/zire_dovu.png') },
-  { id: 6, name: 'Support Us', image: require('../assets/images/dashboard/support_us.png') },
-  { id: 7, name: 'New Quiz', image: require('../assets/images/dashboard/new_quiz.png') },
-  { id: 8, name: 'Images', image: require('../assets/images/dashboard/images.png') },
-  { id: 7, name: 'Social Media', image: require('../assets/images/dashboard/social_media.png') },
-  { id: 8, name: 'Helpline', image: require('../assets/images/dashboard/helpline.png') },
+  { id: 1, name: 'New Videos', image: require('@/assets/images/dashboard/new_videos.png') },
+  { id: 3, name: 'Programs', image: require('@/assets/images/dashboard/programs.png') },
+  { id: 4, name: 'Speakers', image: require('@/assets/images/dashboard/speakers.png') },
+  { id: 5, name: 'zire Dovu', image: require('@/assets/images/dashboard/zire_dovu.png') },
+  { id: 6, name: 'Support Us', image: require('@/assets/images/dashboard/support_us.png') },
+  { id: 7, name: 'New Quiz', image: require('@/assets/images/dashboard/new_quiz.png') },
+  { id: 8, name: 'Images', image: require('@/assets/images/dashboard/images.png') },
+  { id: 7, name: 'Social Media', image: require('@/assets/images/dashboard/social_media.png') },
+  { id: 8, name: 'Helpline', image: require('@/assets/images/dashboard/helpline.png') },
 ];
 
 export type Achievement = { image: ImageSourcePropType; text: string };
 
 /** League badges in league order: league id = position + 1. */
 export const AchievementImages: readonly Achievement[] = [
-  { image: require('../assets/images/achievement/bronze.png'), text: '0-100 Points' },
-  { image: require('../assets/images/achievement/silver.png'), text: '100-200 Points' },
-  { image: require('../assets/images/achievement/gold.png'), text: '200-300 Points' },
-  { image: require('../assets/images/achievement/platinum.png'), text: '300-400 Points' },
-  { image: require('../assets/images/achievement/diamond.png'), text: '401+ Points' },
+  { image: require('@/assets/images/achievement/bronze.png'), text: '0-100 Points' },
+  { image: require('@/assets/images/achievement/silver.png'), text: '100-200 Points' },
+  { image: require('@/assets/images/achievement/gold.png'), text: '200-300 Points' },
+  { image: require('@/assets/images/achievement/platinum.png'), text: '300-400 Points' },
+  { image: require('@/assets/images/achievement/diamond.png'), text: '401+ Points' },
 ];
 
 export const weekDays: readonly string[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 export const SahiJawabAudio: readonly number[] = [
-  require('../assets/audio/Sahi_Jawab/sahi_jawab_1.mp3'),
-  require('../assets/audio/Sahi_Jawab/sahi_jawab_2.mp3'),
-  require('../assets/audio/Sahi_Jawab/sahi_jawab_3.mp3'),
-  require('../assets/audio/Sahi_Jawab/sahi_jawab_4.mp3'),
+  require('@/assets/audio/Sahi_Jawab/sahi_jawab_1.mp3'),
+  require('@/assets/audio/Sahi_Jawab/sahi_jawab_2.mp3'),
+  require('@/assets/audio/Sahi_Jawab/sahi_jawab_3.mp3'),
+  require('@/assets/audio/Sahi_Jawab/sahi_jawab_4.mp3'),
 ];
 
 export const GalatJawabAudio: readonly number[] = [
-  require('../assets/audio/Galat_Jawab/galat_jawab_1.mp3'),
-  require('../assets/audio/Galat_Jawab/galat_jawab_2.mp3'),
-  require('../assets/audio/Galat_Jawab/galat_jawab_3.mp3'),
+  require('@/assets/audio/Galat_Jawab/galat_jawab_1.mp3'),
+  require('@/assets/audio/Galat_Jawab/galat_jawab_2.mp3'),
+  require('@/assets/audio/Galat_Jawab/galat_jawab_3.mp3'),
 ];
 
 export const ALPHABETARRAY: readonly string[] = Array.from({ length: 26 }, (_, index) =>
@@ -134,13 +134,13 @@ export const ALPHABETARRAY: readonly string[] = Array.from({ length: 26 }, (_, i
 );
 
 export const IMAGES = {
-  logo: require('../assets/images/splash/logo.png') as ImageSourcePropType,
-  drawerLogo: require('../assets/images/drawer/drawer_logo.png') as ImageSourcePropType,
-  quizBulb: require('../assets/images/quiz_bulb.png') as ImageSourcePropType,
-  score: require('../assets/images/score.png') as ImageSourcePropType,
-  submit: require('../assets/images/submit.png') as ImageSourcePropType,
-  user: require('../assets/images/user.png') as ImageSourcePropType,
-  winnerCup: require('../assets/images/winner_cup.png') as ImageSourcePropType,
+  logo: require('@/assets/images/splash/logo.png') as ImageSourcePropType,
+  drawerLogo: require('@/assets/images/drawer/drawer_logo.png') as ImageSourcePropType,
+  quizBulb: require('@/assets/images/quiz_bulb.png') as ImageSourcePropType,
+  score: require('@/assets/images/score.png') as ImageSourcePropType,
+  submit: require('@/assets/images/submit.png') as ImageSourcePropType,
+  user: require('@/assets/images/user.png') as ImageSourcePropType,
+  winnerCup: require('@/assets/images/winner_cup.png') as ImageSourcePropType,
 };
 
-export const zubrix_splash: number = require('../assets/video/zubrix_splash.mp4');
+export const zubrix_splash: number = require('@/assets/video/zubrix_splash.mp4');

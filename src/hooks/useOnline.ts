@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { network } from '../platform/network';
+import { network } from '@/platform/network';
 
 /** Whether the device has a network; drawn again when that changes. */
 export function useOnline(): boolean {

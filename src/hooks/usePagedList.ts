@@ -8,7 +8,7 @@ import {
   dataOf,
   isSuccess,
   type UnknownRecord,
-} from '../api/envelope';
+} from '@/api/envelope';
 
 /** When a list asks for its next page. */
 export type PageTrigger =

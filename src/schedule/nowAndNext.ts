@@ -1,4 +1,4 @@
-import type { ScheduleEntry } from '../screens/home/schedule';
+import type { ScheduleEntry } from '@/screens/home/schedule';
 import { dayNumber, minuteOfDay, zonedClock, zonedInstant } from './channelTime';
 
 export type Airing = { entry: ScheduleEntry; startsAt: number };

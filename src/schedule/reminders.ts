@@ -1,4 +1,4 @@
-import type { ScheduleEntry } from '../screens/home/schedule';
+import type { ScheduleEntry } from '@/screens/home/schedule';
 import { nextStart, zonedClock, zonedInstant, minuteOfDay } from './channelTime';
 
 /** How long before the start a reminder notifies, in minutes. */

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { storageEvents } from '../platform/storageEvents';
+import { storageEvents } from '@/platform/storageEvents';
 import { parseRecord, STORAGE_KEYS } from './storage';
 import { setUserQuiz, type QuizUser } from './userSlice';
 

@@ -1,10 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { tokenSentWith } from '../api/client';
-import { logoutQuizApi } from '../api/endpoints';
-import { asRecord, asText, dataOf } from '../api/envelope';
-import { IS_IOS } from '../constants';
-import { secureStorage } from '../platform/secureStorage';
+import { tokenSentWith } from '@/api/client';
+import { logoutQuizApi } from '@/api/endpoints';
+import { asRecord, asText, dataOf } from '@/api/envelope';
+import { IS_IOS } from '@/constants';
+import { secureStorage } from '@/platform/secureStorage';
 import { STORAGE_KEYS, storage, writeQuizUser } from './storage';
 import { setUserQuiz, type QuizUser } from './userSlice';
 

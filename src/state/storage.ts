@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { setTokenReader } from '@/api/client';
+import { secureStorage } from '@/platform/secureStorage';
+
 import type { QuizUser } from './userSlice';
 
 export const STORAGE_KEYS = {
@@ -8,6 +11,9 @@ export const STORAGE_KEYS = {
   deviceId: 'deviceId',
   userToken: 'user_token',
 } as const;
+
+// Every request carries the session token kept here.
+setTokenReader(() => secureStorage.getItem(STORAGE_KEYS.userToken));
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 

@@ -8,12 +8,12 @@ import { forwardRef, useEffect, useImperativeHandle, type ComponentType } from '
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../app/navigation/navigationRef';
-import type { RouteName } from '../app/navigation/routes';
-import type { VideoPlayerProps } from '../platform/player.types';
-import type { YoutubePlayerProps } from '../platform/youtube.types';
-import { appSlice } from '../state/appSlice';
-import { userSlice } from '../state/userSlice';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import type { RouteName } from '@/app/navigation/routes';
+import type { VideoPlayerProps } from '@/platform/player/types';
+import type { YoutubePlayerProps } from '@/platform/youtube/types';
+import { appSlice } from '@/state/appSlice';
+import { userSlice } from '@/state/userSlice';
 
 // ---- store ----
 
@@ -79,6 +79,7 @@ export const back = {
 };
 
 export const fakeBackButton = {
+  attach: jest.fn(),
   addListener: (handler: () => boolean) => {
     back.handlers.push(handler);
     return () => {

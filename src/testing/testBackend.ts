@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as realSetTimeout } from 'node:timers';
 
-import { httpClient } from '../api/client';
+import { httpClient } from '@/api/client';
 
 export type Seen = {
   path: string;

@@ -1,6 +1,6 @@
-import { message, SHARE_TITLE, storeUrl } from '../constants';
-import { linking } from '../platform/linking';
-import { share } from '../platform/share';
+import { message, SHARE_TITLE, storeUrl } from '@/constants';
+import { linking } from '@/platform/linking';
+import { share } from '@/platform/share';
 
 /** The app's share sheet: its title and share message; a cancel or failure is only logged. */
 export function shareApp(): Promise<void> {

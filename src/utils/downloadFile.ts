@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
-import { IS_IOS } from '../constants';
-import { download } from '../platform/download';
+import { IS_IOS } from '@/constants';
+import { download } from '@/platform/download';
 import { dangerBanner, infoBanner, successBanner } from './banners';
 
 const STARTED = 'Download Started...';

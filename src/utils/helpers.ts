@@ -1,4 +1,4 @@
-import { asList, asRecord, asText } from '../api/envelope';
+import { asList, asRecord, asText } from '@/api/envelope';
 
 /** True for null and undefined, a record or list without entries, and a text of blanks only. */
 export function empty(value: unknown): boolean {

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { secureStorage } from '../../platform/secureStorage';
-import { httpClient } from '../client';
+import { secureStorage } from '@/platform/secureStorage';
+import { httpClient } from '@/api/client';
 import {
   commondetails_Api,
   dashBoardApi,
@@ -11,8 +11,8 @@ import {
   last_question_correct_answer_listApi,
   programList_Api,
   socailMediaApi,
-} from '../endpoints';
-import { isSuccess, sameId } from '../envelope';
+} from '@/api/endpoints';
+import { isSuccess, sameId } from '@/api/envelope';
 
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
 type Reply = (req: IncomingMessage, res: ServerResponse) => void;

@@ -4,13 +4,13 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { onDemand } from '../../components/onDemand';
-import { setAppLoading, setRedirectTo } from '../../state/appSlice';
-import { store } from '../../state/store';
-import { setUserQuiz } from '../../state/userSlice';
-import { App } from '../App';
-import { navigationRef } from '../navigation/navigationRef';
-import { ROUTES } from '../navigation/routes';
+import { onDemand } from '@/components/onDemand';
+import { setAppLoading, setRedirectTo } from '@/state/appSlice';
+import { store } from '@/state/store';
+import { setUserQuiz } from '@/state/userSlice';
+import { App } from '@/app/App';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { ROUTES } from '@/app/navigation/routes';
 
 const openNotification = (data: Record<string, unknown>) =>
   (messaging as unknown as { __openNotification(data: unknown): void }).__openNotification(data);
@@ -56,9 +56,9 @@ jest.setTimeout(60_000);
 // than the splash's own watchdog and end the splash before the first test looks at it.
 beforeAll(() =>
   Promise.all([
-    import('../AppShell'),
-    import('../navigation/StackNavigation'),
-    import('../ShellHosts'),
+    import('@/app/AppShell'),
+    import('@/app/navigation/StackNavigation'),
+    import('@/app/ShellHosts'),
   ]),
 );
 

@@ -4,11 +4,11 @@ import { Linking } from 'react-native';
 import Share from 'react-native-share';
 import { Provider } from 'react-redux';
 
-import { iosUrl, message } from '../../constants';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { setLatestVersion } from '../../state/appSlice';
-import { store } from '../../state/store';
-import { CustomDrawer } from '../SideDrawer';
+import { iosUrl, message } from '@/constants';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { setLatestVersion } from '@/state/appSlice';
+import { store } from '@/state/store';
+import { CustomDrawer } from '@/app/SideDrawer';
 
 const FIRST_LIST = [
   'Send Your Suggestions/Feedback',

@@ -7,15 +7,15 @@ import type { AddressInfo } from 'node:net';
 import { Alert, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { httpClient } from '../../api/client';
-import { iosUrl, visibleDrawerItems } from '../../constants';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { setAppLoading, setLatestVersion } from '../../state/appSlice';
-import { store } from '../../state/store';
-import { storage } from '../../state/storage';
-import { setUserQuiz } from '../../state/userSlice';
-import { SplashScreen } from '../SplashScreen';
-import { loadQuizUser } from '../startup';
+import { httpClient } from '@/api/client';
+import { iosUrl, visibleDrawerItems } from '@/constants';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { setAppLoading, setLatestVersion } from '@/state/appSlice';
+import { store } from '@/state/store';
+import { storage } from '@/state/storage';
+import { setUserQuiz } from '@/state/userSlice';
+import { SplashScreen } from '@/app/SplashScreen';
+import { loadQuizUser } from '@/app/startup';
 
 type FakePlayer = { emit(event: string, payload?: unknown): void; firstFrame?: () => void };
 const players = (ExpoVideo as unknown as { __players: FakePlayer[] }).__players;

@@ -1,18 +1,18 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setAppLoading } from '../../state/appSlice';
-import { store } from '../../state/store';
-import { App, SHELL_RETRY_MS } from '../App';
-import { navigationRef } from '../navigation/navigationRef';
+import { setAppLoading } from '@/state/appSlice';
+import { store } from '@/state/store';
+import { App, SHELL_RETRY_MS } from '@/app/App';
+import { navigationRef } from '@/app/navigation/navigationRef';
 
 // The first fetch of the rest of the root fails, as on a dropped connection.
 let mockFailures = 1;
-jest.mock('../AppShell', () => {
+jest.mock('@/app/AppShell', () => {
   if (mockFailures > 0) {
     mockFailures -= 1;
     throw new Error('offline');
   }
-  return jest.requireActual('../AppShell');
+  return jest.requireActual('@/app/AppShell');
 });
 
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);

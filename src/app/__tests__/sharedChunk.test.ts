@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { loadSharedChunkWithEveryChunk } from '../sharedChunk.web';
+import { loadSharedChunkWithEveryChunk } from '@/app/sharedChunk.web';
 
 const SHARED = '/_expo/static/js/web/__common-0123abcd.js';
 const LOADER = '__loadBundleAsync';

@@ -2,10 +2,10 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppFrame } from '../../hooks/useAppFrame';
-import { useInert } from '../../hooks/useInert';
-import { HomeScreen } from '../../screens/home/HomeScreen';
-import { CustomDrawer } from '../SideDrawer';
+import { useAppFrame } from '@/hooks/useAppFrame';
+import { useInert } from '@/hooks/useInert';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { CustomDrawer } from '@/app/SideDrawer';
 import type { DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

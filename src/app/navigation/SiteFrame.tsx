@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppFrameColumn } from '../../components/AppFrameColumn';
-import { onDemandComponent } from '../../components/onDemand';
-import { useAppFrame, WideFrameContext } from '../../hooks/useAppFrame';
+import { AppFrameColumn } from '@/components/AppFrameColumn';
+import { onDemandComponent } from '@/components/onDemand';
+import { useAppFrame, WideFrameContext } from '@/hooks/useAppFrame';
 import type { RouteName } from './routes';
 
 /**
@@ -15,7 +15,7 @@ export const WIDE_ROUTES: readonly RouteName[] = [];
 // Only a wide window fetches the header's code.
 const SiteHeader = onDemandComponent(
   'SiteHeader',
-  () => import('../SiteHeader').then((module) => module.SiteHeader),
+  () => import('@/app/SiteHeader').then((module) => module.SiteHeader),
   ({ shown }: { shown: boolean }) => shown,
 );
 

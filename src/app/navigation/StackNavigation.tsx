@@ -2,10 +2,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { push } from '../../platform/push';
-import { useAppSelector } from '../../state/hooks';
-import type { NavigationSettings } from '../AppShell';
-import { onNavigationReady, onNavigationStateChange } from '../screenTracking';
+import { push } from '@/platform/push';
+import { useAppSelector } from '@/state/hooks';
+import type { NavigationSettings } from '@/app/AppShell';
+import { onNavigationReady, onNavigationStateChange } from '@/app/screenTracking';
 import { documentTitle, linking } from './linking';
 import { handleOpenedNotification } from './notificationHandler';
 import { onDemandScreen } from './onDemandScreens';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { onDemand } from '../../components/onDemand';
+import { onDemand } from '@/components/onDemand';
 
 /**
  * Home's code (the drawer and its one screen), a chunk of its own. It stays out of the route table

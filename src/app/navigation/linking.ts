@@ -7,8 +7,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { CHANNEL_NAME } from '../../constants';
-import { store } from '../../state/store';
+import { CHANNEL_NAME } from '@/constants';
+import { store } from '@/state/store';
 import {
   ROUTES,
   type Params,

@@ -1,9 +1,12 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import { backButton } from '@/platform/backButton';
+
 import { canOpen } from './canOpen';
 import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+backButton.attach(navigationRef);
 
 /** Whether the stack currently registers `route` (the set changes with start-up and the quiz user). */
 export function isRouteRegistered(route: RouteName): boolean {

@@ -1,6 +1,6 @@
-import { REDIRECTIONARRAY } from '../../constants';
-import type { NotificationData } from '../../state/userSlice';
-import { storeModelData } from '../../utils/storeModelData';
+import { REDIRECTIONARRAY } from '@/constants';
+import type { NotificationData } from '@/state/userSlice';
+import { storeModelData } from '@/utils/storeModelData';
 import { openRoute } from './navigationRef';
 import type { RouteName } from './routes';
 

@@ -1,4 +1,4 @@
-import { useOnDemand } from '../../components/onDemand';
+import { useOnDemand } from '@/components/onDemand';
 import { ROUTES, type RouteName, type Screen } from './routes';
 
 const standIns = new Map<RouteName, Screen>();

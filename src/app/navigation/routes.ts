@@ -3,8 +3,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { onDemand, type OnDemand } from '../../components/onDemand';
-import { CHANNEL_NAME, DrawerItems, DrawerItemsTwo } from '../../constants';
+import { onDemand, type OnDemand } from '@/components/onDemand';
+import { CHANNEL_NAME, DrawerItems, DrawerItemsTwo } from '@/constants';
 import { HOME_SCREEN } from './homeScreen';
 
 type SeasonParams = { id: string | number };
@@ -147,26 +147,22 @@ export const ROUTES: RouteRecord = {
     address: { path: '', title: 'DuriveZO' },
   },
   SpeakerScreen: {
-    screen: onDemand(() =>
-      import('../../screens/library/SpeakerScreen').then((m) => m.SpeakerScreen),
-    ),
+    screen: onDemand(() => import('@/screens/library/SpeakerScreen').then((m) => m.SpeakerScreen)),
     address: { path: 'speakers', title: 'Speakers' },
   },
   ProgramsScreen: {
     screen: onDemand(() =>
-      import('../../screens/library/ProgramsScreen').then((m) => m.ProgramsScreen),
+      import('@/screens/library/ProgramsScreen').then((m) => m.ProgramsScreen),
     ),
     address: { path: 'programs/:id', title: 'Programs' },
   },
   VideosScreen: {
-    screen: onDemand(() =>
-      import('../../screens/library/VideosScreen').then((m) => m.VideosScreen),
-    ),
+    screen: onDemand(() => import('@/screens/library/VideosScreen').then((m) => m.VideosScreen)),
     address: { path: 'videos', title: 'Video' },
   },
   ItemDetailsScreen: {
     screen: onDemand(() =>
-      import('../../screens/library/ItemDetailsScreen').then((m) => m.ItemDetailsScreen),
+      import('@/screens/library/ItemDetailsScreen').then((m) => m.ItemDetailsScreen),
     ),
     address: {
       path: 'playlist/:id',
@@ -177,26 +173,26 @@ export const ROUTES: RouteRecord = {
   },
   GalleryScreens: {
     screen: onDemand(() =>
-      import('../../screens/gallery/GalleryScreens').then((m) => m.GalleryScreens),
+      import('@/screens/gallery/GalleryScreens').then((m) => m.GalleryScreens),
     ),
     address: { path: 'gallery/:id', title: 'Gallery' },
   },
   NewGalleryScreen: {
     screen: onDemand(() =>
-      import('../../screens/gallery/NewGalleryScreen').then((m) => m.NewGalleryScreen),
+      import('@/screens/gallery/NewGalleryScreen').then((m) => m.NewGalleryScreen),
     ),
     address: { path: 'gallery', title: 'Gallery' },
   },
   QuizLogin: {
     screen: onDemand(() =>
-      import('../../screens/accounts/QuizLoginScreen').then((m) => m.QuizLoginScreen),
+      import('@/screens/accounts/QuizLoginScreen').then((m) => m.QuizLoginScreen),
     ),
     address: { path: 'login', query: ['from'], title: 'Login' },
     guestOnly: true,
   },
   QuizRegister: {
     screen: onDemand(() =>
-      import('../../screens/accounts/QuizRegisterScreen').then((m) => m.QuizRegisterScreen),
+      import('@/screens/accounts/QuizRegisterScreen').then((m) => m.QuizRegisterScreen),
     ),
     address: {
       path: 'register',
@@ -207,86 +203,82 @@ export const ROUTES: RouteRecord = {
     guestOnly: true,
   },
   Quiz: {
-    screen: onDemand(() => import('../../screens/seasons/QuizScreen').then((m) => m.QuizScreen)),
+    screen: onDemand(() => import('@/screens/seasons/QuizScreen').then((m) => m.QuizScreen)),
     address: { path: 'quiz', query: ['id', 'title'], title: 'Season 1', quizUser: 'new' },
   },
   DailyQuiz: {
     screen: onDemand(() =>
-      import('../../screens/dailyquiz/DailyQuizScreen').then((m) => m.DailyQuizScreen),
+      import('@/screens/dailyquiz/DailyQuizScreen').then((m) => m.DailyQuizScreen),
     ),
     address: { path: 'daily-quiz', title: 'Aaj Ka Sawaal', quizUser: 'old' },
   },
   MultipleQuestions: {
     screen: onDemand(() =>
-      import('../../screens/seasons/MultipleQuestionsScreen').then(
-        (m) => m.MultipleQuestionsScreen,
-      ),
+      import('@/screens/seasons/MultipleQuestionsScreen').then((m) => m.MultipleQuestionsScreen),
     ),
     address: season('questions', 'Quiz'),
   },
   OldQuiz: {
     screen: onDemand(() =>
-      import('../../screens/dailyquiz/OldQuizScreen').then((m) => m.OldQuizScreen),
+      import('@/screens/dailyquiz/OldQuizScreen').then((m) => m.OldQuizScreen),
     ),
     address: { path: 'quiz-game', title: 'Quiz Game', quizUser: 'old' },
   },
   QuizLiveDemo: {
     screen: onDemand(() =>
-      import('../../screens/seasons/QuizLiveDemoScreen').then((m) => m.QuizLiveDemoScreen),
+      import('@/screens/seasons/QuizLiveDemoScreen').then((m) => m.QuizLiveDemoScreen),
     ),
     address: season('details', 'Season Details'),
   },
   RadioScreen: {
-    screen: onDemand(() => import('../../screens/home/RadioScreen').then((m) => m.RadioScreen)),
+    screen: onDemand(() => import('@/screens/home/RadioScreen').then((m) => m.RadioScreen)),
     address: { path: 'radio', title: 'Zubrix TV Radio' },
   },
   TotalParticipators: {
     screen: onDemand(() =>
-      import('../../screens/seasons/TotalParticipatorsScreen').then(
-        (m) => m.TotalParticipatorsScreen,
-      ),
+      import('@/screens/seasons/TotalParticipatorsScreen').then((m) => m.TotalParticipatorsScreen),
     ),
     address: season('participants', 'Total Participants'),
   },
   WinnerAndResults: {
     screen: onDemand(() =>
-      import('../../screens/seasons/WinnerAndResultsScreen').then((m) => m.WinnerAndResultsScreen),
+      import('@/screens/seasons/WinnerAndResultsScreen').then((m) => m.WinnerAndResultsScreen),
     ),
     address: season('winners', 'Winner And Results'),
   },
   SeasonList: {
     screen: onDemand(() =>
-      import('../../screens/seasons/SeasonListScreen').then((m) => m.SeasonListScreen),
+      import('@/screens/seasons/SeasonListScreen').then((m) => m.SeasonListScreen),
     ),
     address: { path: 'seasons', title: 'Quiz', quizUser: 'new' },
   },
   JoinForUpdates: {
     screen: onDemand(() =>
-      import('../../screens/seasons/JoinForUpdatesScreen').then((m) => m.JoinForUpdatesScreen),
+      import('@/screens/seasons/JoinForUpdatesScreen').then((m) => m.JoinForUpdatesScreen),
     ),
     address: season('join', 'Join For Updates'),
   },
   FreeMarks: {
     screen: onDemand(() =>
-      import('../../screens/seasons/FreeMarksScreen').then((m) => m.FreeMarksScreen),
+      import('@/screens/seasons/FreeMarksScreen').then((m) => m.FreeMarksScreen),
     ),
     address: season('free-marks', 'Free Marks'),
   },
   ResultsList: {
     screen: onDemand(() =>
-      import('../../screens/seasons/ResultsListScreen').then((m) => m.ResultsListScreen),
+      import('@/screens/seasons/ResultsListScreen').then((m) => m.ResultsListScreen),
     ),
     address: { path: 'seasons/:season_id/results', title: 'Participants List by Top Marks' },
   },
   ForgotPassword: {
     screen: onDemand(() =>
-      import('../../screens/accounts/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
+      import('@/screens/accounts/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
     ),
     address: { path: 'forgot-password', title: 'Forgot Password' },
   },
   FeedTalentScreens: {
     screen: onDemand(() =>
-      import('../../screens/support/FeedTalentScreens').then((m) => m.FeedTalentScreens),
+      import('@/screens/support/FeedTalentScreens').then((m) => m.FeedTalentScreens),
     ),
     address: {
       path: 'write/:value',
@@ -297,37 +289,35 @@ export const ROUTES: RouteRecord = {
   },
   AllSchedule: {
     screen: onDemand(() =>
-      import('../../screens/home/AllScheduleScreen').then((m) => m.AllScheduleScreen),
+      import('@/screens/home/AllScheduleScreen').then((m) => m.AllScheduleScreen),
     ),
     address: { path: 'schedule', title: 'Schedule According To Indian Standard Time' },
   },
   VideoPlayer: {
-    screen: onDemand(() => import('../../screens/home/VideoPlayer').then((m) => m.VideoPlayer)),
+    screen: onDemand(() => import('@/screens/home/VideoPlayer').then((m) => m.VideoPlayer)),
     address: { path: 'sample-video', title: 'Video Player' },
   },
   SocialMedia: {
     screen: onDemand(() =>
-      import('../../screens/support/SocialMediaScreen').then((m) => m.SocialMediaScreen),
+      import('@/screens/support/SocialMediaScreen').then((m) => m.SocialMediaScreen),
     ),
     address: { path: 'social-media', title: 'Social Media' },
   },
   DailyWinnerList: {
     screen: onDemand(() =>
-      import('../../screens/dailyquiz/DailyWinnerListScreen').then((m) => m.DailyWinnerListScreen),
+      import('@/screens/dailyquiz/DailyWinnerListScreen').then((m) => m.DailyWinnerListScreen),
     ),
     address: { path: 'daily-winners', title: 'Daily Winners' },
   },
   MonthlyWinnerList: {
     screen: onDemand(() =>
-      import('../../screens/dailyquiz/MonthlyWinnerListScreen').then(
-        (m) => m.MonthlyWinnerListScreen,
-      ),
+      import('@/screens/dailyquiz/MonthlyWinnerListScreen').then((m) => m.MonthlyWinnerListScreen),
     ),
     address: { path: 'monthly-winners', title: 'Monthly Winners' },
   },
   UsersLevel: {
     screen: onDemand(() =>
-      import('../../screens/dailyquiz/UsersLevelScreen').then((m) => m.UsersLevelScreen),
+      import('@/screens/dailyquiz/UsersLevelScreen').then((m) => m.UsersLevelScreen),
     ),
     address: {
       path: 'leagues/:league_id/levels/:level',
@@ -340,9 +330,7 @@ export const ROUTES: RouteRecord = {
     },
   },
   Level: {
-    screen: onDemand(() =>
-      import('../../screens/dailyquiz/LevelScreen').then((m) => m.LevelScreen),
-    ),
+    screen: onDemand(() => import('@/screens/dailyquiz/LevelScreen').then((m) => m.LevelScreen)),
     address: {
       path: 'leagues',
       query: ['score', 'level', 'league_id'],
@@ -352,20 +340,16 @@ export const ROUTES: RouteRecord = {
   },
   SupportUs: {
     screen: onDemand(() =>
-      import('../../screens/support/SupportUsScreen').then((m) => m.SupportUsScreen),
+      import('@/screens/support/SupportUsScreen').then((m) => m.SupportUsScreen),
     ),
     address: { path: 'support-us', title: 'Support Us' },
   },
   Search: {
-    screen: onDemand(() =>
-      import('../../screens/library/SearchScreen').then((m) => m.SearchScreen),
-    ),
+    screen: onDemand(() => import('@/screens/library/SearchScreen').then((m) => m.SearchScreen)),
     address: { path: 'search', title: 'All Videos' },
   },
   WebView: {
-    screen: onDemand(() =>
-      import('../../screens/support/WebViewScreen').then((m) => m.WebViewScreen),
-    ),
+    screen: onDemand(() => import('@/screens/support/WebViewScreen').then((m) => m.WebViewScreen)),
     address: {
       path: 'page/:value',
       required: { value: Object.keys(PAGE_TITLES) },
@@ -375,15 +359,13 @@ export const ROUTES: RouteRecord = {
   },
   ProgramCategories: {
     screen: onDemand(() =>
-      import('../../screens/library/ProgramCategoriesScreen').then(
-        (m) => m.ProgramCategoriesScreen,
-      ),
+      import('@/screens/library/ProgramCategoriesScreen').then((m) => m.ProgramCategoriesScreen),
     ),
     address: { path: 'programs', title: 'Programs' },
   },
   CorrectAnsByUserList: {
     screen: onDemand(() =>
-      import('../../screens/dailyquiz/CorrectAnsByUserListScreen').then(
+      import('@/screens/dailyquiz/CorrectAnsByUserListScreen').then(
         (m) => m.CorrectAnsByUserListScreen,
       ),
     ),
@@ -391,35 +373,31 @@ export const ROUTES: RouteRecord = {
   },
   PaymentWebView: {
     screen: onDemand(() =>
-      import('../../screens/support/PaymentWebView').then((m) => m.PaymentWebView),
+      import('@/screens/support/PaymentWebView').then((m) => m.PaymentWebView),
     ),
     address: { path: 'payment', required: { url: null }, title: 'Payment' },
   },
   Success: {
-    screen: onDemand(() =>
-      import('../../screens/support/SuccessScreen').then((m) => m.SuccessScreen),
-    ),
+    screen: onDemand(() => import('@/screens/support/SuccessScreen').then((m) => m.SuccessScreen)),
     address: { path: 'payment/success', title: 'Payment Success', flowEnd: true },
   },
   Fail: {
-    screen: onDemand(() => import('../../screens/support/FailScreen').then((m) => m.FailScreen)),
+    screen: onDemand(() => import('@/screens/support/FailScreen').then((m) => m.FailScreen)),
     address: { path: 'payment/failed', title: 'Payment Failed', flowEnd: true },
   },
   QuizDemo: {
     screen: onDemand(() =>
-      import('../../screens/seasons/QuizDemoScreen').then((m) => m.QuizDemoScreen),
+      import('@/screens/seasons/QuizDemoScreen').then((m) => m.QuizDemoScreen),
     ),
     address: { path: 'quiz-demo', title: 'Quiz Demo' },
   },
   Profile: {
-    screen: onDemand(() =>
-      import('../../screens/accounts/ProfileScreen').then((m) => m.ProfileScreen),
-    ),
+    screen: onDemand(() => import('@/screens/accounts/ProfileScreen').then((m) => m.ProfileScreen)),
     address: { path: 'profile', title: 'Profile', quizUser: 'new' },
   },
   PdfViewer: {
     screen: onDemand(() =>
-      import('../../screens/seasons/PdfViewerScreen').then((m) => m.PdfViewerScreen),
+      import('@/screens/seasons/PdfViewerScreen').then((m) => m.PdfViewerScreen),
     ),
     address: { path: 'certificate', required: { link: null }, title: 'Certificate' },
   },

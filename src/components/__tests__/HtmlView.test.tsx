@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { linking } from '../../platform/linking';
-import { HtmlView } from '../HtmlView';
+import { linking } from '@/platform/linking';
+import { HtmlView } from '@/components/HtmlView';
 
-jest.mock('../../platform/linking', () => ({
+jest.mock('@/platform/linking', () => ({
   linking: { open: jest.fn(async () => true), canOpen: jest.fn(async () => true) },
 }));
 

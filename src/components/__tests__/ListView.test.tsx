@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { message } from '../../constants';
-import { share } from '../../platform/share';
-import { ListView, maxresUrl, type ListViewProps } from '../ListView';
+import { message } from '@/constants';
+import { share } from '@/platform/share';
+import { ListView, maxresUrl, type ListViewProps } from '@/components/ListView';
 
-jest.mock('../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
 
 // Every render of a row draws its thumbnail once, so thumbnail renders count row renders.
 const thumbnailRenders: string[] = [];

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '../../app/theme';
-import { MyTextInput } from '../MyTextInput';
+import { theme } from '@/theme/theme';
+import { MyTextInput } from '@/components/MyTextInput';
 
 it('draws its placeholder in the grey #AFAFAF, plain or secure, dense or not', async () => {
   render(

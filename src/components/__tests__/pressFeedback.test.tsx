@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { withPressFeedback } from '../pressFeedback';
+import { withPressFeedback } from '@/components/pressFeedback';
 
 it.each([
   ['ios', 0.6],

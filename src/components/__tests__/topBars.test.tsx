@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Share from 'react-native-share';
 
-import { message } from '../../constants';
-import { CustomAppbar } from '../CustomAppbar';
-import { HomeAppBar } from '../HomeAppBar';
+import { message } from '@/constants';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { HomeAppBar } from '@/components/HomeAppBar';
 
 const navigation = (canGoBack: boolean) => ({
   goBack: jest.fn(),

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { useLoadOnce } from '../useAnswerGuard';
+import { useLoadOnce } from '@/hooks/useAnswerGuard';
 
 type Pending = { key: string; resolve: (text: string) => void };
 

@@ -1,4 +1,4 @@
-import { breakpointOf, textSize } from '../useAppFrame';
+import { breakpointOf, textSize } from '@/hooks/useAppFrame';
 
 // The tests run as a phone build, which never takes the wide layouts; the browser's layouts are
 // checked by the journeys at desktop and tablet widths.

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePagedList, type PagedListOptions, type PageTrigger } from '../usePagedList';
+import { usePagedList, type PagedListOptions, type PageTrigger } from '@/hooks/usePagedList';
 
 type Query = string | null;
 

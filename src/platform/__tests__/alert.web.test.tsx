@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { alert, AlertHost } from '../alert.web';
+import { alert, AlertHost } from '@/platform/alert/index.web';
 
 describe('the browser alert dialog', () => {
   it('shows dialogs one at a time and runs the pressed button', () => {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { backButton } from '../backButton.web';
+import { backButton } from '@/platform/backButton/index.web';
 
 type FakeState = {
   key: string;
@@ -20,11 +20,7 @@ const mockRef = {
   dispatch: jest.fn(),
 };
 
-jest.mock('../../app/navigation/navigationRef', () => ({
-  get navigationRef() {
-    return mockRef;
-  },
-}));
+backButton.attach(mockRef as never);
 
 function homeWithDrawer(open: boolean): FakeState {
   const drawer: FakeState = {

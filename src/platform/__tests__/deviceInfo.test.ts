@@ -1,4 +1,4 @@
-import { wholeBuildNumber } from '../deviceInfo.settings';
+import { wholeBuildNumber } from '@/platform/deviceInfo/settings';
 
 it.each([
   ['7', 7],

@@ -3,10 +3,12 @@
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DocumentViewer } from '../documentViewer.web';
-import { linking } from '../linking';
+import { DocumentViewer } from '@/platform/documentViewer/index.web';
+import { linking } from '@/platform/linking';
 
-jest.mock('../linking', () => ({ linking: { open: jest.fn(() => Promise.resolve(true)) } }));
+jest.mock('@/platform/linking', () => ({
+  linking: { open: jest.fn(() => Promise.resolve(true)) },
+}));
 
 describe('the web document viewer', () => {
   test('frames the document and offers it in a new tab', () => {

@@ -1,6 +1,6 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { download } from '../download';
+import { download } from '@/platform/download';
 
 const blobUtil = ReactNativeBlobUtil as unknown as { config: jest.Mock };
 

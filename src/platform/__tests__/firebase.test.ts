@@ -1,8 +1,8 @@
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
 import { getMessaging, getToken } from '@react-native-firebase/messaging';
 
-import { analytics } from '../analytics';
-import { push } from '../push';
+import { analytics } from '@/platform/analytics';
+import { push } from '@/platform/push';
 
 const noApp = () => {
   throw new Error("No Firebase App '[DEFAULT]' has been created");

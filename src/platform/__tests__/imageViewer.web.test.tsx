@@ -4,11 +4,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ImageViewer } from '../imageViewer.web';
+import { ImageViewer } from '@/platform/imageViewer/index.web';
 
 const mockBack: (() => boolean)[] = [];
-jest.mock('../backButton', () => ({
+jest.mock('@/platform/backButton', () => ({
   backButton: {
+    attach: () => undefined,
     addListener: (handler: () => boolean) => {
       mockBack.push(handler);
       return () => mockBack.splice(mockBack.indexOf(handler), 1);

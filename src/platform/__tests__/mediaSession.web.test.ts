@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { mediaSession } from '../mediaSession.web';
+import { mediaSession } from '@/platform/mediaSession/index.web';
 
 const handlers: Record<string, (() => void) | null> = {};
 const fake = {

@@ -1,4 +1,4 @@
-import { pictureData } from '../pictureData.native';
+import { pictureData } from '@/platform/pictureData/index.native';
 
 const mockFiles: { uri: string; exists: boolean; deleted: boolean }[] = [];
 const mockDownload = jest.fn();

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { playerKeys } from '../playerKeys.web';
+import { playerKeys } from '@/platform/playerKeys/index.web';
 
 const actions = {
   playPause: jest.fn(),

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { share } from '../share.web';
+import { share } from '@/platform/share/index.web';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 

@@ -1,9 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { sound as nativeSound } from '../sound.native';
-import { PLAY_GUARD_MS } from '../sound.types';
-import { sound as webSound } from '../sound.web';
+import { sound as nativeSound } from '@/platform/sound/index.native';
+import { PLAY_GUARD_MS } from '@/platform/sound/types';
+import { sound as webSound } from '@/platform/sound/index.web';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (clip: number) => ({ uri: `http://127.0.0.1/clip-${clip}.mp3` }) },

@@ -5,11 +5,13 @@ import { fireEvent, render, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { linking } from '../linking';
-import { WebPage } from '../webView.web';
-import type { WebPageHandle } from '../webView.types';
+import { linking } from '@/platform/linking';
+import { WebPage } from '@/platform/webView/index.web';
+import type { WebPageHandle } from '@/platform/webView/types';
 
-jest.mock('../linking', () => ({ linking: { open: jest.fn(() => Promise.resolve(true)) } }));
+jest.mock('@/platform/linking', () => ({
+  linking: { open: jest.fn(() => Promise.resolve(true)) },
+}));
 
 const HERE = window.location.origin;
 

@@ -3,7 +3,7 @@
  */
 import { fireEvent, render } from '@testing-library/react-native';
 
-import { stateFromMessage, YoutubePlayer } from '../youtube.web';
+import { stateFromMessage, YoutubePlayer } from '@/platform/youtube/index.web';
 
 describe('YouTube embed messages', () => {
   test.each([

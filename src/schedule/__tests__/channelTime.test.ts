@@ -1,4 +1,4 @@
-import { minuteOfDay, nextStart, zonedInstant } from '../channelTime';
+import { minuteOfDay, nextStart, zonedInstant } from '@/schedule/channelTime';
 
 const at = (iso: string) => Date.parse(iso);
 

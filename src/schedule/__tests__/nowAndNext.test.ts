@@ -1,5 +1,5 @@
-import type { ScheduleEntry } from '../../screens/home/schedule';
-import { nowAndNext } from '../nowAndNext';
+import type { ScheduleEntry } from '@/screens/home/schedule';
+import { nowAndNext } from '@/schedule/nowAndNext';
 
 const entry = (telecastDay: string, telecastTime: string, programName: string): ScheduleEntry => ({
   telecastDay,

@@ -1,4 +1,4 @@
-import type { ScheduleEntry } from '../../screens/home/schedule';
+import type { ScheduleEntry } from '@/screens/home/schedule';
 import {
   notifiesAt,
   readReminders,
@@ -6,7 +6,7 @@ import {
   reminderFor,
   writeReminders,
   type Reminder,
-} from '../reminders';
+} from '@/schedule/reminders';
 
 const ZONE = 'Asia/Kolkata';
 const at = (iso: string) => Date.parse(iso);

@@ -1,9 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../constants';
-import { useAppFrame } from '../../hooks/useAppFrame';
-import { FrameModal } from '../../components/FrameModal';
-import { SheetHeader } from '../../components/SheetHeader';
+import { COLORS } from '@/constants';
+import { useAppFrame } from '@/hooks/useAppFrame';
+import { FrameModal } from '@/components/FrameModal';
+import { SheetHeader } from '@/components/SheetHeader';
 
 export type Avatar = { id: string | number; image: string };
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
-import { ForgotPasswordApi } from '../../api/endpoints';
-import { errorText, isSuccess, messageText } from '../../api/envelope';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { MyButton } from '../../components/MyButton';
-import { dangerBanner, successBanner } from '../../utils/banners';
-import { formData } from '../../utils/formData';
+import { ForgotPasswordApi } from '@/api/endpoints';
+import { errorText, isSuccess, messageText } from '@/api/envelope';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { MyButton } from '@/components/MyButton';
+import { dangerBanner, successBanner } from '@/utils/banners';
+import { formData } from '@/utils/formData';
 import { formStyles, PhoneFields } from './FormFields';
 
 export function ForgetPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {

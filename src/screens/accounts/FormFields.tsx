@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { FieldError } from '../../components/FieldError';
-import { MyTextInput } from '../../components/MyTextInput';
+import { FieldError } from '@/components/FieldError';
+import { MyTextInput } from '@/components/MyTextInput';
 import { lettersAndSpaces, withoutIndianPrefix } from './accountForm';
-import { Unreachable } from '../../components/Unreachable';
+import { Unreachable } from '@/components/Unreachable';
 
 export { FieldError };
 

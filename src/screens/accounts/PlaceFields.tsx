@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { asText } from '../../api/envelope';
-import type { FormErrors } from '../../utils/validators';
+import { asText } from '@/api/envelope';
+import type { FormErrors } from '@/utils/validators';
 import { FieldError, formStyles, PickerField } from './FormFields';
 import { PlaceSheet } from './PlaceSheet';
 import { usePlaceLists, type PlaceLists } from './usePlaceLists';

@@ -9,11 +9,11 @@ import {
   View,
 } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { sameId } from '../../api/envelope';
-import { COLORS } from '../../constants';
+import { FONTS } from '@/theme/fonts';
+import { sameId } from '@/api/envelope';
+import { COLORS } from '@/constants';
 import type { Place } from './usePlaceLists';
-import { FrameModal } from '../../components/FrameModal';
+import { FrameModal } from '@/components/FrameModal';
 
 type PlaceSheetProps = {
   label: string;

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { COLORS } from '../../constants';
+import { FONTS } from '@/theme/fonts';
+import { COLORS } from '@/constants';
 
 /** The profile picture in a grey circle with a pen; opens the avatar chooser. */
 export function ProfilePicture({ image, onPress }: { image: string; onPress(): void }) {

@@ -1,9 +1,9 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { MyButton } from '../../components/MyButton';
-import { MyTextInput } from '../../components/MyTextInput';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { MyButton } from '@/components/MyButton';
+import { MyTextInput } from '@/components/MyTextInput';
 import { AvatarChooser } from './AvatarChooser';
 import { FieldError, formStyles, NameField, PasswordField, PhoneFields } from './FormFields';
 import { PlaceFields } from './PlaceFields';

@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoginQuizApi } from '../../api/endpoints';
-import { FONTS } from '../../app/fonts';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { MyButton } from '../../components/MyButton';
-import { COLORS } from '../../constants';
-import { formData } from '../../utils/formData';
-import { validateQuizLogin } from '../../utils/validators';
+import { LoginQuizApi } from '@/api/endpoints';
+import { FONTS } from '@/theme/fonts';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { MyButton } from '@/components/MyButton';
+import { COLORS } from '@/constants';
+import { formData } from '@/utils/formData';
+import { validateQuizLogin } from '@/utils/validators';
 import { useSignIn } from './accountForm';
 import { formStyles, PasswordField, PhoneFields } from './FormFields';
 

@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asRecord } from '../../api/envelope';
-import { CountryListApi, registrationQuizApi, StateListByCountryApi } from '../../api/endpoints';
-import { FONTS } from '../../app/fonts';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { MyButton } from '../../components/MyButton';
-import { MyTextInput } from '../../components/MyTextInput';
-import { COLORS } from '../../constants';
-import { formData } from '../../utils/formData';
-import { validateRegister } from '../../utils/validators';
+import { asRecord } from '@/api/envelope';
+import { CountryListApi, registrationQuizApi, StateListByCountryApi } from '@/api/endpoints';
+import { FONTS } from '@/theme/fonts';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { MyButton } from '@/components/MyButton';
+import { MyTextInput } from '@/components/MyTextInput';
+import { COLORS } from '@/constants';
+import { formData } from '@/utils/formData';
+import { validateRegister } from '@/utils/validators';
 import { useSignIn } from './accountForm';
 import { FieldError, formStyles, NameField, PasswordField, PhoneFields } from './FormFields';
 import { PlaceFields } from './PlaceFields';

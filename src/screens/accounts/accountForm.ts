@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { errorText, isSuccess, messageText } from '../../api/envelope';
-import { canOpen, type RouteSet } from '../../app/navigation/canOpen';
-import { useAppDispatch } from '../../state/hooks';
-import { accountDeviceFields, startQuizSession, type QuizDispatch } from '../../state/quizSession';
-import { dangerBanner, successBanner } from '../../utils/banners';
-import type { FormErrors, FormValues } from '../../utils/validators';
+import { errorText, isSuccess, messageText } from '@/api/envelope';
+import { canOpen, type RouteSet } from '@/app/navigation/canOpen';
+import { useAppDispatch } from '@/state/hooks';
+import { accountDeviceFields, startQuizSession, type QuizDispatch } from '@/state/quizSession';
+import { dangerBanner, successBanner } from '@/utils/banners';
+import type { FormErrors, FormValues } from '@/utils/validators';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 

@@ -1,5 +1,5 @@
-import { asRecord, asRecordList, asText, dataOf, isSuccess } from '../../api/envelope';
-import type { FormErrors } from '../../utils/validators';
+import { asRecord, asRecordList, asText, dataOf, isSuccess } from '@/api/envelope';
+import type { FormErrors } from '@/utils/validators';
 import type { Avatar } from './AvatarChooser';
 
 export type ProfileForm = {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { asRecord, asRecordList, asText, dataOf, isSuccess } from '../../api/envelope';
-import { useAnswerGuard } from '../../hooks/useAnswerGuard';
+import { asRecord, asRecordList, asText, dataOf, isSuccess } from '@/api/envelope';
+import { useAnswerGuard } from '@/hooks/useAnswerGuard';
 
 export type Place = { id: string | number; name: string; phonecode: string };
 

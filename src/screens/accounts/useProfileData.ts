@@ -8,18 +8,18 @@ import {
   getStateListByCountryApi,
   updateAvatarApi,
   updateProfileApi,
-} from '../../api/endpoints';
-import { asText, errorText, isSuccess, messageText } from '../../api/envelope';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { useAnswerGuard } from '../../hooks/useAnswerGuard';
-import { alert } from '../../platform/alert';
-import { useAppDispatch } from '../../state/hooks';
-import { accountDeviceFields, endQuizSession, startQuizSession } from '../../state/quizSession';
-import { useQuizUser } from '../../state/useQuizUser';
-import { dangerBanner, successBanner } from '../../utils/banners';
-import { formData } from '../../utils/formData';
-import { validateQuizRegister, type FormErrors } from '../../utils/validators';
-import { useLoginRefusal } from '../seasons/useLoginRefusal';
+} from '@/api/endpoints';
+import { asText, errorText, isSuccess, messageText } from '@/api/envelope';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { useAnswerGuard } from '@/hooks/useAnswerGuard';
+import { alert } from '@/platform/alert';
+import { useAppDispatch } from '@/state/hooks';
+import { accountDeviceFields, endQuizSession, startQuizSession } from '@/state/quizSession';
+import { useQuizUser } from '@/state/useQuizUser';
+import { dangerBanner, successBanner } from '@/utils/banners';
+import { formData } from '@/utils/formData';
+import { validateQuizRegister, type FormErrors } from '@/utils/validators';
+import { useLoginRefusal } from '@/screens/seasons/useLoginRefusal';
 import { SOMETHING_WENT_WRONG } from './accountForm';
 import type { Avatar } from './AvatarChooser';
 import {

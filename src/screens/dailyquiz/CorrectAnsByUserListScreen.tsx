@@ -1,14 +1,14 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { last_question_correct_answer_listApi } from '../../api/endpoints';
-import { FONTS } from '../../app/fonts';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { Loading } from '../../components/Loading';
-import { MyTextInput } from '../../components/MyTextInput';
-import { COLORS } from '../../constants';
-import { useLoadOnce } from '../../hooks/useAnswerGuard';
+import { last_question_correct_answer_listApi } from '@/api/endpoints';
+import { FONTS } from '@/theme/fonts';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { Loading } from '@/components/Loading';
+import { MyTextInput } from '@/components/MyTextInput';
+import { COLORS } from '@/constants';
+import { useLoadOnce } from '@/hooks/useAnswerGuard';
 import { readPeople, showErrorOf, type QuizPerson } from './quizData';
 import { quizStyles } from './quizStyles';
 

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { HtmlView } from '../../components/HtmlView';
-import { MyButton } from '../../components/MyButton';
-import { withPressFeedback } from '../../components/pressFeedback';
-import { AchievementImages, COLORS, IMAGES } from '../../constants';
+import { FONTS } from '@/theme/fonts';
+import { HtmlView } from '@/components/HtmlView';
+import { MyButton } from '@/components/MyButton';
+import { withPressFeedback } from '@/components/pressFeedback';
+import { AchievementImages, COLORS, IMAGES } from '@/constants';
 import { QuestionBody } from './QuestionBody';
 import type { QuizId, QuizQuestion, QuizScore } from './quizData';
 import { quizStyles } from './quizStyles';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/routes';
-import { BarIcon } from '../../components/BarIcon';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { Loading } from '../../components/Loading';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { BarIcon } from '@/components/BarIcon';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { Loading } from '@/components/Loading';
 import {
   AchievementCard,
   LeagueCard,

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { dailyWinnersApi } from '../../api/endpoints';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { useQuizUser } from '../../state/useQuizUser';
+import { dailyWinnersApi } from '@/api/endpoints';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { useQuizUser } from '@/state/useQuizUser';
 import { PagedCards } from './PagedCards';
 import { isOwnRow, winnerRowOf } from './quizData';
 import { winnerLines } from './winnerLines';

@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { sameId } from '../../api/envelope';
-import { FONTS } from '../../app/fonts';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { withPressFeedback } from '../../components/pressFeedback';
-import { HtmlView } from '../../components/HtmlView';
-import { ALPHABETARRAY, COLORS, IMAGES } from '../../constants';
+import { sameId } from '@/api/envelope';
+import { FONTS } from '@/theme/fonts';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { withPressFeedback } from '@/components/pressFeedback';
+import { HtmlView } from '@/components/HtmlView';
+import { ALPHABETARRAY, COLORS, IMAGES } from '@/constants';
 import type { LastQuestion } from './quizData';
 import { QUESTION_HTML_STYLE, quizStyles } from './quizStyles';
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { withPressFeedback } from '../../components/pressFeedback';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { AchievementImages, COLORS } from '../../constants';
+import { FONTS } from '@/theme/fonts';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { withPressFeedback } from '@/components/pressFeedback';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { AchievementImages, COLORS } from '@/constants';
 import { wholeNumber } from './quizData';
 import { quizStyles } from './quizStyles';
 

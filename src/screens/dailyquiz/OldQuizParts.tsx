@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { FrameModal } from '../../components/FrameModal';
-import { MyButton } from '../../components/MyButton';
-import { COLORS } from '../../constants';
+import { FONTS } from '@/theme/fonts';
+import { FrameModal } from '@/components/FrameModal';
+import { MyButton } from '@/components/MyButton';
+import { COLORS } from '@/constants';
 import { QuestionBody } from './QuestionBody';
 import type { QuizAnswer, QuizId, QuizQuestion } from './quizData';
 import { quizStyles } from './quizStyles';

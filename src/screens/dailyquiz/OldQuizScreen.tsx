@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { Loading } from '../../components/Loading';
-import { withPressFeedback } from '../../components/pressFeedback';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { Loading } from '@/components/Loading';
+import { withPressFeedback } from '@/components/pressFeedback';
 import { OldQuestionCard, VerdictSheet } from './OldQuizParts';
 import { quizStyles } from './quizStyles';
 import { ProfileButton, ScoreRow } from './ScoreRow';

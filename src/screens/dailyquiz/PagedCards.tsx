@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { UnknownRecord } from '../../api/envelope';
-import { FONTS } from '../../app/fonts';
-import { CustomAppbar, type CustomAppbarProps } from '../../components/CustomAppbar';
-import { Loading } from '../../components/Loading';
-import { COLORS } from '../../constants';
-import { usePagedList, type PageTrigger } from '../../hooks/usePagedList';
+import type { UnknownRecord } from '@/api/envelope';
+import { FONTS } from '@/theme/fonts';
+import { CustomAppbar, type CustomAppbarProps } from '@/components/CustomAppbar';
+import { Loading } from '@/components/Loading';
+import { COLORS } from '@/constants';
+import { usePagedList, type PageTrigger } from '@/hooks/usePagedList';
 import { showErrorOf } from './quizData';
 import { quizStyles } from './quizStyles';
 

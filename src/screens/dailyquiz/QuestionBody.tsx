@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
-import { sameId } from '../../api/envelope';
-import { FONTS } from '../../app/fonts';
-import { HtmlView } from '../../components/HtmlView';
-import { withPressFeedback } from '../../components/pressFeedback';
-import { ALPHABETARRAY, COLORS, IMAGES } from '../../constants';
-import { empty } from '../../utils/helpers';
+import { sameId } from '@/api/envelope';
+import { FONTS } from '@/theme/fonts';
+import { HtmlView } from '@/components/HtmlView';
+import { withPressFeedback } from '@/components/pressFeedback';
+import { ALPHABETARRAY, COLORS, IMAGES } from '@/constants';
+import { empty } from '@/utils/helpers';
 import type { QuizAnswer, QuizId, QuizQuestion } from './quizData';
 import { QUESTION_HTML_STYLE, quizStyles } from './quizStyles';
 

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { withPressFeedback } from '../../components/pressFeedback';
-import { COLORS, IMAGES } from '../../constants';
-import { FrameModal } from '../../components/FrameModal';
+import { FONTS } from '@/theme/fonts';
+import { withPressFeedback } from '@/components/pressFeedback';
+import { COLORS, IMAGES } from '@/constants';
+import { FrameModal } from '@/components/FrameModal';
 
 type Props = { visible: boolean; message: string; onCancel(): void; onOldQuiz(): void };
 

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { sameId } from '../../api/envelope';
-import { FONTS } from '../../app/fonts';
-import { AchievementImages, COLORS } from '../../constants';
+import { sameId } from '@/api/envelope';
+import { FONTS } from '@/theme/fonts';
+import { AchievementImages, COLORS } from '@/constants';
 
 /** The league badge of `league_id` 1 to 5; nothing for any other value. */
 export function leagueBadge(leagueId: unknown): ImageSourcePropType | null {

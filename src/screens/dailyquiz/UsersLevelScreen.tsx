@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { Text } from 'react-native';
 
-import { getUsersOfGivenLevelBadgeApi } from '../../api/endpoints';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { useQuizUser } from '../../state/useQuizUser';
+import { getUsersOfGivenLevelBadgeApi } from '@/api/endpoints';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { useQuizUser } from '@/state/useQuizUser';
 import { cardStyles, PagedCards } from './PagedCards';
 import { isOwnRow, personOf, wholeNumber } from './quizData';
 

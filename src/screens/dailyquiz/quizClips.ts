@@ -1,4 +1,4 @@
-import { GalatJawabAudio, SahiJawabAudio } from '../../constants';
+import { GalatJawabAudio, SahiJawabAudio } from '@/constants';
 
 /** The random source of the clip pick; tests pin it. */
 export const clipRandom = { next: Math.random };

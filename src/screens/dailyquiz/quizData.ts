@@ -7,11 +7,11 @@ import {
   dataOf,
   errorText,
   isSuccess,
-} from '../../api/envelope';
-import type { ScoreRecord } from '../../app/navigation/routes';
-import type { QuizUser } from '../../state/userSlice';
-import { dangerBanner } from '../../utils/banners';
-import { empty } from '../../utils/helpers';
+} from '@/api/envelope';
+import type { ScoreRecord } from '@/app/navigation/routes';
+import type { QuizUser } from '@/state/userSlice';
+import { dangerBanner } from '@/utils/banners';
+import { empty } from '@/utils/helpers';
 
 export const NO_ANSWER_TEXT = 'Please Select An Anwer';
 export const NO_RESPONSE_TEXT =

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { COLORS } from '../../constants';
+import { FONTS } from '@/theme/fonts';
+import { COLORS } from '@/constants';
 
 /** The daily quiz's page, cards, headings and links, shared by its screens. */
 export const quizStyles = StyleSheet.create({

@@ -1,22 +1,22 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { messageText, sameId } from '../../api/envelope';
+import { messageText, sameId } from '@/api/envelope';
 import {
   myScoreLevelApi,
   quizLastQuestionApi,
   quizSubmitAnswerApi,
   quizTimingApi,
   quiz_today_questionApi,
-} from '../../api/endpoints';
-import { canOpen } from '../../app/navigation/canOpen';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { ANDROID, IOS, SHARE_TITLE } from '../../constants';
-import { useAnswerGuard } from '../../hooks/useAnswerGuard';
-import { share } from '../../platform/share';
-import { useQuizUser } from '../../state/useQuizUser';
-import { dangerBanner } from '../../utils/banners';
-import { empty, getAns } from '../../utils/helpers';
+} from '@/api/endpoints';
+import { canOpen } from '@/app/navigation/canOpen';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { ANDROID, IOS, SHARE_TITLE } from '@/constants';
+import { useAnswerGuard } from '@/hooks/useAnswerGuard';
+import { share } from '@/platform/share';
+import { useQuizUser } from '@/state/useQuizUser';
+import { dangerBanner } from '@/utils/banners';
+import { empty, getAns } from '@/utils/helpers';
 import {
   EMPTY_LAST_QUESTION,
   EMPTY_SCORE,

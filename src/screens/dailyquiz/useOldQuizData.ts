@@ -1,20 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { asText, isSuccess, messageText, sameId } from '../../api/envelope';
-import {
-  myScoreLevelApi,
-  quizSubmitAnswerApi,
-  quizUnansweredQuestionApi,
-} from '../../api/endpoints';
-import { canOpen } from '../../app/navigation/canOpen';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { COLORS } from '../../constants';
-import { useAnswerGuard } from '../../hooks/useAnswerGuard';
-import { sound } from '../../platform/sound';
-import type { SoundPlayer } from '../../platform/sound.types';
-import { useQuizUser } from '../../state/useQuizUser';
-import { dangerBanner } from '../../utils/banners';
-import { empty } from '../../utils/helpers';
+import { asText, isSuccess, messageText, sameId } from '@/api/envelope';
+import { myScoreLevelApi, quizSubmitAnswerApi, quizUnansweredQuestionApi } from '@/api/endpoints';
+import { canOpen } from '@/app/navigation/canOpen';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { COLORS } from '@/constants';
+import { useAnswerGuard } from '@/hooks/useAnswerGuard';
+import { sound } from '@/platform/sound';
+import type { SoundPlayer } from '@/platform/sound/types';
+import { useQuizUser } from '@/state/useQuizUser';
+import { dangerBanner } from '@/utils/banners';
+import { empty } from '@/utils/helpers';
 import { pickClip } from './quizClips';
 import {
   EMPTY_SCORE,

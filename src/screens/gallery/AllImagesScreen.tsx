@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-import { galleryListApi } from '../../api/endpoints';
-import { usePagedList } from '../../hooks/usePagedList';
-import { useAppSelector } from '../../state/hooks';
-import { END_REPORT_TRIGGER } from '../library/playlist';
+import { galleryListApi } from '@/api/endpoints';
+import { usePagedList } from '@/hooks/usePagedList';
+import { useAppSelector } from '@/state/hooks';
+import { END_REPORT_TRIGGER } from '@/screens/library/playlist';
 import { ImageGrid } from './GalleryGrid';
 import { GALLERY_PAGE_SIZE } from './galleryData';
 

@@ -2,11 +2,11 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { galleryCategoryList } from '../../api/endpoints';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { Loading } from '../../components/Loading';
-import { usePagedList } from '../../hooks/usePagedList';
-import { END_REPORT_TRIGGER } from '../library/playlist';
+import { galleryCategoryList } from '@/api/endpoints';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { Loading } from '@/components/Loading';
+import { usePagedList } from '@/hooks/usePagedList';
+import { END_REPORT_TRIGGER } from '@/screens/library/playlist';
 import { readGalleryCategories } from './galleryData';
 import { TileGrid } from './TileGrid';
 

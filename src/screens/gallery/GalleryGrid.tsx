@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { UnknownRecord } from '../../api/envelope';
-import { CentredLines } from '../../components/ListStates';
-import { Loading } from '../../components/Loading';
-import type { PageTriggerProps } from '../../hooks/usePagedList';
+import type { UnknownRecord } from '@/api/envelope';
+import { CentredLines } from '@/components/ListStates';
+import { Loading } from '@/components/Loading';
+import type { PageTriggerProps } from '@/hooks/usePagedList';
 import { readGalleryImages } from './galleryData';
 import { GalleryViewer } from './GalleryViewer';
 import { TileGrid } from './TileGrid';

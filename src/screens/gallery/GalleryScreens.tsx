@@ -1,12 +1,12 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { galleryListApi } from '../../api/endpoints';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { COLORS } from '../../constants';
-import { usePagedList } from '../../hooks/usePagedList';
-import { END_REPORT_TRIGGER } from '../library/playlist';
+import { galleryListApi } from '@/api/endpoints';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { COLORS } from '@/constants';
+import { usePagedList } from '@/hooks/usePagedList';
+import { END_REPORT_TRIGGER } from '@/screens/library/playlist';
 import { ImageGrid } from './GalleryGrid';
 import { GALLERY_PAGE_SIZE, galleryPageCount } from './galleryData';
 

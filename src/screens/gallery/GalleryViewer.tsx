@@ -4,15 +4,15 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import FlashMessage, { FlashMessageManager } from 'react-native-flash-message';
 import Toast from 'react-native-toast-message';
 
-import { FONTS } from '../../app/fonts';
-import { withPressFeedback } from '../../components/pressFeedback';
-import { COLORS, message, SHARE_TITLE } from '../../constants';
-import { ImageViewer } from '../../platform/imageViewer';
-import type { ViewerImage } from '../../platform/imageViewer.types';
-import { pictureData } from '../../platform/pictureData';
-import { share } from '../../platform/share';
-import { useAppFrame } from '../../hooks/useAppFrame';
-import { downloadFile } from '../../utils/downloadFile';
+import { FONTS } from '@/theme/fonts';
+import { withPressFeedback } from '@/components/pressFeedback';
+import { COLORS, message, SHARE_TITLE } from '@/constants';
+import { ImageViewer } from '@/platform/imageViewer';
+import type { ViewerImage } from '@/platform/imageViewer/types';
+import { pictureData } from '@/platform/pictureData';
+import { share } from '@/platform/share';
+import { useAppFrame } from '@/hooks/useAppFrame';
+import { downloadFile } from '@/utils/downloadFile';
 import type { GalleryViewerState } from './useGalleryViewer';
 
 const VIEWER_BACKGROUND = '#242424';

@@ -3,13 +3,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { FocusedOnly } from '../../components/FocusedOnly';
-import { SearchableAppbar } from '../../components/SearchBar';
-import { COLORS } from '../../constants';
-import { setActiveGalleryTab, setGallerySearchTerm } from '../../state/appSlice';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { FONTS } from '@/theme/fonts';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { FocusedOnly } from '@/components/FocusedOnly';
+import { SearchableAppbar } from '@/components/SearchBar';
+import { COLORS } from '@/constants';
+import { setActiveGalleryTab, setGallerySearchTerm } from '@/state/appSlice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { AllImagesScreen } from './AllImagesScreen';
 import { GalleryCategoryScreen } from './GalleryCategoryScreen';
 

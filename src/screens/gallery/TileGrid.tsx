@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { MoreSpinner } from '../../components/ListStates';
-import { withPressFeedback } from '../../components/pressFeedback';
-import { Unreachable } from '../../components/Unreachable';
-import { useAppFrame } from '../../hooks/useAppFrame';
-import type { PageTriggerProps } from '../../hooks/usePagedList';
+import { FONTS } from '@/theme/fonts';
+import { MoreSpinner } from '@/components/ListStates';
+import { withPressFeedback } from '@/components/pressFeedback';
+import { Unreachable } from '@/components/Unreachable';
+import { useAppFrame } from '@/hooks/useAppFrame';
+import type { PageTriggerProps } from '@/hooks/usePagedList';
 import type { GalleryImage } from './galleryData';
 
 type TileProps = {

@@ -1,4 +1,4 @@
-import { asNumber, asText, type UnknownRecord } from '../../api/envelope';
+import { asNumber, asText, type UnknownRecord } from '@/api/envelope';
 
 export const GALLERY_PAGE_SIZE = 50;
 

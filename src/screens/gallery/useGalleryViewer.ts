@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ViewerImage } from '../../platform/imageViewer.types';
+import type { ViewerImage } from '@/platform/imageViewer/types';
 
 /**
  * The viewer state of a gallery grid: `open(position)` shows the viewer at that image; the image in

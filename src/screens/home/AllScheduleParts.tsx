@@ -9,11 +9,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { COLORS, weekDays } from '../../constants';
+import { FONTS } from '@/theme/fonts';
+import { COLORS, weekDays } from '@/constants';
 import type { ScheduleEntry } from './schedule';
 
-const SCHEDULE_PICTURE = require('../../assets/images/dashboard/new_all_schedule.png');
+const SCHEDULE_PICTURE = require('@/assets/images/dashboard/new_all_schedule.png');
 const SELECTED = '#fdcb2e';
 
 type DayTabsProps = { weekday: number; onPick(day: number): void };

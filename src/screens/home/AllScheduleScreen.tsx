@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { Loading } from '../../components/Loading';
-import { useAppFrame } from '../../hooks/useAppFrame';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { Loading } from '@/components/Loading';
+import { useAppFrame } from '@/hooks/useAppFrame';
 import { DayList, DayTabs, ProgramDetails } from './AllScheduleParts';
 import { useAllScheduleData } from './useAllScheduleData';
 

@@ -10,10 +10,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { COLORS } from '../../constants';
+import { FONTS } from '@/theme/fonts';
+import { COLORS } from '@/constants';
 import type { Banner } from './homeData';
-import { useAppFrame } from '../../hooks/useAppFrame';
+import { useAppFrame } from '@/hooks/useAppFrame';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 

@@ -1,14 +1,14 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { HtmlView } from '../../components/HtmlView';
-import { COLORS } from '../../constants';
-import { YoutubePlayer } from '../../platform/youtube';
+import { FONTS } from '@/theme/fonts';
+import { HtmlView } from '@/components/HtmlView';
+import { COLORS } from '@/constants';
+import { YoutubePlayer } from '@/platform/youtube';
 import type { Banner } from './homeData';
 import { VIDEO_RATIO } from './LivePanel';
-import { useAppFrame } from '../../hooks/useAppFrame';
-import { FrameModal } from '../../components/FrameModal';
-import { SheetHeader } from '../../components/SheetHeader';
+import { useAppFrame } from '@/hooks/useAppFrame';
+import { FrameModal } from '@/components/FrameModal';
+import { SheetHeader } from '@/components/SheetHeader';
 
 type BannerViewProps = { banner: Banner | null; onClose(): void };
 

@@ -1,17 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { openRoute } from '../../app/navigation/navigationRef';
-import { COLORS } from '../../constants';
-import { useAppFrame } from '../../hooks/useAppFrame';
+import { FONTS } from '@/theme/fonts';
+import { openRoute } from '@/app/navigation/navigationRef';
+import { COLORS } from '@/constants';
+import { useAppFrame } from '@/hooks/useAppFrame';
 import { BannerCarousel } from './BannerCarousel';
 import type { Banner } from './homeData';
 import { raisedCard } from './homeStyles';
 import { ScheduleStrip, type useScheduleStrip } from './ScheduleStrip';
 import { SectionGrid } from './SectionGrid';
 
-const RADIO = require('../../assets/images/dashboard/radio.png');
+const RADIO = require('@/assets/images/dashboard/radio.png');
 
 type ScheduleBarProps = { customTitle: string; onCustom(): void };
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeScreenProps } from '../../app/navigation/routes';
-import { HomeAppBar } from '../../components/HomeAppBar';
-import { HtmlView } from '../../components/HtmlView';
-import { Loading } from '../../components/Loading';
-import { onDemandComponent } from '../../components/onDemand';
-import { COLORS, IS_IOS } from '../../constants';
-import { openRoute } from '../../app/navigation/navigationRef';
+import type { HomeScreenProps } from '@/app/navigation/routes';
+import { HomeAppBar } from '@/components/HomeAppBar';
+import { HtmlView } from '@/components/HtmlView';
+import { Loading } from '@/components/Loading';
+import { onDemandComponent } from '@/components/onDemand';
+import { COLORS, IS_IOS } from '@/constants';
+import { openRoute } from '@/app/navigation/navigationRef';
 import { MAX_VOLUME } from './controls';
 import { HomeFeed, ScheduleBar } from './HomeParts';
 import { LivePanel } from './LivePanel';

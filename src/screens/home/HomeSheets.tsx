@@ -2,16 +2,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { HtmlView } from '../../components/HtmlView';
-import { COLORS } from '../../constants';
-import { linking } from '../../platform/linking';
-import type { NotificationData } from '../../state/userSlice';
+import { FONTS } from '@/theme/fonts';
+import { HtmlView } from '@/components/HtmlView';
+import { COLORS } from '@/constants';
+import { linking } from '@/platform/linking';
+import type { NotificationData } from '@/state/userSlice';
 import type { CustomButton, HelplineEntry } from './homeData';
-import { withPressFeedback } from '../../components/pressFeedback';
-import { useAppFrame } from '../../hooks/useAppFrame';
-import { FrameModal } from '../../components/FrameModal';
-import { SheetHeader } from '../../components/SheetHeader';
+import { withPressFeedback } from '@/components/pressFeedback';
+import { useAppFrame } from '@/hooks/useAppFrame';
+import { FrameModal } from '@/components/FrameModal';
+import { SheetHeader } from '@/components/SheetHeader';
 
 const SHADE = 'rgba(0,0,0,0.5)';
 

@@ -14,7 +14,7 @@ import {
   VolumeControl,
 } from './controls';
 import { useOverlayControls } from './overlayControls';
-import { useAppFrame } from '../../hooks/useAppFrame';
+import { useAppFrame } from '@/hooks/useAppFrame';
 
 type LivePanelProps = {
   source: string;

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { message, SHARE_TITLE } from '../../constants';
-import { share } from '../../platform/share';
+import { message, SHARE_TITLE } from '@/constants';
+import { share } from '@/platform/share';
 import {
   PlayPauseButton,
   StreamPlayer,
@@ -12,7 +12,7 @@ import {
 } from './controls';
 import { primaryBar } from './homeStyles';
 
-const STATION = require('../../assets/images/dashboard/radio_video.png');
+const STATION = require('@/assets/images/dashboard/radio_video.png');
 
 type RadioBodyProps = {
   source: string;

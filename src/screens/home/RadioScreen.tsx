@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dashBoardApi } from '../../api/endpoints';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { COLORS } from '../../constants';
-import { setIsLivePaused, setIsRadioPaused } from '../../state/appSlice';
-import { useAppDispatch } from '../../state/hooks';
+import { dashBoardApi } from '@/api/endpoints';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { COLORS } from '@/constants';
+import { setIsLivePaused, setIsRadioPaused } from '@/state/appSlice';
+import { useAppDispatch } from '@/state/hooks';
 import { MAX_VOLUME } from './controls';
 import { EMPTY_DASHBOARD, readDashboard } from './homeData';
 import { RadioBody } from './RadioBody';

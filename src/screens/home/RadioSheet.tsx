@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { primaryBar } from './homeStyles';
 import { RadioBody } from './RadioBody';
-import { FrameModal } from '../../components/FrameModal';
-import { AppToast } from '../../components/AppToast';
-import { SheetHeader } from '../../components/SheetHeader';
+import { FrameModal } from '@/components/FrameModal';
+import { AppToast } from '@/components/AppToast';
+import { SheetHeader } from '@/components/SheetHeader';
 
 type RadioSheetProps = {
   visible: boolean;

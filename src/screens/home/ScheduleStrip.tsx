@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { programScheduleApi } from '../../api/endpoints';
-import { FONTS } from '../../app/fonts';
-import { COLORS } from '../../constants';
-import { scheduleDay } from '../../utils/helpers';
+import { programScheduleApi } from '@/api/endpoints';
+import { FONTS } from '@/theme/fonts';
+import { COLORS } from '@/constants';
+import { scheduleDay } from '@/utils/helpers';
 import {
   currentPosition,
   entriesOfDay,
@@ -12,7 +12,7 @@ import {
   readSchedule,
   type ScheduleEntry,
 } from './schedule';
-import { appFrame, useAppFrame } from '../../hooks/useAppFrame';
+import { appFrame, useAppFrame } from '@/hooks/useAppFrame';
 
 export const STRIP_HEIGHT = 120;
 export const STRIP_DELAY_MS = 3000;

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { Categories, COLORS } from '../../constants';
+import { FONTS } from '@/theme/fonts';
+import { Categories, COLORS } from '@/constants';
 import { raisedCard } from './homeStyles';
-import { withPressFeedback } from '../../components/pressFeedback';
+import { withPressFeedback } from '@/components/pressFeedback';
 
 /** The nine section tiles, three to a row; a press reports the tile's position. */
 export function SectionGrid({ onPress }: { onPress(position: number): void }) {

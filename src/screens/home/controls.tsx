@@ -3,18 +3,18 @@ import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CHANNEL_NAME } from '../../constants';
-import { mediaSession } from '../../platform/mediaSession';
-import { playerKeys } from '../../platform/playerKeys';
-import type { PlayerKeyActions } from '../../platform/playerKeys.types';
-import type { MediaClaim } from '../../platform/mediaSession.types';
+import { CHANNEL_NAME } from '@/constants';
+import { mediaSession } from '@/platform/mediaSession';
+import { playerKeys } from '@/platform/playerKeys';
+import type { PlayerKeyActions } from '@/platform/playerKeys/types';
+import type { MediaClaim } from '@/platform/mediaSession/types';
 
-import { VideoPlayerView } from '../../platform/player';
-import { setIsLivePaused, setIsRadioPaused } from '../../state/appSlice';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { VideoPlayerView } from '@/platform/player';
+import { setIsLivePaused, setIsRadioPaused } from '@/state/appSlice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-const PLAY = require('../../assets/images/videoicons/play.png');
-const PAUSE = require('../../assets/images/videoicons/pause.png');
+const PLAY = require('@/assets/images/videoicons/play.png');
+const PAUSE = require('@/assets/images/videoicons/pause.png');
 
 export const MAX_VOLUME = 10;
 const VOLUME_KEYS: (keyof PlayerKeyActions)[] = ['mute', 'volumeUp', 'volumeDown'];

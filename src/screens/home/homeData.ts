@@ -1,4 +1,4 @@
-import { asRecord, asRecordList, asText, dataOf, isSuccess } from '../../api/envelope';
+import { asRecord, asRecordList, asText, dataOf, isSuccess } from '@/api/envelope';
 
 export type Banner = {
   image: string;

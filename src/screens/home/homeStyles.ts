@@ -1,4 +1,4 @@
-import { COLORS } from '../../constants';
+import { COLORS } from '@/constants';
 
 /** The raised white card of Home's radio entry and section tiles. */
 export const raisedCard = {

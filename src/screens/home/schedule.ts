@@ -1,4 +1,4 @@
-import { asNumber, asRecordList, asText, dataOf, isSuccess } from '../../api/envelope';
+import { asNumber, asRecordList, asText, dataOf, isSuccess } from '@/api/envelope';
 
 export type ScheduleEntry = {
   telecastDay: string;

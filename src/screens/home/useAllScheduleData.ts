@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
-import { programScheduleApi } from '../../api/endpoints';
-import { useLoadOnce } from '../../hooks/useAnswerGuard';
-import { scheduleDay } from '../../utils/helpers';
+import { programScheduleApi } from '@/api/endpoints';
+import { useLoadOnce } from '@/hooks/useAnswerGuard';
+import { scheduleDay } from '@/utils/helpers';
 import { currentPosition, entriesOfDay, readSchedule, type ScheduleEntry } from './schedule';
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { dashBoardApi, initApi } from '../../api/endpoints';
-import { useLoadOnce } from '../../hooks/useAnswerGuard';
+import { dashBoardApi, initApi } from '@/api/endpoints';
+import { useLoadOnce } from '@/hooks/useAnswerGuard';
 import {
   EMPTY_CUSTOM_BUTTON,
   EMPTY_DASHBOARD,

@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { isRouteRegistered, navigationRef, openRoute } from '../../app/navigation/navigationRef';
-import { alert } from '../../platform/alert';
-import { backButton } from '../../platform/backButton';
-import { setIsLivePaused, setIsRadioPaused } from '../../state/appSlice';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { setNotificationData } from '../../state/userSlice';
-import { empty } from '../../utils/helpers';
+import { isRouteRegistered, navigationRef, openRoute } from '@/app/navigation/navigationRef';
+import { alert } from '@/platform/alert';
+import { backButton } from '@/platform/backButton';
+import { setIsLivePaused, setIsRadioPaused } from '@/state/appSlice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { setNotificationData } from '@/state/userSlice';
+import { empty } from '@/utils/helpers';
 import type { Banner } from './homeData';
 
 /** What Home shows over itself; one at a time, since each covers what opens the others. */

@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { IS_IOS } from '../../constants';
-import { fullScreen as browserFullScreen } from '../../platform/fullScreen';
-import { orientation } from '../../platform/orientation';
-import { statusBar } from '../../platform/statusBar';
-import { setIsLivePaused, setSwipeDrawer } from '../../state/appSlice';
-import { useAppDispatch } from '../../state/hooks';
+import { IS_IOS } from '@/constants';
+import { fullScreen as browserFullScreen } from '@/platform/fullScreen';
+import { orientation } from '@/platform/orientation';
+import { statusBar } from '@/platform/statusBar';
+import { setIsLivePaused, setSwipeDrawer } from '@/state/appSlice';
+import { useAppDispatch } from '@/state/hooks';
 
 /**
  * The live panel's full screen: landscape, no status bar and no drawer swipe while it lasts (on

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { CentredLines, MoreSpinner } from '../../components/ListStates';
-import { ListView } from '../../components/ListView';
-import { Loading } from '../../components/Loading';
-import { usePagedList, type PageTriggerProps } from '../../hooks/usePagedList';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { CentredLines, MoreSpinner } from '@/components/ListStates';
+import { ListView } from '@/components/ListView';
+import { Loading } from '@/components/Loading';
+import { usePagedList, type PageTriggerProps } from '@/hooks/usePagedList';
 import { readPlaylistRow, type PlaylistRow } from './libraryData';
 import { NEAR_END_TRIGGER, rowKey } from './playlist';
 

@@ -2,23 +2,23 @@ import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { programCategoryList } from '../../api/endpoints';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { Loading } from '../../components/Loading';
-import { config } from '../../config';
-import { COLORS } from '../../constants';
-import { useCountUp } from '../../hooks/useCountUp';
-import { setProgramCount } from '../../state/appSlice';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { useLoadOnce } from '../../hooks/useAnswerGuard';
+import { programCategoryList } from '@/api/endpoints';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { Loading } from '@/components/Loading';
+import { config } from '@/config';
+import { COLORS } from '@/constants';
+import { useCountUp } from '@/hooks/useCountUp';
+import { setProgramCount } from '@/state/appSlice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useLoadOnce } from '@/hooks/useAnswerGuard';
 import { readCategories, type Category } from './libraryData';
 import { rowKey } from './playlist';
-import { SearchableAppbar } from '../../components/SearchBar';
-import { withPressFeedback } from '../../components/pressFeedback';
+import { SearchableAppbar } from '@/components/SearchBar';
+import { withPressFeedback } from '@/components/pressFeedback';
 
 export const PROGRAM_COUNT_UP_MS = 500;
 
-const logo = require('../../assets/images/splash/logo.png');
+const logo = require('@/assets/images/splash/logo.png');
 
 const ALL_PROGRAMS: Category = {
   id: '0',

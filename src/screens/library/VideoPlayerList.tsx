@@ -1,15 +1,15 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { ListView } from '../../components/ListView';
-import type { PageTriggerProps } from '../../hooks/usePagedList';
-import { YoutubePlayer } from '../../platform/youtube';
-import type { YoutubeState } from '../../platform/youtube.types';
+import { ListView } from '@/components/ListView';
+import type { PageTriggerProps } from '@/hooks/usePagedList';
+import { YoutubePlayer } from '@/platform/youtube';
+import type { YoutubeState } from '@/platform/youtube/types';
 import { PlayerControls } from './PlayerControls';
 import type { VideoRow } from './libraryData';
 import { neighbourIndex, rowKey } from './playlist';
-import { MoreSpinner } from '../../components/ListStates';
-import { useAppFrame } from '../../hooks/useAppFrame';
+import { MoreSpinner } from '@/components/ListStates';
+import { useAppFrame } from '@/hooks/useAppFrame';
 
 type Props = {
   entries: VideoRow[];

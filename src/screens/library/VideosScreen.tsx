@@ -2,15 +2,15 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dashBoardApi } from '../../api/endpoints';
-import { FONTS } from '../../app/fonts';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { FocusedOnly } from '../../components/FocusedOnly';
-import { COLORS } from '../../constants';
+import { dashBoardApi } from '@/api/endpoints';
+import { FONTS } from '@/theme/fonts';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { FocusedOnly } from '@/components/FocusedOnly';
+import { COLORS } from '@/constants';
 import { ItemDetailsScreen } from './ItemDetailsScreen';
 import { readVideoPlaylists, type VideoPlaylists } from './libraryData';
-import { CentredLines } from '../../components/ListStates';
+import { CentredLines } from '@/components/ListStates';
 
 type VideoTabsParamList = {
   'New Videos': { id: string; title: string };

@@ -7,7 +7,7 @@ import {
   isSuccess,
   sameId,
   type UnknownRecord,
-} from '../../api/envelope';
+} from '@/api/envelope';
 
 /** A video of a playlist or of the search. */
 export type VideoRow = {

@@ -1,5 +1,5 @@
-import { sameId } from '../../api/envelope';
-import type { PageTrigger } from '../../hooks/usePagedList';
+import { sameId } from '@/api/envelope';
+import type { PageTrigger } from '@/hooks/usePagedList';
 import type { VideoRow } from './libraryData';
 
 /**

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { HtmlView } from '../../components/HtmlView';
-import { ALPHABETARRAY, COLORS } from '../../constants';
-import { empty } from '../../utils/helpers';
+import { FONTS } from '@/theme/fonts';
+import { HtmlView } from '@/components/HtmlView';
+import { ALPHABETARRAY, COLORS } from '@/constants';
+import { empty } from '@/utils/helpers';
 import { QUESTION_STYLE, seasonStyles } from './seasonStyles';
 import type { AnswerSheetEntry } from './seasonData';
 

@@ -1,14 +1,14 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { BarIcon } from '../../components/BarIcon';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { HtmlView } from '../../components/HtmlView';
-import { Loading } from '../../components/Loading';
-import { MyButton } from '../../components/MyButton';
-import { COLORS } from '../../constants';
-import { dangerBanner } from '../../utils/banners';
+import { FONTS } from '@/theme/fonts';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { BarIcon } from '@/components/BarIcon';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { HtmlView } from '@/components/HtmlView';
+import { Loading } from '@/components/Loading';
+import { MyButton } from '@/components/MyButton';
+import { COLORS } from '@/constants';
+import { dangerBanner } from '@/utils/banners';
 import { QuestionCard } from './QuestionCard';
 import { AnswerSheet, SuccessDialog } from './QuestionSheets';
 import { SeasonActionBar } from './SeasonActionBar';

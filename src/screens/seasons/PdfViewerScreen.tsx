@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { COLORS } from '../../constants';
-import { DocumentViewer } from '../../platform/documentViewer';
+import { FONTS } from '@/theme/fonts';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { COLORS } from '@/constants';
+import { DocumentViewer } from '@/platform/documentViewer';
 import { readDocument } from './seasonData';
 
 export const CANNOT_OPEN = 'This document cannot be opened.';

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
-import { errorText, isSuccess } from '../../api/envelope';
-import type { PageTriggerProps } from '../../hooks/usePagedList';
-import { dangerBanner } from '../../utils/banners';
-import { empty } from '../../utils/helpers';
+import { errorText, isSuccess } from '@/api/envelope';
+import type { PageTriggerProps } from '@/hooks/usePagedList';
+import { dangerBanner } from '@/utils/banners';
+import { empty } from '@/utils/helpers';
 import { NoData } from './PersonRow';
 
 type Props<T> = {

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { COLORS } from '../../constants';
-import { empty } from '../../utils/helpers';
+import { FONTS } from '@/theme/fonts';
+import { COLORS } from '@/constants';
+import { empty } from '@/utils/helpers';
 
 type Props = {
   position: number;

@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { MyButton } from '../../components/MyButton';
-import { COLORS } from '../../constants';
+import { FONTS } from '@/theme/fonts';
+import { MyButton } from '@/components/MyButton';
+import { COLORS } from '@/constants';
 import { RadioRow } from './QuestionCard';
 import type { Id, SeasonQuestion } from './seasonData';
 import { holdsId } from './seasonText';
-import { FrameModal } from '../../components/FrameModal';
+import { FrameModal } from '@/components/FrameModal';
 
-const SUBMIT_BADGE = require('../../assets/images/submit.png');
+const SUBMIT_BADGE = require('@/assets/images/submit.png');
 
 type AnswerSheetProps = {
   question: SeasonQuestion | null;

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { initApi } from '../../api/endpoints';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { HtmlView } from '../../components/HtmlView';
-import { COLORS } from '../../constants';
-import { YoutubePlayer } from '../../platform/youtube';
-import { empty } from '../../utils/helpers';
-import { useLoadOnce } from '../../hooks/useAnswerGuard';
-import { useAppFrame } from '../../hooks/useAppFrame';
+import { initApi } from '@/api/endpoints';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { HtmlView } from '@/components/HtmlView';
+import { COLORS } from '@/constants';
+import { YoutubePlayer } from '@/platform/youtube';
+import { empty } from '@/utils/helpers';
+import { useLoadOnce } from '@/hooks/useAnswerGuard';
+import { useAppFrame } from '@/hooks/useAppFrame';
 import { readQuizDemo, type QuizDemo } from './seasonData';
 
 const CONTENT_STYLE = { color: COLORS.BLACK };

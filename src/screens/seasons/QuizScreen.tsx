@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import type { RootStackParamList, ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { COLORS } from '../../constants';
-import { useAppFrame } from '../../hooks/useAppFrame';
+import { FONTS } from '@/theme/fonts';
+import type { RootStackParamList, ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { COLORS } from '@/constants';
+import { useAppFrame } from '@/hooks/useAppFrame';
 
 type SeasonRoute =
   | 'TotalParticipators'

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { asText } from '../../api/envelope';
-import { COLORS } from '../../constants';
-import { empty } from '../../utils/helpers';
+import { asText } from '@/api/envelope';
+import { COLORS } from '@/constants';
+import { empty } from '@/utils/helpers';
 
 type Props = { image: unknown; onPress(): void };
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { CustomAppbar, type CustomAppbarProps } from '../../components/CustomAppbar';
-import { HtmlView } from '../../components/HtmlView';
-import { Loading } from '../../components/Loading';
-import { COLORS } from '../../constants';
-import { empty } from '../../utils/helpers';
+import { FONTS } from '@/theme/fonts';
+import { CustomAppbar, type CustomAppbarProps } from '@/components/CustomAppbar';
+import { HtmlView } from '@/components/HtmlView';
+import { Loading } from '@/components/Loading';
+import { COLORS } from '@/constants';
+import { empty } from '@/utils/helpers';
 import type { SeasonPage } from './seasonData';
 import { SeasonMedia } from './SeasonMedia';
 

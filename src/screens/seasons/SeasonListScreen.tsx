@@ -2,19 +2,19 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { SeasonListQuizApi } from '../../api/endpoints';
-import { errorText } from '../../api/envelope';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { Loading } from '../../components/Loading';
-import { COLORS } from '../../constants';
-import { empty } from '../../utils/helpers';
-import { dangerBanner } from '../../utils/banners';
+import { SeasonListQuizApi } from '@/api/endpoints';
+import { errorText } from '@/api/envelope';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { Loading } from '@/components/Loading';
+import { COLORS } from '@/constants';
+import { empty } from '@/utils/helpers';
+import { dangerBanner } from '@/utils/banners';
 import { QuizUserAvatar } from './QuizUserAvatar';
 import { readSeasons, type SeasonCard } from './seasonData';
-import { useQuizUser } from '../../state/useQuizUser';
-import { useLoadOnce } from '../../hooks/useAnswerGuard';
-import { useAppFrame } from '../../hooks/useAppFrame';
+import { useQuizUser } from '@/state/useQuizUser';
+import { useLoadOnce } from '@/hooks/useAnswerGuard';
+import { useAppFrame } from '@/hooks/useAppFrame';
 
 export const SEASON_NOT_STARTED = 'Season has not been started';
 

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { YoutubePlayer } from '../../platform/youtube';
-import { empty } from '../../utils/helpers';
-import { useAppFrame } from '../../hooks/useAppFrame';
+import { YoutubePlayer } from '@/platform/youtube';
+import { empty } from '@/utils/helpers';
+import { useAppFrame } from '@/hooks/useAppFrame';
 
 type Props = { link: string; image: string; fit: 'cover' | 'contain' };
 

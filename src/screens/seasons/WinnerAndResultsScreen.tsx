@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { HtmlView } from '../../components/HtmlView';
-import { Loading } from '../../components/Loading';
-import { COLORS } from '../../constants';
-import { empty } from '../../utils/helpers';
+import { FONTS } from '@/theme/fonts';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { HtmlView } from '@/components/HtmlView';
+import { Loading } from '@/components/Loading';
+import { COLORS } from '@/constants';
+import { empty } from '@/utils/helpers';
 import { AnswerSheetCard } from './AnswerSheetCard';
 import { NoData } from './PersonRow';
 import { EMPTY_RESULT } from './seasonData';

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { COLORS } from '../../constants';
+import { FONTS } from '@/theme/fonts';
+import { COLORS } from '@/constants';
 import type { WinnerResult } from './seasonData';
 
 function Pill({ children, large = false }: { children: string; large?: boolean }) {

@@ -8,8 +8,8 @@ import {
   isSuccess,
   sameId,
   type UnknownRecord,
-} from '../../api/envelope';
-import { empty } from '../../utils/helpers';
+} from '@/api/envelope';
+import { empty } from '@/utils/helpers';
 import { getAnswerColor, holdsId, isChoiceType } from './seasonText';
 
 /** An id as the backend sent it, text or number; requests hand it back unchanged. */

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { COLORS } from '../../constants';
+import { FONTS } from '@/theme/fonts';
+import { COLORS } from '@/constants';
 
 /** The bold question text of the question and answer-sheet cards. */
 export const QUESTION_STYLE = { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.BLACK };

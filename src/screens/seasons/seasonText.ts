@@ -1,6 +1,6 @@
-import { asList, asRecordList, asText, sameId } from '../../api/envelope';
-import { ANDROID, IOS } from '../../constants';
-import { empty, getAns } from '../../utils/helpers';
+import { asList, asRecordList, asText, sameId } from '@/api/envelope';
+import { ANDROID, IOS } from '@/constants';
+import { empty, getAns } from '@/utils/helpers';
 import type { SeasonQuestion } from './seasonData';
 
 /** The text without HTML tags (anything from "<" to the next ">") and without `&nbsp;`. */

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { asRecord } from '../../api/envelope';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { endRefusedSession } from '../../state/quizSession';
+import { asRecord } from '@/api/envelope';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { endRefusedSession } from '@/state/quizSession';
 
 type LoginNavigation = { navigate(route: 'QuizLogin'): void };
 

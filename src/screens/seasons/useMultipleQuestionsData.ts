@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { quiz_liveSubmitAnswerApi, quiz_questionApi } from '../../api/endpoints';
-import { errorText, isSuccess, messageText, sameId } from '../../api/envelope';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { useAnswerGuard } from '../../hooks/useAnswerGuard';
-import { share } from '../../platform/share';
-import { useAppSelector } from '../../state/hooks';
-import { dangerBanner, successBanner } from '../../utils/banners';
-import { empty } from '../../utils/helpers';
+import { quiz_liveSubmitAnswerApi, quiz_questionApi } from '@/api/endpoints';
+import { errorText, isSuccess, messageText, sameId } from '@/api/envelope';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { useAnswerGuard } from '@/hooks/useAnswerGuard';
+import { share } from '@/platform/share';
+import { useAppSelector } from '@/state/hooks';
+import { dangerBanner, successBanner } from '@/utils/banners';
+import { empty } from '@/utils/helpers';
 import {
   answerRequest,
   EMPTY_DETAIL,
@@ -20,7 +20,7 @@ import {
 } from './seasonData';
 import { questionShareMessage } from './seasonText';
 import { useLoginRefusal } from './useLoginRefusal';
-import { useQuizUser } from '../../state/useQuizUser';
+import { useQuizUser } from '@/state/useQuizUser';
 
 export const QUESTION_SHARE_TITLE = 'durivezo';
 export const NOTHING_CHOSEN = 'Please select at least one answer';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useLoadOnce } from '../../hooks/useAnswerGuard';
+import { useLoadOnce } from '@/hooks/useAnswerGuard';
 
 /**
  * The content of a season page, loaded once for the season: `loading` ends whatever the answer,

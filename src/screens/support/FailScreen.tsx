@@ -1,7 +1,7 @@
-import { historyAboveHome } from '../../app/navigation/historyAboveHome';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { MyButton } from '../../components/MyButton';
-import { COLORS } from '../../constants';
+import { historyAboveHome } from '@/app/navigation/historyAboveHome';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { MyButton } from '@/components/MyButton';
+import { COLORS } from '@/constants';
 import { PaymentResult } from './PaymentResult';
 
 export function FailScreen({ navigation }: ScreenProps<'Fail'>) {

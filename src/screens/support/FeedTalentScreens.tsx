@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { commonFeedbackApi } from '../../api/endpoints';
-import { isSuccess, messageText } from '../../api/envelope';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { HtmlView } from '../../components/HtmlView';
-import { Loading } from '../../components/Loading';
-import { MyButton } from '../../components/MyButton';
-import { COLORS } from '../../constants';
-import { formData } from '../../utils/formData';
-import { validateFeeback, type FormErrors } from '../../utils/validators';
+import { commonFeedbackApi } from '@/api/endpoints';
+import { isSuccess, messageText } from '@/api/envelope';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { HtmlView } from '@/components/HtmlView';
+import { Loading } from '@/components/Loading';
+import { MyButton } from '@/components/MyButton';
+import { COLORS } from '@/constants';
+import { formData } from '@/utils/formData';
+import { validateFeeback, type FormErrors } from '@/utils/validators';
 import { FormField, FormScroll } from './FormField';
 import { usePageContent } from './pageContent';
 

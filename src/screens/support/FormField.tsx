@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FieldError } from '../../components/FieldError';
-import { MyTextInput, type MyTextInputProps } from '../../components/MyTextInput';
+import { FieldError } from '@/components/FieldError';
+import { MyTextInput, type MyTextInputProps } from '@/components/MyTextInput';
 
 /** A text field with its validation message under it. */
 export function FormField({ error, ...field }: MyTextInputProps & { error?: string }) {

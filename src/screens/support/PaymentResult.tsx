@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
-import { CustomAppbar, type CustomAppbarProps } from '../../components/CustomAppbar';
-import { COLORS } from '../../constants';
+import { FONTS } from '@/theme/fonts';
+import { CustomAppbar, type CustomAppbarProps } from '@/components/CustomAppbar';
+import { COLORS } from '@/constants';
 
 type PaymentResultProps = {
   navigation: CustomAppbarProps['navigation'];

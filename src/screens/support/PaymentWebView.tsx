@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { historyAboveHome } from '../../app/navigation/historyAboveHome';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { COLORS } from '../../constants';
-import { statusBar } from '../../platform/statusBar';
-import { WebPage } from '../../platform/webView';
-import type { WebNavigation, WebPageHandle } from '../../platform/webView.types';
-import { colouredBanner } from '../../utils/banners';
+import { historyAboveHome } from '@/app/navigation/historyAboveHome';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { COLORS } from '@/constants';
+import { statusBar } from '@/platform/statusBar';
+import { WebPage } from '@/platform/webView';
+import type { WebNavigation, WebPageHandle } from '@/platform/webView/types';
+import { colouredBanner } from '@/utils/banners';
 import { paymentOutcome, type PaymentOutcome } from './donation';
 
 export function PaymentWebView({ navigation, route }: ScreenProps<'PaymentWebView'>) {

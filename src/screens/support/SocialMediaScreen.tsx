@@ -2,16 +2,16 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { socailMediaApi } from '../../api/endpoints';
-import { FONTS } from '../../app/fonts';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { Loading } from '../../components/Loading';
-import { Unreachable } from '../../components/Unreachable';
-import { COLORS } from '../../constants';
-import { useLoadOnce } from '../../hooks/useAnswerGuard';
-import { linking } from '../../platform/linking';
-import { dangerBanner } from '../../utils/banners';
+import { socailMediaApi } from '@/api/endpoints';
+import { FONTS } from '@/theme/fonts';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { Loading } from '@/components/Loading';
+import { Unreachable } from '@/components/Unreachable';
+import { COLORS } from '@/constants';
+import { useLoadOnce } from '@/hooks/useAnswerGuard';
+import { linking } from '@/platform/linking';
+import { dangerBanner } from '@/utils/banners';
 import { socialAddress } from './links';
 import { readSocialLinks, type SocialLink } from './supportData';
 

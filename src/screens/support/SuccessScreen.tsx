@@ -1,5 +1,5 @@
-import type { ScreenProps } from '../../app/navigation/routes';
-import { COLORS } from '../../constants';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { COLORS } from '@/constants';
 import { PaymentResult } from './PaymentResult';
 
 export function SuccessScreen({ navigation }: ScreenProps<'Success'>) {

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
-import { FONTS } from '../../app/fonts';
-import type { MyTextInputProps } from '../../components/MyTextInput';
-import { Unreachable } from '../../components/Unreachable';
-import { COLORS } from '../../constants';
-import { useAppFrame } from '../../hooks/useAppFrame';
-import { alert } from '../../platform/alert';
-import { YoutubePlayer } from '../../platform/youtube';
-import type { FormErrors } from '../../utils/validators';
+import { FONTS } from '@/theme/fonts';
+import type { MyTextInputProps } from '@/components/MyTextInput';
+import { Unreachable } from '@/components/Unreachable';
+import { COLORS } from '@/constants';
+import { useAppFrame } from '@/hooks/useAppFrame';
+import { alert } from '@/platform/alert';
+import { YoutubePlayer } from '@/platform/youtube';
+import type { FormErrors } from '@/utils/validators';
 import { AMOUNT_OPTIONS, type AmountOption } from './donation';
 import { FormField } from './FormField';
 import type { PayeeForm } from './useSupportUsData';

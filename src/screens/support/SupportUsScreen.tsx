@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { Loading } from '../../components/Loading';
-import { MyButton } from '../../components/MyButton';
-import { COLORS } from '../../constants';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { Loading } from '@/components/Loading';
+import { MyButton } from '@/components/MyButton';
+import { COLORS } from '@/constants';
 import { OTHER_OPTION_ID } from './donation';
 import { FormField, FormScroll } from './FormField';
 import { AmountChoice, PayeeFields, SupportVideo } from './SupportUsParts';

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CustomAppbar } from '../../components/CustomAppbar';
-import { HtmlView } from '../../components/HtmlView';
-import { Loading } from '../../components/Loading';
-import { config } from '../../config';
-import { COLORS } from '../../constants';
-import { useAnswerGuard } from '../../hooks/useAnswerGuard';
-import { linking } from '../../platform/linking';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CustomAppbar } from '@/components/CustomAppbar';
+import { HtmlView } from '@/components/HtmlView';
+import { Loading } from '@/components/Loading';
+import { config } from '@/config';
+import { COLORS } from '@/constants';
+import { useAnswerGuard } from '@/hooks/useAnswerGuard';
+import { linking } from '@/platform/linking';
 import { facebookAppAddress, rewriteFacebookLink } from './links';
 import { usePageContent } from './pageContent';
 

@@ -1,4 +1,4 @@
-import { empty } from '../../utils/helpers';
+import { empty } from '@/utils/helpers';
 
 export type AmountOption = { id: number; label: string; amount: number };
 

@@ -1,4 +1,4 @@
-import { IS_IOS, IS_WEB } from '../../constants';
+import { IS_IOS, IS_WEB } from '@/constants';
 import type { SocialLink } from './supportData';
 
 /** The Facebook app's address of a page. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { pageContentApi } from '../../api/endpoints';
-import { useLoadOnce } from '../../hooks/useAnswerGuard';
+import { pageContentApi } from '@/api/endpoints';
+import { useLoadOnce } from '@/hooks/useAnswerGuard';
 import { readPageContent } from './supportData';
 
 /**

@@ -7,8 +7,8 @@ import {
   isSuccess,
   sameId,
   type UnknownRecord,
-} from '../../api/envelope';
-import { empty } from '../../utils/helpers';
+} from '@/api/envelope';
+import { empty } from '@/utils/helpers';
 
 /** A social-media card: its icon, its name, and the addresses it may open. */
 export type SocialLink = {

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { donationApi, initApi } from '../../api/endpoints';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { IS_IOS } from '../../constants';
-import { useLoadOnce } from '../../hooks/useAnswerGuard';
-import { alert } from '../../platform/alert';
-import { linking } from '../../platform/linking';
-import { dangerBanner } from '../../utils/banners';
-import { formData } from '../../utils/formData';
-import { validateUserPayee, type FormErrors } from '../../utils/validators';
+import { donationApi, initApi } from '@/api/endpoints';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { IS_IOS } from '@/constants';
+import { useLoadOnce } from '@/hooks/useAnswerGuard';
+import { alert } from '@/platform/alert';
+import { linking } from '@/platform/linking';
+import { dangerBanner } from '@/utils/banners';
+import { formData } from '@/utils/formData';
+import { validateUserPayee, type FormErrors } from '@/utils/validators';
 import { amountFromText, isAmountRefused, isPayable, type AmountOption } from './donation';
 import { readDonation, readSupportVideoId } from './supportData';
 

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import * as SecureStore from 'expo-secure-store';
 
-import { secureStorage } from '../../platform/secureStorage';
-import { testBackend } from '../../testing/testBackend';
-import { endQuizSession, startQuizSession } from '../quizSession';
-import { STORAGE_KEYS } from '../storage';
+import { secureStorage } from '@/platform/secureStorage';
+import { testBackend } from '@/testing/testBackend';
+import { endQuizSession, startQuizSession } from '@/state/quizSession';
+import { STORAGE_KEYS } from '@/state/storage';
 
 const backend = testBackend();
 const RECORD = { user_id: 7, name: 'Amina', contact_number: '9876543210', city: 'Pune', image: '' };

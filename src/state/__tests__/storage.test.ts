@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readQuizUser, STORAGE_KEYS } from '../storage';
+import { readQuizUser, STORAGE_KEYS } from '@/state/storage';
 
 describe('stored quiz user', () => {
   it.each([

@@ -1,13 +1,13 @@
 import { showMessage } from 'react-native-flash-message';
 import Toast from 'react-native-toast-message';
 
-import { download } from '../../platform/download';
-import { downloadFile, safeFileName } from '../downloadFile';
+import { download } from '@/platform/download';
+import { downloadFile, safeFileName } from '@/utils/downloadFile';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 // The downloads folder is Android's; the browser build takes the same path.
-jest.mock('../../constants', () => ({ IS_IOS: false }));
+jest.mock('@/constants', () => ({ IS_IOS: false }));
 
 const notices = () => [
   ...(Toast.show as jest.Mock).mock.calls.map(([toast]) => `toast ${toast.text1}`),

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { formData } from '../formData';
+import { formData } from '@/utils/formData';
 
 type Form = { name: string; city: string };
 const initial: Form = { name: '', city: 'Pune' };

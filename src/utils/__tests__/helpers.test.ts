@@ -1,4 +1,4 @@
-import { empty, getAns, scheduleDay } from '../helpers';
+import { empty, getAns, scheduleDay } from '@/utils/helpers';
 
 describe('empty', () => {
   it.each([

@@ -4,7 +4,7 @@ import {
   validateQuizRegister,
   validateRegister,
   validateUserPayee,
-} from '../validators';
+} from '@/utils/validators';
 
 const feedback = {
   name: 'Asha',

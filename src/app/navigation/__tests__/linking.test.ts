@@ -1,6 +1,6 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { ROUTES, STACK_ROUTE_ORDER, type RouteName } from '../routes';
+import { ROUTES, STACK_ROUTE_ORDER, type RouteName } from '@/app/navigation/routes';
 import {
   documentTitle,
   guardedTarget,
@@ -8,7 +8,7 @@ import {
   linking,
   routeFromPath,
   type LinkTarget,
-} from '../linking';
+} from '@/app/navigation/linking';
 
 // What a screen is opened with in the app; each must come back from its own address.
 const OPENED_WITH: Partial<Record<RouteName, Record<string, string>>> = {

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { onDemand } from '../../../components/onDemand';
-import { ErrorBoundary } from '../../ErrorBoundary';
-import { loadScreen, onDemandScreen } from '../onDemandScreens';
-import { ROUTES } from '../routes';
+import { onDemand } from '@/components/onDemand';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { loadScreen, onDemandScreen } from '@/app/navigation/onDemandScreens';
+import { ROUTES } from '@/app/navigation/routes';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
 

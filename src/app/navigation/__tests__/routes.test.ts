@@ -1,5 +1,5 @@
-import { routeSet } from '../StackNavigation';
-import { ROUTES, type RootStackParamList, type RouteRecord } from '../routes';
+import { routeSet } from '@/app/navigation/StackNavigation';
+import { ROUTES, type RootStackParamList, type RouteRecord } from '@/app/navigation/routes';
 
 const tableOf =
   <List extends object = RootStackParamList>() =>

@@ -16,7 +16,7 @@ const globals = globalThis as unknown as Record<string, unknown>;
 // each test with a port of its own: the port keeps its timers and listeners per page
 async function loadPort() {
   jest.resetModules();
-  return (await import('../index.web')).notifications;
+  return (await import('@/platform/notifications/index.web')).notifications;
 }
 
 const MINUTE = 60_000;

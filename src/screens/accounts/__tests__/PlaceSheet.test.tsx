@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { FONTS } from '../../../app/fonts';
-import { COLORS } from '../../../constants';
-import { PlaceSheet } from '../PlaceSheet';
+import { FONTS } from '@/theme/fonts';
+import { COLORS } from '@/constants';
+import { PlaceSheet } from '@/screens/accounts/PlaceSheet';
 
 const PLACES = [
   { id: 1, name: 'India', phonecode: '91' },

@@ -2,18 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { alert } from '../../../platform/alert';
-import type { AlertButton } from '../../../platform/alert.types';
-import { secureStorage } from '../../../platform/secureStorage';
-import { STORAGE_KEYS } from '../../../state/storage';
-import { createStore } from '../../../state/store';
-import { setUserQuiz } from '../../../state/userSlice';
-import { testBackend } from '../../../testing/testBackend';
-import { renderAccountScreen } from '../__fixtures__/accountScreen';
-import { ProfileScreen } from '../ProfileScreen';
+import { alert } from '@/platform/alert';
+import type { AlertButton } from '@/platform/alert/types';
+import { secureStorage } from '@/platform/secureStorage';
+import { STORAGE_KEYS } from '@/state/storage';
+import { createStore } from '@/state/store';
+import { setUserQuiz } from '@/state/userSlice';
+import { testBackend } from '@/testing/testBackend';
+import { renderAccountScreen } from '@/screens/accounts/__fixtures__/accountScreen';
+import { ProfileScreen } from '@/screens/accounts/ProfileScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-jest.mock('../../../platform/alert', () => ({ alert: { show: jest.fn() } }));
+jest.mock('@/platform/alert', () => ({ alert: { show: jest.fn() } }));
 
 const backend = testBackend();
 const RECORD = { user_id: 5, name: 'Amina', contact_number: '9876543210', city: 'Pune', image: '' };

@@ -6,12 +6,12 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { GUEST_ONLY_ROUTES, type RootStackParamList } from '../../../app/navigation/routes';
-import { useAppSelector } from '../../../state/hooks';
-import { createStore } from '../../../state/store';
-import { setUserQuiz } from '../../../state/userSlice';
-import { testBackend } from '../../../testing/testBackend';
-import { QuizLoginScreen } from '../QuizLoginScreen';
+import { GUEST_ONLY_ROUTES, type RootStackParamList } from '@/app/navigation/routes';
+import { useAppSelector } from '@/state/hooks';
+import { createStore } from '@/state/store';
+import { setUserQuiz } from '@/state/userSlice';
+import { testBackend } from '@/testing/testBackend';
+import { QuizLoginScreen } from '@/screens/accounts/QuizLoginScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 

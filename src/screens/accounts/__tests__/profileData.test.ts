@@ -1,4 +1,4 @@
-import { fieldErrorsOf, readAvatars, readProfile } from '../profileData';
+import { fieldErrorsOf, readAvatars, readProfile } from '@/screens/accounts/profileData';
 
 describe('readProfile', () => {
   test('a full profile; ids and the password go back as they came', () => {

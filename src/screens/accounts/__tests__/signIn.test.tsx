@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { secureStorage } from '../../../platform/secureStorage';
-import { STORAGE_KEYS } from '../../../state/storage';
-import { testBackend } from '../../../testing/testBackend';
-import { renderAccountScreen } from '../__fixtures__/accountScreen';
-import { lettersAndSpaces, withoutIndianPrefix } from '../accountForm';
-import { ForgetPasswordScreen } from '../ForgetPasswordScreen';
-import { QuizLoginScreen } from '../QuizLoginScreen';
-import { QuizRegisterScreen } from '../QuizRegisterScreen';
+import { secureStorage } from '@/platform/secureStorage';
+import { STORAGE_KEYS } from '@/state/storage';
+import { testBackend } from '@/testing/testBackend';
+import { renderAccountScreen } from '@/screens/accounts/__fixtures__/accountScreen';
+import { lettersAndSpaces, withoutIndianPrefix } from '@/screens/accounts/accountForm';
+import { ForgetPasswordScreen } from '@/screens/accounts/ForgetPasswordScreen';
+import { QuizLoginScreen } from '@/screens/accounts/QuizLoginScreen';
+import { QuizRegisterScreen } from '@/screens/accounts/QuizRegisterScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 

@@ -9,9 +9,9 @@ import { Pressable, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 
-import type { RouteName } from '../../../app/navigation/routes';
-import { appSlice } from '../../../state/appSlice';
-import { initialUserState, userSlice, type QuizUser } from '../../../state/userSlice';
+import type { RouteName } from '@/app/navigation/routes';
+import { appSlice } from '@/state/appSlice';
+import { initialUserState, userSlice, type QuizUser } from '@/state/userSlice';
 
 export const QUIZ_USER: QuizUser = {
   user_id: 41,

@@ -1,15 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { onDemandScreen } from '../../../app/navigation/onDemandScreens';
-import { AchievementImages, ANDROID, COLORS, IOS } from '../../../constants';
-import { share } from '../../../platform/share';
-import { testBackend } from '../../../testing/testBackend';
-import { banners, goBack, ok, opened, question, renderQuiz } from '../__fixtures__/quizHarness';
-import { DailyQuizScreen } from '../DailyQuizScreen';
-import { leagueBadge } from '../ScoreRow';
+import { onDemandScreen } from '@/app/navigation/onDemandScreens';
+import { AchievementImages, ANDROID, COLORS, IOS } from '@/constants';
+import { share } from '@/platform/share';
+import { testBackend } from '@/testing/testBackend';
+import {
+  banners,
+  goBack,
+  ok,
+  opened,
+  question,
+  renderQuiz,
+} from '@/screens/dailyquiz/__fixtures__/quizHarness';
+import { DailyQuizScreen } from '@/screens/dailyquiz/DailyQuizScreen';
+import { leagueBadge } from '@/screens/dailyquiz/ScoreRow';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
 
 const backend = testBackend();
 const SCORE = { score: 150, level: 3, league_id: '2' };

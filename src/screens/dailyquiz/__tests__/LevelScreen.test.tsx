@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { COLORS } from '../../../constants';
-import { goBack, opened, renderQuiz } from '../__fixtures__/quizHarness';
-import { LevelScreen } from '../LevelScreen';
+import { COLORS } from '@/constants';
+import { goBack, opened, renderQuiz } from '@/screens/dailyquiz/__fixtures__/quizHarness';
+import { LevelScreen } from '@/screens/dailyquiz/LevelScreen';
 
 const open = (params: object) => renderQuiz({ route: 'Level', component: LevelScreen, params });
 const leagueCard = (n: number) => screen.getByLabelText(new RegExp(`^League ${n},`));

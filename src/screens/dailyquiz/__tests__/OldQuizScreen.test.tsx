@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { COLORS, GalatJawabAudio, SahiJawabAudio } from '../../../constants';
-import { BAD_ANSWERS, testBackend } from '../../../testing/testBackend';
+import { COLORS, GalatJawabAudio, SahiJawabAudio } from '@/constants';
+import { BAD_ANSWERS, testBackend } from '@/testing/testBackend';
 import {
   banners,
   goBack,
@@ -11,10 +11,10 @@ import {
   question,
   QUIZ_USER,
   renderQuiz,
-} from '../__fixtures__/quizHarness';
-import { OldQuizScreen } from '../OldQuizScreen';
-import { clipRandom } from '../quizClips';
-import { SILENT_VERDICT_MS } from '../useOldQuizData';
+} from '@/screens/dailyquiz/__fixtures__/quizHarness';
+import { OldQuizScreen } from '@/screens/dailyquiz/OldQuizScreen';
+import { clipRandom } from '@/screens/dailyquiz/quizClips';
+import { SILENT_VERDICT_MS } from '@/screens/dailyquiz/useOldQuizData';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -32,7 +32,7 @@ const mockSound: {
   },
   setPlaybackCategory: jest.fn(() => Promise.resolve()),
 };
-jest.mock('../../../platform/sound', () => ({
+jest.mock('@/platform/sound', () => ({
   sound: {
     setPlaybackCategory: () => mockSound.setPlaybackCategory(),
     createPlayer: () => mockSound.player,

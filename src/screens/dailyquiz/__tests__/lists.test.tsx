@@ -1,14 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../../../app/navigation/routes';
-import { COLORS } from '../../../constants';
-import { BAD_ANSWERS, testBackend } from '../../../testing/testBackend';
-import { banners, ok, QUIZ_USER, renderQuiz } from '../__fixtures__/quizHarness';
-import { CorrectAnsByUserListScreen, filterAnswerers } from '../CorrectAnsByUserListScreen';
-import { DailyWinnerListScreen } from '../DailyWinnerListScreen';
-import { MonthlyWinnerListScreen } from '../MonthlyWinnerListScreen';
-import { UsersLevelScreen } from '../UsersLevelScreen';
+import type { RouteName } from '@/app/navigation/routes';
+import { COLORS } from '@/constants';
+import { BAD_ANSWERS, testBackend } from '@/testing/testBackend';
+import { banners, ok, QUIZ_USER, renderQuiz } from '@/screens/dailyquiz/__fixtures__/quizHarness';
+import {
+  CorrectAnsByUserListScreen,
+  filterAnswerers,
+} from '@/screens/dailyquiz/CorrectAnsByUserListScreen';
+import { DailyWinnerListScreen } from '@/screens/dailyquiz/DailyWinnerListScreen';
+import { MonthlyWinnerListScreen } from '@/screens/dailyquiz/MonthlyWinnerListScreen';
+import { UsersLevelScreen } from '@/screens/dailyquiz/UsersLevelScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 

@@ -9,7 +9,7 @@ import {
   readTimingText,
   showErrorOf,
   winnerRowOf,
-} from '../quizData';
+} from '@/screens/dailyquiz/quizData';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 

@@ -27,7 +27,7 @@ export function categoryPage(
   };
 }
 
-export { nearEnd } from '../../../hooks/__fixtures__/nearEnd';
+export { nearEnd } from '@/hooks/__fixtures__/nearEnd';
 
 /** Swipes the native viewer to the image at `index`. */
 export function swipeTo(index: number) {

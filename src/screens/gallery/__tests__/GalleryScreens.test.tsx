@@ -2,17 +2,23 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal } from 'react-native';
 import { FlashMessageManager, showMessage } from 'react-native-flash-message';
 
-import { message } from '../../../constants';
-import { pictureData } from '../../../platform/pictureData';
-import { share } from '../../../platform/share';
-import { downloadFile } from '../../../utils/downloadFile';
-import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '../../../testing/testBackend';
-import { GalleryScreens } from '../GalleryScreens';
-import { categoryPage, nearEnd, settle, stubPictureSizes, swipeTo } from '../__fixtures__/gallery';
+import { message } from '@/constants';
+import { pictureData } from '@/platform/pictureData';
+import { share } from '@/platform/share';
+import { downloadFile } from '@/utils/downloadFile';
+import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '@/testing/testBackend';
+import { GalleryScreens } from '@/screens/gallery/GalleryScreens';
+import {
+  categoryPage,
+  nearEnd,
+  settle,
+  stubPictureSizes,
+  swipeTo,
+} from '@/screens/gallery/__fixtures__/gallery';
 
-jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
-jest.mock('../../../platform/pictureData', () => ({ pictureData: { base64: jest.fn() } }));
-jest.mock('../../../utils/downloadFile', () => ({
+jest.mock('@/platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/pictureData', () => ({ pictureData: { base64: jest.fn() } }));
+jest.mock('@/utils/downloadFile', () => ({
   downloadFile: jest.fn(() => Promise.resolve()),
 }));
 

@@ -3,15 +3,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../../app/navigation/routes';
-import { setActiveGalleryTab, setGallerySearchTerm } from '../../../state/appSlice';
-import { store } from '../../../state/store';
-import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '../../../testing/testBackend';
-import { GalleryScreens } from '../GalleryScreens';
-import { NewGalleryScreen } from '../NewGalleryScreen';
-import { categoryPage, imageRows, nearEnd, settle } from '../__fixtures__/gallery';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { setActiveGalleryTab, setGallerySearchTerm } from '@/state/appSlice';
+import { store } from '@/state/store';
+import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '@/testing/testBackend';
+import { GalleryScreens } from '@/screens/gallery/GalleryScreens';
+import { NewGalleryScreen } from '@/screens/gallery/NewGalleryScreen';
+import { categoryPage, imageRows, nearEnd, settle } from '@/screens/gallery/__fixtures__/gallery';
 
-jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
 
 const backend = testBackend();
 const LIST = 'gallery/list';

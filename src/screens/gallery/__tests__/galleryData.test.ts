@@ -1,4 +1,8 @@
-import { galleryPageCount, readGalleryCategories, readGalleryImages } from '../galleryData';
+import {
+  galleryPageCount,
+  readGalleryCategories,
+  readGalleryImages,
+} from '@/screens/gallery/galleryData';
 
 describe('the image rows', () => {
   test('rows without a picture are left out and the rest are named in their own order', () => {

@@ -1,6 +1,6 @@
 // The home screens' tests: a fake clock on a known Monday, and the answers Home starts with.
-import type { Route } from '../../../testing/testBackend';
-import { back, seek } from '../../../testing/harness';
+import type { Route } from '@/testing/testBackend';
+import { back, seek } from '@/testing/harness';
 import { ScrollView } from 'react-native';
 
 // ---- test lifecycle ----

@@ -3,20 +3,20 @@
 // fakes in place of the ports.
 import { act, screen } from '@testing-library/react-native';
 
-import type { HomeScreenProps, RouteName } from '../../../app/navigation/routes';
-import { HomeScreen, preloadOpenedFromHome } from '../HomeScreen';
-import { recordingStore, renderInStack, settle } from '../../../testing/harness';
+import type { HomeScreenProps, RouteName } from '@/app/navigation/routes';
+import { HomeScreen, preloadOpenedFromHome } from '@/screens/home/HomeScreen';
+import { recordingStore, renderInStack, settle } from '@/testing/harness';
 
-jest.mock('../../../platform/player', () => ({
-  VideoPlayerView: jest.requireActual('../../../testing/harness').FakePlayer,
+jest.mock('@/platform/player', () => ({
+  VideoPlayerView: jest.requireActual('@/testing/harness').FakePlayer,
 }));
-jest.mock('../../../platform/youtube', () => ({
-  YoutubePlayer: jest.requireActual('../../../testing/harness').FakeYoutube,
+jest.mock('@/platform/youtube', () => ({
+  YoutubePlayer: jest.requireActual('@/testing/harness').FakeYoutube,
 }));
-jest.mock('../../../platform/backButton', () => ({
-  backButton: jest.requireActual('../../../testing/harness').fakeBackButton,
+jest.mock('@/platform/backButton', () => ({
+  backButton: jest.requireActual('@/testing/harness').fakeBackButton,
 }));
-jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/share', () => ({ share: { open: jest.fn(async () => undefined) } }));
 
 // Home as the drawer shows it: the stack's navigation plus the drawer's own opening.
 export const HomeRoute = (props: HomeScreenProps) => (

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { AllScheduleScreen } from '../AllScheduleScreen';
-import { recordingStore, renderInStack, settle } from '../../../testing/harness';
-import { testBackend } from '../../../testing/testBackend';
-import { day, setUpHomeTests } from '../__fixtures__/homeHarness';
+import { AllScheduleScreen } from '@/screens/home/AllScheduleScreen';
+import { recordingStore, renderInStack, settle } from '@/testing/harness';
+import { testBackend } from '@/testing/testBackend';
+import { day, setUpHomeTests } from '@/screens/home/__fixtures__/homeHarness';
 
 const ITEM_HEIGHT = 64;
 

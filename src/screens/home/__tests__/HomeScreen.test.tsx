@@ -1,21 +1,21 @@
-import { HomeRoute, showHomeScreen } from '../__fixtures__/homeScreen';
+import { HomeRoute, showHomeScreen } from '@/screens/home/__fixtures__/homeScreen';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigation/navigationRef';
-import { alert } from '../../../platform/alert';
-import { linking } from '../../../platform/linking';
-import { setUserQuiz, setNotificationData } from '../../../state/userSlice';
-import { back, players, recordingStore, renderInStack, settle } from '../../../testing/harness';
-import { testBackend } from '../../../testing/testBackend';
-import { day, homeAnswers, setUpHomeTests } from '../__fixtures__/homeHarness';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { alert } from '@/platform/alert';
+import { linking } from '@/platform/linking';
+import { setUserQuiz, setNotificationData } from '@/state/userSlice';
+import { back, players, recordingStore, renderInStack, settle } from '@/testing/harness';
+import { testBackend } from '@/testing/testBackend';
+import { day, homeAnswers, setUpHomeTests } from '@/screens/home/__fixtures__/homeHarness';
 
 // The Android paths, which the browser build follows too.
-jest.mock('../../../constants', () => ({
-  ...jest.requireActual('../../../constants'),
+jest.mock('@/constants', () => ({
+  ...jest.requireActual('@/constants'),
   IS_IOS: false,
 }));
-jest.mock('../../../platform/alert', () => ({ alert: { show: jest.fn() } }));
-jest.mock('../../../platform/linking', () => ({
+jest.mock('@/platform/alert', () => ({ alert: { show: jest.fn() } }));
+jest.mock('@/platform/linking', () => ({
   linking: { open: jest.fn(async () => true), canOpen: jest.fn(async () => true) },
 }));
 

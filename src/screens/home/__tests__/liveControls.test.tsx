@@ -1,23 +1,16 @@
-import { showHomeScreen } from '../__fixtures__/homeScreen';
+import { showHomeScreen } from '@/screens/home/__fixtures__/homeScreen';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
-import { levelAfterKey } from '../controls';
-import { RadioScreen } from '../RadioScreen';
-import { VideoPlayer } from '../VideoPlayer';
-import {
-  back,
-  players,
-  recordingStore,
-  renderInStack,
-  seek,
-  settle,
-} from '../../../testing/harness';
-import { testBackend } from '../../../testing/testBackend';
-import { day, homeAnswers, setUpHomeTests } from '../__fixtures__/homeHarness';
+import { levelAfterKey } from '@/screens/home/controls';
+import { RadioScreen } from '@/screens/home/RadioScreen';
+import { VideoPlayer } from '@/screens/home/VideoPlayer';
+import { back, players, recordingStore, renderInStack, seek, settle } from '@/testing/harness';
+import { testBackend } from '@/testing/testBackend';
+import { day, homeAnswers, setUpHomeTests } from '@/screens/home/__fixtures__/homeHarness';
 
-jest.mock('../../../constants', () => ({
-  ...jest.requireActual('../../../constants'),
+jest.mock('@/constants', () => ({
+  ...jest.requireActual('@/constants'),
   IS_IOS: false,
 }));
 

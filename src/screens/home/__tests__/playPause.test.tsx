@@ -1,12 +1,12 @@
-import { showHomeScreen } from '../__fixtures__/homeScreen';
+import { showHomeScreen } from '@/screens/home/__fixtures__/homeScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigation/navigationRef';
-import { setIsLivePaused, setIsRadioPaused } from '../../../state/appSlice';
-import { RadioScreen } from '../RadioScreen';
-import { players, recordingStore, renderInStack, settle } from '../../../testing/harness';
-import { testBackend } from '../../../testing/testBackend';
-import { day, homeAnswers, setUpHomeTests } from '../__fixtures__/homeHarness';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { setIsLivePaused, setIsRadioPaused } from '@/state/appSlice';
+import { RadioScreen } from '@/screens/home/RadioScreen';
+import { players, recordingStore, renderInStack, settle } from '@/testing/harness';
+import { testBackend } from '@/testing/testBackend';
+import { day, homeAnswers, setUpHomeTests } from '@/screens/home/__fixtures__/homeHarness';
 
 const BANNER = {
   image: 'http://127.0.0.1/b.png',

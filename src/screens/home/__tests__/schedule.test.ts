@@ -1,5 +1,5 @@
-import { currentPosition, entriesOfDay, getTime, readSchedule } from '../schedule';
-import { readDashboard, readInit } from '../homeData';
+import { currentPosition, entriesOfDay, getTime, readSchedule } from '@/screens/home/schedule';
+import { readDashboard, readInit } from '@/screens/home/homeData';
 
 describe('getTime', () => {
   test.each([

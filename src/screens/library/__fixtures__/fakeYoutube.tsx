@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import type { YoutubePlayerProps } from '../../../platform/youtube.types';
+import type { YoutubePlayerProps } from '@/platform/youtube/types';
 
 /** Stands in for the embedded player: shows its video and can report the end of it. */
 export function YoutubePlayer({ videoId, play, onChangeState }: YoutubePlayerProps) {

@@ -1,12 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { nearEnd } from '../../../hooks/__fixtures__/nearEnd';
-import { ItemDetailsScreen } from '../ItemDetailsScreen';
-import { BAD_ANSWERS, testBackend } from '../../../testing/testBackend';
-import { videoPage } from '../__fixtures__/videoPage';
+import { nearEnd } from '@/hooks/__fixtures__/nearEnd';
+import { ItemDetailsScreen } from '@/screens/library/ItemDetailsScreen';
+import { BAD_ANSWERS, testBackend } from '@/testing/testBackend';
+import { videoPage } from '@/screens/library/__fixtures__/videoPage';
 
-jest.mock('../../../platform/youtube', () => jest.requireActual('../__fixtures__/fakeYoutube'));
-jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/youtube', () =>
+  jest.requireActual('@/screens/library/__fixtures__/fakeYoutube'),
+);
+jest.mock('@/platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useIsFocused: () => true,

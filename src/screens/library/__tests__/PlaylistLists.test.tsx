@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ProgramsScreen } from '../ProgramsScreen';
-import { SpeakerScreen } from '../SpeakerScreen';
-import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '../../../testing/testBackend';
+import { ProgramsScreen } from '@/screens/library/ProgramsScreen';
+import { SpeakerScreen } from '@/screens/library/SpeakerScreen';
+import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '@/testing/testBackend';
 
-jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
 
 const backend = testBackend();
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setProgramCount } from '../../../state/appSlice';
-import { store } from '../../../state/store';
-import { ProgramCategoriesScreen } from '../ProgramCategoriesScreen';
-import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '../../../testing/testBackend';
+import { setProgramCount } from '@/state/appSlice';
+import { store } from '@/state/store';
+import { ProgramCategoriesScreen } from '@/screens/library/ProgramCategoriesScreen';
+import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '@/testing/testBackend';
 
-jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
 
 const backend = testBackend();
 const PATH = 'program/category_list';

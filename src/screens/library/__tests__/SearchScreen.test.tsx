@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { nearEnd } from '../../../hooks/__fixtures__/nearEnd';
-import { alert } from '../../../platform/alert';
-import { SearchScreen } from '../SearchScreen';
-import { BAD_ANSWERS, testBackend } from '../../../testing/testBackend';
-import { videoPage } from '../__fixtures__/videoPage';
+import { nearEnd } from '@/hooks/__fixtures__/nearEnd';
+import { alert } from '@/platform/alert';
+import { SearchScreen } from '@/screens/library/SearchScreen';
+import { BAD_ANSWERS, testBackend } from '@/testing/testBackend';
+import { videoPage } from '@/screens/library/__fixtures__/videoPage';
 
-jest.mock('../../../platform/youtube', () => jest.requireActual('../__fixtures__/fakeYoutube'));
-jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
-jest.mock('../../../platform/alert', () => ({ alert: { show: jest.fn() } }));
+jest.mock('@/platform/youtube', () =>
+  jest.requireActual('@/screens/library/__fixtures__/fakeYoutube'),
+);
+jest.mock('@/platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/alert', () => ({ alert: { show: jest.fn() } }));
 
 const backend = testBackend();
 const PATH = 'common/search_videos';

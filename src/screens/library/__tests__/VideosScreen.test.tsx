@@ -1,12 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { VideosScreen } from '../VideosScreen';
-import { FAILED_ANSWERS, testBackend } from '../../../testing/testBackend';
-import { videoPage } from '../__fixtures__/videoPage';
+import { VideosScreen } from '@/screens/library/VideosScreen';
+import { FAILED_ANSWERS, testBackend } from '@/testing/testBackend';
+import { videoPage } from '@/screens/library/__fixtures__/videoPage';
 
-jest.mock('../../../platform/youtube', () => jest.requireActual('../__fixtures__/fakeYoutube'));
-jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/youtube', () =>
+  jest.requireActual('@/screens/library/__fixtures__/fakeYoutube'),
+);
+jest.mock('@/platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
 
 const backend = testBackend();
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };

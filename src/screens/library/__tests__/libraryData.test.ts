@@ -4,7 +4,7 @@ import {
   readVideoPlaylists,
   readVideoRow,
   type Category,
-} from '../libraryData';
+} from '@/screens/library/libraryData';
 
 const category = (fields: Partial<Category>): Category => ({
   id: '0',

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { createStore } from '../../../state/store';
-import { setUserQuiz, type QuizUser } from '../../../state/userSlice';
+import { createStore } from '@/state/store';
+import { setUserQuiz, type QuizUser } from '@/state/userSlice';
 
 export const QUIZ_USER: QuizUser = { user_id: 7, name: 'Sana', image: '' };
 

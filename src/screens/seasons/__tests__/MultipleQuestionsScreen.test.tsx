@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { secureStorage } from '../../../platform/secureStorage';
-import { share } from '../../../platform/share';
-import { STORAGE_KEYS } from '../../../state/storage';
-import { BAD_ANSWERS, testBackend } from '../../../testing/testBackend';
-import { MultipleQuestionsScreen } from '../MultipleQuestionsScreen';
-import { bannerCalls, QUIZ_USER, renderSeason } from '../__fixtures__/renderSeason';
+import { secureStorage } from '@/platform/secureStorage';
+import { share } from '@/platform/share';
+import { STORAGE_KEYS } from '@/state/storage';
+import { BAD_ANSWERS, testBackend } from '@/testing/testBackend';
+import { MultipleQuestionsScreen } from '@/screens/seasons/MultipleQuestionsScreen';
+import { bannerCalls, QUIZ_USER, renderSeason } from '@/screens/seasons/__fixtures__/renderSeason';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
 
 const backend = testBackend();
 const LIST = 'live_quiz/question_list';

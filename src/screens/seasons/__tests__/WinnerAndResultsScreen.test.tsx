@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { BAD_ANSWERS, testBackend } from '../../../testing/testBackend';
-import { PdfViewerScreen } from '../PdfViewerScreen';
-import { WinnerAndResultsScreen } from '../WinnerAndResultsScreen';
-import { bannerCalls, renderSeason } from '../__fixtures__/renderSeason';
+import { BAD_ANSWERS, testBackend } from '@/testing/testBackend';
+import { PdfViewerScreen } from '@/screens/seasons/PdfViewerScreen';
+import { WinnerAndResultsScreen } from '@/screens/seasons/WinnerAndResultsScreen';
+import { bannerCalls, renderSeason } from '@/screens/seasons/__fixtures__/renderSeason';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-jest.mock('../../../platform/documentViewer', () => {
+jest.mock('@/platform/documentViewer', () => {
   const { Text } = jest.requireActual('react-native');
   return { DocumentViewer: ({ uri }: { uri: string }) => <Text>{`document ${uri}`}</Text> };
 });

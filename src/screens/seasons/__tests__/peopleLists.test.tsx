@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { BAD_ANSWERS, testBackend } from '../../../testing/testBackend';
-import { ResultsListScreen } from '../ResultsListScreen';
-import { TotalParticipatorsScreen } from '../TotalParticipatorsScreen';
-import { renderSeason } from '../__fixtures__/renderSeason';
+import { BAD_ANSWERS, testBackend } from '@/testing/testBackend';
+import { ResultsListScreen } from '@/screens/seasons/ResultsListScreen';
+import { TotalParticipatorsScreen } from '@/screens/seasons/TotalParticipatorsScreen';
+import { renderSeason } from '@/screens/seasons/__fixtures__/renderSeason';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 

@@ -12,7 +12,7 @@ import {
   readSeasonPage,
   readSeasons,
   readWinnerResult,
-} from '../seasonData';
+} from '@/screens/seasons/seasonData';
 
 const MALFORMED: [string, unknown][] = [
   ['no answer', undefined],

@@ -1,24 +1,24 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { HtmlView } from '../../../components/HtmlView';
-import { pictureData } from '../../../platform/pictureData';
-import { share } from '../../../platform/share';
-import { testBackend } from '../../../testing/testBackend';
-import { FreeMarksScreen } from '../FreeMarksScreen';
-import { JoinForUpdatesScreen } from '../JoinForUpdatesScreen';
-import { QuizDemoScreen } from '../QuizDemoScreen';
-import { QuizLiveDemoScreen } from '../QuizLiveDemoScreen';
-import { QuizScreen } from '../QuizScreen';
-import { SeasonListScreen } from '../SeasonListScreen';
-import { bannerCalls, renderSeason } from '../__fixtures__/renderSeason';
+import { HtmlView } from '@/components/HtmlView';
+import { pictureData } from '@/platform/pictureData';
+import { share } from '@/platform/share';
+import { testBackend } from '@/testing/testBackend';
+import { FreeMarksScreen } from '@/screens/seasons/FreeMarksScreen';
+import { JoinForUpdatesScreen } from '@/screens/seasons/JoinForUpdatesScreen';
+import { QuizDemoScreen } from '@/screens/seasons/QuizDemoScreen';
+import { QuizLiveDemoScreen } from '@/screens/seasons/QuizLiveDemoScreen';
+import { QuizScreen } from '@/screens/seasons/QuizScreen';
+import { SeasonListScreen } from '@/screens/seasons/SeasonListScreen';
+import { bannerCalls, renderSeason } from '@/screens/seasons/__fixtures__/renderSeason';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-jest.mock('../../../platform/youtube', () =>
-  jest.requireActual('../../library/__fixtures__/fakeYoutube'),
+jest.mock('@/platform/youtube', () =>
+  jest.requireActual('@/screens/library/__fixtures__/fakeYoutube'),
 );
-jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
-jest.mock('../../../platform/pictureData', () => ({ pictureData: { base64: jest.fn() } }));
+jest.mock('@/platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/pictureData', () => ({ pictureData: { base64: jest.fn() } }));
 
 const backend = testBackend();
 const banners = bannerCalls;

@@ -1,8 +1,8 @@
-import { getAnswerColor, questionShareMessage, withoutTags } from '../seasonText';
-import { readFreeMarks, readQuestion, storeAnswer } from '../seasonData';
-import { freeMarksMessage } from '../FreeMarksScreen';
+import { getAnswerColor, questionShareMessage, withoutTags } from '@/screens/seasons/seasonText';
+import { readFreeMarks, readQuestion, storeAnswer } from '@/screens/seasons/seasonData';
+import { freeMarksMessage } from '@/screens/seasons/FreeMarksScreen';
 
-jest.mock('../../../platform/youtube', () => ({ YoutubePlayer: () => null }));
+jest.mock('@/platform/youtube', () => ({ YoutubePlayer: () => null }));
 
 const chosen = (correct: number | string, submitted: unknown) => ({
   answer: 'x',

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { WebNavigation, WebPageProps } from '../../../platform/webView.types';
+import type { WebNavigation, WebPageProps } from '@/platform/webView/types';
 
 const shown: { page?: WebPageProps } = {};
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { HtmlView } from '../../../components/HtmlView';
-import { testBackend } from '../../../testing/testBackend';
-import { FeedTalentScreens } from '../FeedTalentScreens';
+import { HtmlView } from '@/components/HtmlView';
+import { testBackend } from '@/testing/testBackend';
+import { FeedTalentScreens } from '@/screens/support/FeedTalentScreens';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 

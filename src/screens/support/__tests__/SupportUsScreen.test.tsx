@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { alert } from '../../../platform/alert';
-import { linking } from '../../../platform/linking';
-import { testBackend } from '../../../testing/testBackend';
-import { platform } from '../__fixtures__/platform';
-import { SupportUsScreen } from '../SupportUsScreen';
+import { alert } from '@/platform/alert';
+import { linking } from '@/platform/linking';
+import { testBackend } from '@/testing/testBackend';
+import { platform } from '@/screens/support/__fixtures__/platform';
+import { SupportUsScreen } from '@/screens/support/SupportUsScreen';
 
-jest.mock('../../../constants', () =>
-  jest.requireActual('../__fixtures__/platform').constantsFollowingPlatform(),
+jest.mock('@/constants', () =>
+  jest.requireActual('@/screens/support/__fixtures__/platform').constantsFollowingPlatform(),
 );
-jest.mock('../../../platform/youtube', () =>
-  jest.requireActual('../../library/__fixtures__/fakeYoutube'),
+jest.mock('@/platform/youtube', () =>
+  jest.requireActual('@/screens/library/__fixtures__/fakeYoutube'),
 );
-jest.mock('../../../platform/alert', () => ({ alert: { show: jest.fn() } }));
-jest.mock('../../../platform/linking', () => ({
+jest.mock('@/platform/alert', () => ({ alert: { show: jest.fn() } }));
+jest.mock('@/platform/linking', () => ({
   linking: { open: jest.fn(async () => true), canOpen: jest.fn(async () => true) },
 }));
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));

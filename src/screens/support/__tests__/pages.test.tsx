@@ -1,18 +1,18 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { HtmlView } from '../../../components/HtmlView';
-import { config } from '../../../config';
-import { linking } from '../../../platform/linking';
-import { testBackend } from '../../../testing/testBackend';
-import { platform } from '../__fixtures__/platform';
-import { SocialMediaScreen } from '../SocialMediaScreen';
-import { WebViewScreen } from '../WebViewScreen';
+import { HtmlView } from '@/components/HtmlView';
+import { config } from '@/config';
+import { linking } from '@/platform/linking';
+import { testBackend } from '@/testing/testBackend';
+import { platform } from '@/screens/support/__fixtures__/platform';
+import { SocialMediaScreen } from '@/screens/support/SocialMediaScreen';
+import { WebViewScreen } from '@/screens/support/WebViewScreen';
 
-jest.mock('../../../constants', () =>
-  jest.requireActual('../__fixtures__/platform').constantsFollowingPlatform(),
+jest.mock('@/constants', () =>
+  jest.requireActual('@/screens/support/__fixtures__/platform').constantsFollowingPlatform(),
 );
-jest.mock('../../../platform/linking', () => ({
+jest.mock('@/platform/linking', () => ({
   linking: { open: jest.fn(async () => true), canOpen: jest.fn(async () => true) },
 }));
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));

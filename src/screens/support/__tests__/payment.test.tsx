@@ -4,14 +4,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import type { RootStackParamList } from '../../../app/navigation/routes';
-import { COLORS } from '../../../constants';
-import { reportNavigation } from '../__fixtures__/fakeWebPage';
-import { FailScreen } from '../FailScreen';
-import { PaymentWebView } from '../PaymentWebView';
-import { SuccessScreen } from '../SuccessScreen';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { COLORS } from '@/constants';
+import { reportNavigation } from '@/screens/support/__fixtures__/fakeWebPage';
+import { FailScreen } from '@/screens/support/FailScreen';
+import { PaymentWebView } from '@/screens/support/PaymentWebView';
+import { SuccessScreen } from '@/screens/support/SuccessScreen';
 
-jest.mock('../../../platform/webView', () => jest.requireActual('../__fixtures__/fakeWebPage'));
+jest.mock('@/platform/webView', () =>
+  jest.requireActual('@/screens/support/__fixtures__/fakeWebPage'),
+);
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const Stack = createStackNavigator<RootStackParamList>();

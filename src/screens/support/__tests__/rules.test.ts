@@ -1,11 +1,16 @@
-import { amountFromText, isAmountRefused, isPayable, paymentOutcome } from '../donation';
-import { facebookAppAddress, rewriteFacebookLink, socialAddress } from '../links';
-import { readSocialLinks } from '../supportData';
+import {
+  amountFromText,
+  isAmountRefused,
+  isPayable,
+  paymentOutcome,
+} from '@/screens/support/donation';
+import { facebookAppAddress, rewriteFacebookLink, socialAddress } from '@/screens/support/links';
+import { readSocialLinks } from '@/screens/support/supportData';
 
-import { platform } from '../__fixtures__/platform';
+import { platform } from '@/screens/support/__fixtures__/platform';
 
-jest.mock('../../../constants', () =>
-  jest.requireActual('../__fixtures__/platform').constantsFollowingPlatform(),
+jest.mock('@/constants', () =>
+  jest.requireActual('@/screens/support/__fixtures__/platform').constantsFollowingPlatform(),
 );
 
 beforeEach(() => Object.assign(platform, { ios: false, web: false }));

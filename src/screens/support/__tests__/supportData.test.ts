@@ -1,4 +1,9 @@
-import { readDonation, readPageContent, readSocialLinks, readSupportVideoId } from '../supportData';
+import {
+  readDonation,
+  readPageContent,
+  readSocialLinks,
+  readSupportVideoId,
+} from '@/screens/support/supportData';
 
 // Answers that are not a success: each reader gives its "nothing arrived" value for all of them.
 const FAILED: [string, unknown][] = [

@@ -1,1 +1,0 @@
-export { alert, AlertHost } from './alert.native';

@@ -1,0 +1,1 @@
+export { alert, AlertHost } from './index.native';

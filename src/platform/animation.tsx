@@ -1,1 +1,0 @@
-export { LoopingAnimation } from './animation.native';

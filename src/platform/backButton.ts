@@ -1,1 +1,0 @@
-export { backButton } from './backButton.native';

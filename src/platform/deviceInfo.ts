@@ -1,1 +1,0 @@
-export { deviceInfo } from './deviceInfo.native';

@@ -1,1 +1,0 @@
-export { DocumentViewer } from './documentViewer.native';

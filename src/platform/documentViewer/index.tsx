@@ -1,0 +1,1 @@
+export { DocumentViewer } from './index.native';

@@ -1,1 +1,0 @@
-export { fullScreen } from './fullScreen.native';

@@ -1,0 +1,1 @@
+export { fullScreen } from './index.native';

@@ -1,5 +1,0 @@
-import ImageView from 'react-native-image-viewing';
-
-import type { ImageViewerPort } from './imageViewer.types';
-
-export const ImageViewer = ImageView satisfies ImageViewerPort;

@@ -1,1 +1,0 @@
-export { ImageViewer } from './imageViewer.native';

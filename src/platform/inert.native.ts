@@ -1,6 +1,0 @@
-import type { InertPort } from './inert.types';
-
-// On a phone the drawer hides what is behind it from screen readers itself.
-export const inert = {
-  set: (_target: unknown, _inert: boolean) => undefined,
-} satisfies InertPort;

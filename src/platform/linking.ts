@@ -1,1 +1,0 @@
-export { linking } from './linking.native';

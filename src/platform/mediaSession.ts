@@ -1,1 +1,0 @@
-export { mediaSession } from './mediaSession.native';

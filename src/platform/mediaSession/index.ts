@@ -1,0 +1,1 @@
+export { mediaSession } from './index.native';

@@ -1,1 +1,0 @@
-export { orientation } from './orientation.native';

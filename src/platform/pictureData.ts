@@ -1,1 +1,0 @@
-export { pictureData } from './pictureData.native';

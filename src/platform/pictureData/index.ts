@@ -1,0 +1,1 @@
+export { pictureData } from './index.native';

@@ -1,1 +1,0 @@
-export { VideoPlayerView } from './player.native';

@@ -1,0 +1,1 @@
+export { VideoPlayerView } from './index.native';

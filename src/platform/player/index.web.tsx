@@ -1,0 +1,168 @@
+import { Asset } from 'expo-asset';
+import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { playerSettings, seekTarget } from './settings';
+import type { PlayerPort, VideoPlayerHandle, VideoPlayerProps } from './types';
+
+const FIT: Record<NonNullable<VideoPlayerProps['resizeMode']>, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+};
+
+function addressOf(source: string | number): string {
+  return typeof source === 'number' ? (Asset.fromModule(source).uri ?? '') : source;
+}
+
+function isHls(address: string): boolean {
+  return /\.m3u8($|[?#])/i.test(address);
+}
+
+// hls.js is large and only HLS sources that the browser cannot play itself need it: it comes as a
+// chunk of its own, fetched when the first such player appears.
+let hlsLibrary: Promise<typeof import('hls.js')> | undefined;
+const loadHls = () => (hlsLibrary ??= import('hls.js'));
+
+function isAutoplayRefusal(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotAllowedError';
+}
+
+// The browser's own video element; hls.js plays HLS streams where the browser cannot.
+export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
+  function VideoPlayerView(props, ref) {
+    const { source, paused, style, testID } = props;
+    const { volume, resizeMode, repeat, playInBackground, fullscreen } = playerSettings(props);
+    const handlers = useRef(props);
+    handlers.current = props;
+    const pausedRef = useRef(paused);
+    pausedRef.current = paused;
+    const video = useRef<HTMLVideoElement>(null);
+    const address = addressOf(source);
+
+    useEffect(() => {
+      const element = video.current;
+      if (!element || !address) return;
+      const playDirectly = () => {
+        element.src = address;
+        element.load();
+      };
+      if (!isHls(address) || element.canPlayType('application/vnd.apple.mpegurl')) {
+        playDirectly();
+        return () => {
+          element.removeAttribute('src');
+          element.load();
+        };
+      }
+      let stopped = false;
+      let hls: InstanceType<Awaited<ReturnType<typeof loadHls>>['default']> | undefined;
+      loadHls().then(
+        ({ default: Hls, Events }) => {
+          if (stopped) return;
+          if (!Hls.isSupported()) return playDirectly();
+          hls = new Hls();
+          hls.on(Events.ERROR, (_event, data) => {
+            if (data.fatal) handlers.current.onError?.(data.error ?? data.details);
+          });
+          hls.loadSource(address);
+          hls.attachMedia(element);
+          if (!pausedRef.current) element.play().catch(() => undefined);
+        },
+        (error: unknown) => {
+          if (!stopped) handlers.current.onError?.(error);
+        },
+      );
+      return () => {
+        stopped = true;
+        hls?.destroy();
+      };
+    }, [address]);
+
+    useEffect(() => {
+      const element = video.current;
+      if (!element) return;
+      if (paused) {
+        element.pause();
+        return;
+      }
+      element.muted = false;
+      element.play().catch((error: unknown) => {
+        if (!isAutoplayRefusal(error)) return;
+        // Browsers refuse sound before the first user gesture; play muted rather than not at all.
+        element.muted = true;
+        element.play().catch((retryError: unknown) => {
+          if (isAutoplayRefusal(retryError)) handlers.current.onError?.(retryError);
+        });
+      });
+    }, [paused, address]);
+
+    useEffect(() => {
+      const element = video.current;
+      if (!element) return;
+      element.volume = volume;
+      // A new level comes from the viewer's own press or drag, the gesture the browser waited for
+      // before it lets a stream that fell back to muted play with sound.
+      if (volume > 0 && element.muted) {
+        element.muted = false;
+        if (!pausedRef.current && element.paused) element.play().catch(() => undefined);
+      }
+    }, [volume]);
+
+    useEffect(() => {
+      if (playInBackground) return;
+      const onVisibility = () => {
+        const element = video.current;
+        if (!element) return;
+        if (document.hidden) element.pause();
+        else if (!pausedRef.current) element.play().catch(() => undefined);
+      };
+      document.addEventListener('visibilitychange', onVisibility);
+      return () => document.removeEventListener('visibilitychange', onVisibility);
+    }, [playInBackground]);
+
+    useEffect(() => {
+      const element = video.current;
+      if (!element) return;
+      if (fullscreen && document.fullscreenElement !== element) {
+        element.requestFullscreen?.().catch((error: unknown) => console.debug('player', error));
+      } else if (!fullscreen && document.fullscreenElement === element) {
+        document.exitFullscreen().catch((error: unknown) => console.debug('player', error));
+      }
+    }, [fullscreen]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        seek: (seconds: number) => {
+          if (video.current) video.current.currentTime = seekTarget(seconds);
+        },
+      }),
+      [],
+    );
+
+    return (
+      <View style={[styles.box, style]}>
+        <video
+          ref={video}
+          data-testid={testID}
+          style={{ width: '100%', height: '100%', objectFit: FIT[resizeMode], display: 'block' }}
+          loop={repeat}
+          playsInline
+          preload="auto"
+          onLoadedData={() => handlers.current.onReady?.()}
+          onLoadedMetadata={(event) => {
+            const { duration } = event.currentTarget;
+            handlers.current.onLoad?.(Number.isFinite(duration) ? duration : 0);
+          }}
+          onTimeUpdate={(event) => handlers.current.onProgress?.(event.currentTarget.currentTime)}
+          onEnded={() => handlers.current.onEnd?.()}
+          onError={(event) => handlers.current.onError?.(event.currentTarget.error)}
+        />
+      </View>
+    );
+  },
+) satisfies PlayerPort;
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

@@ -1,1 +1,0 @@
-export { playerKeys } from './playerKeys.native';

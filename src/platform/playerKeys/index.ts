@@ -1,0 +1,1 @@
+export { playerKeys } from './index.native';

@@ -1,1 +1,0 @@
-export { secureStorage } from './secureStorage.native';

@@ -1,1 +1,0 @@
-export { sound } from './sound.native';

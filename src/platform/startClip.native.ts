@@ -1,7 +1,0 @@
-import type { StartClipPort } from './startClip.types';
-
-// A phone plays the clip at every start.
-export const startClip = {
-  seen: () => false,
-  markSeen: () => undefined,
-} satisfies StartClipPort;

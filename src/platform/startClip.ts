@@ -1,1 +1,0 @@
-export { startClip } from './startClip.native';

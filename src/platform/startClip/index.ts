@@ -1,0 +1,1 @@
+export { startClip } from './index.native';

@@ -1,7 +1,0 @@
-import type { StatusBarPort } from './statusBar.types';
-
-// A browser page has no status bar.
-export const statusBar = {
-  setHidden: () => undefined,
-  setStyle: () => undefined,
-} satisfies StatusBarPort;

@@ -1,1 +1,0 @@
-export { storageEvents } from './storageEvents.native';

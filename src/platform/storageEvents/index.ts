@@ -1,0 +1,1 @@
+export { storageEvents } from './index.native';

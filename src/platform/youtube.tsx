@@ -1,1 +1,0 @@
-export { YoutubePlayer } from './youtube.native';
