@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { secureStorage } from '@/platform/secureStorage';
-import { httpClient } from '@/api/client';
+import { httpClient, setTokenReader } from '@/api/client';
 import {
   commondetails_Api,
   dashBoardApi,
@@ -45,6 +45,9 @@ beforeEach(async () => {
   debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => debug.mockRestore());
+
+// The device storage module hands the client its token reader; here the test does.
+setTokenReader(() => secureStorage.getItem('user_token'));
 
 describe('requests', () => {
   it('sends GET keys as a query: null and absent left out, empty text kept', async () => {
