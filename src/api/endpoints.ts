@@ -1,4 +1,5 @@
 import { request, type ApiArgs, type Method } from './client';
+import { withKeptAnswer } from './keptAnswers';
 
 // One function per backend endpoint. Each gives back the parsed body, or undefined when the call
 // failed (the failure is logged with the function's label); none of them throws.
@@ -17,10 +18,19 @@ const bare =
   () =>
     request(label, method, path);
 
-export const dashBoardApi = bare('dashBoardApi ', 'GET', 'dashboard/dashboard');
-export const initApi = bare(' ', 'GET', 'init');
+/**
+ * A GET that sends nothing and whose last good answer is kept on the device, to stand in for the
+ * backend when it cannot be reached: what Home and the schedule draw from.
+ */
+const kept =
+  (label: string, path: string): Endpoint =>
+  () =>
+    withKeptAnswer(path, () => request(label, 'GET', path));
+
+export const dashBoardApi = kept('dashBoardApi ', 'dashboard/dashboard');
+export const initApi = kept(' ', 'init');
 export const appversionApi = bare(' appversion ', 'GET', 'app_version/index');
-export const programScheduleApi = bare(' programSchedule ', 'GET', 'schedule/program_schedule');
+export const programScheduleApi = kept(' programSchedule ', 'schedule/program_schedule');
 export const programCategoryList = endpoint('programCategoryList ', 'GET', 'program/category_list');
 export const programList_Api = endpoint('programList_Api ', 'GET', 'program/list');
 export const speakerList_Api = endpoint('speakerList_Api ', 'GET', 'speaker/list');

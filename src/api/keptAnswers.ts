@@ -1,0 +1,44 @@
+import { keptAnswerStorage, parseRecord } from '../state/storage';
+import { isSuccess } from './envelope';
+
+/** How long a kept answer may stand in for the backend: the schedule is a week's. */
+export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000;
+
+type KeptRecord = { savedAt?: unknown; body?: unknown };
+
+/**
+ * The answer kept in `text` when it is a successful answer saved within `KEPT_FOR_MS` of `now`;
+ * otherwise undefined, as if nothing had been kept.
+ */
+export function readKeptAnswer(text: string | null, now: number): unknown {
+  const record = parseRecord<KeptRecord>(text);
+  if (!record || typeof record.savedAt !== 'number' || !Number.isFinite(record.savedAt)) {
+    return undefined;
+  }
+  // a clock put back makes an answer look saved later than now; it is as old either way
+  if (Math.abs(now - record.savedAt) > KEPT_FOR_MS) return undefined;
+  return isSuccess(record.body) ? record.body : undefined;
+}
+
+/**
+ * Asks the backend through `ask`; a successful answer is kept on the device under `name`, and when
+ * no answer comes at all (no network, no backend) the one kept last stands in for it. An answer
+ * that came, even a refusal, is given as it is.
+ */
+export async function withKeptAnswer(name: string, ask: () => Promise<unknown>): Promise<unknown> {
+  const body = await ask();
+  if (body !== undefined) {
+    if (isSuccess(body)) {
+      keptAnswerStorage
+        .write(name, JSON.stringify({ savedAt: Date.now(), body }))
+        .catch((error: unknown) => console.debug(name, 'kept answer: ', error));
+    }
+    return body;
+  }
+  try {
+    return readKeptAnswer(await keptAnswerStorage.read(name), Date.now());
+  } catch (error) {
+    console.debug(name, 'kept answer: ', error);
+    return undefined;
+  }
+}
