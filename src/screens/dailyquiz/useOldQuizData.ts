@@ -13,7 +13,7 @@ import { useAnswerGuard } from '../../hooks/useAnswerGuard';
 import { sound } from '../../platform/sound';
 import type { SoundPlayer } from '../../platform/sound.types';
 import { useQuizUser } from '../../state/useQuizUser';
-import { dangerBanner } from '../../utils/banners';
+import { dangerBanner, refusedOffline } from '../../utils/banners';
 import { empty } from '../../utils/helpers';
 import { pickClip } from './quizClips';
 import {
@@ -141,6 +141,7 @@ export function useOldQuizData(navigation: Navigation) {
       if (canOpen(navigation, 'QuizRegister')) navigation.navigate('QuizRegister', { from: 'old' });
       return;
     }
+    if (refusedOffline()) return;
     const sent: Answered = {
       answerId: chosen,
       rightAnswer: question?.correct_answer,
