@@ -181,6 +181,13 @@ export function useOldQuizData(navigation: Navigation) {
     if (canOpen(navigation, 'Profile')) navigation.navigate('Profile');
   };
 
+  const openDailyQuiz = () => {
+    if (userId !== undefined) navigation.navigate('DailyQuiz');
+    else if (canOpen(navigation, 'QuizRegister')) {
+      navigation.navigate('QuizRegister', { from: 'old' });
+    }
+  };
+
   /** Once the answer is in: the right answer green, a wrong choice red, the others white. */
   const borderOf = (answer: QuizAnswer) => {
     if (!submitted || !answered) return COLORS.WHITE;
@@ -208,5 +215,6 @@ export function useOldQuizData(navigation: Navigation) {
     right: answered?.right ?? false,
     next,
     openProfile,
+    openDailyQuiz,
   };
 }
