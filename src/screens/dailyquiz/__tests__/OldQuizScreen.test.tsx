@@ -3,7 +3,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { COLORS, GalatJawabAudio, SahiJawabAudio } from '../../../constants';
 import { network } from '../../../platform/network';
-import { BAD_ANSWERS, testBackend } from '../../library/__fixtures__/testBackend';
+import { BAD_ANSWERS, testBackend } from '../../../testing/testBackend';
 import {
   banners,
   goBack,
