@@ -5,7 +5,7 @@ import type { Page, Route } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../harness';
 import { WEB_DIR } from '../standIn';
-import { showHome } from './homeParts';
+import { homeWith, showHome } from './homeParts';
 
 const DAY_NAMES = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
 const KEPT = ['dashboard/dashboard', 'init', 'schedule/program_schedule'];
@@ -74,7 +74,7 @@ export const journey: Journey = {
     await offline.networkGone();
     const notice = page.getByRole('alert').getByText('You are offline', { exact: true });
     await notice.waitFor();
-    await page.getByText(programme, { exact: true }).first().waitFor();
+    await homeWith(page, programme);
     await page.getByText(banner, { exact: true }).first().waitFor();
     // the live panel says the stream needs the network instead of waiting for it
     await page.getByText('The live stream plays again once the network is back.').waitFor();
@@ -92,6 +92,7 @@ export const journey: Journey = {
     await notice.waitFor({ state: 'detached' });
     await page.getByText(`${banner} today`, { exact: true }).first().waitFor({ timeout: 20_000 });
     await page.getByTestId('live-player').waitFor({ state: 'attached' });
+    await homeWith(page, programme);
     await ctx.shot('2-back-online');
   },
 };
