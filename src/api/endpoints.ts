@@ -1,5 +1,4 @@
 import { request, type ApiArgs, type Method } from './client';
-import { withKeptAnswer } from './keptAnswers';
 
 // One function per backend endpoint. Each gives back the parsed body, or undefined when the call
 // failed (the failure is logged with the function's label); none of them throws.
@@ -20,12 +19,21 @@ const bare =
 
 /**
  * A GET that sends nothing and whose last good answer is kept on the device, to stand in for the
- * backend when it cannot be reached: what Home and the schedule draw from.
+ * backend when it cannot be reached: what Home and the schedule draw from. The keeping comes with
+ * the first such call, fetched while the request runs, so that the first frame does not carry it.
  */
 const kept =
   (label: string, path: string): Endpoint =>
-  () =>
-    withKeptAnswer(path, () => request(label, 'GET', path));
+  async () => {
+    // without its code (a browser offline before it was ever fetched) the answer goes as it came
+    const keeping = import('./keptAnswers').then(
+      (module) => module.withKeptAnswer,
+      () => undefined,
+    );
+    const body = await request(label, 'GET', path);
+    const keep = await keeping;
+    return keep ? keep(path, body) : body;
+  };
 
 export const dashBoardApi = kept('dashBoardApi ', 'dashboard/dashboard');
 export const initApi = kept(' ', 'init');

@@ -1,4 +1,5 @@
-import { keptAnswerStorage, parseRecord } from '../state/storage';
+import { keptAnswerStorage } from '../state/keptAnswerStorage';
+import { parseRecord } from '../state/storage';
 import { isSuccess } from './envelope';
 
 /** How long a kept answer may stand in for the backend: the schedule is a week's. */
@@ -21,12 +22,12 @@ export function readKeptAnswer(text: string | null, now: number): unknown {
 }
 
 /**
- * Asks the backend through `ask`; a successful answer is kept on the device under `name`, and when
- * no answer comes at all (no network, no backend) the one kept last stands in for it. An answer
- * that came, even a refusal, is given as it is.
+ * What stands for the backend's `body` (undefined when no answer came) of the endpoint `name`: a
+ * successful answer is kept on the device and given as it is, an answer that came, even a
+ * refusal, is given as it is, and when none came at all (no network, no backend) the one kept
+ * last stands in for it.
  */
-export async function withKeptAnswer(name: string, ask: () => Promise<unknown>): Promise<unknown> {
-  const body = await ask();
+export async function withKeptAnswer(name: string, body: unknown): Promise<unknown> {
   if (body !== undefined) {
     if (isSuccess(body)) {
       keptAnswerStorage

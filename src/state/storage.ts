@@ -37,13 +37,3 @@ export async function readQuizUser(): Promise<QuizUser | null> {
 export async function writeQuizUser(user: QuizUser): Promise<void> {
   await storage.setItem(STORAGE_KEYS.quizUser, JSON.stringify(user));
 }
-
-// The last good answers of the backend that Home and the schedule draw from live beside the four
-// keys, each under its endpoint's path, so that they can be drawn without a network.
-const KEPT_ANSWER_PREFIX = 'kept_answer:';
-
-export const keptAnswerStorage = {
-  read: (name: string): Promise<string | null> => AsyncStorage.getItem(KEPT_ANSWER_PREFIX + name),
-  write: (name: string, text: string): Promise<void> =>
-    AsyncStorage.setItem(KEPT_ANSWER_PREFIX + name, text),
-};
