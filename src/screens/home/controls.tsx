@@ -128,7 +128,7 @@ export function StreamPlayer({ source, level, player, ...settings }: StreamPlaye
   if (!online) {
     return (
       <View style={[StyleSheet.absoluteFill, styles.offline]}>
-        <Text style={styles.offlineTitle}>You are offline</Text>
+        <Text style={styles.offlineTitle}>No network</Text>
         <Text style={styles.offlineText}>
           The live stream plays again once the network is back.
         </Text>
