@@ -8,8 +8,10 @@ const DEEP_RELATIVE = {
   regex: '^\\.\\./\\.\\./(?!buildSettings$)',
   message: 'Import from another folder of src/ through `@/`.',
 };
+// Tests wire the layers together as the app does, so only the app's own files are held to them.
 const layer = (files, folders, message) => ({
   files,
+  ignores: folders.length ? ['**/__tests__/**'] : [],
   rules: {
     'no-restricted-imports': [
       'error',

@@ -30,3 +30,25 @@ export async function expectStill(page: Page, video: Locator): Promise<void> {
   const now = await video.evaluate((element: HTMLVideoElement) => element.currentTime);
   if (now !== start) throw new Error(`the video kept playing: time ${start} → ${now}`);
 }
+
+/** Home with its menu button and one of today's programmes in full view on the unfolded strip. */
+export async function homeWith(page: Page, programme: string): Promise<void> {
+  await page.getByLabel('Open menu').first().waitFor({ timeout: 30_000 });
+  const item = page.getByText(programme, { exact: true }).first();
+  await item.waitFor({ timeout: 30_000 });
+  // the strip clips its items while it unfolds
+  await item.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const observer = new IntersectionObserver(
+          ([entry]) => {
+            if (entry.intersectionRatio < 0.99) return;
+            observer.disconnect();
+            resolve();
+          },
+          { threshold: [0, 0.5, 0.99, 1] },
+        );
+        observer.observe(element);
+      }),
+  );
+}

@@ -5,6 +5,7 @@ const FIRST_LIST = [
   'Send Your Talent',
   'Did Zubrix Change Your Life?',
   'Support Us',
+  'Aaj Ka Sawaal',
 ];
 const SECOND_LIST = ['About Zubrix TV', 'Contact Us', 'Share App'];
 const ALL_ROWS = ['App Update', ...FIRST_LIST, ...SECOND_LIST];

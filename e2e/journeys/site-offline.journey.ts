@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
 import { ROOT, startStandIn, WEB_DIR } from '../standIn';
+import { homeWith } from './homeParts';
 
 const DAY_NAMES = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
 
@@ -14,28 +15,6 @@ const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 60_000,
   });
-
-/** Home with its menu button and one of today's programmes in full view on the unfolded strip. */
-async function homeWith(page: Page, programme: string): Promise<void> {
-  await page.getByLabel('Open menu').first().waitFor({ timeout: 30_000 });
-  const item = page.getByText(programme, { exact: true }).first();
-  await item.waitFor({ timeout: 30_000 });
-  // the strip clips its items while it unfolds
-  await item.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const observer = new IntersectionObserver(
-          ([entry]) => {
-            if (entry.intersectionRatio < 0.99) return;
-            observer.disconnect();
-            resolve();
-          },
-          { threshold: [0, 0.5, 0.99, 1] },
-        );
-        observer.observe(element);
-      }),
-  );
-}
 
 export const journey: Journey = {
   name: 'a second visit starts from the cache, a visit without a network starts all the same, and a new build is offered',

@@ -31,6 +31,19 @@ export function tokenSentWith(body: unknown): string | null | undefined {
 /** Reads the stored session token; the device storage module hands it in (`setTokenReader`). */
 let readToken: () => Promise<string | null> = async () => null;
 
+/** Where the last good answers are kept on the device; the device storage module hands it in. */
+export type AnswerStore = {
+  read(name: string): Promise<string | null>;
+  write(name: string, text: string): Promise<void>;
+};
+let answerStore: AnswerStore | undefined;
+
+export function setAnswerStore(store: AnswerStore): void {
+  answerStore = store;
+}
+
+export const keptAnswerStore = (): AnswerStore | undefined => answerStore;
+
 export function setTokenReader(reader: () => Promise<string | null>): void {
   readToken = reader;
 }

@@ -17,10 +17,28 @@ const bare =
   () =>
     request(label, method, path);
 
-export const dashBoardApi = bare('dashBoardApi ', 'GET', 'dashboard/dashboard');
-export const initApi = bare(' ', 'GET', 'init');
+/**
+ * A GET that sends nothing and whose last good answer is kept on the device, to stand in for the
+ * backend when it cannot be reached: what Home and the schedule draw from. The keeping comes with
+ * the first such call, fetched while the request runs, so that the first frame does not carry it.
+ */
+const kept =
+  (label: string, path: string): Endpoint =>
+  async () => {
+    // without its code (a browser offline before it was ever fetched) the answer goes as it came
+    const keeping = import('./keptAnswers').then(
+      (module) => module.withKeptAnswer,
+      () => undefined,
+    );
+    const body = await request(label, 'GET', path);
+    const keep = await keeping;
+    return keep ? keep(path, body) : body;
+  };
+
+export const dashBoardApi = kept('dashBoardApi ', 'dashboard/dashboard');
+export const initApi = kept(' ', 'init');
 export const appversionApi = bare(' appversion ', 'GET', 'app_version/index');
-export const programScheduleApi = bare(' programSchedule ', 'GET', 'schedule/program_schedule');
+export const programScheduleApi = kept(' programSchedule ', 'schedule/program_schedule');
 export const programCategoryList = endpoint('programCategoryList ', 'GET', 'program/category_list');
 export const programList_Api = endpoint('programList_Api ', 'GET', 'program/list');
 export const speakerList_Api = endpoint('speakerList_Api ', 'GET', 'speaker/list');

@@ -6,6 +6,7 @@ import { COLORS, DrawerItemsTwo, IMAGES, visibleDrawerItems, type DrawerItem } f
 import { useAppSelector } from '@/state/hooks';
 import { openStoreListing, shareApp } from '@/utils/appLinks';
 import { FONTS } from '@/theme/fonts';
+import { isRouteRegistered } from './navigation/navigationRef';
 import type { RootStackParamList } from './navigation/routes';
 
 export type StackNavigate = <R extends keyof RootStackParamList>(
@@ -15,6 +16,9 @@ export type StackNavigate = <R extends keyof RootStackParamList>(
 ) => void;
 
 const FORM_VALUES = { 2: 'feedback', 3: 'talent', 4: 'change_life' } as const;
+
+// Today's question, which otherwise opens only from a push message or its address.
+const DAILY_QUIZ_ROW: DrawerItem = { id: 0, name: 'Aaj Ka Sawaal' };
 
 function Row({ item, small, onPress }: { item: DrawerItem; small?: boolean; onPress(): void }) {
   return (
@@ -45,6 +49,7 @@ type DrawerBodyProps = {
 /** The drawer's logo and rows, also shown by the site's header in a wide browser window. */
 export function DrawerBody({ navigate: go, onDone }: DrawerBodyProps) {
   const latestVersion = useAppSelector((state) => state.app.latestVersion);
+  const hasQuizUser = useAppSelector((state) => state.user.userQuiz !== null);
   const insets = useSafeAreaInsets();
   const navigate = ((...args: Parameters<StackNavigate>) => {
     onDone?.();
@@ -60,6 +65,12 @@ export function DrawerBody({ navigate: go, onDone }: DrawerBodyProps) {
       onDone?.();
       void openStoreListing();
     }
+  };
+
+  // registration first without a quiz user, as the quiz tiles of Home do
+  const openDailyQuiz = () => {
+    if (hasQuizUser) navigate('DailyQuiz');
+    else if (isRouteRegistered('QuizRegister')) navigate('QuizRegister', { from: 'old' });
   };
 
   const openSecond = (item: DrawerItem, position: number) => {
@@ -85,6 +96,7 @@ export function DrawerBody({ navigate: go, onDone }: DrawerBodyProps) {
         {visibleDrawerItems(latestVersion).map((item) => (
           <Row key={item.id} item={item} onPress={() => openFirst(item)} />
         ))}
+        <Row item={DAILY_QUIZ_ROW} onPress={openDailyQuiz} />
       </ScrollView>
       <View style={[styles.secondList, { bottom: 30 + insets.bottom }]}>
         {DrawerItemsTwo.map((item, position) => (

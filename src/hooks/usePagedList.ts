@@ -9,6 +9,7 @@ import {
   isSuccess,
   type UnknownRecord,
 } from '@/api/envelope';
+import { useRetryOnReconnect } from './useRetryOnReconnect';
 
 /** When a list asks for its next page. */
 export type PageTrigger =
@@ -85,6 +86,8 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
   const [loadingMore, setLoadingMore] = useState(false);
   // Counts the first pages taken over: a list keyed by it starts afresh for each new search.
   const [generation, setGeneration] = useState(0);
+  // The query of the newest first page while it failed, asked for again when the network returns.
+  const [failedQuery, setFailedQuery] = useState<{ query: Q } | null>(null);
 
   const latestFirstPage = useRef(0);
   const rowsVersion = useRef(0);
@@ -124,11 +127,14 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
         setLastPage(1);
         if (ok && totalField) setTotal(asNumber(counts[totalField]));
       }
+      setFailedQuery(ok ? null : { query });
       setLoading(false);
       return ok ? 'ok' : 'failed';
     },
     [request, onFirstPageFailure, pageCountField, totalField, layout],
   );
+
+  useRetryOnReconnect(() => failedQuery && loadFirst(failedQuery.query), failedQuery !== null);
 
   const loadNext = useCallback(async (): Promise<void> => {
     if (nextPageRunning.current) return;

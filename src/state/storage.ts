@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setTokenReader } from '@/api/client';
+import { setAnswerStore, setTokenReader } from '@/api/client';
 import { secureStorage } from '@/platform/secureStorage';
 
+import { keptAnswerStorage } from './keptAnswerStorage';
 import type { QuizUser } from './userSlice';
 
 export const STORAGE_KEYS = {
@@ -14,6 +15,7 @@ export const STORAGE_KEYS = {
 
 // Every request carries the session token kept here.
 setTokenReader(() => secureStorage.getItem(STORAGE_KEYS.userToken));
+setAnswerStore(keptAnswerStorage);
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 

@@ -1,5 +1,7 @@
 import { showMessage } from 'react-native-flash-message';
 
+import { network } from '@/platform/network';
+
 type Kind = 'success' | 'danger' | 'info';
 /** The kind's own icon (true), no icon (false), or the warning sign in its place. */
 type Icon = boolean | 'warning';
@@ -29,4 +31,16 @@ export function colouredBanner(
   description?: string,
 ): void {
   showMessage({ message, type, backgroundColor, ...(description ? { description } : {}) });
+}
+
+export const OFFLINE_TEXT = 'You are offline';
+
+/**
+ * For what cannot be done without a network (an answer sent, a donation): true, with a banner
+ * saying so, while the device is offline, so that the caller sends nothing and shows no busy state.
+ */
+export function refusedOffline(): boolean {
+  if (network.isOnline()) return false;
+  dangerBanner(OFFLINE_TEXT, false);
+  return true;
 }

@@ -8,6 +8,8 @@ import { iosUrl, message } from '@/constants';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { setLatestVersion } from '@/state/appSlice';
 import { store } from '@/state/store';
+import { setUserQuiz } from '@/state/userSlice';
+import * as navigationRef from '@/app/navigation/navigationRef';
 import { CustomDrawer } from '@/app/SideDrawer';
 
 const FIRST_LIST = [
@@ -47,7 +49,13 @@ describe('the side drawer', () => {
     const shown = screen
       .getAllByRole('button')
       .map((row) => within(row).getByText(/.+/).props.children);
-    expect(shown).toEqual([...first, 'About Zubrix TV', 'Contact Us', 'Share App']);
+    expect(shown).toEqual([
+      ...first,
+      'Aaj Ka Sawaal',
+      'About Zubrix TV',
+      'Contact Us',
+      'Share App',
+    ]);
   });
 
   it('adds "App Update" when a newer minimum arrives while it is shown', () => {
@@ -75,6 +83,17 @@ describe('the side drawer', () => {
   ])('"%s" opens its screen', (row, call) => {
     showDrawer(null);
     fireEvent.press(screen.getByText(row));
+    expect(navigate).toHaveBeenCalledWith(...call);
+  });
+
+  it.each([
+    ['a quiz user opens the daily quiz', { user_id: 7 }, ['DailyQuiz']],
+    ['no quiz user registers first', null, ['QuizRegister', { from: 'old' }]],
+  ])('"Aaj Ka Sawaal": %s', (_case, user, call) => {
+    jest.spyOn(navigationRef, 'isRouteRegistered').mockReturnValue(true);
+    store.dispatch(setUserQuiz(user));
+    showDrawer(null);
+    fireEvent.press(screen.getByText('Aaj Ka Sawaal'));
     expect(navigate).toHaveBeenCalledWith(...call);
   });
 

@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { usePagedList, type PagedListOptions, type PageTrigger } from '@/hooks/usePagedList';
@@ -180,6 +181,29 @@ describe('usePagedList', () => {
     expect(await newer).toBe('ok');
     expect(list.ids()).toEqual(['new']);
     expect(list.hook.result.current.loading).toBe(false);
+  });
+
+  test('a failed first page is asked again, with its query, when the network returns', async () => {
+    const listener = () =>
+      (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1)?.[0] as (
+        state: Partial<NetInfoState>,
+      ) => void;
+    const report = (online: boolean) =>
+      act(() => listener()({ isConnected: online, isInternetReachable: online }));
+    const list = setup();
+    await list.first('qur', undefined);
+    report(false);
+    report(true);
+    expect(list.calls.map((call) => [call.page, call.query])).toEqual([
+      [1, 'qur'],
+      [1, 'qur'],
+    ]);
+    await list.calls[1].answer(page(['a'], 1));
+    expect(list.ids()).toEqual(['a']);
+    // once taken, a return of the network leaves the rows alone
+    report(false);
+    report(true);
+    expect(list.calls).toHaveLength(2);
   });
 
   test('a next page of rows since replaced by a new search is dropped', async () => {

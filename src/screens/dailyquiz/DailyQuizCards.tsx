@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { FONTS } from '@/theme/fonts';
 import { HtmlView } from '@/components/HtmlView';
@@ -108,18 +108,42 @@ export function TodayCard({
   );
 }
 
-export function OldQuizLink({ onPress }: { onPress(): void }) {
+/** A card-wide way to another quiz screen: a picture, what it opens and an arrow. */
+function QuizLink({
+  image,
+  text,
+  onPress,
+}: {
+  image: ImageSourcePropType;
+  text: string;
+  onPress(): void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       style={withPressFeedback([quizStyles.card, styles.oldButton])}
       onPress={onPress}
     >
-      <Image source={IMAGES.score} style={styles.oldImage} />
-      <Text style={styles.oldText}>Increase your Score by Answering Old Questions</Text>
+      <Image source={image} style={styles.oldImage} />
+      <Text style={styles.oldText}>{text}</Text>
       <MaterialCommunityIcons name="chevron-right" size={28} color={COLORS.BLACK} />
     </Pressable>
   );
+}
+
+export function OldQuizLink({ onPress }: { onPress(): void }) {
+  return (
+    <QuizLink
+      image={IMAGES.score}
+      text="Increase your Score by Answering Old Questions"
+      onPress={onPress}
+    />
+  );
+}
+
+/** The way from the old questions to today's question. */
+export function TodayQuestionLink({ onPress }: { onPress(): void }) {
+  return <QuizLink image={IMAGES.quizBulb} text="Aaj Ka Sawaal" onPress={onPress} />;
 }
 
 export function LeagueCard({ onPress }: { onPress(): void }) {

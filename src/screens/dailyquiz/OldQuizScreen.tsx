@@ -4,6 +4,7 @@ import type { ScreenProps } from '@/app/navigation/routes';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
 import { withPressFeedback } from '@/components/pressFeedback';
+import { TodayQuestionLink } from './DailyQuizCards';
 import { OldQuestionCard, VerdictSheet } from './OldQuizParts';
 import { quizStyles } from './quizStyles';
 import { ProfileButton, ScoreRow } from './ScoreRow';
@@ -22,6 +23,7 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
         <Loading />
       ) : (
         <ScrollView contentContainerStyle={quizStyles.scroll}>
+          <TodayQuestionLink onPress={quiz.openDailyQuiz} />
           <OldQuestionCard
             question={quiz.question}
             chosen={quiz.chosen}

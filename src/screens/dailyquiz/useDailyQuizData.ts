@@ -15,7 +15,7 @@ import { ANDROID, IOS, SHARE_TITLE } from '@/constants';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
 import { share } from '@/platform/share';
 import { useQuizUser } from '@/state/useQuizUser';
-import { dangerBanner } from '@/utils/banners';
+import { dangerBanner, refusedOffline } from '@/utils/banners';
 import { empty, getAns } from '@/utils/helpers';
 import {
   EMPTY_LAST_QUESTION,
@@ -127,6 +127,7 @@ export function useDailyQuizData(navigation: Navigation) {
       return;
     }
     if (userId === undefined) return register();
+    if (refusedOffline()) return;
     setSending(true);
     const body = await quizSubmitAnswerApi(submitBody(user, question?.question_id, chosen));
     if (!isMounted()) return;

@@ -9,7 +9,7 @@ import { useAnswerGuard } from '@/hooks/useAnswerGuard';
 import { sound } from '@/platform/sound';
 import type { SoundPlayer } from '@/platform/sound/types';
 import { useQuizUser } from '@/state/useQuizUser';
-import { dangerBanner } from '@/utils/banners';
+import { dangerBanner, refusedOffline } from '@/utils/banners';
 import { empty } from '@/utils/helpers';
 import { pickClip } from './quizClips';
 import {
@@ -137,6 +137,7 @@ export function useOldQuizData(navigation: Navigation) {
       if (canOpen(navigation, 'QuizRegister')) navigation.navigate('QuizRegister', { from: 'old' });
       return;
     }
+    if (refusedOffline()) return;
     const sent: Answered = {
       answerId: chosen,
       rightAnswer: question?.correct_answer,
@@ -176,6 +177,13 @@ export function useOldQuizData(navigation: Navigation) {
     if (canOpen(navigation, 'Profile')) navigation.navigate('Profile');
   };
 
+  const openDailyQuiz = () => {
+    if (userId !== undefined) navigation.navigate('DailyQuiz');
+    else if (canOpen(navigation, 'QuizRegister')) {
+      navigation.navigate('QuizRegister', { from: 'old' });
+    }
+  };
+
   /** Once the answer is in: the right answer green, a wrong choice red, the others white. */
   const borderOf = (answer: QuizAnswer) => {
     if (!submitted || !answered) return COLORS.WHITE;
@@ -203,5 +211,6 @@ export function useOldQuizData(navigation: Navigation) {
     right: answered?.right ?? false,
     next,
     openProfile,
+    openDailyQuiz,
   };
 }

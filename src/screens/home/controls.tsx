@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FONTS } from '@/theme/fonts';
 import { CHANNEL_NAME } from '@/constants';
+import { useOnline } from '@/hooks/useOnline';
 import { mediaSession } from '@/platform/mediaSession';
 import { playerKeys } from '@/platform/playerKeys';
 import type { PlayerKeyActions } from '@/platform/playerKeys/types';
@@ -115,9 +117,24 @@ type StreamPlayerProps = {
   testID: string;
 };
 
-/** The live stream fitted inside the area it fills; nothing while there is no address. */
+/**
+ * The live stream fitted inside the area it fills; nothing while there is no address. Without a
+ * network it says so in place of a player that would wait for the stream, and starts again once
+ * the network is back.
+ */
 export function StreamPlayer({ source, level, player, ...settings }: StreamPlayerProps) {
+  const online = useOnline();
   if (!source) return null;
+  if (!online) {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.offline]}>
+        <Text style={styles.offlineTitle}>No network</Text>
+        <Text style={styles.offlineText}>
+          The live stream plays again once the network is back.
+        </Text>
+      </View>
+    );
+  }
   return (
     <VideoPlayerView
       source={source}
@@ -274,4 +291,7 @@ const styles = StyleSheet.create({
   volume: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   slider: { flex: 1, height: 30, marginLeft: 4 },
   playPause: { width: 30, height: 30 },
+  offline: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  offlineTitle: { color: '#FFFFFF', fontFamily: FONTS.bold, fontSize: 16 },
+  offlineText: { color: '#FFFFFF', fontFamily: FONTS.medium, fontSize: 13, marginTop: 4 },
 });

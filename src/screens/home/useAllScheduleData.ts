@@ -3,6 +3,7 @@ import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import { programScheduleApi } from '@/api/endpoints';
 import { useLoadOnce } from '@/hooks/useAnswerGuard';
+import { useRetryOnReconnect } from '@/hooks/useRetryOnReconnect';
 import { scheduleDay } from '@/utils/helpers';
 import { currentPosition, entriesOfDay, readSchedule, type ScheduleEntry } from './schedule';
 
@@ -51,7 +52,9 @@ export function useAllScheduleData() {
 
   // Loaded on first show and once more when the first load is over: the second answer finds
   // the items laid out, so that its scroll takes effect.
-  useLoadOnce(programScheduleApi, take, loadCount);
+  const reload = useLoadOnce(programScheduleApi, take, loadCount);
+  // the week shown may be the one kept from an earlier visit
+  useRetryOnReconnect(reload);
 
   const pickDay = (day: number) => {
     setWeekday(day);

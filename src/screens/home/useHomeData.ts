@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { dashBoardApi, initApi } from '@/api/endpoints';
 import { useLoadOnce } from '@/hooks/useAnswerGuard';
+import { useRetryOnReconnect } from '@/hooks/useRetryOnReconnect';
 import {
   EMPTY_CUSTOM_BUTTON,
   EMPTY_DASHBOARD,
@@ -30,7 +31,7 @@ export function useHomeData() {
     return { board, init };
   }, [loadSchedule]);
 
-  useLoadOnce(load, ({ board, init }) => {
+  const reload = useLoadOnce(load, ({ board, init }) => {
     if (board) setDashboard(board);
     if (init) {
       setHelpline(init.helpline);
@@ -39,6 +40,8 @@ export function useHomeData() {
     unfold();
     setLoading(false);
   });
+  // what Home shows may be the answers kept from an earlier visit
+  useRetryOnReconnect(reload);
 
   return { loading, dashboard, helpline, customButton, strip };
 }

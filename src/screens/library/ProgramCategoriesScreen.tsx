@@ -11,6 +11,7 @@ import { useCountUp } from '@/hooks/useCountUp';
 import { setProgramCount } from '@/state/appSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useLoadOnce } from '@/hooks/useAnswerGuard';
+import { useRetryOnReconnect } from '@/hooks/useRetryOnReconnect';
 import { readCategories, type Category } from './libraryData';
 import { rowKey } from './playlist';
 import { SearchableAppbar } from '@/components/SearchBar';
@@ -44,7 +45,8 @@ export function ProgramCategoriesScreen({ navigation }: ScreenProps<'ProgramCate
 
   // Loads overlap while the user types; only the newest one's answer is taken.
   const load = useCallback(() => programCategoryList({ title: searchText }), [searchText]);
-  useLoadOnce(
+  const [failed, setFailed] = useState(false);
+  const reload = useLoadOnce(
     load,
     (body) => {
       const read = readCategories(body);
@@ -52,10 +54,12 @@ export function ProgramCategoriesScreen({ navigation }: ScreenProps<'ProgramCate
         setCategories(read.categories);
         setProgramTotal(read.programsCount);
       }
+      setFailed(!read);
       setLoading(false);
     },
     searchText,
   );
+  useRetryOnReconnect(reload, failed);
 
   const openCategory = useCallback(
     (entry: Category) => {

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/app/navigation/routes';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
 import { share } from '@/platform/share';
 import { useAppSelector } from '@/state/hooks';
-import { dangerBanner, successBanner } from '@/utils/banners';
+import { dangerBanner, refusedOffline, successBanner } from '@/utils/banners';
 import { empty } from '@/utils/helpers';
 import {
   answerRequest,
@@ -88,6 +88,7 @@ export function useMultipleQuestionsData(
       const key = question.key;
       // A second press while the first is on its way is not a second answer.
       if (sending.current.has(key)) return;
+      if (refusedOffline()) return;
       sending.current.add(key);
       setSubmitting(new Set(sending.current));
       const body = await quiz_liveSubmitAnswerApi(request);

@@ -7,7 +7,7 @@ import { IS_IOS } from '@/constants';
 import { useLoadOnce } from '@/hooks/useAnswerGuard';
 import { alert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
-import { dangerBanner } from '@/utils/banners';
+import { dangerBanner, refusedOffline } from '@/utils/banners';
 import { formData } from '@/utils/formData';
 import { validateUserPayee, type FormErrors } from '@/utils/validators';
 import { amountFromText, isAmountRefused, isPayable, type AmountOption } from './donation';
@@ -57,6 +57,7 @@ export function useSupportUsData(navigation: ScreenProps<'SupportUs'>['navigatio
       setErrors(found);
       if (isAmountRefused(amount)) dangerBanner('Please Enter Valid Amount to continue', false);
       if (Object.keys(found).length > 0 || !isPayable(amount)) return;
+      if (refusedOffline()) return;
       const body = await donationApi({ ...values, amount });
       if (body === undefined) return;
       const answer = readDonation(body);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { COLORS, GalatJawabAudio, SahiJawabAudio } from '@/constants';
+import { network } from '@/platform/network';
 import { BAD_ANSWERS, testBackend } from '@/testing/testBackend';
 import {
   banners,
@@ -223,6 +224,24 @@ describe('OldQuizScreen', () => {
     submit();
     expect(banners()).toEqual(['danger Please Select An Anwer (warning)']);
     expect(backend.calls('quiz/submit_answer')).toEqual([]);
+  });
+
+  test('offline, an answer is not sent but said to need the network; back online it goes', async () => {
+    game();
+    open();
+    await screen.findByText('Ta 1');
+    const online = jest.spyOn(network, 'isOnline').mockReturnValue(false);
+    fireEvent.press(answerCard('Ba 1'));
+    submit();
+    expect(banners()).toEqual(['danger You are offline']);
+    expect(backend.calls('quiz/submit_answer')).toEqual([]);
+    expect(screen.getByLabelText('Submit')).not.toBeDisabled();
+    expect(answerCard('Ba 1')).toHaveStyle({ borderColor: COLORS.WHITE });
+
+    online.mockReturnValue(true);
+    submit();
+    await screen.findByText('Sahi Jawaab!');
+    expect(backend.calls('quiz/submit_answer')).toHaveLength(1);
   });
 
   test.each([

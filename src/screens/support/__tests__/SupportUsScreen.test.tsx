@@ -3,6 +3,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { alert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
+import { network } from '@/platform/network';
 import { testBackend } from '@/testing/testBackend';
 import { platform } from '@/screens/support/__fixtures__/platform';
 import { SupportUsScreen } from '@/screens/support/SupportUsScreen';
@@ -165,6 +166,20 @@ describe('SupportUsScreen donation answers', () => {
     expect(backend.calls(DONATE)).toHaveLength(2);
     expect(alert.show).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('offline, "Pay" says so and sends nothing; back online the donation goes', async () => {
+    await open();
+    fill();
+    fireEvent.press(screen.getByRole('radio', { name: '100' }));
+    const online = jest.spyOn(network, 'isOnline').mockReturnValue(false);
+    await pay();
+    expect(banners()).toEqual(['You are offline']);
+    expect(backend.calls(DONATE)).toEqual([]);
+
+    online.mockReturnValue(true);
+    await pay();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
   });
 
   test('"Pay" does not react while its request runs', async () => {
