@@ -71,7 +71,7 @@ export function CorrectAnsByUserListScreen({ navigation }: ScreenProps<'CorrectA
                 numColumns={columns}
                 columnWrapperStyle={columns > 1 ? { gap: WIDE_GAP } : undefined}
                 renderItem={({ item, index }) => (
-                  <View style={[styles.row, grid && styles.wideRow]}>
+                  <View style={[styles.row, grid && styles.wideRow]} testID="answerer">
                     <Text style={styles.position}>{`${index + 1}.`}</Text>
                     <View style={styles.person}>
                       <Text style={styles.name}>{item.name.toUpperCase()}</Text>

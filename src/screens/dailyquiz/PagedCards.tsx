@@ -12,7 +12,7 @@ import { showErrorOf } from './quizData';
 import { quizStyles } from './quizStyles';
 
 /** A card's width across a wide window, as many to a row as fit. */
-export const WIDE_CARD = 300;
+export const WIDE_CARD = 280;
 const WIDE_GAP = 16;
 
 /** A scroll event within 30 units of the end asks for the next page. */
@@ -77,6 +77,7 @@ export function PagedCards<T>({ title, navigation, request, read, lines, highlig
           {...paged.triggerProps}
           renderItem={({ item, index }) => (
             <View
+              testID="quiz-card"
               style={[
                 quizStyles.card,
                 styles.card,
