@@ -18,7 +18,10 @@ export async function firstRow(page: Page, selector: string): Promise<Span[]> {
       .filter((element) => {
         const box = element.getBoundingClientRect();
         if (box.width === 0 || box.top < 0 || box.bottom > innerHeight) return false;
-        const middle = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const middle = document.elementFromPoint(
+          box.left + box.width / 2,
+          box.top + box.height / 2,
+        );
         return element.contains(middle);
       })
       .map((element) => element.getBoundingClientRect());
