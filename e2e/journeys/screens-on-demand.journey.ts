@@ -6,9 +6,9 @@ import { startApp, type Journey } from '../harness';
 import { ROOT } from '../standIn';
 import { button, check } from './libraryFlow';
 
-// The module of every registered screen but Home's: each is a chunk named after its file.
+// The module of every screen in the route table but Home's: each is a chunk named after its file.
 const LATER_SCREENS = [
-  ...readFileSync(join(ROOT, 'src/app/navigation/screens.tsx'), 'utf8').matchAll(
+  ...readFileSync(join(ROOT, 'src/app/navigation/routes.ts'), 'utf8').matchAll(
     /import\('([^']+)'\)/g,
   ),
 ]

@@ -1,8 +1,20 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
 import type { FastifyRequest } from 'fastify';
 
 import type { Settings } from './settings';
 
 export const API_PREFIX = '/durivezo_app/api/v1/';
+
+function digest(text: string): Buffer {
+  return createHash('sha256').update(text).digest();
+}
+
+/** Whether a given value is this secret; digests of equal length, compared in constant time. */
+export function secretMatcher(secret: string): (given: unknown) => boolean {
+  const expected = digest(secret);
+  return (given) => typeof given === 'string' && timingSafeEqual(digest(given), expected);
+}
 
 const HOST_HEADER = /^(?:([A-Za-z0-9.-]+)|\[([0-9A-Fa-f:.]+)\])(?::(\d{1,5}))?$/;
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '::1'];

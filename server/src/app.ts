@@ -1,4 +1,3 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { STATUS_CODES, type Server } from 'node:http';
 import type { Socket } from 'node:net';
@@ -15,17 +14,16 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { acceptedHost, API_PREFIX, baseUrl } from './api';
+import { acceptedHost, API_PREFIX, baseUrl, secretMatcher } from './api';
 import { AREAS } from './areas';
-import { openDatabase } from './db';
-import { fail, ok, RequestProblem } from './envelope';
-import { loadLiveStream } from './live';
-import { PushHub } from './push';
-import { WHOLE_NUMBER_KEYWORD } from './schemas';
+import { preparedOnce, WHOLE_NUMBER_KEYWORD } from './areas/area';
+import { openDatabase, type Store } from './db';
+import { fail, RequestProblem } from './envelope';
+import { registerLive } from './live';
+import { broadcastRefusal, PUSH_PATH, PushHub, registerPush } from './push';
 import type { ConnectionLimits, Settings } from './settings';
 
 const ASSETS_DIR = join(__dirname, '..', 'assets');
-const PUSH_PATH = '/dev/push';
 /**
  * Areas the web app's fallback page never answers for, under them or by their bare name. The web
  * build's own script and asset folders are among them: a missing bundle must be a 404, not a page.
@@ -117,10 +115,6 @@ function limitConnections(server: Server, limits: ConnectionLimits): void {
   });
 }
 
-function digest(text: string): Buffer {
-  return createHash('sha256').update(text).digest();
-}
-
 /**
  * The path as the router reads it: without the scheme and host of an absolute-form request target,
  * escapes decoded except those of reserved characters such as `/`.
@@ -178,15 +172,10 @@ const strictBodies: BuildCompilerFromPool = (externalSchemas, options) => {
   return (route) => (route.httpPart === 'body' ? forBodies(route) : forText(route));
 };
 
-export async function buildServer(settings: Settings): Promise<FastifyInstance> {
-  const expectedKey = digest(settings.apiKey);
-  const keyMatches = (given: unknown) =>
-    typeof given === 'string' && timingSafeEqual(digest(given), expectedKey);
-  const hasKey = (request: FastifyRequest) => keyMatches(request.headers['x-api-key']);
-  const expectedPushSecret =
-    settings.pushSecret === undefined ? undefined : digest(settings.pushSecret);
+type KeyCheck = (request: FastifyRequest) => boolean;
 
-  const app = Fastify({
+function serverOptions(settings: Settings, hasKey: KeyCheck) {
+  return {
     logger: false,
     bodyLimit: 256 * 1024,
     // A client that never finishes its request is cut off instead of holding a connection for good.
@@ -201,25 +190,18 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     clientErrorHandler: clientError,
     schemaController: { compilersFactory: { buildValidator: strictBodies } },
     // A path the router cannot decode never reaches the hooks or the error handler.
-    frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
+    frameworkErrors: (_error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
       if (!speaksEnvelope(request)) {
         return reply.code(400).type('text/plain; charset=utf-8').send('Bad request');
       }
       if (!hasKey(request)) return reply.code(401).send(fail('Invalid API key'));
       return reply.code(200).send(fail('The request address is not valid.'));
     },
-  });
-  limitConnections(app.server, settings.connectionLimits);
-  const store = openDatabase(
-    settings.dbFile,
-    AREAS.flatMap((area) => (area.schema ? [area.schema] : [])),
-  );
-  const hub = new PushHub(settings.pushLimits);
-  const live = loadLiveStream(join(ASSETS_DIR, 'live'));
+  };
+}
 
-  app.addHook('preClose', async () => hub.closeAll());
-  app.addHook('onClose', async () => store.close());
-
+/** Host names not ours are refused; every answer gets the safety headers. */
+function hostAndHeaders(app: FastifyInstance, settings: Settings): void {
   app.addHook('onRequest', async (request, reply) => {
     if (acceptedHost(settings, request) !== undefined) return;
     const text = 'This server does not answer to that host name.';
@@ -235,28 +217,19 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     }
     return payload;
   });
+}
 
-  await app.register(fastifyCompress, {
-    encodings: ['br', 'gzip'],
-    // on the fly: a quick level, not the smallest answer
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
-  });
-
+/** The API takes the key; a broadcast takes the push secret; numbers must be finite. */
+function guardRequests(
+  app: FastifyInstance,
+  hasKey: KeyCheck,
+  pushSecretMatches: ((given: unknown) => boolean) | undefined,
+): void {
   app.addHook('onRequest', async (request, reply) => {
     // The matched route as well as the path, so that no spelling of a guarded path slips past.
     const paths = [request.routeOptions.url, pathOf(request)];
-    // A broadcast takes a secret of its own: the API key is in every page the server hands out.
     if (request.method === 'POST' && paths.includes(PUSH_PATH)) {
-      if (expectedPushSecret === undefined) {
-        return reply
-          .code(403)
-          .send(fail('Broadcasting is off: start the server with PUSH_SECRET set.'));
-      }
-      const given = request.headers['x-push-secret'];
-      if (typeof given !== 'string' || !timingSafeEqual(digest(given), expectedPushSecret)) {
-        return reply.code(401).send(fail('Invalid push secret'));
-      }
-      return;
+      return broadcastRefusal(pushSecretMatches, request, reply);
     }
     const guarded = paths.some((path) => path !== undefined && path.startsWith(API_PREFIX));
     if (guarded && !hasKey(request)) return reply.code(401).send(fail('Invalid API key'));
@@ -273,7 +246,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       }
     }
   });
+}
 
+/** Failures inside the envelope for the API and the push paths; plain text everywhere else. */
+function errorAnswers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const known = error instanceof RequestProblem;
     const status = error.validation || known ? 400 : (error.statusCode ?? 500);
@@ -294,76 +270,26 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       .type('text/plain; charset=utf-8')
       .send(status < 500 ? 'Bad request' : 'Internal server error');
   });
+}
 
+/** Every area's demo content and endpoints, over the one database and its one statement source. */
+function registerAreas(app: FastifyInstance, store: Store, settings: Settings): void {
+  const sql = preparedOnce(store.db);
   for (const area of AREAS) {
     area.seed?.(store.db, settings);
     area.register({
       app,
       db: store.db,
+      sql,
       settings,
       route: (path) => `${API_PREFIX}${path}`,
       base: (request) => baseUrl(settings, request),
     });
   }
+}
 
-  app.get('/live/channel.m3u8', async (_request, reply) => {
-    if (!live) return reply.code(503).type('text/plain').send('The live stream files are missing.');
-    return reply
-      .type('application/vnd.apple.mpegurl')
-      .header('Cache-Control', 'no-cache, no-store, must-revalidate')
-      .send(live.playlist(settings.now()));
-  });
-
-  app.get<{ Params: { name: string } }>('/live/seg/:name', async (request, reply) => {
-    const match = /^(\d{1,15})\.ts$/.exec(request.params.name);
-    if (!live || !match) return reply.code(404).type('text/plain').send('Not found');
-    return reply
-      .type('video/mp2t')
-      .header('Cache-Control', 'public, max-age=3600')
-      .send(live.segment(Number(match[1])));
-  });
-
-  // An EventSource cannot send headers, so the page gives the key as a query value.
-  app.get<{ Querystring: { key?: string } }>(`${PUSH_PATH}/events`, (request, reply) => {
-    if (!keyMatches(request.query.key) && !hasKey(request)) {
-      return reply.code(401).send(fail('Invalid API key'));
-    }
-    const address = request.socket.remoteAddress ?? '';
-    if (!hub.hasRoomFor(address)) {
-      return reply.code(429).header('Retry-After', '30').send(fail('Too many open push streams.'));
-    }
-    if (request.method === 'HEAD') {
-      return reply
-        .type('text/event-stream; charset=utf-8')
-        .header('Cache-Control', 'no-cache')
-        .send();
-    }
-    reply.hijack();
-    hub.open(reply.raw, address);
-  });
-
-  app.post<{ Body: { msg_type: number | string; title: string; content: string } }>(
-    PUSH_PATH,
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['msg_type', 'title', 'content'],
-          properties: {
-            // given as a number or as text, and passed on as given
-            msg_type: { type: ['integer', 'string'], minimum: 0, maximum: 1000, maxLength: 20 },
-            title: { type: 'string', maxLength: 500 },
-            content: { type: 'string', maxLength: 100_000 },
-          },
-        },
-      },
-    },
-    async (request) => {
-      const { msg_type, title, content } = request.body;
-      return ok({ delivered: hub.broadcast({ msg_type, title, content }) });
-    },
-  );
-
+/** The web build (when there is one), the backend pictures and the sample clip. */
+async function staticFiles(app: FastifyInstance, settings: Settings): Promise<boolean> {
   const webReady = existsSync(join(settings.webDir, 'index.html'));
   if (webReady) {
     await app.register(fastifyStatic, {
@@ -383,7 +309,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     prefix: '/media/',
     decorateReply: false,
   });
+  return webReady;
+}
 
+/** Unknown API paths in the envelope; app routes get the web build's page; the rest a 404. */
+function notFound(app: FastifyInstance, settings: Settings, webReady: boolean): void {
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request);
     if (speaksEnvelope(request)) {
@@ -405,6 +335,38 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
+}
+
+/** The whole server: its limits and guards, the API's areas, live, push and the files. */
+export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+  const keyMatches = secretMatcher(settings.apiKey);
+  const hasKey: KeyCheck = (request) => keyMatches(request.headers['x-api-key']);
+  const pushSecretMatches =
+    settings.pushSecret === undefined ? undefined : secretMatcher(settings.pushSecret);
+
+  const app = Fastify(serverOptions(settings, hasKey));
+  limitConnections(app.server, settings.connectionLimits);
+  const store = openDatabase(
+    settings.dbFile,
+    AREAS.flatMap((area) => (area.schema ? [area.schema] : [])),
+  );
+  const hub = new PushHub(settings.pushLimits);
+  app.addHook('preClose', async () => hub.closeAll());
+  app.addHook('onClose', async () => store.close());
+
+  hostAndHeaders(app, settings);
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    // on the fly: a quick level, not the smallest answer
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+  guardRequests(app, hasKey, pushSecretMatches);
+  errorAnswers(app);
+
+  registerAreas(app, store, settings);
+  registerLive(app, join(ASSETS_DIR, 'live'), settings.now);
+  registerPush(app, hub, hasKey, keyMatches);
+  notFound(app, settings, await staticFiles(app, settings));
 
   await app.ready();
   return app;

@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { FastifyInstance } from 'fastify';
+
 export const SEGMENT_MS = 2000;
 const WINDOW = 4;
 
@@ -43,4 +45,29 @@ export function loadLiveStream(dir: string): LiveStream | undefined {
       return segments[sequence % loop];
     },
   };
+}
+
+/** The live playlist and its segments; a 503 for the playlist when the files are missing. */
+export function registerLive(app: FastifyInstance, dir: string, now: () => number): void {
+  const live = loadLiveStream(dir);
+
+  app.get('/live/channel.m3u8', async function livePlaylist(_request, reply) {
+    if (!live) return reply.code(503).type('text/plain').send('The live stream files are missing.');
+    return reply
+      .type('application/vnd.apple.mpegurl')
+      .header('Cache-Control', 'no-cache, no-store, must-revalidate')
+      .send(live.playlist(now()));
+  });
+
+  app.get<{ Params: { name: string } }>(
+    '/live/seg/:name',
+    async function liveSegment(request, reply) {
+      const match = /^(\d{1,15})\.ts$/.exec(request.params.name);
+      if (!live || !match) return reply.code(404).type('text/plain').send('Not found');
+      return reply
+        .type('video/mp2t')
+        .header('Cache-Control', 'public, max-age=3600')
+        .send(live.segment(Number(match[1])));
+    },
+  );
 }

@@ -1,5 +1,12 @@
 import type { ServerResponse } from 'node:http';
 
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { fail, ok } from './envelope';
+
+/** Where a broadcast is posted; its stream of messages is under `${PUSH_PATH}/events`. */
+export const PUSH_PATH = '/dev/push';
+
 export type PushLimits = {
   /** Open streams one client address may hold. */
   perAddress: number;
@@ -110,4 +117,77 @@ export class PushHub {
     }
     return delivered;
   }
+}
+
+/**
+ * The refusal of a broadcast without the push secret, or undefined when it carries it. The API key
+ * is in every page the server hands out, so a broadcast takes a secret of its own.
+ */
+export function broadcastRefusal(
+  secretMatches: ((given: unknown) => boolean) | undefined,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply | undefined {
+  if (secretMatches === undefined) {
+    return reply
+      .code(403)
+      .send(fail('Broadcasting is off: start the server with PUSH_SECRET set.'));
+  }
+  if (!secretMatches(request.headers['x-push-secret'])) {
+    return reply.code(401).send(fail('Invalid push secret'));
+  }
+  return undefined;
+}
+
+const BROADCAST_SCHEMA = {
+  body: {
+    type: 'object',
+    required: ['msg_type', 'title', 'content'],
+    properties: {
+      // given as a number or as text, and passed on as given
+      msg_type: { type: ['integer', 'string'], minimum: 0, maximum: 1000, maxLength: 20 },
+      title: { type: 'string', maxLength: 500 },
+      content: { type: 'string', maxLength: 100_000 },
+    },
+  },
+};
+
+type Broadcast = { Body: { msg_type: number | string; title: string; content: string } };
+
+/** The push stream of the browser pages, and the broadcast to them (guarded by `broadcastRefusal`). */
+export function registerPush(
+  app: FastifyInstance,
+  hub: PushHub,
+  hasKey: (request: FastifyRequest) => boolean,
+  keyMatches: (given: unknown) => boolean,
+): void {
+  // An EventSource cannot send headers, so the page gives the key as a query value.
+  app.get<{ Querystring: { key?: string } }>(
+    `${PUSH_PATH}/events`,
+    function pushEvents(request, reply) {
+      if (!keyMatches(request.query.key) && !hasKey(request)) {
+        return reply.code(401).send(fail('Invalid API key'));
+      }
+      const address = request.socket.remoteAddress ?? '';
+      if (!hub.hasRoomFor(address)) {
+        return reply
+          .code(429)
+          .header('Retry-After', '30')
+          .send(fail('Too many open push streams.'));
+      }
+      if (request.method === 'HEAD') {
+        return reply
+          .type('text/event-stream; charset=utf-8')
+          .header('Cache-Control', 'no-cache')
+          .send();
+      }
+      reply.hijack();
+      hub.open(reply.raw, address);
+    },
+  );
+
+  app.post<Broadcast>(PUSH_PATH, { schema: BROADCAST_SCHEMA }, async function broadcast(request) {
+    const { msg_type, title, content } = request.body;
+    return ok({ delivered: hub.broadcast({ msg_type, title, content }) });
+  });
 }

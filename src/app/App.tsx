@@ -19,11 +19,11 @@ import { orientation } from '../platform/orientation';
 import { startClip } from '../platform/startClip';
 import { useAppSelector } from '../state/hooks';
 import { store } from '../state/store';
-import type { AppShellProps } from './AppShell';
+import type { AppShellProps, NavigationSettings } from './AppShell';
 import type { StackNavigationProps } from './navigation/StackNavigation';
 import { loadFontsLater, useAppFonts } from './appFonts';
 import { GestureRoot } from './GestureRoot';
-import { useScreenFetched } from './navigation/onDemandScreens';
+import { useHomeFetched } from './navigation/homeScreen';
 import { loadSharedChunkWithEveryChunk } from './sharedChunk';
 import { SplashScreen } from './SplashScreen';
 import { CLIP_WAIT_MS } from './splashTimes';
@@ -65,6 +65,7 @@ type Shell = {
   Shell: ComponentType<AppShellProps>;
   Stack: ComponentType<StackNavigationProps>;
   Hosts: ComponentType;
+  navigation: NavigationSettings;
 };
 
 // Waits between attempts to fetch the shell while it cannot be fetched; the splash stays meanwhile.
@@ -77,14 +78,18 @@ const shellCode = onDemand<Shell>(() =>
     import('./AppShell'),
     import('./navigation/StackNavigation'),
     import('./ShellHosts'),
-  ]).then(([{ AppShell }, { StackNavigation }, { ShellHosts }]) => ({
+  ]).then(([{ AppShell }, { StackNavigation, NAVIGATION_SETTINGS }, { ShellHosts }]) => ({
     Shell: AppShell,
     Stack: StackNavigation,
     Hosts: ShellHosts,
+    navigation: NAVIGATION_SETTINGS,
   })),
 );
 
-/** Fetches the rest of the root (shell and navigator) once `start` is true; true once it has come. */
+/**
+ * Fetches the rest of the root (its three chunks: the shell, the navigator with the route table, the
+ * hosts of banners and dialogs) once `start` is true; true once all three have come.
+ */
 function useShellLoaded(start: boolean): boolean {
   const [loaded, setLoaded] = useState(() => shellCode.current() !== undefined);
   useEffect(() => {
@@ -118,9 +123,9 @@ function useShellLoaded(start: boolean): boolean {
 type LoadedShellProps = StackNavigationProps & { onReady(): void };
 
 const LoadedShell = memo(function LoadedShell({ splashShown, onReady }: LoadedShellProps) {
-  const { Shell, Stack, Hosts } = shellCode.current()!;
+  const { Shell, Stack, Hosts, navigation } = shellCode.current()!;
   return (
-    <Shell hosts={<Hosts />} onReady={onReady}>
+    <Shell hosts={<Hosts />} navigation={navigation} onReady={onReady}>
       <Stack splashShown={splashShown} />
     </Shell>
   );
@@ -136,7 +141,7 @@ function Root() {
   const [clipShown, onClipShown] = useClipShown();
   const shellLoaded = useShellLoaded(clipShown);
   const appLoading = useAppSelector((state) => state.app.appLoading);
-  const homeFetched = useScreenFetched('Drawer', clipShown);
+  const homeFetched = useHomeFetched(clipShown);
   // The navigator always starts with the splash route alone, even when everything else is ready
   // by the time its code comes (a start without the clip): an opened address is then taken up
   // over Home the one way it always is.

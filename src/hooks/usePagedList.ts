@@ -62,11 +62,11 @@ export type PageTriggerProps = {
 };
 
 /**
- * The paging rules every library list shares: page 1 replaces the rows, the next page is asked
- * for only while the last page taken is below the page count and never while another one runs,
- * and a new query starts again at page 1. Only the newest first page's answer is taken, and a
- * next page that belongs to rows since replaced is dropped, so overlapping answers cannot mix
- * two searches in one list.
+ * The paging rules every paged list shares (library, gallery, seasons, daily quiz): page 1
+ * replaces the rows, the next page is asked for only while the last page taken is below the page
+ * count and never while another one runs, and a new query starts again at page 1. Only the newest
+ * first page's answer is taken, and a next page that belongs to rows since replaced is dropped, so
+ * overlapping answers cannot mix two searches in one list.
  */
 export function usePagedList<Q>(options: PagedListOptions<Q>) {
   const {

@@ -1,3 +1,5 @@
+import { asList, asRecord, asText } from '../api/envelope';
+
 /** True for null and undefined, a record or list without entries, and a text of blanks only. */
 export function empty(value: unknown): boolean {
   if (value === null || value === undefined) return true;
@@ -16,14 +18,7 @@ export function scheduleDay(day: number): string | undefined {
 
 /** The numbered answer lines of a question, each ending in a line break. */
 export function getAns(question: unknown): string {
-  const answers =
-    question && typeof question === 'object' ? (question as { answers?: unknown }).answers : [];
-  if (!Array.isArray(answers)) return '';
-  return answers
-    .map((entry, index) => {
-      const answer =
-        entry && typeof entry === 'object' ? (entry as { answer?: unknown }).answer : undefined;
-      return `${index + 1}) ${typeof answer === 'string' || typeof answer === 'number' ? answer : ''}\n`;
-    })
+  return asList(asRecord(question).answers)
+    .map((entry, index) => `${index + 1}) ${asText(asRecord(entry).answer)}\n`)
     .join('');
 }

@@ -4,11 +4,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Envelope, fail, ok } from '../envelope';
-import type { AccountLimits } from '../settings';
 import { seedAccounts } from './accounts.seed';
-import { absolute, type Area, preparedOnce } from './area';
-import { ATTEMPTS_SCHEMA, attempts, minutesText } from './limits';
-import { passwords } from './passwords';
+import { absolute, type Area, type AreaContext, bodyOf, type Sql } from './area';
+import { type Attempts, ATTEMPTS_SCHEMA, attempts, minutesText } from './limits';
+import { type Passwords, passwords } from './passwords';
 import {
   bearerToken,
   createQuizUser,
@@ -55,9 +54,6 @@ const deviceFields = {
 } as const;
 // Ids come as numbers or as digit texts, as the lists answered them.
 const id = { type: ['string', 'integer'], maxLength: 20 } as const;
-const body = (required: string[], properties: Record<string, unknown>) => ({
-  body: { type: 'object', required, properties },
-});
 
 type Device = {
   device_token?: string | null;
@@ -164,6 +160,467 @@ function noStore(reply: FastifyReply): void {
   reply.header('Cache-Control', 'no-store');
 }
 
+/** What the account handlers share: the area's context, the attempt counter and the hasher. */
+type Accounts = AreaContext & { attempts: Attempts; hasher: Passwords };
+
+function avatarImage(sql: Sql, avatarId: number | null) {
+  return avatarId === null
+    ? undefined
+    : (sql('SELECT image FROM avatars WHERE id = ?').get(avatarId) as
+        { image: string } | undefined);
+}
+
+function userById(sql: Sql, userId: number) {
+  return sql('SELECT * FROM quiz_users WHERE id = ?').get(userId) as UserRow | undefined;
+}
+
+function userByNumber(sql: Sql, countrycode: string, number: string) {
+  return sql('SELECT * FROM quiz_users WHERE countrycode = ? AND contact_number = ?').get(
+    countrycode,
+    number,
+  ) as UserRow | undefined;
+}
+
+/** The quiz user record the app keeps; its `image` follows the current avatar. */
+function userRecord({ sql, base }: AreaContext, request: FastifyRequest, user: UserRow) {
+  const image = avatarImage(sql, user.avatar_id)?.image;
+  return {
+    user_id: user.id,
+    name: user.name,
+    contact_number: user.contact_number,
+    city: user.city,
+    image: image ? absolute(base(request), image) : '',
+  };
+}
+
+// ---- the form checks shared by registration and the profile ----
+
+type Fields = {
+  name?: string;
+  countrycode?: string;
+  contact_number?: string;
+  country_id?: Id;
+  state_id?: Id;
+  city?: string;
+};
+
+/** Problems by field name, whether another account holds the number, and the values as stored. */
+function checkFields(sql: Sql, fields: Fields, ownId: number | undefined) {
+  const problems: Record<string, string> = {};
+  const name = (fields.name ?? '').trim();
+  if (name === '') problems.name = 'Name field cannot be blank.';
+  else if (name.length < 3) problems.name = 'Name must be atleast 3 characters long';
+  const countrycode = normalCountryCode(fields.countrycode);
+  if (!countrycode) problems.countrycode = 'Enter a country code such as +91.';
+  const number = normalNumber(fields.contact_number);
+  if (blank(fields.contact_number)) problems.contact_number = 'Mobile field cannot be blank';
+  else if (!number) problems.contact_number = 'Enter a mobile number of 4 to 15 digits.';
+  const city = (fields.city ?? '').trim();
+  if (city === '') problems.city = 'City field cannot be blank.';
+
+  let countryId: number | null = null;
+  if (!blank(fields.country_id)) {
+    countryId = idOf(fields.country_id) ?? -1;
+    if (!sql('SELECT 1 FROM countries WHERE id = ?').get(countryId)) {
+      problems.country = 'Choose a country from the list.';
+    }
+  }
+  let stateId: number | null = null;
+  if (!blank(fields.state_id)) {
+    stateId = idOf(fields.state_id) ?? -1;
+    if (!sql('SELECT 1 FROM states WHERE id = ? AND country_id = ?').get(stateId, countryId)) {
+      problems.state = 'Choose a state of the chosen country.';
+    }
+  }
+  const taken = () => {
+    if (!countrycode || !number) return false;
+    const holder = userByNumber(sql, countrycode, number);
+    return holder !== undefined && holder.id !== ownId;
+  };
+  return {
+    problems,
+    taken,
+    values: {
+      name,
+      countrycode: countrycode ?? '',
+      contact_number: number ?? '',
+      country_id: countryId,
+      state_id: stateId,
+      city,
+    },
+  };
+}
+
+// ---- registration and login ----
+
+const REGISTER = bodyOf(
+  {
+    name: text(100),
+    countrycode: text(10),
+    contact_number: text(30),
+    email: text(200),
+    password: text(200),
+    country: text(100),
+    country_id: id,
+    state: text(100),
+    state_id: id,
+    city: text(100),
+    ...deviceFields,
+  },
+  ['name', 'countrycode', 'contact_number', 'password'],
+);
+
+/** The refusal of a registration over its limit, counting this attempt when there is none. */
+function registrationWait(
+  { attempts: counter, settings }: Accounts,
+  request: FastifyRequest,
+  b: Registration,
+) {
+  // Every attempt counts, refused ones too: that is what looking numbers up would take.
+  const countrycode = normalCountryCode(b.countrycode);
+  const number = normalNumber(b.contact_number);
+  const subject = countrycode && number ? `${countrycode} ${number}` : undefined;
+  const { registrationsPerNumber, registrationsPerAddress } = settings.accountLimits;
+  const addressWait = counter.waitFor('register-address', request.ip, registrationsPerAddress);
+  const numberWait = subject ? counter.waitFor('register', subject, registrationsPerNumber) : 0;
+  if (addressWait > 0 || numberWait > 0) {
+    const from = addressWait >= numberWait ? 'from your network' : 'for this number';
+    return fail(
+      `Too many registrations ${from}. Please try again in ${minutesText(Math.max(addressWait, numberWait))}.`,
+    );
+  }
+  counter.count('register-address', request.ip);
+  if (subject) counter.count('register', subject);
+  return undefined;
+}
+
+/** A new account, logged in at once: its record and a session token. */
+function registerUser(accounts: Accounts) {
+  const { db, sql, settings, hasher } = accounts;
+  return async function registerUser(
+    request: FastifyRequest<{ Body: Registration }>,
+    reply: FastifyReply,
+  ) {
+    const b = request.body;
+    const refused = registrationWait(accounts, request, b);
+    if (refused) return refused;
+
+    const { problems, taken, values } = checkFields(sql, b, undefined);
+    if (blank(b.country_id)) problems.country = 'Country field cannot be blank.';
+    if (b.password === '') problems.password = 'Password field cannot be blank.';
+    if (Object.keys(problems).length > 0) return fieldRefusal(problems);
+    // Named only for an otherwise right form, so that the form is no way to look numbers up.
+    if (taken()) return fieldRefusal({ contact_number: ALREADY_REGISTERED });
+
+    const passwordHash = await hasher.hash(b.password);
+    let userId: number;
+    try {
+      userId = createQuizUser(
+        db,
+        {
+          ...values,
+          email: (b.email ?? '').trim(),
+          password_hash: passwordHash,
+          ...platformOf(b),
+        },
+        settings.now(),
+      );
+    } catch (error) {
+      // Two registrations of one number while the hash was made: the table's own rule decides.
+      if (String(error).includes('UNIQUE')) {
+        return fieldRefusal({ contact_number: ALREADY_REGISTERED });
+      }
+      throw error;
+    }
+    const user = userById(sql, userId)!;
+    noStore(reply);
+    return {
+      ...ok(userRecord(accounts, request, user), 'Registration successful. Welcome!'),
+      token: issueToken(db, userId, settings.now()),
+    };
+  };
+}
+
+const LOGIN = bodyOf(
+  {
+    countrycode: text(10),
+    contact_number: text(30),
+    password: text(200),
+    ...deviceFields,
+  },
+  ['countrycode', 'contact_number', 'password'],
+);
+type Login = Device & { countrycode: string; contact_number: string; password: string };
+
+/** A login: its record and a new session token; failures are counted and slowed. */
+function login(accounts: Accounts) {
+  const { db, sql, settings, hasher, attempts: counter } = accounts;
+  const { waitFor, held, count, forget } = counter;
+  return async function login(request: FastifyRequest<{ Body: Login }>, reply: FastifyReply) {
+    const b = request.body;
+    if (blank(b.countrycode) || blank(b.contact_number) || b.password === '') {
+      return fail('Enter your country code, mobile number and password.');
+    }
+    const countrycode = normalCountryCode(b.countrycode);
+    const number = normalNumber(b.contact_number);
+    const subject = `${countrycode ?? b.countrycode.trim()} ${number ?? b.contact_number.trim()}`;
+    const address = request.ip;
+    // Failures are held against the number and the address together, so that guesses from
+    // elsewhere never lock the owner out; guesses from everywhere only slow the number down.
+    const pair = `${subject} ${address}`;
+    const limit = settings.accountLimits;
+    const pairWait = waitFor('login', pair, limit.loginFailuresPerNumberAndAddress);
+    if (pairWait > 0) {
+      return fail(
+        `Too many failed logins for this number. Please try again in ${minutesText(pairWait)}.`,
+      );
+    }
+    const addressWait = waitFor('login-address', address, limit.loginFailuresPerAddress);
+    if (addressWait > 0) {
+      return fail(
+        `Too many failed logins from your network. Please try again in ${minutesText(addressWait)}.`,
+      );
+    }
+    if (held('login-number', subject) >= limit.loginFailuresPerNumber) {
+      await sleep(limit.loginSlowdownMs);
+    }
+
+    const user = countrycode && number ? userByNumber(sql, countrycode, number) : undefined;
+    const verdict = await hasher.verify(b.password, user?.password_hash);
+    if (!user || !verdict.matches) {
+      count('login', pair);
+      count('login-address', address);
+      count('login-number', subject);
+      return fail(NOT_REGISTERED_OR_WRONG);
+    }
+    forget('login', pair);
+    if (verdict.stale) {
+      sql('UPDATE quiz_users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+        await hasher.hash(b.password),
+        user.id,
+        user.password_hash,
+      );
+    }
+    sql(
+      `UPDATE quiz_users SET device_token = @device_token, device_id = @device_id,
+         platform_type = @platform_type WHERE id = @id`,
+    ).run({ ...platformOf(b), id: user.id });
+    noStore(reply);
+    return {
+      ...ok(userRecord(accounts, request, user), 'Login successful.'),
+      token: issueToken(db, user.id, settings.now()),
+    };
+  };
+}
+
+/** Ends the session the request carries. */
+function logout({ db }: AreaContext) {
+  return async function logout(request: FastifyRequest) {
+    const token = bearerToken(request);
+    if (token) revokeToken(db, token);
+    return ok(null, 'You are logged out.');
+  };
+}
+
+const FORGOT_PASSWORD = bodyOf({ country_code: text(10), contact_number: text(30) });
+
+/** A password-reset request, answered alike whether the number is registered or not. */
+function forgotPassword({ sql, settings, attempts: counter }: Accounts) {
+  return async function forgotPassword(
+    request: FastifyRequest<{ Body: { country_code?: string; contact_number?: string } }>,
+  ) {
+    const b = request.body;
+    if (blank(b.country_code) || blank(b.contact_number)) {
+      return fail('Enter your country code and mobile number.');
+    }
+    const countrycode = normalCountryCode(b.country_code);
+    if (!countrycode) return fail('Enter a country code such as +91.');
+    const number = normalNumber(b.contact_number);
+    if (!number) return fail('Enter a mobile number of 4 to 15 digits.');
+
+    const subject = `${countrycode} ${number}`;
+    const { resetRequestsPerNumber, resetRequestsPerAddress } = settings.accountLimits;
+    const numberWait = counter.waitFor('reset', subject, resetRequestsPerNumber);
+    const addressWait = counter.waitFor('reset-address', request.ip, resetRequestsPerAddress);
+    if (numberWait > 0 || addressWait > 0) {
+      const from = addressWait >= numberWait ? 'from your network' : 'for this number';
+      return fail(
+        `Too many requests ${from}. Please try again in ${minutesText(Math.max(numberWait, addressWait))}.`,
+      );
+    }
+    counter.count('reset', subject);
+    counter.count('reset-address', request.ip);
+    sql(
+      `INSERT INTO password_reset_requests (countrycode, contact_number, user_id, requested_at)
+       VALUES (?, ?, ?, ?)`,
+    ).run(countrycode, number, userByNumber(sql, countrycode, number)?.id ?? null, settings.now());
+    return ok(null, RESET_SENT);
+  };
+}
+
+// ---- the profile ----
+
+const PROFILE = bodyOf({ user_id: id }, ['user_id']);
+
+/** The logged-in user's profile, with the names of their country and state. */
+function profile({ db, sql, base }: AreaContext) {
+  return async function profile(request: FastifyRequest<{ Body: { user_id: Id } }>) {
+    const userId = authorisedUser(db, request, request.body.user_id);
+    const user = userId === undefined ? undefined : userById(sql, userId);
+    if (!user) return loginRefusal();
+    const country = sql('SELECT name FROM countries WHERE id = ?').get(user.country_id) as
+      { name: string } | undefined;
+    const state = sql('SELECT name FROM states WHERE id = ?').get(user.state_id) as
+      { name: string } | undefined;
+    const image = avatarImage(sql, user.avatar_id)?.image;
+    return ok(
+      {
+        user_id: user.id,
+        name: user.name,
+        countrycode: user.countrycode,
+        contact_number: user.contact_number,
+        email_id: user.email,
+        country: country?.name ?? '',
+        country_id: user.country_id ?? '',
+        state: state?.name ?? '',
+        state_id: user.state_id ?? '',
+        city: user.city,
+        profile_image: image ? absolute(base(request), image) : '',
+      },
+      'Profile',
+    );
+  };
+}
+
+const UPDATE_PROFILE = bodyOf(
+  {
+    user_id: id,
+    name: text(100),
+    countrycode: text(10),
+    contact_number: text(30),
+    email_id: text(200),
+    country: text(100),
+    country_id: id,
+    state: text(100),
+    state_id: id,
+    city: text(100),
+    // The picture changes only through the avatar call; the address sent back is ignored.
+    profile_image: { type: ['string', 'number', 'null'], maxLength: 2000 },
+    password: { type: ['string', 'null'], maxLength: 200 },
+    ...deviceFields,
+  },
+  ['user_id'],
+);
+
+/** A changed profile; a new password ends the sessions of every other device. */
+function updateProfile(accounts: Accounts) {
+  const { db, sql, hasher } = accounts;
+  return async function updateProfile(request: FastifyRequest<{ Body: ProfileUpdate }>) {
+    const b = request.body;
+    const userId = authorisedUser(db, request, b.user_id);
+    if (userId === undefined || !userById(sql, userId)) return loginRefusal();
+    const { problems, taken, values } = checkFields(sql, b, userId);
+    if (taken()) problems.contact_number = ALREADY_REGISTERED;
+    if (Object.keys(problems).length > 0) return fieldRefusal(problems);
+
+    // No password, or an empty one, keeps the stored one.
+    const password = b.password ? await hasher.hash(b.password) : null;
+    sql(
+      `UPDATE quiz_users SET name = @name, countrycode = @countrycode,
+         contact_number = @contact_number, email = @email, country_id = @country_id,
+         state_id = @state_id, city = @city,
+         password_hash = COALESCE(@password, password_hash), device_token = @device_token,
+         device_id = @device_id, platform_type = @platform_type
+       WHERE id = @id`,
+    ).run({
+      ...values,
+      email: (b.email_id ?? '').trim(),
+      password,
+      ...platformOf(b),
+      id: userId,
+    });
+    if (password !== null) revokeOtherTokens(db, userId, bearerToken(request));
+    return ok(
+      userRecord(accounts, request, userById(sql, userId)!),
+      'Profile updated successfully.',
+    );
+  };
+}
+
+/** The avatars a user may choose from. */
+function avatars({ sql, base }: AreaContext) {
+  return async function avatars(request: FastifyRequest) {
+    const rows = sql('SELECT id, image FROM avatars ORDER BY sort, id').all() as {
+      id: number;
+      image: string;
+    }[];
+    const address = base(request);
+    return ok(
+      { list: rows.map((row) => ({ id: row.id, image: absolute(address, row.image) })) },
+      'Avatars',
+    );
+  };
+}
+
+const UPDATE_AVATAR = bodyOf({ user_id: id, profile_image: id }, ['user_id', 'profile_image']);
+
+/** The logged-in user's avatar, one of the offered ones. */
+function updateAvatar({ db, sql }: AreaContext) {
+  return async function updateAvatar(
+    request: FastifyRequest<{ Body: { user_id: string; profile_image: string } }>,
+  ) {
+    const userId = authorisedUser(db, request, request.body.user_id);
+    if (userId === undefined || !userById(sql, userId)) return loginRefusal();
+    const avatarId = idOf(request.body.profile_image);
+    if (avatarId === undefined || !avatarImage(sql, avatarId)) {
+      return fail('Choose one of the offered avatars.');
+    }
+    sql('UPDATE quiz_users SET avatar_id = ? WHERE id = ?').run(avatarId, userId);
+    return ok(null, 'Avatar updated successfully.');
+  };
+}
+
+// ---- countries and states, in the two shapes their two callers read ----
+
+function states(sql: Sql, countryId: number) {
+  if (!sql('SELECT 1 FROM countries WHERE id = ?').get(countryId)) return undefined;
+  return sql('SELECT id, name FROM states WHERE country_id = ? ORDER BY name').all(countryId) as {
+    id: number;
+    name: string;
+  }[];
+}
+
+/** Every country, by name. */
+function countryList({ sql }: AreaContext) {
+  return async function countryList() {
+    const list = sql('SELECT id, name, phonecode FROM countries ORDER BY name').all() as {
+      id: number;
+      name: string;
+      phonecode: string;
+    }[];
+    return ok({ list }, 'Countries');
+  };
+}
+
+const STATES_OF_COUNTRY = {
+  querystring: {
+    type: 'object',
+    required: ['country_id'],
+    properties: { country_id: { type: 'integer', minimum: 1, maximum: 1_000_000_000 } },
+  },
+};
+type StatesRequest = FastifyRequest<{ Querystring: { country_id: number } }>;
+
+/** A country's states, beside `data` (the registration form's shape) or inside it (the profile's). */
+function statesOfCountry({ sql }: AreaContext, inside: boolean) {
+  return async function statesOfCountry(request: StatesRequest) {
+    const countryId = request.query.country_id;
+    const list = states(sql, countryId);
+    if (!list) return fail(`There is no country with id ${countryId}.`);
+    return inside ? ok({ list }, 'States') : { ...ok(null, 'States'), list };
+  };
+}
+
 export const accountsArea: Area = {
   name: 'accounts',
   schema: SCHEMA,
@@ -171,427 +628,33 @@ export const accountsArea: Area = {
     seedAccounts(db);
     normaliseStoredCodes(db);
   },
-  register({ app, db, settings, route, base }) {
-    const sql = preparedOnce(db);
-    const limits = (): AccountLimits => settings.accountLimits;
-    const { waitFor, held, count, forget } = attempts(db, settings);
-    const hasher = passwords(settings.passwordHashing, settings.passwordHashingConcurrency);
-
-    const avatarImage = (avatarId: number | null) =>
-      avatarId === null
-        ? undefined
-        : (sql('SELECT image FROM avatars WHERE id = ?').get(avatarId) as
-            { image: string } | undefined);
-
-    const userById = (userId: number) =>
-      sql('SELECT * FROM quiz_users WHERE id = ?').get(userId) as UserRow | undefined;
-    const userByNumber = (countrycode: string, number: string) =>
-      sql('SELECT * FROM quiz_users WHERE countrycode = ? AND contact_number = ?').get(
-        countrycode,
-        number,
-      ) as UserRow | undefined;
-
-    /** The quiz user record the app keeps; its `image` follows the current avatar. */
-    const record = (request: FastifyRequest, user: UserRow) => {
-      const image = avatarImage(user.avatar_id)?.image;
-      return {
-        user_id: user.id,
-        name: user.name,
-        contact_number: user.contact_number,
-        city: user.city,
-        image: image ? absolute(base(request), image) : '',
-      };
+  register(ctx) {
+    const { app, db, settings, route } = ctx;
+    const accounts: Accounts = {
+      ...ctx,
+      attempts: attempts(db, settings),
+      hasher: passwords(settings.passwordHashing, settings.passwordHashingConcurrency),
     };
-
-    // ---- the form checks shared by registration and the profile ----
-
-    type Fields = {
-      name?: string;
-      countrycode?: string;
-      contact_number?: string;
-      country_id?: Id;
-      state_id?: Id;
-      city?: string;
-    };
-    /** Problems by field name, whether another account holds the number, and the values as stored. */
-    const checkFields = (fields: Fields, ownId: number | undefined) => {
-      const problems: Record<string, string> = {};
-      const name = (fields.name ?? '').trim();
-      if (name === '') problems.name = 'Name field cannot be blank.';
-      else if (name.length < 3) problems.name = 'Name must be atleast 3 characters long';
-      const countrycode = normalCountryCode(fields.countrycode);
-      if (!countrycode) problems.countrycode = 'Enter a country code such as +91.';
-      const number = normalNumber(fields.contact_number);
-      if (blank(fields.contact_number)) problems.contact_number = 'Mobile field cannot be blank';
-      else if (!number) problems.contact_number = 'Enter a mobile number of 4 to 15 digits.';
-      const city = (fields.city ?? '').trim();
-      if (city === '') problems.city = 'City field cannot be blank.';
-
-      let countryId: number | null = null;
-      if (!blank(fields.country_id)) {
-        countryId = idOf(fields.country_id) ?? -1;
-        if (!sql('SELECT 1 FROM countries WHERE id = ?').get(countryId)) {
-          problems.country = 'Choose a country from the list.';
-        }
-      }
-      let stateId: number | null = null;
-      if (!blank(fields.state_id)) {
-        stateId = idOf(fields.state_id) ?? -1;
-        if (!sql('SELECT 1 FROM states WHERE id = ? AND country_id = ?').get(stateId, countryId)) {
-          problems.state = 'Choose a state of the chosen country.';
-        }
-      }
-      const taken = () => {
-        if (!countrycode || !number) return false;
-        const holder = userByNumber(countrycode, number);
-        return holder !== undefined && holder.id !== ownId;
-      };
-      return {
-        problems,
-        taken,
-        values: {
-          name,
-          countrycode: countrycode ?? '',
-          contact_number: number ?? '',
-          country_id: countryId,
-          state_id: stateId,
-          city,
-        },
-      };
-    };
-
-    // ---- registration and login ----
-
-    app.post<{ Body: Registration }>(
-      route('user/register'),
-      {
-        schema: body(['name', 'countrycode', 'contact_number', 'password'], {
-          name: text(100),
-          countrycode: text(10),
-          contact_number: text(30),
-          email: text(200),
-          password: text(200),
-          country: text(100),
-          country_id: id,
-          state: text(100),
-          state_id: id,
-          city: text(100),
-          ...deviceFields,
-        }),
-      },
-      async (request, reply) => {
-        const b = request.body;
-        // Every attempt counts, refused ones too: that is what looking numbers up would take.
-        const countrycode = normalCountryCode(b.countrycode);
-        const number = normalNumber(b.contact_number);
-        const subject = countrycode && number ? `${countrycode} ${number}` : undefined;
-        const { registrationsPerNumber, registrationsPerAddress } = limits();
-        const addressWait = waitFor('register-address', request.ip, registrationsPerAddress);
-        const numberWait = subject ? waitFor('register', subject, registrationsPerNumber) : 0;
-        if (addressWait > 0 || numberWait > 0) {
-          const from = addressWait >= numberWait ? 'from your network' : 'for this number';
-          return fail(
-            `Too many registrations ${from}. Please try again in ${minutesText(Math.max(addressWait, numberWait))}.`,
-          );
-        }
-        count('register-address', request.ip);
-        if (subject) count('register', subject);
-
-        const { problems, taken, values } = checkFields(b, undefined);
-        if (blank(b.country_id)) problems.country = 'Country field cannot be blank.';
-        if (b.password === '') problems.password = 'Password field cannot be blank.';
-        if (Object.keys(problems).length > 0) return fieldRefusal(problems);
-        // Named only for an otherwise right form, so that the form is no way to look numbers up.
-        if (taken()) return fieldRefusal({ contact_number: ALREADY_REGISTERED });
-
-        const passwordHash = await hasher.hash(b.password);
-        let userId: number;
-        try {
-          userId = createQuizUser(
-            db,
-            {
-              ...values,
-              email: (b.email ?? '').trim(),
-              password_hash: passwordHash,
-              ...platformOf(b),
-            },
-            settings.now(),
-          );
-        } catch (error) {
-          // Two registrations of one number while the hash was made: the table's own rule decides.
-          if (String(error).includes('UNIQUE')) {
-            return fieldRefusal({ contact_number: ALREADY_REGISTERED });
-          }
-          throw error;
-        }
-        const user = userById(userId)!;
-        noStore(reply);
-        return {
-          ...ok(record(request, user), 'Registration successful. Welcome!'),
-          token: issueToken(db, userId, settings.now()),
-        };
-      },
-    );
-
-    app.post<{ Body: Device & { countrycode: string; contact_number: string; password: string } }>(
-      route('user/login'),
-      {
-        schema: body(['countrycode', 'contact_number', 'password'], {
-          countrycode: text(10),
-          contact_number: text(30),
-          password: text(200),
-          ...deviceFields,
-        }),
-      },
-      async (request, reply) => {
-        const b = request.body;
-        if (blank(b.countrycode) || blank(b.contact_number) || b.password === '') {
-          return fail('Enter your country code, mobile number and password.');
-        }
-        const countrycode = normalCountryCode(b.countrycode);
-        const number = normalNumber(b.contact_number);
-        const subject = `${countrycode ?? b.countrycode.trim()} ${number ?? b.contact_number.trim()}`;
-        const address = request.ip;
-        // Failures are held against the number and the address together, so that guesses from
-        // elsewhere never lock the owner out; guesses from everywhere only slow the number down.
-        const pair = `${subject} ${address}`;
-        const limit = limits();
-        const pairWait = waitFor('login', pair, limit.loginFailuresPerNumberAndAddress);
-        if (pairWait > 0) {
-          return fail(
-            `Too many failed logins for this number. Please try again in ${minutesText(pairWait)}.`,
-          );
-        }
-        const addressWait = waitFor('login-address', address, limit.loginFailuresPerAddress);
-        if (addressWait > 0) {
-          return fail(
-            `Too many failed logins from your network. Please try again in ${minutesText(addressWait)}.`,
-          );
-        }
-        if (held('login-number', subject) >= limit.loginFailuresPerNumber) {
-          await sleep(limit.loginSlowdownMs);
-        }
-
-        const user = countrycode && number ? userByNumber(countrycode, number) : undefined;
-        const verdict = await hasher.verify(b.password, user?.password_hash);
-        if (!user || !verdict.matches) {
-          count('login', pair);
-          count('login-address', address);
-          count('login-number', subject);
-          return fail(NOT_REGISTERED_OR_WRONG);
-        }
-        forget('login', pair);
-        if (verdict.stale) {
-          sql('UPDATE quiz_users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
-            await hasher.hash(b.password),
-            user.id,
-            user.password_hash,
-          );
-        }
-        sql(
-          `UPDATE quiz_users SET device_token = @device_token, device_id = @device_id,
-             platform_type = @platform_type WHERE id = @id`,
-        ).run({ ...platformOf(b), id: user.id });
-        noStore(reply);
-        return {
-          ...ok(record(request, user), 'Login successful.'),
-          token: issueToken(db, user.id, settings.now()),
-        };
-      },
-    );
-
-    app.post(route('user/logout'), async (request) => {
-      const token = bearerToken(request);
-      if (token) revokeToken(db, token);
-      return ok(null, 'You are logged out.');
-    });
-
-    app.post<{ Body: { country_code?: string; contact_number?: string } }>(
-      route('user/forgot_password'),
-      { schema: body([], { country_code: text(10), contact_number: text(30) }) },
-      async (request) => {
-        const b = request.body;
-        if (blank(b.country_code) || blank(b.contact_number)) {
-          return fail('Enter your country code and mobile number.');
-        }
-        const countrycode = normalCountryCode(b.country_code);
-        if (!countrycode) return fail('Enter a country code such as +91.');
-        const number = normalNumber(b.contact_number);
-        if (!number) return fail('Enter a mobile number of 4 to 15 digits.');
-
-        const subject = `${countrycode} ${number}`;
-        const { resetRequestsPerNumber, resetRequestsPerAddress } = limits();
-        const numberWait = waitFor('reset', subject, resetRequestsPerNumber);
-        const addressWait = waitFor('reset-address', request.ip, resetRequestsPerAddress);
-        if (numberWait > 0 || addressWait > 0) {
-          const from = addressWait >= numberWait ? 'from your network' : 'for this number';
-          return fail(
-            `Too many requests ${from}. Please try again in ${minutesText(Math.max(numberWait, addressWait))}.`,
-          );
-        }
-        count('reset', subject);
-        count('reset-address', request.ip);
-        sql(
-          `INSERT INTO password_reset_requests (countrycode, contact_number, user_id, requested_at)
-           VALUES (?, ?, ?, ?)`,
-        ).run(countrycode, number, userByNumber(countrycode, number)?.id ?? null, settings.now());
-        return ok(null, RESET_SENT);
-      },
-    );
-
-    // ---- the profile ----
-
-    app.post<{ Body: { user_id: Id } }>(
-      route('user/profile'),
-      { schema: body(['user_id'], { user_id: id }) },
-      async (request) => {
-        const userId = authorisedUser(db, request, request.body.user_id);
-        const user = userId === undefined ? undefined : userById(userId);
-        if (!user) return loginRefusal();
-        const country = sql('SELECT name FROM countries WHERE id = ?').get(user.country_id) as
-          { name: string } | undefined;
-        const state = sql('SELECT name FROM states WHERE id = ?').get(user.state_id) as
-          { name: string } | undefined;
-        const image = avatarImage(user.avatar_id)?.image;
-        return ok(
-          {
-            user_id: user.id,
-            name: user.name,
-            countrycode: user.countrycode,
-            contact_number: user.contact_number,
-            email_id: user.email,
-            country: country?.name ?? '',
-            country_id: user.country_id ?? '',
-            state: state?.name ?? '',
-            state_id: user.state_id ?? '',
-            city: user.city,
-            profile_image: image ? absolute(base(request), image) : '',
-          },
-          'Profile',
-        );
-      },
-    );
-
-    app.post<{ Body: ProfileUpdate }>(
-      route('user/update_profile'),
-      {
-        schema: body(['user_id'], {
-          user_id: id,
-          name: text(100),
-          countrycode: text(10),
-          contact_number: text(30),
-          email_id: text(200),
-          country: text(100),
-          country_id: id,
-          state: text(100),
-          state_id: id,
-          city: text(100),
-          // The picture changes only through the avatar call; the address sent back is ignored.
-          profile_image: { type: ['string', 'number', 'null'], maxLength: 2000 },
-          password: { type: ['string', 'null'], maxLength: 200 },
-          ...deviceFields,
-        }),
-      },
-      async (request) => {
-        const b = request.body;
-        const userId = authorisedUser(db, request, b.user_id);
-        if (userId === undefined || !userById(userId)) return loginRefusal();
-        const { problems, taken, values } = checkFields(b, userId);
-        if (taken()) problems.contact_number = ALREADY_REGISTERED;
-        if (Object.keys(problems).length > 0) return fieldRefusal(problems);
-
-        // No password, or an empty one, keeps the stored one.
-        const password = b.password ? await hasher.hash(b.password) : null;
-        sql(
-          `UPDATE quiz_users SET name = @name, countrycode = @countrycode,
-             contact_number = @contact_number, email = @email, country_id = @country_id,
-             state_id = @state_id, city = @city,
-             password_hash = COALESCE(@password, password_hash), device_token = @device_token,
-             device_id = @device_id, platform_type = @platform_type
-           WHERE id = @id`,
-        ).run({
-          ...values,
-          email: (b.email_id ?? '').trim(),
-          password,
-          ...platformOf(b),
-          id: userId,
-        });
-        // A new password ends the sessions of every other device.
-        if (password !== null) revokeOtherTokens(db, userId, bearerToken(request));
-        return ok(record(request, userById(userId)!), 'Profile updated successfully.');
-      },
-    );
-
-    app.get(route('user/avatars'), async (request) => {
-      const rows = sql('SELECT id, image FROM avatars ORDER BY sort, id').all() as {
-        id: number;
-        image: string;
-      }[];
-      const address = base(request);
-      return ok(
-        { list: rows.map((row) => ({ id: row.id, image: absolute(address, row.image) })) },
-        'Avatars',
-      );
-    });
-
-    app.post<{ Body: { user_id: string; profile_image: string } }>(
-      route('user/update_avatar'),
-      { schema: body(['user_id', 'profile_image'], { user_id: id, profile_image: id }) },
-      async (request) => {
-        const userId = authorisedUser(db, request, request.body.user_id);
-        if (userId === undefined || !userById(userId)) return loginRefusal();
-        const avatarId = idOf(request.body.profile_image);
-        if (avatarId === undefined || !avatarImage(avatarId)) {
-          return fail('Choose one of the offered avatars.');
-        }
-        sql('UPDATE quiz_users SET avatar_id = ? WHERE id = ?').run(avatarId, userId);
-        return ok(null, 'Avatar updated successfully.');
-      },
-    );
-
-    // ---- countries and states, in the two shapes their two callers read ----
-
-    const countries = () =>
-      sql('SELECT id, name, phonecode FROM countries ORDER BY name').all() as {
-        id: number;
-        name: string;
-        phonecode: string;
-      }[];
-    const states = (countryId: number) => {
-      if (!sql('SELECT 1 FROM countries WHERE id = ?').get(countryId)) return undefined;
-      return sql('SELECT id, name FROM states WHERE country_id = ? ORDER BY name').all(
-        countryId,
-      ) as { id: number; name: string }[];
-    };
-    const countryQuery = {
-      querystring: {
-        type: 'object',
-        required: ['country_id'],
-        properties: { country_id: { type: 'integer', minimum: 1, maximum: 1_000_000_000 } },
-      },
-    };
-    const unknownCountry = (countryId: number) => fail(`There is no country with id ${countryId}.`);
-
+    app.post(route('user/register'), { schema: REGISTER }, registerUser(accounts));
+    app.post(route('user/login'), { schema: LOGIN }, login(accounts));
+    app.post(route('user/logout'), logout(ctx));
+    app.post(route('user/forgot_password'), { schema: FORGOT_PASSWORD }, forgotPassword(accounts));
+    app.post(route('user/profile'), { schema: PROFILE }, profile(ctx));
+    app.post(route('user/update_profile'), { schema: UPDATE_PROFILE }, updateProfile(accounts));
+    app.get(route('user/avatars'), avatars(ctx));
+    app.post(route('user/update_avatar'), { schema: UPDATE_AVATAR }, updateAvatar(ctx));
     for (const path of ['common/country_list_api', 'common/country_list']) {
-      app.get(route(path), async () => ok({ list: countries() }, 'Countries'));
+      app.get(route(path), countryList(ctx));
     }
-    app.get<{ Querystring: { country_id: number } }>(
+    app.get(
       route('common/state_by_country_api'),
-      { schema: countryQuery },
-      async (request) => {
-        const list = states(request.query.country_id);
-        if (!list) return unknownCountry(request.query.country_id);
-        return { ...ok(null, 'States'), list };
-      },
+      { schema: STATES_OF_COUNTRY },
+      statesOfCountry(ctx, false),
     );
-    app.get<{ Querystring: { country_id: number } }>(
+    app.get(
       route('common/state_by_country'),
-      { schema: countryQuery },
-      async (request) => {
-        const list = states(request.query.country_id);
-        if (!list) return unknownCountry(request.query.country_id);
-        return ok({ list }, 'States');
-      },
+      { schema: STATES_OF_COUNTRY },
+      statesOfCountry(ctx, true),
     );
   },
 };

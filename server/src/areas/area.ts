@@ -3,10 +3,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Settings } from '../settings';
 
+/** A statement source: the statement of an SQL text, prepared on its first use and kept. */
+export type Sql = (text: string) => Statement;
+
 /** What an area of the API gets to register its endpoints with. */
 export type AreaContext = {
   app: FastifyInstance;
   db: Database;
+  /** The database's statements, prepared once and shared by every area. */
+  sql: Sql;
   settings: Settings;
   /** The full route of an API path such as `quiz/today_question`. */
   route: (path: string) => string;
@@ -21,13 +26,21 @@ export type Area = {
   schema?: string;
   /** Fills the area's tables with demo content; called on every start, so it checks for itself. */
   seed?: (db: Database, settings: Settings) => void;
+  /** Adds the area's routes: each a path, its schema and a named handler. */
   register: (ctx: AreaContext) => void;
 };
 
-/** A statement source that prepares each SQL text once and keeps it for every later request. */
-export function preparedOnce(db: Database): (text: string) => Statement {
+const sources = new WeakMap<Database, Sql>();
+
+/**
+ * The statement source of a database, one per database: each SQL text is prepared once and kept
+ * for every later request, whichever module asks for it.
+ */
+export function preparedOnce(db: Database): Sql {
+  const known = sources.get(db);
+  if (known) return known;
   const statements = new Map<string, Statement>();
-  return (text) => {
+  const sql: Sql = (text) => {
     let statement = statements.get(text);
     if (!statement) {
       statement = db.prepare(text);
@@ -35,9 +48,87 @@ export function preparedOnce(db: Database): (text: string) => Statement {
     }
     return statement;
   };
+  sources.set(db, sql);
+  return sql;
 }
 
 /** Addresses stored as paths become full ones on our host; outside addresses stay as they are. */
 export function absolute(base: string, address: string): string {
   return address.startsWith('/') ? `${base}${address}` : address;
 }
+
+// ---- schema parts shared by the areas ----
+
+/**
+ * A whole number in a JSON body, given as a number or as a text of digits (the app sends some
+ * counts as texts); the text becomes the number before the handler sees it. Anything else, such
+ * as `true` or `[5]`, is refused.
+ */
+export const wholeNumber = (minimum: number, maximum: number, fallback?: number) =>
+  ({
+    wholeNumber: { minimum, maximum },
+    ...(fallback === undefined ? {} : { default: fallback }),
+  }) as const;
+
+/** A page number of a body or a query, from 1. */
+export const page = wholeNumber(1, 100_000, 1);
+/** Rows on a page, up to 100, with the list's own default. */
+export const perPage = (fallback: number) => wholeNumber(1, 100, fallback);
+/** A page number of a query only, read by the query's own number coercion. */
+export const queryPage = { type: 'integer', minimum: 1, maximum: 100_000, default: 1 } as const;
+/** A category of a query; 0, the default, stands for every category. */
+export const anyCategory = {
+  type: 'integer',
+  minimum: 0,
+  maximum: 1_000_000_000,
+  default: 0,
+} as const;
+/** An id of a body, as a number or as a text of digits (as the lists answered it). */
+export const id = { type: ['integer', 'string'], maxLength: 20 } as const;
+/** An id that may be left out or sent as null (the user of a call that also serves guests). */
+export const optionalId = { type: ['integer', 'string', 'null'], maxLength: 20 } as const;
+
+/** A JSON body schema of these properties, the `required` ones first. */
+export const bodyOf = (properties: Record<string, unknown>, required: string[] = []) => ({
+  body: { type: 'object', required, properties },
+});
+
+type Range = { minimum: number; maximum: number };
+type Place = { parentData: Record<string | number, unknown>; parentDataProperty: string | number };
+type Check = ((data: unknown, place?: Place) => boolean) & {
+  errors?: { message: string; params: Range }[];
+};
+
+/** The keyword behind `wholeNumber`, for the validator of JSON bodies. */
+export const WHOLE_NUMBER_KEYWORD = {
+  keyword: 'wholeNumber',
+  modifying: true,
+  errors: true,
+  metaSchema: {
+    type: 'object',
+    required: ['minimum', 'maximum'],
+    properties: { minimum: { type: 'integer' }, maximum: { type: 'integer' } },
+  },
+  compile({ minimum, maximum }: Range) {
+    const check: Check = (data, place) => {
+      const value =
+        typeof data === 'number'
+          ? data
+          : typeof data === 'string' && /^\s*[0-9]{1,15}\s*$/.test(data)
+            ? Number(data)
+            : NaN;
+      if (!Number.isSafeInteger(value) || value < minimum || value > maximum) {
+        check.errors = [
+          {
+            message: `must be a whole number from ${minimum} to ${maximum}`,
+            params: { minimum, maximum },
+          },
+        ];
+        return false;
+      }
+      if (place && typeof data === 'string') place.parentData[place.parentDataProperty] = value;
+      return true;
+    };
+    return check;
+  },
+};

@@ -1,10 +1,19 @@
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 
-import type { Database, Statement } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { ok, pageOk, paging } from '../envelope';
-import type { Area } from './area';
+import {
+  type Area,
+  type AreaContext,
+  bodyOf,
+  id,
+  optionalId,
+  preparedOnce,
+  queryPage,
+  type Sql,
+} from './area';
 import {
   QUESTION_POOL,
   QUIZ_TIMING_HTML,
@@ -245,90 +254,59 @@ type QuestionRow = {
 };
 type PersonRow = { user_id: number; name: string; city: string; contact_number: string };
 
-function statements(db: Database) {
-  const prepare = (sql: string): Statement => db.prepare(sql);
-  return {
-    newest: prepare('SELECT MAX(quiz_date) AS date FROM dq_questions'),
-    addQuestion: prepare(
-      'INSERT INTO dq_questions (quiz_date, pool_index, question) VALUES (?, ?, ?)',
-    ),
-    addAnswer: prepare('INSERT INTO dq_answers (question_id, position, answer) VALUES (?, ?, ?)'),
-    setCorrect: prepare('UPDATE dq_questions SET correct_answer_id = ? WHERE id = ?'),
-    byDate: prepare('SELECT * FROM dq_questions WHERE quiz_date = ?'),
-    byId: prepare('SELECT * FROM dq_questions WHERE id = ?'),
-    answersOf: prepare(
-      'SELECT id AS answer_id, answer FROM dq_answers WHERE question_id = ? ORDER BY position',
-    ),
-    answerOf: prepare('SELECT id FROM dq_answers WHERE id = ? AND question_id = ?'),
-    unanswered: prepare(
-      `SELECT q.* FROM dq_questions q
+/** The area's SQL texts, each prepared once through the shared statement source. */
+const Q = {
+  newest: 'SELECT MAX(quiz_date) AS date FROM dq_questions',
+  addQuestion: 'INSERT INTO dq_questions (quiz_date, pool_index, question) VALUES (?, ?, ?)',
+  addAnswer: 'INSERT INTO dq_answers (question_id, position, answer) VALUES (?, ?, ?)',
+  setCorrect: 'UPDATE dq_questions SET correct_answer_id = ? WHERE id = ?',
+  byDate: 'SELECT * FROM dq_questions WHERE quiz_date = ?',
+  byId: 'SELECT * FROM dq_questions WHERE id = ?',
+  answersOf:
+    'SELECT id AS answer_id, answer FROM dq_answers WHERE question_id = ? ORDER BY position',
+  answerOf: 'SELECT id FROM dq_answers WHERE id = ? AND question_id = ?',
+  unanswered: `SELECT q.* FROM dq_questions q
        WHERE q.quiz_date < @today
          AND NOT EXISTS (SELECT 1 FROM dq_user_answers a WHERE a.user_id = @user AND a.question_id = q.id)
          AND q.pool_index IS NOT @skipPool
          AND q.pool_index NOT IN (SELECT pool_index FROM dq_questions WHERE quiz_date >= @today)
        ORDER BY random() LIMIT 1`,
-    ),
-    lastServedPool: prepare(
-      `SELECT q.pool_index FROM dq_last_served s JOIN dq_questions q ON q.id = s.question_id
+  lastServedPool: `SELECT q.pool_index FROM dq_last_served s JOIN dq_questions q ON q.id = s.question_id
        WHERE s.user_id = ?`,
-    ),
-    serve: prepare(
-      `INSERT INTO dq_last_served (user_id, question_id) VALUES (?, ?)
+  serve: `INSERT INTO dq_last_served (user_id, question_id) VALUES (?, ?)
        ON CONFLICT (user_id) DO UPDATE SET question_id = excluded.question_id`,
-    ),
-    record: prepare(
-      `INSERT OR IGNORE INTO dq_user_answers
+  record: `INSERT OR IGNORE INTO dq_user_answers
          (user_id, question_id, answer_id, correct, answered_at, answered_on)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ),
-    score: prepare(
-      `SELECT COUNT(*) AS score FROM dq_user_answers a JOIN dq_questions q ON q.id = a.question_id
+  score: `SELECT COUNT(*) AS score FROM dq_user_answers a JOIN dq_questions q ON q.id = a.question_id
        WHERE a.user_id = ? AND a.correct = 1 AND q.quiz_date < ?`,
-    ),
-    changes: prepare('SELECT total_changes()').pluck(),
-    scoredBefore: prepare('SELECT scored_before FROM dq_aggregates').pluck(),
-    setScoredBefore: prepare('UPDATE dq_aggregates SET scored_before = ?'),
-    questionsBetween: prepare(
-      'SELECT id FROM dq_questions WHERE quiz_date >= ? AND quiz_date < ?',
-    ).pluck(),
-    rightOn: prepare(
-      'SELECT user_id FROM dq_user_answers WHERE question_id = ? AND correct = 1',
-    ).pluck(),
-    addScore: prepare('UPDATE dq_scores SET score = score + ? WHERE user_id = ?'),
-    levelCount: prepare(
-      'SELECT COUNT(*) AS total FROM dq_scores WHERE score BETWEEN @min AND @max',
-    ),
-    levelPage: prepare(
-      `SELECT s.user_id, s.name, u.city, u.contact_number, s.score
+  changes: 'SELECT total_changes()',
+  scoredBefore: 'SELECT scored_before FROM dq_aggregates',
+  setScoredBefore: 'UPDATE dq_aggregates SET scored_before = ?',
+  questionsBetween: 'SELECT id FROM dq_questions WHERE quiz_date >= ? AND quiz_date < ?',
+  rightOn: 'SELECT user_id FROM dq_user_answers WHERE question_id = ? AND correct = 1',
+  addScore: 'UPDATE dq_scores SET score = score + ? WHERE user_id = ?',
+  levelCount: 'SELECT COUNT(*) AS total FROM dq_scores WHERE score BETWEEN @min AND @max',
+  levelPage: `SELECT s.user_id, s.name, u.city, u.contact_number, s.score
        FROM dq_scores s JOIN quiz_users u ON u.id = s.user_id
        WHERE s.score BETWEEN @min AND @max
        ORDER BY s.score DESC, s.name, s.user_id LIMIT @limit OFFSET @offset`,
-    ),
-    rightOnTheDay: prepare(
-      `SELECT u.id AS user_id, u.name, u.city, u.contact_number
+  rightOnTheDay: `SELECT u.id AS user_id, u.name, u.city, u.contact_number
        FROM dq_day_firsts f JOIN quiz_users u ON u.id = f.user_id
        WHERE f.question_id = ? AND f.quiz_date = ?`,
-    ),
-    rightAnswerers: prepare(
-      `SELECT u.id AS user_id, u.name, u.city, u.contact_number
+  rightAnswerers: `SELECT u.id AS user_id, u.name, u.city, u.contact_number
        FROM dq_user_answers a JOIN quiz_users u ON u.id = a.user_id
        WHERE a.question_id = ? AND a.correct = 1 AND a.answered_on = ?
        ORDER BY a.answered_at, a.user_id`,
-    ),
-    dailyWinnerCount: prepare('SELECT COUNT(*) AS total FROM dq_day_firsts WHERE quiz_date < ?'),
-    dailyWinners: prepare(
-      `SELECT f.quiz_date, u.id AS user_id, u.name, u.city, u.contact_number
+  dailyWinnerCount: 'SELECT COUNT(*) AS total FROM dq_day_firsts WHERE quiz_date < ?',
+  dailyWinners: `SELECT f.quiz_date, u.id AS user_id, u.name, u.city, u.contact_number
        FROM dq_day_firsts f JOIN quiz_users u ON u.id = f.user_id
        WHERE f.quiz_date < @today ORDER BY f.quiz_date DESC LIMIT @limit OFFSET @offset`,
-    ),
-    monthlyWinnerCount: prepare(
-      `SELECT COUNT(*) AS total FROM
+  monthlyWinnerCount: `SELECT COUNT(*) AS total FROM
          (SELECT DISTINCT substr(quiz_date, 1, 7) AS month FROM dq_questions
           WHERE substr(quiz_date, 1, 7) < ?) m
        WHERE EXISTS (SELECT 1 FROM dq_month_rights r WHERE r.month = m.month)`,
-    ),
-    monthlyWinners: prepare(
-      `WITH winners AS (
+  monthlyWinners: `WITH winners AS (
          SELECT m.month,
                 (SELECT r.user_id FROM dq_month_rights r WHERE r.month = m.month
                  ORDER BY r.rights DESC, r.reached, r.user_id LIMIT 1) AS user_id
@@ -337,29 +315,15 @@ function statements(db: Database) {
        SELECT w.month, u.id AS user_id, u.name, u.city, u.contact_number
        FROM winners w JOIN quiz_users u ON u.id = w.user_id
        ORDER BY w.month DESC LIMIT @limit OFFSET @offset`,
-    ),
-  };
-}
-
-type Statements = ReturnType<typeof statements>;
-const prepared = new WeakMap<Database, Statements>();
-
-function sql(db: Database): Statements {
-  let found = prepared.get(db);
-  if (!found) {
-    found = statements(db);
-    prepared.set(db, found);
-  }
-  return found;
-}
+} as const;
 
 /**
  * Makes sure every day up to tomorrow has its question. A fresh database gets SEEDED_DAYS of them;
  * one that was left for a while gets the days it missed, at most a week back.
  */
 export function ensureQuestionDays(db: Database, today: string): DatedQuestion[] {
-  const s = sql(db);
-  const newest = (s.newest.get() as { date: string | null }).date;
+  const sql = preparedOnce(db);
+  const newest = (sql(Q.newest).get() as { date: string | null }).date;
   const tomorrow = addDays(today, 1);
   const first = newest
     ? [addDays(newest, 1), addDays(today, -7)].sort().at(-1)!
@@ -370,11 +334,11 @@ export function ensureQuestionDays(db: Database, today: string): DatedQuestion[]
       const count = QUESTION_POOL.length;
       const poolIndex = ((dayNumber(date) % count) + count) % count;
       const entry = QUESTION_POOL[poolIndex];
-      const id = Number(s.addQuestion.run(date, poolIndex, entry.question).lastInsertRowid);
+      const id = Number(sql(Q.addQuestion).run(date, poolIndex, entry.question).lastInsertRowid);
       const answerIds = entry.answers.map((answer, position) =>
-        Number(s.addAnswer.run(id, position, answer).lastInsertRowid),
+        Number(sql(Q.addAnswer).run(id, position, answer).lastInsertRowid),
       );
-      s.setCorrect.run(answerIds[entry.correct], id);
+      sql(Q.setCorrect).run(answerIds[entry.correct], id);
       added.push({ id, quiz_date: date, correct_answer_id: answerIds[entry.correct] });
     }
   })();
@@ -382,11 +346,12 @@ export function ensureQuestionDays(db: Database, today: string): DatedQuestion[]
 }
 
 function seed(db: Database, now: number, volume: number): void {
-  const fresh = (sql(db).newest.get() as { date: string | null }).date === null;
+  const sql = preparedOnce(db);
+  const fresh = (sql(Q.newest).get() as { date: string | null }).date === null;
   const added = ensureQuestionDays(db, istDate(now));
   if (fresh) {
     const answerIds = (questionId: number) =>
-      (sql(db).answersOf.all(questionId) as { answer_id: number }[]).map((row) => row.answer_id);
+      (sql(Q.answersOf).all(questionId) as { answer_id: number }[]).map((row) => row.answer_id);
     db.transaction(() => {
       seedDemoPlayers(db, added, answerIds, dayStart, now);
       if (volume > 0) seedVolume(db, volume, added, answerIds, dayStart, now);
@@ -397,292 +362,319 @@ function seed(db: Database, now: number, volume: number): void {
 
 /** Moves the scores on to count the questions dated before `today`, once the day has changed. */
 function settleScores(db: Database, today: string): void {
-  const s = sql(db);
-  const before = s.scoredBefore.get() as string | undefined;
+  const sql = preparedOnce(db);
+  const before = sql(Q.scoredBefore).pluck().get() as string | undefined;
   if (before === undefined || before === today) return;
   const [from, to, step] = before < today ? [before, today, 1] : [today, before, -1];
   db.transaction(() => {
-    for (const question of s.questionsBetween.all(from, to)) {
-      for (const user of s.rightOn.all(question)) s.addScore.run(step, user);
+    for (const question of sql(Q.questionsBetween).pluck().all(from, to)) {
+      for (const user of sql(Q.rightOn).pluck().all(question)) sql(Q.addScore).run(step, user);
     }
-    s.setScoredBefore.run(today);
+    sql(Q.setScoredBefore).run(today);
   })();
 }
 
-const id = { type: ['integer', 'string'], maxLength: 20 } as const;
 const optionalText = { type: ['string', 'null'], maxLength: 500 } as const;
-const userBody = {
-  type: 'object',
-  required: ['user_id'],
-  properties: { user_id: id },
-} as const;
-const pageQuery = {
-  type: 'object',
-  properties: { page: { type: 'integer', minimum: 1, maximum: 100_000, default: 1 } },
-} as const;
+const USER_BODY = bodyOf({ user_id: id }, ['user_id']);
+const PAGE_QUERY = { querystring: { type: 'object', properties: { page: queryPage } } };
+type UserRequest = FastifyRequest<{ Body: { user_id: unknown } }>;
+type PageRequest = FastifyRequest<{ Querystring: { page: number } }>;
 
-export const dailyQuizArea: Area = {
-  name: 'dailyQuiz',
-  schema: SCHEMA,
-  seed: (db, settings) => seed(db, settings.now(), settings.demoVolume),
-  register: ({ app, db, settings, route }) => {
-    const s = sql(db);
-    /** Today in India, with its question made if the day began since the last request. */
-    const today = () => {
+/** What the quiz handlers share: the area's context, today's date and the remembered results. */
+type Quiz = AreaContext & {
+  /** Today in India, with its question made if the day began since the last request. */
+  today: () => string;
+  /** A result that holds until the database is next written to (by anyone) or the day changes. */
+  remember: <T>(key: string, date: string, work: () => T) => T;
+};
+
+function quizOf(ctx: AreaContext): Quiz {
+  const { db, sql, settings } = ctx;
+  const remembered = new Map<string, unknown>();
+  let rememberedAt = '';
+  return {
+    ...ctx,
+    today: () => {
       const date = istDate(settings.now());
-      if (!s.byDate.get(addDays(date, 1))) ensureQuestionDays(db, date);
+      if (!sql(Q.byDate).get(addDays(date, 1))) ensureQuestionDays(db, date);
       settleScores(db, date);
       return date;
-    };
-    const withAnswers = (question: QuestionRow) => ({
-      question_id: question.id,
-      question: question.question,
-      question_date: shownDate(question.quiz_date),
-      answers: s.answersOf.all(question.id),
-    });
-    /** A person of a list; the contact number only on the caller's own rows. */
-    const person = (row: PersonRow, caller: number | undefined) => ({
-      name: row.name,
-      city: row.city,
-      contact_number: caller !== undefined && row.user_id === caller ? row.contact_number : '',
-    });
-    const caller = (request: FastifyRequest) => sessionUserId(db, request);
-    /** Results that hold until the database is next written to (by anyone) or the day changes. */
-    const remembered = new Map<string, unknown>();
-    let rememberedAt = '';
-    const remember = <T>(key: string, date: string, work: () => T): T => {
-      const stamp = `${date} ${String(s.changes.get())} ${String(db.pragma('data_version', { simple: true }))}`;
+    },
+    remember: <T>(key: string, date: string, work: () => T): T => {
+      const stamp = `${date} ${String(sql(Q.changes).pluck().get())} ${String(db.pragma('data_version', { simple: true }))}`;
       if (stamp !== rememberedAt) {
         remembered.clear();
         rememberedAt = stamp;
       }
       if (!remembered.has(key)) remembered.set(key, work());
       return remembered.get(key) as T;
-    };
+    },
+  };
+}
 
-    app.get(route('quiz/today_question'), async () => {
-      const question = s.byDate.get(today()) as QuestionRow | undefined;
-      return question ? ok(withAnswers(question)) : refusal('Aaj ka sawaal abhi nahi aaya hai.');
+function withAnswers(sql: Sql, question: QuestionRow) {
+  return {
+    question_id: question.id,
+    question: question.question,
+    question_date: shownDate(question.quiz_date),
+    answers: sql(Q.answersOf).all(question.id),
+  };
+}
+
+/** A person of a list; the contact number only on the caller's own rows. */
+function person(row: PersonRow, caller: number | undefined) {
+  return {
+    name: row.name,
+    city: row.city,
+    contact_number: caller !== undefined && row.user_id === caller ? row.contact_number : '',
+  };
+}
+
+/** Today's question and its answers, without the right one. */
+function todayQuestion({ sql, today }: Quiz) {
+  return async function todayQuestion() {
+    const question = sql(Q.byDate).get(today()) as QuestionRow | undefined;
+    return question ? ok(withAnswers(sql, question)) : refusal('Aaj ka sawaal abhi nahi aaya hai.');
+  };
+}
+
+async function quizTiming() {
+  return ok({ description: QUIZ_TIMING_HTML });
+}
+
+// The previous day's question and its answer are for everybody, user or not.
+const LAST_QUESTION = { body: { type: 'object', properties: { user_id: optionalId } } };
+
+/** Yesterday's question with its right answer and the day's winner. */
+function lastQuestion({ sql, today }: Quiz) {
+  return async function lastQuestion() {
+    const question = sql(Q.byDate).get(addDays(today(), -1)) as QuestionRow | undefined;
+    if (!question) return refusal('No Question Available Right Now');
+    const winner = sql(Q.rightOnTheDay).get(question.id, question.quiz_date) as
+      PersonRow | undefined;
+    return ok({
+      ...withAnswers(sql, question),
+      correct_answer: question.correct_answer_id,
+      ...(winner ? { winner: { winner_name: winner.name, city: winner.city } } : {}),
     });
+  };
+}
 
-    app.get(route('quiz/quiz_timing'), async () => ok({ description: QUIZ_TIMING_HTML }));
+/** An old question the user has not answered, never the one served last while another is left. */
+function unansweredQuestion({ db, sql, today }: Quiz) {
+  return async function unansweredQuestion(request: UserRequest) {
+    const user = authorisedUser(db, request, request.body.user_id);
+    if (user === undefined) return loginRefusal();
+    const date = today();
+    const last = sql(Q.lastServedPool).get(user) as { pool_index: number } | undefined;
+    const unanswered = sql(Q.unanswered);
+    const question = (unanswered.get({
+      today: date,
+      user,
+      skipPool: last?.pool_index ?? null,
+    }) ?? unanswered.get({ today: date, user, skipPool: null })) as QuestionRow | undefined;
+    if (!question) {
+      return refusal('Aapne saare purane sawaalon ke jawaab de diye hain. Kal phir aaiye!');
+    }
+    sql(Q.serve).run(user, question.id);
+    return ok({ ...withAnswers(sql, question), correct_answer: question.correct_answer_id });
+  };
+}
 
-    app.post(
-      route('quiz/last_question'),
-      // The previous day's question and its answer are for everybody, user or not.
-      {
-        schema: {
-          body: { type: 'object', properties: { user_id: { ...id, type: [...id.type, 'null'] } } },
-        },
-      },
-      async () => {
-        const question = s.byDate.get(addDays(today(), -1)) as QuestionRow | undefined;
-        if (!question) return refusal('No Question Available Right Now');
-        const winner = s.rightOnTheDay.get(question.id, question.quiz_date) as
-          PersonRow | undefined;
-        return ok({
-          ...withAnswers(question),
-          correct_answer: question.correct_answer_id,
-          ...(winner ? { winner: { winner_name: winner.name, city: winner.city } } : {}),
-        });
-      },
+const SUBMIT_ANSWER = bodyOf(
+  // name, contact_number and city are sent too; the account's own are the ones kept.
+  {
+    user_id: id,
+    question_id: id,
+    answer_id: id,
+    name: optionalText,
+    contact_number: optionalText,
+    city: optionalText,
+  },
+  ['user_id', 'question_id', 'answer_id'],
+);
+type SubmitRequest = FastifyRequest<{
+  Body: { user_id: unknown; question_id: string | number; answer_id: string | number };
+}>;
+
+/** The user's one answer to an open question (today's or an old one). */
+function submitAnswer({ db, sql, settings, today }: Quiz) {
+  return async function submitAnswer(request: SubmitRequest) {
+    const user = authorisedUser(db, request, request.body.user_id);
+    if (user === undefined) return loginRefusal();
+    const questionId = Number(String(request.body.question_id).trim());
+    const answerId = Number(String(request.body.answer_id).trim());
+    const date = today();
+    const question = (
+      Number.isSafeInteger(questionId) ? sql(Q.byId).get(questionId) : undefined
+    ) as QuestionRow | undefined;
+    if (!question || question.quiz_date > date) return refusal('This question is not open.');
+    if (!Number.isSafeInteger(answerId) || !sql(Q.answerOf).get(answerId, question.id)) {
+      return refusal('That answer does not belong to this question.');
+    }
+    const correct = answerId === question.correct_answer_id ? 1 : 0;
+    const now = settings.now();
+    const stored = sql(Q.record).run(user, question.id, answerId, correct, now, istDate(now));
+    if (stored.changes === 0) return refusal('Aap is sawaal ka jawaab pehle hi de chuke hain.');
+    return ok(
+      null,
+      question.quiz_date === date
+        ? 'Aapka jawaab mil gaya! Sahi jawaab kal Pichla Q/A mein dekhein.'
+        : 'Aapka jawaab mil gaya!',
     );
+  };
+}
 
-    app.post<{ Body: { user_id: unknown } }>(
-      route('quiz/unanswered_question'),
-      { schema: { body: userBody } },
-      async (request) => {
-        const user = authorisedUser(db, request, request.body.user_id);
-        if (user === undefined) return loginRefusal();
-        const date = today();
-        const last = s.lastServedPool.get(user) as { pool_index: number } | undefined;
-        const question = (s.unanswered.get({
-          today: date,
-          user,
-          skipPool: last?.pool_index ?? null,
-        }) ?? s.unanswered.get({ today: date, user, skipPool: null })) as QuestionRow | undefined;
-        if (!question) {
-          return refusal('Aapne saare purane sawaalon ke jawaab de diye hain. Kal phir aaiye!');
-        }
-        s.serve.run(user, question.id);
-        return ok({ ...withAnswers(question), correct_answer: question.correct_answer_id });
-      },
+/** The user's score and where it puts them. */
+function myScoreLevel({ db, sql, today }: Quiz) {
+  return async function myScoreLevel(request: UserRequest) {
+    const user = authorisedUser(db, request, request.body.user_id);
+    if (user === undefined) return loginRefusal();
+    const { score } = sql(Q.score).get(user, today()) as { score: number };
+    return ok({ score, ...scoreLevel(score) });
+  };
+}
+
+const LEVEL_BADGE = {
+  querystring: {
+    type: 'object',
+    required: ['league_id', 'level_id'],
+    properties: {
+      league_id: { type: 'integer', minimum: 0, maximum: 1000 },
+      level_id: { type: 'integer', minimum: 0, maximum: 1000 },
+      page: queryPage,
+    },
+  },
+};
+type LevelRequest = FastifyRequest<{
+  Querystring: { league_id: number; level_id: number; page: number };
+}>;
+
+/** One page of the players of a league's level, highest score first. */
+function usersOfLevel({ db, sql, today, remember }: Quiz) {
+  return async function usersOfLevel(request: LevelRequest) {
+    const { league_id, level_id, page } = request.query;
+    const band = BANDS.find((entry) => entry.league_id === league_id && entry.level === level_id);
+    const window = { page, per_page: PER_PAGE };
+    if (!band) return pageOk([], 0, window);
+    const { total } = remember(`level ${band.min}`, today(), () =>
+      sql(Q.levelCount).get({ min: band.min, max: band.max }),
+    ) as { total: number };
+    const rows = sql(Q.levelPage).all({
+      min: band.min,
+      max: band.max,
+      ...paging(page, PER_PAGE),
+    }) as (PersonRow & { score: number })[];
+    const me = sessionUserId(db, request);
+    return pageOk(
+      rows.map((row) => ({ ...person(row, me), score: row.score })),
+      total,
+      window,
     );
+  };
+}
 
-    app.post<{
-      Body: { user_id: unknown; question_id: string | number; answer_id: string | number };
-    }>(
-      route('quiz/submit_answer'),
-      {
-        schema: {
-          body: {
-            type: 'object',
-            required: ['user_id', 'question_id', 'answer_id'],
-            // name, contact_number and city are sent too; the account's own are the ones kept.
-            properties: {
-              user_id: id,
-              question_id: id,
-              answer_id: id,
-              name: optionalText,
-              contact_number: optionalText,
-              city: optionalText,
-            },
-          },
-        },
-      },
-      async (request) => {
-        const user = authorisedUser(db, request, request.body.user_id);
-        if (user === undefined) return loginRefusal();
-        const questionId = Number(String(request.body.question_id).trim());
-        const answerId = Number(String(request.body.answer_id).trim());
-        const date = today();
-        const question = (Number.isSafeInteger(questionId) ? s.byId.get(questionId) : undefined) as
-          QuestionRow | undefined;
-        if (!question || question.quiz_date > date) return refusal('This question is not open.');
-        if (!Number.isSafeInteger(answerId) || !s.answerOf.get(answerId, question.id)) {
-          return refusal('That answer does not belong to this question.');
-        }
-        const correct = answerId === question.correct_answer_id ? 1 : 0;
-        const now = settings.now();
-        const stored = s.record.run(user, question.id, answerId, correct, now, istDate(now));
-        if (stored.changes === 0) return refusal('Aap is sawaal ka jawaab pehle hi de chuke hain.');
-        return ok(
-          null,
-          question.quiz_date === date
-            ? 'Aapka jawaab mil gaya! Sahi jawaab kal Pichla Q/A mein dekhein.'
-            : 'Aapka jawaab mil gaya!',
-        );
-      },
+// The whole list in one answer: at volume it runs to hundreds of rows, so the answer for
+// everyone but the people in it is made and compressed once until the next write.
+function lastQuestionCorrectAnswers({ db, sql, today, remember }: Quiz) {
+  return async function lastQuestionCorrectAnswers(request: FastifyRequest, reply: FastifyReply) {
+    const date = today();
+    const question = sql(Q.byDate).get(addDays(date, -1)) as QuestionRow | undefined;
+    const rows = question
+      ? (remember('answerers', date, () =>
+          sql(Q.rightAnswerers).all(question.id, question.quiz_date),
+        ) as PersonRow[])
+      : [];
+    const me = sessionUserId(db, request);
+    const answer = (viewer: number | undefined) =>
+      ok({ list: rows.map((row) => person(row, viewer)), total: rows.length });
+    if (me !== undefined && rows.some((row) => row.user_id === me)) return answer(me);
+    const encoded = remember('answerers encoded', date, () => {
+      const json = Buffer.from(JSON.stringify(answer(undefined)));
+      return {
+        json,
+        br: brotliCompressSync(json, { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } }),
+        gzip: gzipSync(json),
+      };
+    });
+    const encoding = (['br', 'gzip'] as const).find((name) =>
+      accepts(request.headers['accept-encoding'], name),
     );
+    reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+    if (!encoding) return reply.send(encoded.json);
+    return reply.header('Content-Encoding', encoding).send(encoded[encoding]);
+  };
+}
 
-    app.post<{ Body: { user_id: unknown } }>(
-      route('quiz/my_score_level'),
-      { schema: { body: userBody } },
-      async (request) => {
-        const user = authorisedUser(db, request, request.body.user_id);
-        if (user === undefined) return loginRefusal();
-        const { score } = s.score.get(user, today()) as { score: number };
-        return ok({ score, ...scoreLevel(score) });
-      },
+/** A page of winners: each row's date as shown, the winner's name, city and (own) number. */
+function winnerPage<T extends PersonRow>(
+  caller: number | undefined,
+  page: number,
+  total: number,
+  rows: T[],
+  dateOf: (row: T) => string,
+) {
+  const list = rows.map((row) => {
+    const { name, ...rest } = person(row, caller);
+    return { question_date: dateOf(row), winner_name: name, ...rest };
+  });
+  return pageOk(list, total, { page, per_page: PER_PAGE });
+}
+
+/** One page of the finished days' winners, newest first. */
+function dailyWinners({ db, sql, today }: Quiz) {
+  return async function dailyWinners(request: PageRequest) {
+    const { page } = request.query;
+    const date = today();
+    const { total } = sql(Q.dailyWinnerCount).get(date) as { total: number };
+    const rows = sql(Q.dailyWinners).all({ today: date, ...paging(page, PER_PAGE) });
+    return winnerPage(
+      sessionUserId(db, request),
+      page,
+      total,
+      rows as (PersonRow & { quiz_date: string })[],
+      (row) => shownDate(row.quiz_date),
     );
+  };
+}
 
-    app.get<{ Querystring: { league_id: number; level_id: number; page: number } }>(
+/** One page of the finished months' winners, newest first. */
+function monthlyWinners({ db, sql, today }: Quiz) {
+  return async function monthlyWinners(request: PageRequest) {
+    const { page } = request.query;
+    const month = today().slice(0, 7);
+    const { total } = sql(Q.monthlyWinnerCount).get(month) as { total: number };
+    const rows = sql(Q.monthlyWinners).all({ month, ...paging(page, PER_PAGE) });
+    return winnerPage(
+      sessionUserId(db, request),
+      page,
+      total,
+      rows as (PersonRow & { month: string })[],
+      (row) => shownMonth(row.month),
+    );
+  };
+}
+
+export const dailyQuizArea: Area = {
+  name: 'dailyQuiz',
+  schema: SCHEMA,
+  seed: (db, settings) => seed(db, settings.now(), settings.demoVolume),
+  register: (ctx) => {
+    const { app, route } = ctx;
+    const quiz = quizOf(ctx);
+    app.get(route('quiz/today_question'), todayQuestion(quiz));
+    app.get(route('quiz/quiz_timing'), quizTiming);
+    app.post(route('quiz/last_question'), { schema: LAST_QUESTION }, lastQuestion(quiz));
+    app.post(route('quiz/unanswered_question'), { schema: USER_BODY }, unansweredQuestion(quiz));
+    app.post(route('quiz/submit_answer'), { schema: SUBMIT_ANSWER }, submitAnswer(quiz));
+    app.post(route('quiz/my_score_level'), { schema: USER_BODY }, myScoreLevel(quiz));
+    app.get(
       route('quiz/get_users_of_given_level_badge'),
-      {
-        schema: {
-          querystring: {
-            type: 'object',
-            required: ['league_id', 'level_id'],
-            properties: {
-              league_id: { type: 'integer', minimum: 0, maximum: 1000 },
-              level_id: { type: 'integer', minimum: 0, maximum: 1000 },
-              page: pageQuery.properties.page,
-            },
-          },
-        },
-      },
-      async (request) => {
-        const { league_id, level_id, page } = request.query;
-        const band = BANDS.find(
-          (entry) => entry.league_id === league_id && entry.level === level_id,
-        );
-        const window = { page, per_page: PER_PAGE };
-        if (!band) return pageOk([], 0, window);
-        const { total } = remember(`level ${band.min}`, today(), () =>
-          s.levelCount.get({ min: band.min, max: band.max }),
-        ) as { total: number };
-        const rows = s.levelPage.all({
-          min: band.min,
-          max: band.max,
-          ...paging(page, PER_PAGE),
-        }) as (PersonRow & {
-          score: number;
-        })[];
-        const me = caller(request);
-        return pageOk(
-          rows.map((row) => ({ ...person(row, me), score: row.score })),
-          total,
-          window,
-        );
-      },
+      { schema: LEVEL_BADGE },
+      usersOfLevel(quiz),
     );
-
-    // The whole list in one answer: at volume it runs to hundreds of rows, so the answer for
-    // everyone but the people in it is made and compressed once until the next write.
-    app.get(route('quiz/last_question_correct_answer_list'), async (request, reply) => {
-      const date = today();
-      const question = s.byDate.get(addDays(date, -1)) as QuestionRow | undefined;
-      const rows = question
-        ? (remember('answerers', date, () =>
-            s.rightAnswerers.all(question.id, question.quiz_date),
-          ) as PersonRow[])
-        : [];
-      const me = caller(request);
-      const answer = (viewer: number | undefined) =>
-        ok({ list: rows.map((row) => person(row, viewer)), total: rows.length });
-      if (me !== undefined && rows.some((row) => row.user_id === me)) return answer(me);
-      const encoded = remember('answerers encoded', date, () => {
-        const json = Buffer.from(JSON.stringify(answer(undefined)));
-        return {
-          json,
-          br: brotliCompressSync(json, { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } }),
-          gzip: gzipSync(json),
-        };
-      });
-      const encoding = (['br', 'gzip'] as const).find((name) =>
-        accepts(request.headers['accept-encoding'], name),
-      );
-      reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
-      if (!encoding) return reply.send(encoded.json);
-      return reply.header('Content-Encoding', encoding).send(encoded[encoding]);
-    });
-
-    /** A page of winners: each row's date as shown, the winner's name, city and (own) number. */
-    const winnerPage = <T extends PersonRow>(
-      request: FastifyRequest,
-      page: number,
-      total: number,
-      rows: T[],
-      dateOf: (row: T) => string,
-    ) => {
-      const me = caller(request);
-      const list = rows.map((row) => {
-        const { name, ...rest } = person(row, me);
-        return { question_date: dateOf(row), winner_name: name, ...rest };
-      });
-      return pageOk(list, total, { page, per_page: PER_PAGE });
-    };
-
-    app.get<{ Querystring: { page: number } }>(
-      route('quiz/daily_winners'),
-      { schema: { querystring: pageQuery } },
-      async (request) => {
-        const { page } = request.query;
-        const date = today();
-        const { total } = s.dailyWinnerCount.get(date) as { total: number };
-        const rows = s.dailyWinners.all({ today: date, ...paging(page, PER_PAGE) });
-        return winnerPage(
-          request,
-          page,
-          total,
-          rows as (PersonRow & { quiz_date: string })[],
-          (row) => shownDate(row.quiz_date),
-        );
-      },
-    );
-
-    app.get<{ Querystring: { page: number } }>(
-      route('quiz/monthly_winners'),
-      { schema: { querystring: pageQuery } },
-      async (request) => {
-        const { page } = request.query;
-        const month = today().slice(0, 7);
-        const { total } = s.monthlyWinnerCount.get(month) as { total: number };
-        const rows = s.monthlyWinners.all({ month, ...paging(page, PER_PAGE) });
-        return winnerPage(request, page, total, rows as (PersonRow & { month: string })[], (row) =>
-          shownMonth(row.month),
-        );
-      },
-    );
+    app.get(route('quiz/last_question_correct_answer_list'), lastQuestionCorrectAnswers(quiz));
+    app.get(route('quiz/daily_winners'), { schema: PAGE_QUERY }, dailyWinners(quiz));
+    app.get(route('quiz/monthly_winners'), { schema: PAGE_QUERY }, monthlyWinners(quiz));
   },
 };

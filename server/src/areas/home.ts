@@ -1,5 +1,7 @@
+import type { FastifyRequest } from 'fastify';
+
 import { ok } from '../envelope';
-import { absolute, type Area, preparedOnce } from './area';
+import { absolute, type Area, type AreaContext, type Sql } from './area';
 import { seedHome } from './home.seed';
 import { NEW_VIDEOS_PLAYLIST_ID, SHORT_CLIPS_PLAYLIST_ID } from './library.seed';
 
@@ -71,82 +73,99 @@ export function currentSlotId(
   return current.id;
 }
 
+function appValue(sql: Sql, key: string): unknown {
+  const row = sql('SELECT value FROM app_values WHERE key = ?').get(key) as
+    { value: string } | undefined;
+  return row ? JSON.parse(row.value) : null;
+}
+
+/** The oldest app versions that may still run. */
+function appVersion({ settings }: AreaContext) {
+  return async function appVersion() {
+    return ok({
+      android_min_version: settings.androidMinVersion,
+      ios_min_version: settings.iosMinVersion,
+    });
+  };
+}
+
+/** The start-up values: helplines, the custom button, the quiz demo and the app's ids. */
+function init({ sql, base }: AreaContext) {
+  return async function init(request: FastifyRequest) {
+    const address = base(request);
+    const custom = appValue(sql, 'custom_button_data') as {
+      title: string;
+      content: string;
+      url: string;
+    };
+    const helplines = sql(
+      'SELECT id, image, text, url FROM helplines ORDER BY sort, id',
+    ).all() as HelplineRow[];
+    return ok({
+      helpline_list: {
+        common: helplines.map((row) => ({
+          ...row,
+          image: absolute(address, row.image),
+          url: absolute(address, row.url),
+        })),
+      },
+      custom_button_data: { ...custom, url: absolute(address, custom.url) },
+      quiz_demo: appValue(sql, 'quiz_demo'),
+      ids: appValue(sql, 'ids'),
+    });
+  };
+}
+
+/** The home screen: the live stream, the banners and the two playlists it shows. */
+function dashboard({ sql, base }: AreaContext) {
+  return async function dashboard(request: FastifyRequest) {
+    const address = base(request);
+    const banners = sql(
+      'SELECT id, title, description, image, link, long_description FROM banners ORDER BY sort, id',
+    ).all() as BannerRow[];
+    return ok({
+      live_stream_url: `${address}/live/channel.m3u8`,
+      banners: banners.map(({ link, ...banner }) => ({
+        ...banner,
+        image: absolute(address, banner.image),
+        // A banner without a video may come with an empty link or without the key at all.
+        ...(link === null ? {} : { link }),
+      })),
+      new_videos_playlist: NEW_VIDEOS_PLAYLIST_ID,
+      short_clips_playlist: SHORT_CLIPS_PLAYLIST_ID,
+    });
+  };
+}
+
+/** The week's programmes, the one on air marked. */
+function programSchedule({ sql, settings }: AreaContext) {
+  return async function programSchedule() {
+    const slots = sql(
+      'SELECT id, day, start_minute, telecast_time, program_name, anchor_speaker_name FROM schedule ORDER BY day, start_minute, id',
+    ).all() as SlotRow[];
+    const current = currentSlotId(slots, settings.now());
+    return ok(
+      slots.map((slot) => ({
+        id: slot.id,
+        telecastDay: DAY_NAMES[slot.day],
+        telecastTime: slot.telecast_time,
+        programName: slot.program_name,
+        anchorSpeakerName: slot.anchor_speaker_name,
+        is_current: slot.id === current ? 1 : 0,
+      })),
+    );
+  };
+}
+
 export const homeArea: Area = {
   name: 'home',
   schema: SCHEMA,
   seed: seedHome,
-  register({ app, db, settings, route, base }) {
-    const sql = preparedOnce(db);
-    const appValue = (key: string): unknown => {
-      const row = sql('SELECT value FROM app_values WHERE key = ?').get(key) as
-        { value: string } | undefined;
-      return row ? JSON.parse(row.value) : null;
-    };
-
-    app.get(route('app_version/index'), async () =>
-      ok({
-        android_min_version: settings.androidMinVersion,
-        ios_min_version: settings.iosMinVersion,
-      }),
-    );
-
-    app.get(route('init'), async (request) => {
-      const address = base(request);
-      const custom = appValue('custom_button_data') as {
-        title: string;
-        content: string;
-        url: string;
-      };
-      const helplines = sql(
-        'SELECT id, image, text, url FROM helplines ORDER BY sort, id',
-      ).all() as HelplineRow[];
-      return ok({
-        helpline_list: {
-          common: helplines.map((row) => ({
-            ...row,
-            image: absolute(address, row.image),
-            url: absolute(address, row.url),
-          })),
-        },
-        custom_button_data: { ...custom, url: absolute(address, custom.url) },
-        quiz_demo: appValue('quiz_demo'),
-        ids: appValue('ids'),
-      });
-    });
-
-    app.get(route('dashboard/dashboard'), async (request) => {
-      const address = base(request);
-      const banners = sql(
-        'SELECT id, title, description, image, link, long_description FROM banners ORDER BY sort, id',
-      ).all() as BannerRow[];
-      return ok({
-        live_stream_url: `${address}/live/channel.m3u8`,
-        banners: banners.map(({ link, ...banner }) => ({
-          ...banner,
-          image: absolute(address, banner.image),
-          // A banner without a video may come with an empty link or without the key at all.
-          ...(link === null ? {} : { link }),
-        })),
-        new_videos_playlist: NEW_VIDEOS_PLAYLIST_ID,
-        short_clips_playlist: SHORT_CLIPS_PLAYLIST_ID,
-      });
-    });
-
-    app.get(route('schedule/program_schedule'), async () => {
-      const slots = sql(
-        'SELECT id, day, start_minute, telecast_time, program_name, anchor_speaker_name FROM schedule ORDER BY day, start_minute, id',
-      ).all() as SlotRow[];
-      const current = currentSlotId(slots, settings.now());
-      return ok(
-        slots.map((slot) => ({
-          id: slot.id,
-          telecastDay: DAY_NAMES[slot.day],
-          telecastTime: slot.telecast_time,
-          programName: slot.program_name,
-          anchorSpeakerName: slot.anchor_speaker_name,
-          is_current: slot.id === current ? 1 : 0,
-        })),
-      );
-    });
+  register(ctx) {
+    const { app, route } = ctx;
+    app.get(route('app_version/index'), appVersion(ctx));
+    app.get(route('init'), init(ctx));
+    app.get(route('dashboard/dashboard'), dashboard(ctx));
+    app.get(route('schedule/program_schedule'), programSchedule(ctx));
   },
 };

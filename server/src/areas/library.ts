@@ -1,9 +1,16 @@
-import type { Statement } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
 
 import { containsPattern } from '../db';
 import { fail, ok, pageOk, paging } from '../envelope';
-import { wholeNumber } from '../schemas';
-import { absolute, type Area, preparedOnce } from './area';
+import {
+  absolute,
+  anyCategory,
+  type Area,
+  type AreaContext,
+  page,
+  perPage,
+  type Sql,
+} from './area';
 import { seedLibrary } from './library.seed';
 
 /** Videos, playlists, programme categories, programmes and speakers. */
@@ -69,8 +76,6 @@ type VideoRow = { videoId: string; title: string; thumbnails: string; publishedA
 
 const VIDEOS_PER_PAGE = 20;
 
-const page = wholeNumber(1, 100_000, 1);
-const perPage = (fallback: number) => wholeNumber(1, 100, fallback);
 const filterText = { type: 'string', maxLength: 200, default: '' } as const;
 const nullableFilterText = { type: ['string', 'null'], maxLength: 200 } as const;
 const playlistId = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
@@ -89,7 +94,7 @@ function videoOut(base: string, video: VideoRow) {
  * module's own texts; outside values only ever arrive through `args`, bound to the `?` of `from`.
  */
 function pageOf<T>(
-  sql: (text: string) => Statement,
+  sql: Sql,
   columns: string,
   from: string,
   orderBy: string,
@@ -105,173 +110,179 @@ function pageOf<T>(
   return { rows, total };
 }
 
+const CATEGORY_LIST = { querystring: { type: 'object', properties: { title: filterText } } };
+
+/** Every programme category whose title holds the filter, with its count and first programme. */
+function categoryList({ sql, base }: AreaContext) {
+  return async function categoryList(request: FastifyRequest<{ Querystring: { title: string } }>) {
+    const address = base(request);
+    const rows = sql(
+      `SELECT c.id, c.title, c.image,
+              (SELECT COUNT(*) FROM programs p WHERE p.category_id = c.id) AS count,
+              (SELECT p.id FROM programs p WHERE p.category_id = c.id ORDER BY p.sort LIMIT 1) AS first_program_id,
+              (SELECT p.program_name FROM programs p WHERE p.category_id = c.id ORDER BY p.sort LIMIT 1) AS first_program_name
+       FROM categories c
+       WHERE c.title LIKE ? ESCAPE '\\'
+       ORDER BY c.sort, c.id`,
+    ).all(containsPattern(trimmed(request.query.title))) as CategoryRow[];
+    return ok({
+      list: rows.map((row) => ({
+        ...row,
+        image: row.image ? absolute(address, row.image) : '',
+      })),
+      programs_count: rows.reduce((sum, row) => sum + row.count, 0),
+    });
+  };
+}
+
+const PROGRAM_LIST = {
+  querystring: {
+    type: 'object',
+    properties: {
+      page,
+      per_page: perPage(25),
+      category_id: anyCategory,
+      program_name: filterText,
+    },
+  },
+};
+type ProgramListRequest = FastifyRequest<{
+  Querystring: { page: number; per_page: number; category_id: number; program_name: string };
+}>;
+
+/** One page of a category's programmes (category 0: of every category), filtered by name. */
+function programList({ sql, base }: AreaContext) {
+  return async function programList(request: ProgramListRequest) {
+    const q = request.query;
+    if (q.category_id !== 0 && !sql('SELECT 1 FROM categories WHERE id = ?').get(q.category_id)) {
+      return fail(`There is no programme category with id ${q.category_id}.`);
+    }
+    const address = base(request);
+    const { rows, total } = pageOf<ProgramRow>(
+      sql,
+      `p.id, p.program_name, p.image_url, p.category_id,
+       (SELECT COUNT(*) FROM playlist_videos v WHERE v.playlist_id = p.id) AS videos_count`,
+      `FROM programs p WHERE (? = 0 OR p.category_id = ?) AND p.program_name LIKE ? ESCAPE '\\'`,
+      'p.sort, p.id',
+      [q.category_id, q.category_id, containsPattern(trimmed(q.program_name))],
+      paging(q.page, q.per_page),
+    );
+    const list = rows.map((row) => ({ ...row, image_url: absolute(address, row.image_url) }));
+    return pageOk(list, total, q);
+  };
+}
+
+const SPEAKER_LIST = {
+  querystring: {
+    type: 'object',
+    properties: { page, per_page: perPage(25), speaker_name: filterText },
+  },
+};
+type SpeakerListRequest = FastifyRequest<{
+  Querystring: { page: number; per_page: number; speaker_name: string };
+}>;
+
+/** One page of the speakers, filtered by name. */
+function speakerList({ sql, base }: AreaContext) {
+  return async function speakerList(request: SpeakerListRequest) {
+    const q = request.query;
+    const address = base(request);
+    const { rows, total } = pageOf<SpeakerRow>(
+      sql,
+      `s.id, s.speaker_name, s.image_url,
+       (SELECT COUNT(*) FROM playlist_videos v WHERE v.playlist_id = s.id) AS videos_count`,
+      `FROM speakers s WHERE s.speaker_name LIKE ? ESCAPE '\\'`,
+      's.sort, s.id',
+      [containsPattern(trimmed(q.speaker_name))],
+      paging(q.page, q.per_page),
+    );
+    const list = rows.map((row) => ({ ...row, image_url: absolute(address, row.image_url) }));
+    return pageOk(list, total, q, 'speakers_count');
+  };
+}
+
+const VIDEOS_LIST = {
+  body: {
+    type: 'object',
+    required: ['playlist_id'],
+    properties: {
+      playlist_id: playlistId,
+      page,
+      per_page: perPage(VIDEOS_PER_PAGE),
+      title: nullableFilterText,
+    },
+  },
+};
+type VideosListRequest = FastifyRequest<{
+  Body: { playlist_id: string; page: number; per_page: number; title?: string | null };
+}>;
+
+/** One page of a playlist's videos, in the playlist's order, filtered by title. */
+function videosList({ sql, base }: AreaContext) {
+  return async function videosList(request: VideosListRequest) {
+    const b = request.body;
+    if (!sql('SELECT 1 FROM playlists WHERE id = ?').get(b.playlist_id)) {
+      return fail(`There is no playlist with id ${b.playlist_id}.`);
+    }
+    const address = base(request);
+    const { rows, total } = pageOf<VideoRow>(
+      sql,
+      'v.video_id AS videoId, v.title, v.thumbnails, v.published_at AS publishedAt',
+      `FROM playlist_videos pv JOIN videos v ON v.video_id = pv.video_id
+       WHERE pv.playlist_id = ? AND v.title LIKE ? ESCAPE '\\'`,
+      'pv.position',
+      [b.playlist_id, containsPattern(trimmed(b.title))],
+      paging(b.page, b.per_page),
+    );
+    return pageOk(
+      rows.map((row) => videoOut(address, row)),
+      total,
+      b,
+    );
+  };
+}
+
+const SEARCH_VIDEOS = {
+  body: {
+    type: 'object',
+    properties: { page, per_page: perPage(VIDEOS_PER_PAGE), title: nullableFilterText },
+  },
+};
+type SearchVideosRequest = FastifyRequest<{
+  Body: { page: number; per_page: number; title?: string | null };
+}>;
+
+/** One page of every video whose title holds the text, newest first. */
+function searchVideos({ sql, base }: AreaContext) {
+  return async function searchVideos(request: SearchVideosRequest) {
+    const b = request.body;
+    const address = base(request);
+    const { rows, total } = pageOf<VideoRow>(
+      sql,
+      'video_id AS videoId, title, thumbnails, published_at AS publishedAt',
+      `FROM videos WHERE title LIKE ? ESCAPE '\\'`,
+      'published_at DESC, video_id',
+      [containsPattern(trimmed(b.title))],
+      paging(b.page, b.per_page),
+    );
+    return pageOk(
+      rows.map((row) => videoOut(address, row)),
+      total,
+      b,
+    );
+  };
+}
+
 export const libraryArea: Area = {
   name: 'library',
   schema: SCHEMA,
   seed: seedLibrary,
-  register({ app, db, route, base }) {
-    const sql = preparedOnce(db);
-
-    app.get<{ Querystring: { title: string } }>(
-      route('program/category_list'),
-      { schema: { querystring: { type: 'object', properties: { title: filterText } } } },
-      async (request) => {
-        const address = base(request);
-        const rows = sql(
-          `SELECT c.id, c.title, c.image,
-                  (SELECT COUNT(*) FROM programs p WHERE p.category_id = c.id) AS count,
-                  (SELECT p.id FROM programs p WHERE p.category_id = c.id ORDER BY p.sort LIMIT 1) AS first_program_id,
-                  (SELECT p.program_name FROM programs p WHERE p.category_id = c.id ORDER BY p.sort LIMIT 1) AS first_program_name
-           FROM categories c
-           WHERE c.title LIKE ? ESCAPE '\\'
-           ORDER BY c.sort, c.id`,
-        ).all(containsPattern(trimmed(request.query.title))) as CategoryRow[];
-        return ok({
-          list: rows.map((row) => ({
-            ...row,
-            image: row.image ? absolute(address, row.image) : '',
-          })),
-          programs_count: rows.reduce((sum, row) => sum + row.count, 0),
-        });
-      },
-    );
-
-    app.get<{
-      Querystring: { page: number; per_page: number; category_id: number; program_name: string };
-    }>(
-      route('program/list'),
-      {
-        schema: {
-          querystring: {
-            type: 'object',
-            properties: {
-              page,
-              per_page: perPage(25),
-              category_id: { type: 'integer', minimum: 0, maximum: 1_000_000_000, default: 0 },
-              program_name: filterText,
-            },
-          },
-        },
-      },
-      async (request) => {
-        const q = request.query;
-        if (
-          q.category_id !== 0 &&
-          !sql('SELECT 1 FROM categories WHERE id = ?').get(q.category_id)
-        ) {
-          return fail(`There is no programme category with id ${q.category_id}.`);
-        }
-        const address = base(request);
-        // category 0 stands for every category
-        const { rows, total } = pageOf<ProgramRow>(
-          sql,
-          `p.id, p.program_name, p.image_url, p.category_id,
-           (SELECT COUNT(*) FROM playlist_videos v WHERE v.playlist_id = p.id) AS videos_count`,
-          `FROM programs p WHERE (? = 0 OR p.category_id = ?) AND p.program_name LIKE ? ESCAPE '\\'`,
-          'p.sort, p.id',
-          [q.category_id, q.category_id, containsPattern(trimmed(q.program_name))],
-          paging(q.page, q.per_page),
-        );
-        const list = rows.map((row) => ({ ...row, image_url: absolute(address, row.image_url) }));
-        return pageOk(list, total, q);
-      },
-    );
-
-    app.get<{ Querystring: { page: number; per_page: number; speaker_name: string } }>(
-      route('speaker/list'),
-      {
-        schema: {
-          querystring: {
-            type: 'object',
-            properties: { page, per_page: perPage(25), speaker_name: filterText },
-          },
-        },
-      },
-      async (request) => {
-        const q = request.query;
-        const address = base(request);
-        const { rows, total } = pageOf<SpeakerRow>(
-          sql,
-          `s.id, s.speaker_name, s.image_url,
-           (SELECT COUNT(*) FROM playlist_videos v WHERE v.playlist_id = s.id) AS videos_count`,
-          `FROM speakers s WHERE s.speaker_name LIKE ? ESCAPE '\\'`,
-          's.sort, s.id',
-          [containsPattern(trimmed(q.speaker_name))],
-          paging(q.page, q.per_page),
-        );
-        const list = rows.map((row) => ({ ...row, image_url: absolute(address, row.image_url) }));
-        return pageOk(list, total, q, 'speakers_count');
-      },
-    );
-
-    app.post<{
-      Body: { playlist_id: string; page: number; per_page: number; title?: string | null };
-    }>(
-      route('common/videos_list'),
-      {
-        schema: {
-          body: {
-            type: 'object',
-            required: ['playlist_id'],
-            properties: {
-              playlist_id: playlistId,
-              page,
-              per_page: perPage(VIDEOS_PER_PAGE),
-              title: nullableFilterText,
-            },
-          },
-        },
-      },
-      async (request) => {
-        const b = request.body;
-        if (!sql('SELECT 1 FROM playlists WHERE id = ?').get(b.playlist_id)) {
-          return fail(`There is no playlist with id ${b.playlist_id}.`);
-        }
-        const address = base(request);
-        const { rows, total } = pageOf<VideoRow>(
-          sql,
-          'v.video_id AS videoId, v.title, v.thumbnails, v.published_at AS publishedAt',
-          `FROM playlist_videos pv JOIN videos v ON v.video_id = pv.video_id
-           WHERE pv.playlist_id = ? AND v.title LIKE ? ESCAPE '\\'`,
-          'pv.position',
-          [b.playlist_id, containsPattern(trimmed(b.title))],
-          paging(b.page, b.per_page),
-        );
-        return pageOk(
-          rows.map((row) => videoOut(address, row)),
-          total,
-          b,
-        );
-      },
-    );
-
-    app.post<{ Body: { page: number; per_page: number; title?: string | null } }>(
-      route('common/search_videos'),
-      {
-        schema: {
-          body: {
-            type: 'object',
-            properties: { page, per_page: perPage(VIDEOS_PER_PAGE), title: nullableFilterText },
-          },
-        },
-      },
-      async (request) => {
-        const b = request.body;
-        const address = base(request);
-        const { rows, total } = pageOf<VideoRow>(
-          sql,
-          'video_id AS videoId, title, thumbnails, published_at AS publishedAt',
-          `FROM videos WHERE title LIKE ? ESCAPE '\\'`,
-          'published_at DESC, video_id',
-          [containsPattern(trimmed(b.title))],
-          paging(b.page, b.per_page),
-        );
-        return pageOk(
-          rows.map((row) => videoOut(address, row)),
-          total,
-          b,
-        );
-      },
-    );
+  register(ctx) {
+    const { app, route } = ctx;
+    app.get(route('program/category_list'), { schema: CATEGORY_LIST }, categoryList(ctx));
+    app.get(route('program/list'), { schema: PROGRAM_LIST }, programList(ctx));
+    app.get(route('speaker/list'), { schema: SPEAKER_LIST }, speakerList(ctx));
+    app.post(route('common/videos_list'), { schema: VIDEOS_LIST }, videosList(ctx));
+    app.post(route('common/search_videos'), { schema: SEARCH_VIDEOS }, searchVideos(ctx));
   },
 };

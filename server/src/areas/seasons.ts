@@ -1,11 +1,18 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Statement } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, ok, paging, RequestProblem, totalPages } from '../envelope';
-import { wholeNumber } from '../schemas';
-import { absolute, preparedOnce, type Area } from './area';
+import {
+  absolute,
+  type Area,
+  type AreaContext,
+  bodyOf,
+  optionalId,
+  page,
+  perPage,
+  type Sql,
+} from './area';
 import { certificatePdf, type CertificateFacts } from './certificate';
 import { seedSeasons } from './seasons.seed';
 import { authorisedUser, loginRefusal } from './session';
@@ -109,18 +116,10 @@ const id = {
     { type: 'string', pattern: '^\\s*[0-9]{1,10}\\s*$' },
   ],
 } as const;
-const anyUserId = { type: ['integer', 'string', 'null'], maxLength: 20 } as const;
 const digits = { type: ['string', 'integer'], maxLength: 40 } as const;
-const page = wholeNumber(1, 100_000, 1);
-const perPage = (fallback: number) => wholeNumber(1, 100, fallback);
 const name = { type: ['string', 'null'], maxLength: 200, default: '' } as const;
 
-const bodySchema = (properties: Record<string, unknown>, required: string[]) => ({
-  body: { type: 'object', required, properties },
-});
-
 type Id = number | string;
-type Sql = (text: string) => Statement;
 type SeasonRow = {
   id: number;
   title: string;
@@ -391,402 +390,422 @@ async function ensureCertificate(sql: Sql, season: SeasonRow, standing: Standing
   ).token;
 }
 
+const SEASON_LIST = { querystring: { type: 'object', properties: { user_id: optionalId } } };
+
+/** Every season, in order; `is_live` marks one that has not started. */
+function seasonList({ sql, base }: AreaContext) {
+  return async function seasonList(request: FastifyRequest) {
+    const rows = sql('SELECT id, title, state, image FROM seasons ORDER BY sort, id').all() as Pick<
+      SeasonRow,
+      'id' | 'title' | 'state' | 'image'
+    >[];
+    const address = base(request);
+    return ok(
+      rows.map((row) => ({
+        id: row.id,
+        title: row.title,
+        image: absolute(address, row.image),
+        // The backend's own naming: 1 marks a season that has not started.
+        is_live: row.state === 'upcoming' ? 1 : 0,
+      })),
+    );
+  };
+}
+
+const USER_AND_SEASON = bodyOf({ user_id: optionalId, season_id: id }, ['season_id']);
+type UserAndSeason = { Body: { user_id: Id; season_id: Id } };
+
+/** A season's questions as the participant sees them: no correct answers, their own answers. */
+function questionList({ db, sql }: AreaContext) {
+  return async function questionList(request: FastifyRequest<UserAndSeason>) {
+    const userId = authorisedUser(db, request, request.body.user_id);
+    if (userId === undefined) return loginRefusal();
+    const season = findSeason(sql, request.body.season_id);
+    if (season.state === 'upcoming') return refusal(SEASON_NOT_STARTED);
+    const { questions, answersOf } = seasonQuestions(sql, season.id);
+    const submissions = userSubmissions(sql, season.id, userId);
+    const shared = sql('SELECT 1 FROM season_shares WHERE season_id = ? AND user_id = ?').get(
+      season.id,
+      userId,
+    );
+    return ok({
+      detail: {
+        total_questions: questions.length,
+        attempted_questions: submissions.size,
+        is_shared: shared ? 1 : 0,
+        description: season.description,
+        participator_count: participantCount(sql, season.id),
+        result: season.results_published ? 1 : 0,
+        result_message: resultMessage(season),
+      },
+      question_list: questions.map((question) => {
+        const submission = submissions.get(question.id);
+        const number = question.answer_type_id === 1;
+        return {
+          id: question.id,
+          question: question.question,
+          answer_type_id: question.answer_type_id,
+          // Number questions carry no accepted numbers, only whether a Surah number is asked.
+          answer_list: number
+            ? [{ id: 0, answer: '', answer2: question.asks_surah ? 'required' : '' }]
+            : answersOf(question.id).map((answer) => ({
+                id: answer.id,
+                answer: answer.answer,
+              })),
+          submitted_answer: number
+            ? (submission?.text_answer ?? '')
+            : submission?.answer_id
+              ? [submission.answer_id]
+              : [],
+          ...(number ? { submitted_answer2: submission?.text_answer2 ?? '' } : {}),
+          is_submitted: submission ? 1 : 0,
+          is_present: 0,
+        };
+      }),
+    });
+  };
+}
+
+const SUBMIT_ANSWER = bodyOf(
+  {
+    user_id: optionalId,
+    question_id: id,
+    season_id: id,
+    text_answer: digits,
+    text_answer2: digits,
+    answers: { type: 'array', maxItems: 20, items: id },
+  },
+  ['question_id', 'season_id'],
+);
+type SubmitAnswer = {
+  user_id: Id;
+  question_id: Id;
+  season_id: Id;
+  text_answer?: string | number;
+  text_answer2?: string | number;
+  answers?: Id[];
+};
+
+/** The stored answer of one question, as it would be saved, or the refusal of what was sent. */
+function submissionOf(
+  sql: Sql,
+  question: QuestionRow,
+  body: SubmitAnswer,
+): Pick<SubmissionRow, 'text_answer' | 'text_answer2' | 'answer_id'> | string {
+  if (question.answer_type_id === 1) {
+    const ayat = String(body.text_answer ?? '').trim();
+    const surah = String(body.text_answer2 ?? '').trim();
+    if (!/^\d{1,6}$/.test(ayat)) return 'Please enter the Ayat number in digits.';
+    if (question.asks_surah && !/^\d{1,6}$/.test(surah)) {
+      return 'Please enter the Surah number in digits.';
+    }
+    return {
+      text_answer: normalNumber(ayat),
+      text_answer2: question.asks_surah ? normalNumber(surah) : null,
+      answer_id: null,
+    };
+  }
+  const chosen = [...new Set((body.answers ?? []).map(toId))];
+  if (chosen.length !== 1) return 'Please choose one answer.';
+  const known = sql('SELECT id FROM season_answers WHERE id = ? AND question_id = ?').get(
+    chosen[0],
+    question.id,
+  );
+  if (!known) return 'That answer is not one of this question.';
+  return { text_answer: null, text_answer2: null, answer_id: chosen[0] };
+}
+
+/** A participant's answer to a question of an open season; a later answer replaces it. */
+function submitAnswer({ db, sql, settings }: AreaContext) {
+  return async function submitAnswer(request: FastifyRequest<{ Body: SubmitAnswer }>) {
+    const body = request.body;
+    const userId = authorisedUser(db, request, body.user_id);
+    if (userId === undefined) return loginRefusal();
+    const season = findSeason(sql, body.season_id);
+    const question = sql(
+      'SELECT id, answer_type_id, asks_surah FROM season_questions WHERE id = ? AND season_id = ?',
+    ).get(toId(body.question_id), season.id) as QuestionRow | undefined;
+    if (!question) return fail('This question is not part of the season.');
+    if (season.state === 'upcoming') return fail(SEASON_NOT_STARTED);
+    if (season.state === 'closed') return fail(SEASON_ENDED);
+
+    const submission = submissionOf(sql, question, body);
+    if (typeof submission === 'string') return fail(submission);
+    sql(
+      `INSERT INTO season_submissions (user_id, question_id, text_answer, text_answer2, answer_id,
+         submitted_at)
+       VALUES (@user_id, @question_id, @text_answer, @text_answer2, @answer_id, @at)
+       ON CONFLICT (user_id, question_id) DO UPDATE SET text_answer = excluded.text_answer,
+         text_answer2 = excluded.text_answer2, answer_id = excluded.answer_id,
+         submitted_at = excluded.submitted_at`,
+    ).run({ user_id: userId, question_id: question.id, ...submission, at: settings.now() });
+    return ok(null, 'Your answer has been saved.');
+  };
+}
+
+const SEASON_BODY = bodyOf({ season_id: id }, ['season_id']);
+type SeasonRequest = FastifyRequest<{ Body: { season_id: Id } }>;
+
+/** A season's demo or updates page; `status` 0 inside `data` when it has none. */
+function seasonPage({ sql, base }: AreaContext, kind: 'demo' | 'updates') {
+  return async function seasonPage(request: SeasonRequest) {
+    const season = findSeason(sql, request.body.season_id);
+    const content = pageOf(sql, season.id, kind);
+    if (!content) return ok({ status: 0, list: null });
+    const address = base(request);
+    const { title, link, image, description, long_description } = content;
+    return ok({
+      status: 1,
+      list: {
+        title,
+        link,
+        image: absolute(address, image),
+        description,
+        long_description,
+      },
+    });
+  };
+}
+
+/** What sharing a season offers: its text and picture. */
+function freeMarks({ sql, base }: AreaContext) {
+  return async function freeMarks(request: SeasonRequest) {
+    const season = findSeason(sql, request.body.season_id);
+    const content = pageOf(sql, season.id, 'free_marks');
+    if (!content) return fail('This season offers no extra marks.');
+    const address = base(request);
+    return ok({
+      ...content,
+      image: absolute(address, content.image),
+      share_image: content.share_image ? absolute(address, content.share_image) : '',
+    });
+  };
+}
+
+const SHARE = bodyOf({ season_id: id, user_id: optionalId }, ['season_id']);
+
+/** A participant's share of an open season, counted once. */
+function share({ db, sql, settings }: AreaContext) {
+  return async function share(request: FastifyRequest<UserAndSeason>) {
+    const userId = authorisedUser(db, request, request.body.user_id);
+    if (userId === undefined) return loginRefusal();
+    const season = findSeason(sql, request.body.season_id);
+    if (season.state === 'upcoming') return fail(SEASON_NOT_STARTED);
+    if (season.state === 'closed') return fail(SEASON_ENDED);
+    const added = sql(
+      'INSERT OR IGNORE INTO season_shares (user_id, season_id, created_at) VALUES (?, ?, ?)',
+    ).run(userId, season.id, settings.now());
+    return ok(null, added.changes ? SHARE_COUNTED : SHARE_ALREADY_COUNTED);
+  };
+}
+
+const PARTICIPANTS = bodyOf(
+  { page, per_page: perPage(PARTICIPANTS_PER_PAGE), season_id: id, name },
+  ['season_id'],
+);
+type ParticipantsRequest = FastifyRequest<{
+  Body: { page: number; per_page: number; season_id: Id; name: string | null };
+}>;
+
+/** One page of a season's participants by name, filtered by name; the page count beside `data`. */
+function participants({ sql, base }: AreaContext) {
+  return async function participants(request: ParticipantsRequest) {
+    const { page: pageNumber, per_page, season_id } = request.body;
+    const season = findSeason(sql, season_id);
+    const filter = (request.body.name ?? '').trim().toLocaleLowerCase();
+    const people = `FROM quiz_users u
+      WHERE u.id IN (SELECT s.user_id FROM season_submissions s
+                     JOIN season_questions q ON q.id = s.question_id WHERE q.season_id = ?)
+        AND instr(season_fold(u.name), ?) > 0`;
+    const { n } = sql(`SELECT COUNT(*) AS n ${people}`).get(season.id, filter) as {
+      n: number;
+    };
+    const pages = totalPages(n, pageNumber, per_page);
+    const { limit, offset } = paging(pageNumber, per_page);
+    const rows = sql(
+      `SELECT u.name, COALESCE(
+         (SELECT st.name FROM states st WHERE st.id = u.state_id), '') AS state,
+         COALESCE((SELECT a.image FROM avatars a WHERE a.id = u.avatar_id), '') AS image
+       ${people} ORDER BY season_fold(u.name), u.id LIMIT ? OFFSET ?`,
+    ).all(season.id, filter, limit, offset) as { name: string; state: string; image: string }[];
+    const address = base(request);
+    // This list carries its page count beside `data`.
+    return {
+      ...ok(
+        rows.map((row) => ({
+          name: row.name,
+          state: row.state,
+          profile_image: row.image ? absolute(address, row.image) : '',
+        })),
+      ),
+      total_page: pages,
+    };
+  };
+}
+
+function publishedSeason(sql: Sql, seasonId: Id): SeasonRow {
+  const season = findSeason(sql, seasonId);
+  if (!season.results_published) throw new RequestProblem(RESULTS_NOT_PUBLISHED);
+  return season;
+}
+
+const WINNER_MARKS = bodyOf(
+  {
+    page,
+    per_page: perPage(RESULTS_PER_PAGE),
+    season_id: id,
+    user_id: optionalId,
+    name,
+  },
+  ['season_id'],
+);
+type WinnerMarksRequest = FastifyRequest<{
+  Body: { page: number; per_page: number; season_id: Id; user_id?: Id; name: string | null };
+}>;
+
+/** One page of a published season's ranking, filtered by name. */
+function winnerMarks({ sql, base }: AreaContext) {
+  return async function winnerMarks(request: WinnerMarksRequest) {
+    const { page: pageNumber, per_page, season_id } = request.body;
+    const season = publishedSeason(sql, season_id);
+    const filter = (request.body.name ?? '').trim().toLocaleLowerCase();
+    const ranked = standings(sql, season.id).filter((row) =>
+      row.name.toLocaleLowerCase().includes(filter),
+    );
+    const pages = totalPages(ranked.length, pageNumber, per_page);
+    const { limit, offset } = paging(pageNumber, per_page);
+    const address = base(request);
+    return ok({
+      list: ranked.slice(offset, offset + limit).map((row) => ({
+        rank: row.rank,
+        name1: row.name,
+        city: row.city,
+        state: row.state,
+        country: row.country,
+        total_marks: row.total_marks,
+        profile_image: row.image ? absolute(address, row.image) : '',
+      })),
+      total_page: pages,
+      page: pageNumber,
+      per_page,
+    });
+  };
+}
+
+/** The logged-in participant's standing in a published season; undefined without the login. */
+function participantResult({ db, sql }: AreaContext, request: FastifyRequest<UserAndSeason>) {
+  const userId = authorisedUser(db, request, request.body.user_id);
+  if (userId === undefined) return undefined;
+  const season = publishedSeason(sql, request.body.season_id);
+  const standing = standings(sql, season.id).find((row) => row.user_id === userId);
+  return { userId, season, standing };
+}
+
+/** The participant's result: marks, rank, and each question with its accepted answers. */
+function ownResult(ctx: AreaContext) {
+  const { sql } = ctx;
+  return async function ownResult(request: FastifyRequest<UserAndSeason>) {
+    const result = participantResult(ctx, request);
+    if (!result) return loginRefusal();
+    const { userId, season, standing } = result;
+    const { questions, answersOf } = seasonQuestions(sql, season.id);
+    const mine = userSubmissions(sql, season.id, userId);
+    return ok({
+      answer_marks: standing?.answer_marks ?? 0,
+      share_marks: standing?.share_marks ?? 0,
+      rank: standing?.rank ?? 0,
+      total_questions: standing?.answered ?? 0,
+      season: {
+        id: season.id,
+        title: season.title,
+        result_description: season.result_description,
+      },
+      certificate: standing && standing.total_marks > 0 ? 1 : 0,
+      list: questions.map((question) => {
+        const submission = mine.get(question.id);
+        const number = question.answer_type_id === 1;
+        // Number questions list only their accepted answers.
+        const answers = answersOf(question.id).filter((answer) => !number || answer.correct);
+        return {
+          question_id: question.id,
+          question: question.question,
+          answer_type_id: question.answer_type_id,
+          text_answer: number ? (submission?.text_answer ?? '') : '',
+          text_answer2: number ? (submission?.text_answer2 ?? '') : '',
+          answers: answers.map((answer) => ({
+            id: answer.id,
+            answer: answer.answer,
+            answer2: answer.answer2,
+            correct_answer: answer.correct,
+            reference_text: answer.correct ? question.reference_text : '',
+            submit_answer_id: !number && submission?.answer_id === answer.id ? answer.id : null,
+          })),
+        };
+      }),
+    });
+  };
+}
+
+/** The address of the participant's certificate, made (again) when what it prints has changed. */
+function generateCertificate(ctx: AreaContext) {
+  const { sql, base } = ctx;
+  return async function generateCertificate(request: FastifyRequest<UserAndSeason>) {
+    const result = participantResult(ctx, request);
+    if (!result) return loginRefusal();
+    const { season, standing } = result;
+    if (!standing || standing.total_marks <= 0) return fail(NO_CERTIFICATE);
+    const token = await ensureCertificate(sql, season, standing);
+    return ok(`${base(request)}${CERTIFICATE_PATH}${token}.pdf`);
+  };
+}
+
+// Outside the API key: the address itself, a random token per certificate, is the key.
+function certificateFile({ sql }: AreaContext) {
+  return async function certificateFile(
+    request: FastifyRequest<{ Params: { file: string } }>,
+    reply: FastifyReply,
+  ) {
+    const match = /^([A-Za-z0-9_-]{43})\.pdf$/.exec(request.params.file);
+    const row = match
+      ? (sql('SELECT pdf FROM season_certificates WHERE token = ?').get(match[1]) as
+          { pdf: Buffer } | undefined)
+      : undefined;
+    if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return reply
+      .type('application/pdf')
+      .header('Content-Disposition', 'inline; filename="certificate.pdf"')
+      .header('Cache-Control', 'private, no-cache')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(row.pdf);
+  };
+}
+
 export const seasonsArea: Area = {
   name: 'seasons',
   schema: SCHEMA,
   seed: seedSeasons,
-  register: ({ app, db, settings, route, base }) => {
-    const sql = preparedOnce(db);
+  register: (ctx) => {
+    const { app, db, route } = ctx;
     // Names are matched without regard to case, beyond ASCII too.
     db.function('season_fold', { deterministic: true }, (text: unknown) =>
       String(text ?? '').toLocaleLowerCase(),
     );
-
-    app.get(
-      route('live_quiz/season_list'),
-      { schema: { querystring: { type: 'object', properties: { user_id: anyUserId } } } },
-      async (request) => {
-        const rows = sql(
-          'SELECT id, title, state, image FROM seasons ORDER BY sort, id',
-        ).all() as Pick<SeasonRow, 'id' | 'title' | 'state' | 'image'>[];
-        const address = base(request);
-        return ok(
-          rows.map((row) => ({
-            id: row.id,
-            title: row.title,
-            image: absolute(address, row.image),
-            // The backend's own naming: 1 marks a season that has not started.
-            is_live: row.state === 'upcoming' ? 1 : 0,
-          })),
-        );
-      },
+    const liveQuiz = (path: string) => route(`live_quiz/${path}`);
+    app.get(liveQuiz('season_list'), { schema: SEASON_LIST }, seasonList(ctx));
+    app.post(liveQuiz('question_list'), { schema: USER_AND_SEASON }, questionList(ctx));
+    app.post(liveQuiz('submit_answer'), { schema: SUBMIT_ANSWER }, submitAnswer(ctx));
+    app.post(liveQuiz('quiz_demo'), { schema: SEASON_BODY }, seasonPage(ctx, 'demo'));
+    app.post(liveQuiz('updates'), { schema: SEASON_BODY }, seasonPage(ctx, 'updates'));
+    app.post(liveQuiz('free_5_marks'), { schema: SEASON_BODY }, freeMarks(ctx));
+    app.post(liveQuiz('share'), { schema: SHARE }, share(ctx));
+    app.post(liveQuiz('participants_list_season_api'), { schema: PARTICIPANTS }, participants(ctx));
+    app.post(liveQuiz('winner_marks'), { schema: WINNER_MARKS }, winnerMarks(ctx));
+    app.post(liveQuiz('winner_list2'), { schema: USER_AND_SEASON }, ownResult(ctx));
+    app.post(
+      liveQuiz('generate_certificate'),
+      { schema: USER_AND_SEASON },
+      generateCertificate(ctx),
     );
-
-    app.post<{ Body: { user_id: Id; season_id: Id } }>(
-      route('live_quiz/question_list'),
-      { schema: bodySchema({ user_id: anyUserId, season_id: id }, ['season_id']) },
-      async (request) => {
-        const userId = authorisedUser(db, request, request.body.user_id);
-        if (userId === undefined) return loginRefusal();
-        const season = findSeason(sql, request.body.season_id);
-        if (season.state === 'upcoming') return refusal(SEASON_NOT_STARTED);
-        const { questions, answersOf } = seasonQuestions(sql, season.id);
-        const submissions = userSubmissions(sql, season.id, userId);
-        const shared = sql('SELECT 1 FROM season_shares WHERE season_id = ? AND user_id = ?').get(
-          season.id,
-          userId,
-        );
-        return ok({
-          detail: {
-            total_questions: questions.length,
-            attempted_questions: submissions.size,
-            is_shared: shared ? 1 : 0,
-            description: season.description,
-            participator_count: participantCount(sql, season.id),
-            result: season.results_published ? 1 : 0,
-            result_message: resultMessage(season),
-          },
-          question_list: questions.map((question) => {
-            const submission = submissions.get(question.id);
-            const number = question.answer_type_id === 1;
-            return {
-              id: question.id,
-              question: question.question,
-              answer_type_id: question.answer_type_id,
-              // Number questions carry no accepted numbers, only whether a Surah number is asked.
-              answer_list: number
-                ? [{ id: 0, answer: '', answer2: question.asks_surah ? 'required' : '' }]
-                : answersOf(question.id).map((answer) => ({
-                    id: answer.id,
-                    answer: answer.answer,
-                  })),
-              submitted_answer: number
-                ? (submission?.text_answer ?? '')
-                : submission?.answer_id
-                  ? [submission.answer_id]
-                  : [],
-              ...(number ? { submitted_answer2: submission?.text_answer2 ?? '' } : {}),
-              is_submitted: submission ? 1 : 0,
-              is_present: 0,
-            };
-          }),
-        });
-      },
-    );
-
-    app.post<{
-      Body: {
-        user_id: Id;
-        question_id: Id;
-        season_id: Id;
-        text_answer?: string | number;
-        text_answer2?: string | number;
-        answers?: Id[];
-      };
-    }>(
-      route('live_quiz/submit_answer'),
-      {
-        schema: bodySchema(
-          {
-            user_id: anyUserId,
-            question_id: id,
-            season_id: id,
-            text_answer: digits,
-            text_answer2: digits,
-            answers: { type: 'array', maxItems: 20, items: id },
-          },
-          ['question_id', 'season_id'],
-        ),
-      },
-      async (request) => {
-        const body = request.body;
-        const userId = authorisedUser(db, request, body.user_id);
-        if (userId === undefined) return loginRefusal();
-        const season = findSeason(sql, body.season_id);
-        const question = sql(
-          'SELECT id, answer_type_id, asks_surah FROM season_questions WHERE id = ? AND season_id = ?',
-        ).get(toId(body.question_id), season.id) as QuestionRow | undefined;
-        if (!question) return fail('This question is not part of the season.');
-        if (season.state === 'upcoming') return fail(SEASON_NOT_STARTED);
-        if (season.state === 'closed') return fail(SEASON_ENDED);
-
-        const now = settings.now();
-        const save = sql(
-          `INSERT INTO season_submissions (user_id, question_id, text_answer, text_answer2, answer_id,
-             submitted_at)
-           VALUES (@user_id, @question_id, @text_answer, @text_answer2, @answer_id, @at)
-           ON CONFLICT (user_id, question_id) DO UPDATE SET text_answer = excluded.text_answer,
-             text_answer2 = excluded.text_answer2, answer_id = excluded.answer_id,
-             submitted_at = excluded.submitted_at`,
-        );
-        if (question.answer_type_id === 1) {
-          const ayat = String(body.text_answer ?? '').trim();
-          const surah = String(body.text_answer2 ?? '').trim();
-          if (!/^\d{1,6}$/.test(ayat)) return fail('Please enter the Ayat number in digits.');
-          if (question.asks_surah && !/^\d{1,6}$/.test(surah)) {
-            return fail('Please enter the Surah number in digits.');
-          }
-          save.run({
-            user_id: userId,
-            question_id: question.id,
-            text_answer: normalNumber(ayat),
-            text_answer2: question.asks_surah ? normalNumber(surah) : null,
-            answer_id: null,
-            at: now,
-          });
-        } else {
-          const chosen = [...new Set((body.answers ?? []).map(toId))];
-          if (chosen.length !== 1) return fail('Please choose one answer.');
-          const known = sql('SELECT id FROM season_answers WHERE id = ? AND question_id = ?').get(
-            chosen[0],
-            question.id,
-          );
-          if (!known) return fail('That answer is not one of this question.');
-          save.run({
-            user_id: userId,
-            question_id: question.id,
-            text_answer: null,
-            text_answer2: null,
-            answer_id: chosen[0],
-            at: now,
-          });
-        }
-        return ok(null, 'Your answer has been saved.');
-      },
-    );
-
-    for (const [path, kind] of [
-      ['live_quiz/quiz_demo', 'demo'],
-      ['live_quiz/updates', 'updates'],
-    ] as const) {
-      app.post<{ Body: { season_id: Id } }>(
-        route(path),
-        { schema: bodySchema({ season_id: id }, ['season_id']) },
-        async (request) => {
-          const season = findSeason(sql, request.body.season_id);
-          const content = pageOf(sql, season.id, kind);
-          if (!content) return ok({ status: 0, list: null });
-          const address = base(request);
-          const { title, link, image, description, long_description } = content;
-          return ok({
-            status: 1,
-            list: {
-              title,
-              link,
-              image: absolute(address, image),
-              description,
-              long_description,
-            },
-          });
-        },
-      );
-    }
-
-    app.post<{ Body: { season_id: Id } }>(
-      route('live_quiz/free_5_marks'),
-      { schema: bodySchema({ season_id: id }, ['season_id']) },
-      async (request) => {
-        const season = findSeason(sql, request.body.season_id);
-        const content = pageOf(sql, season.id, 'free_marks');
-        if (!content) return fail('This season offers no extra marks.');
-        const address = base(request);
-        return ok({
-          ...content,
-          image: absolute(address, content.image),
-          share_image: content.share_image ? absolute(address, content.share_image) : '',
-        });
-      },
-    );
-
-    app.post<{ Body: { season_id: Id; user_id: Id } }>(
-      route('live_quiz/share'),
-      { schema: bodySchema({ season_id: id, user_id: anyUserId }, ['season_id']) },
-      async (request) => {
-        const userId = authorisedUser(db, request, request.body.user_id);
-        if (userId === undefined) return loginRefusal();
-        const season = findSeason(sql, request.body.season_id);
-        if (season.state === 'upcoming') return fail(SEASON_NOT_STARTED);
-        if (season.state === 'closed') return fail(SEASON_ENDED);
-        const added = sql(
-          'INSERT OR IGNORE INTO season_shares (user_id, season_id, created_at) VALUES (?, ?, ?)',
-        ).run(userId, season.id, settings.now());
-        return ok(null, added.changes ? SHARE_COUNTED : SHARE_ALREADY_COUNTED);
-      },
-    );
-
-    app.post<{ Body: { page: number; per_page: number; season_id: Id; name: string | null } }>(
-      route('live_quiz/participants_list_season_api'),
-      {
-        schema: bodySchema(
-          { page, per_page: perPage(PARTICIPANTS_PER_PAGE), season_id: id, name },
-          ['season_id'],
-        ),
-      },
-      async (request) => {
-        const { page: pageNumber, per_page, season_id } = request.body;
-        const season = findSeason(sql, season_id);
-        const filter = (request.body.name ?? '').trim().toLocaleLowerCase();
-        const people = `FROM quiz_users u
-          WHERE u.id IN (SELECT s.user_id FROM season_submissions s
-                         JOIN season_questions q ON q.id = s.question_id WHERE q.season_id = ?)
-            AND instr(season_fold(u.name), ?) > 0`;
-        const { n } = sql(`SELECT COUNT(*) AS n ${people}`).get(season.id, filter) as {
-          n: number;
-        };
-        const pages = totalPages(n, pageNumber, per_page);
-        const { limit, offset } = paging(pageNumber, per_page);
-        const rows = sql(
-          `SELECT u.name, COALESCE(
-             (SELECT st.name FROM states st WHERE st.id = u.state_id), '') AS state,
-             COALESCE((SELECT a.image FROM avatars a WHERE a.id = u.avatar_id), '') AS image
-           ${people} ORDER BY season_fold(u.name), u.id LIMIT ? OFFSET ?`,
-        ).all(season.id, filter, limit, offset) as { name: string; state: string; image: string }[];
-        const address = base(request);
-        // This list carries its page count beside `data`.
-        return {
-          ...ok(
-            rows.map((row) => ({
-              name: row.name,
-              state: row.state,
-              profile_image: row.image ? absolute(address, row.image) : '',
-            })),
-          ),
-          total_page: pages,
-        };
-      },
-    );
-
-    const publishedSeason = (seasonId: Id) => {
-      const season = findSeason(sql, seasonId);
-      if (!season.results_published) throw new RequestProblem(RESULTS_NOT_PUBLISHED);
-      return season;
-    };
-
-    app.post<{
-      Body: { page: number; per_page: number; season_id: Id; user_id?: Id; name: string | null };
-    }>(
-      route('live_quiz/winner_marks'),
-      {
-        schema: bodySchema(
-          {
-            page,
-            per_page: perPage(RESULTS_PER_PAGE),
-            season_id: id,
-            user_id: anyUserId,
-            name,
-          },
-          ['season_id'],
-        ),
-      },
-      async (request) => {
-        const { page: pageNumber, per_page, season_id } = request.body;
-        const season = publishedSeason(season_id);
-        const filter = (request.body.name ?? '').trim().toLocaleLowerCase();
-        const ranked = standings(sql, season.id).filter((row) =>
-          row.name.toLocaleLowerCase().includes(filter),
-        );
-        const pages = totalPages(ranked.length, pageNumber, per_page);
-        const { limit, offset } = paging(pageNumber, per_page);
-        const address = base(request);
-        return ok({
-          list: ranked.slice(offset, offset + limit).map((row) => ({
-            rank: row.rank,
-            name1: row.name,
-            city: row.city,
-            state: row.state,
-            country: row.country,
-            total_marks: row.total_marks,
-            profile_image: row.image ? absolute(address, row.image) : '',
-          })),
-          total_page: pages,
-          page: pageNumber,
-          per_page,
-        });
-      },
-    );
-
-    const participantResult = (
-      request: FastifyRequest<{ Body: { user_id: Id; season_id: Id } }>,
-    ) => {
-      const userId = authorisedUser(db, request, request.body.user_id);
-      if (userId === undefined) return undefined;
-      const season = publishedSeason(request.body.season_id);
-      const standing = standings(sql, season.id).find((row) => row.user_id === userId);
-      return { userId, season, standing };
-    };
-
-    app.post<{ Body: { user_id: Id; season_id: Id } }>(
-      route('live_quiz/winner_list2'),
-      { schema: bodySchema({ user_id: anyUserId, season_id: id }, ['season_id']) },
-      async (request) => {
-        const result = participantResult(request);
-        if (!result) return loginRefusal();
-        const { userId, season, standing } = result;
-        const { questions, answersOf } = seasonQuestions(sql, season.id);
-        const mine = userSubmissions(sql, season.id, userId);
-        return ok({
-          answer_marks: standing?.answer_marks ?? 0,
-          share_marks: standing?.share_marks ?? 0,
-          rank: standing?.rank ?? 0,
-          total_questions: standing?.answered ?? 0,
-          season: {
-            id: season.id,
-            title: season.title,
-            result_description: season.result_description,
-          },
-          certificate: standing && standing.total_marks > 0 ? 1 : 0,
-          list: questions.map((question) => {
-            const submission = mine.get(question.id);
-            const number = question.answer_type_id === 1;
-            // Number questions list only their accepted answers.
-            const answers = answersOf(question.id).filter((answer) => !number || answer.correct);
-            return {
-              question_id: question.id,
-              question: question.question,
-              answer_type_id: question.answer_type_id,
-              text_answer: number ? (submission?.text_answer ?? '') : '',
-              text_answer2: number ? (submission?.text_answer2 ?? '') : '',
-              answers: answers.map((answer) => ({
-                id: answer.id,
-                answer: answer.answer,
-                answer2: answer.answer2,
-                correct_answer: answer.correct,
-                reference_text: answer.correct ? question.reference_text : '',
-                submit_answer_id: !number && submission?.answer_id === answer.id ? answer.id : null,
-              })),
-            };
-          }),
-        });
-      },
-    );
-
-    app.post<{ Body: { user_id: Id; season_id: Id } }>(
-      route('live_quiz/generate_certificate'),
-      { schema: bodySchema({ user_id: anyUserId, season_id: id }, ['season_id']) },
-      async (request) => {
-        const result = participantResult(request);
-        if (!result) return loginRefusal();
-        const { season, standing } = result;
-        if (!standing || standing.total_marks <= 0) return fail(NO_CERTIFICATE);
-        const token = await ensureCertificate(sql, season, standing);
-        return ok(`${base(request)}${CERTIFICATE_PATH}${token}.pdf`);
-      },
-    );
-
-    // Outside the API key: the address itself, a random token per certificate, is the key.
-    app.get<{ Params: { file: string } }>(`${CERTIFICATE_PATH}:file`, async (request, reply) => {
-      const match = /^([A-Za-z0-9_-]{43})\.pdf$/.exec(request.params.file);
-      const row = match
-        ? (sql('SELECT pdf FROM season_certificates WHERE token = ?').get(match[1]) as
-            { pdf: Buffer } | undefined)
-        : undefined;
-      if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-      return reply
-        .type('application/pdf')
-        .header('Content-Disposition', 'inline; filename="certificate.pdf"')
-        .header('Cache-Control', 'private, no-cache')
-        .header('X-Content-Type-Options', 'nosniff')
-        .send(row.pdf);
-    });
+    app.get(`${CERTIFICATE_PATH}:file`, certificateFile(ctx));
   },
 };

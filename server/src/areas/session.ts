@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Envelope } from '../envelope';
 import type { Settings } from '../settings';
-import type { Area } from './area';
+import { type Area, preparedOnce } from './area';
 import { DEFAULT_PASSWORD_HASHING, seedHash } from './passwords';
 
 /**
@@ -58,7 +58,7 @@ const oldestValid = (db: Database) => {
 };
 
 function pruneSessions(db: Database): void {
-  db.prepare('DELETE FROM user_tokens WHERE created_at <= ?').run(oldestValid(db));
+  preparedOnce(db)('DELETE FROM user_tokens WHERE created_at <= ?').run(oldestValid(db));
 }
 
 export const sessionArea: Area = {
@@ -95,29 +95,26 @@ export type NewQuizUser = {
 
 /** Stores a user with the password hashed; throws on a duplicate country code and number. */
 export function createQuizUser(db: Database, user: NewQuizUser, now = rulesOf(db).now()): number {
-  const result = db
-    .prepare(
-      `INSERT INTO quiz_users (name, countrycode, contact_number, email, country_id, state_id, city,
+  const result = preparedOnce(db)(
+    `INSERT INTO quiz_users (name, countrycode, contact_number, email, country_id, state_id, city,
          avatar_id, password_hash, device_token, device_id, platform_type, created_at)
        VALUES (@name, @countrycode, @contact_number, @email, @country_id, @state_id, @city,
          @avatar_id, @password_hash, @device_token, @device_id, @platform_type, @created_at)`,
-    )
-    .run({
-      name: user.name,
-      countrycode: user.countrycode,
-      contact_number: user.contact_number,
-      email: user.email ?? '',
-      country_id: user.country_id ?? null,
-      state_id: user.state_id ?? null,
-      city: user.city ?? '',
-      avatar_id: user.avatar_id ?? null,
-      password_hash:
-        user.password_hash ?? seedHash(user.password ?? '', rulesOf(db).passwordHashing),
-      device_token: user.device_token ?? '',
-      device_id: user.device_id ?? '',
-      platform_type: user.platform_type ?? '',
-      created_at: now,
-    });
+  ).run({
+    name: user.name,
+    countrycode: user.countrycode,
+    contact_number: user.contact_number,
+    email: user.email ?? '',
+    country_id: user.country_id ?? null,
+    state_id: user.state_id ?? null,
+    city: user.city ?? '',
+    avatar_id: user.avatar_id ?? null,
+    password_hash: user.password_hash ?? seedHash(user.password ?? '', rulesOf(db).passwordHashing),
+    device_token: user.device_token ?? '',
+    device_id: user.device_id ?? '',
+    platform_type: user.platform_type ?? '',
+    created_at: now,
+  });
   return Number(result.lastInsertRowid);
 }
 
@@ -125,11 +122,9 @@ export function createQuizUser(db: Database, user: NewQuizUser, now = rulesOf(db
 export function issueToken(db: Database, userId: number, now = rulesOf(db).now()): string {
   pruneSessions(db);
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO user_tokens (token_digest, user_id, created_at) VALUES (?, ?, ?)').run(
-    digest(token),
-    userId,
-    now,
-  );
+  preparedOnce(db)(
+    'INSERT INTO user_tokens (token_digest, user_id, created_at) VALUES (?, ?, ?)',
+  ).run(digest(token), userId, now);
   return token;
 }
 
@@ -141,12 +136,12 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 export function revokeToken(db: Database, token: string): void {
-  db.prepare('DELETE FROM user_tokens WHERE token_digest = ?').run(digest(token));
+  preparedOnce(db)('DELETE FROM user_tokens WHERE token_digest = ?').run(digest(token));
 }
 
 /** Ends every session of the user except the one `keep` carries (a password change). */
 export function revokeOtherTokens(db: Database, userId: number, keep: string | undefined): void {
-  db.prepare('DELETE FROM user_tokens WHERE user_id = ? AND token_digest != ?').run(
+  preparedOnce(db)('DELETE FROM user_tokens WHERE user_id = ? AND token_digest != ?').run(
     userId,
     keep === undefined ? '' : digest(keep),
   );
@@ -156,9 +151,9 @@ export function revokeOtherTokens(db: Database, userId: number, keep: string | u
 export function sessionUserId(db: Database, request: FastifyRequest): number | undefined {
   const token = bearerToken(request);
   if (!token) return undefined;
-  const row = db
-    .prepare('SELECT user_id FROM user_tokens WHERE token_digest = ? AND created_at > ?')
-    .get(digest(token), oldestValid(db)) as { user_id: number } | undefined;
+  const row = preparedOnce(db)(
+    'SELECT user_id FROM user_tokens WHERE token_digest = ? AND created_at > ?',
+  ).get(digest(token), oldestValid(db)) as { user_id: number } | undefined;
   return row?.user_id;
 }
 

@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, ok } from '../envelope';
-import { absolute, type Area } from './area';
+import { absolute, type Area, type AreaContext, type Sql } from './area';
 import { limitWrites, phoneSubject } from './limits';
 import { donationPage, outcomePage, PAY_STYLE } from './support.payPage';
 import { PAGE_TYPES, seedSupport } from './support.seed';
@@ -148,45 +147,83 @@ type DonationRow = { token: string; name: string; amount_paise: number; state: s
 // payment page's address for.
 const TOKEN = '^[0-9a-f]{32}$';
 
-function payRoutes(app: FastifyInstance, db: Database, now: () => number): void {
-  const find = db.prepare('SELECT token, name, amount_paise, state FROM donations WHERE token = ?');
-  const settle = db.prepare(
-    "UPDATE donations SET state = ?, settled_at = ? WHERE token = ? AND state = 'pending'",
-  );
-  const html = (reply: FastifyReply, page: string, code = 200) =>
-    reply
-      .code(code)
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-store')
-      .send(page);
-  const notFound = (reply: FastifyReply) =>
-    html(reply, outcomePage('Payment not found', 'This payment page does not exist.'), 404);
-  const outcomeAddress = (row: DonationRow) =>
-    `/pay/${row.token}/${row.state === 'paid' ? 'success' : 'failed'}`;
-  const params = {
-    type: 'object',
-    required: ['token'],
-    properties: { token: { type: 'string', pattern: TOKEN } },
-  } as const;
-  type TokenRequest = FastifyRequest<{ Params: { token: string } }>;
-  // A malformed token is answered like an unknown one.
-  const route = { schema: { params }, attachValidation: true };
-  const donationOf = (request: TokenRequest) =>
-    request.validationError
-      ? undefined
-      : (find.get(request.params.token) as DonationRow | undefined);
+const TOKEN_PARAMS = {
+  type: 'object',
+  required: ['token'],
+  properties: { token: { type: 'string', pattern: TOKEN } },
+} as const;
+type TokenRequest = FastifyRequest<{ Params: { token: string } }>;
+// A malformed token is answered like an unknown one.
+const TOKEN_ROUTE = { schema: { params: TOKEN_PARAMS }, attachValidation: true };
 
-  app.get('/pay/page.css', async (_request, reply) =>
-    reply.type('text/css; charset=utf-8').header('Cache-Control', 'no-cache').send(PAY_STYLE),
-  );
+function html(reply: FastifyReply, page: string, code = 200) {
+  return reply
+    .code(code)
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .send(page);
+}
 
-  app.get('/pay/:token', route, async (request: TokenRequest, reply) => {
-    const row = donationOf(request);
-    if (!row) return notFound(reply);
+function paymentNotFound(reply: FastifyReply) {
+  return html(reply, outcomePage('Payment not found', 'This payment page does not exist.'), 404);
+}
+
+function outcomeAddress(row: DonationRow): string {
+  return `/pay/${row.token}/${row.state === 'paid' ? 'success' : 'failed'}`;
+}
+
+function donationOf(sql: Sql, request: TokenRequest): DonationRow | undefined {
+  return request.validationError
+    ? undefined
+    : (sql('SELECT token, name, amount_paise, state FROM donations WHERE token = ?').get(
+        request.params.token,
+      ) as DonationRow | undefined);
+}
+
+/** The stand-in payment page of a pending donation; a settled one goes to its outcome. */
+function paymentPage(sql: Sql) {
+  return async function paymentPage(request: TokenRequest, reply: FastifyReply) {
+    const row = donationOf(sql, request);
+    if (!row) return paymentNotFound(reply);
     if (row.state !== 'pending') return reply.redirect(outcomeAddress(row), 303);
     return html(reply, donationPage(row.token, row.name, row.amount_paise));
-  });
+  };
+}
 
+/** A button of the payment page: settles a pending donation as `state` and shows the outcome. */
+function settlePayment(sql: Sql, state: 'paid' | 'failed', now: () => number) {
+  return async function settlePayment(request: TokenRequest, reply: FastifyReply) {
+    if (!request.validationError) {
+      sql(
+        "UPDATE donations SET state = ?, settled_at = ? WHERE token = ? AND state = 'pending'",
+      ).run(state, now(), request.params.token);
+    }
+    const row = donationOf(sql, request);
+    if (!row) return paymentNotFound(reply);
+    return reply.redirect(outcomeAddress(row), 303);
+  };
+}
+
+/** The outcome page of a donation settled as `state`; any other state goes back to its page. */
+function paymentOutcome(sql: Sql, state: 'paid' | 'failed') {
+  return async function paymentOutcome(request: TokenRequest, reply: FastifyReply) {
+    const row = donationOf(sql, request);
+    if (!row) return paymentNotFound(reply);
+    if (row.state !== state) return reply.redirect(`/pay/${row.token}`, 303);
+    return state === 'paid'
+      ? html(reply, outcomePage('Payment received', 'Thank you for supporting Zubrix TV.'))
+      : html(reply, outcomePage('Payment cancelled', 'No money was taken.'));
+  };
+}
+
+function registerPayPages(app: FastifyInstance, sql: Sql, now: () => number): void {
+  app.get('/pay/page.css', async function payStyle(_request, reply) {
+    return reply
+      .type('text/css; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(PAY_STYLE);
+  });
+  app.get('/pay/:token', TOKEN_ROUTE, paymentPage(sql));
   // The buttons of the page post empty forms; the stand-in reads nothing from their bodies.
   app.register(async (scope) => {
     scope.addContentTypeParser(
@@ -194,167 +231,148 @@ function payRoutes(app: FastifyInstance, db: Database, now: () => number): void 
       { parseAs: 'string', bodyLimit: 1024 },
       (_request, _body, done) => done(null, {}),
     );
-    for (const [action, state] of [
-      ['pay', 'paid'],
-      ['cancel', 'failed'],
-    ] as const) {
-      scope.post(`/pay/:token/${action}`, route, async (request: TokenRequest, reply) => {
-        if (!request.validationError) settle.run(state, now(), request.params.token);
-        const row = donationOf(request);
-        if (!row) return notFound(reply);
-        return reply.redirect(outcomeAddress(row), 303);
-      });
-    }
+    scope.post('/pay/:token/pay', TOKEN_ROUTE, settlePayment(sql, 'paid', now));
+    scope.post('/pay/:token/cancel', TOKEN_ROUTE, settlePayment(sql, 'failed', now));
   });
+  app.get('/pay/:token/success', TOKEN_ROUTE, paymentOutcome(sql, 'paid'));
+  app.get('/pay/:token/failed', TOKEN_ROUTE, paymentOutcome(sql, 'failed'));
+}
 
-  for (const [word, state] of [
-    ['success', 'paid'],
-    ['failed', 'failed'],
-  ] as const) {
-    app.get(`/pay/:token/${word}`, route, async (request: TokenRequest, reply) => {
-      const row = donationOf(request);
-      if (!row) return notFound(reply);
-      if (row.state !== state) return reply.redirect(`/pay/${row.token}`, 303);
-      return state === 'paid'
-        ? html(reply, outcomePage('Payment received', 'Thank you for supporting Zubrix TV.'))
-        : html(reply, outcomePage('Payment cancelled', 'No money was taken.'));
-    });
-  }
+const field = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+const DONATE = {
+  body: {
+    type: 'object',
+    properties: {
+      name: field(1000),
+      phone: field(1000),
+      email: field(1000),
+      amount: { type: ['number', 'string'], maxLength: 40 },
+    },
+  },
+};
+
+/** A donation: checked, stored as pending, answered with the address of its payment page. */
+function donate({ sql, settings, base }: AreaContext) {
+  return async function donate(request: FastifyRequest<{ Body: DonationBody }>) {
+    // Refusals come in the donation's own shape, so schema failures are answered here too.
+    if (request.validationError) {
+      const problem = request.validationError.validation?.[0];
+      const name = problem?.instancePath.replace(/^\//, '') || 'request';
+      return {
+        status: false,
+        message: 'The given data was invalid.',
+        e: { [name]: [`The ${name} is not valid.`] },
+      };
+    }
+    const checked = checkDonation(request.body ?? {});
+    if ('errors' in checked) {
+      return { status: false, message: 'The given data was invalid.', e: checked.errors };
+    }
+    const token = randomBytes(16).toString('hex');
+    sql(
+      `INSERT INTO donations (token, name, phone, email, amount_paise, state, created_at)
+       VALUES (?, ?, ?, ?, ?, 'pending', ?)`,
+    ).run(token, checked.name, checked.phone, checked.email, checked.paise, settings.now());
+    return {
+      status: true,
+      message: 'Your donation is registered; continue on the payment page.',
+      payment_url: { id: token, longurl: `${base(request)}/pay/${token}` },
+    };
+  };
+}
+
+const SEND_FEEDBACK = {
+  body: {
+    type: 'object',
+    required: ['name', 'phone', 'email', 'city', 'feedback'],
+    properties: {
+      name: field(1000),
+      phone: field(1000),
+      email: field(1000),
+      city: field(1000),
+      feedback: field(20_000),
+    },
+  },
+};
+
+/** A feedback message, checked and stored. */
+function sendFeedback({ sql, settings }: AreaContext) {
+  return async function sendFeedback(request: FastifyRequest<{ Body: Record<string, string> }>) {
+    const checked = checkFeedback(request.body);
+    if (typeof checked === 'string') return fail(checked);
+    sql(
+      `INSERT INTO feedback (name, phone, email, city, feedback, created_at)
+       VALUES (@name, @phone, @email, @city, @feedback, @created_at)`,
+    ).run({ ...checked, created_at: settings.now() });
+    return ok(null, 'Thank you! Your message has reached Zubrix TV.');
+  };
+}
+
+const PAGE_CONTENT = {
+  querystring: {
+    type: 'object',
+    required: ['type'],
+    properties: { type: { type: 'string', maxLength: 40 } },
+  },
+};
+
+/** One of the app's text pages (about, terms, ...), by type. */
+function pageContent({ sql }: AreaContext) {
+  return async function pageContent(request: FastifyRequest<{ Querystring: { type: string } }>) {
+    const row = sql('SELECT rowid AS id, type, title, content FROM pages WHERE type = ?').get(
+      request.query.type,
+    );
+    if (!row) return fail(`Unknown page type; use one of: ${PAGE_TYPES.join(', ')}.`);
+    return ok([row]);
+  };
+}
+
+/** The channel's social media links. */
+function social({ sql, base }: AreaContext) {
+  return async function social(request: FastifyRequest) {
+    const address = base(request);
+    const rows = sql(
+      'SELECT id, type, text, image, url, android_url, ios_url FROM social_links ORDER BY sort, id',
+    ).all() as { image: string }[];
+    return ok({ list: rows.map((row) => ({ ...row, image: absolute(address, row.image) })) });
+  };
 }
 
 export const supportArea: Area = {
   name: 'support',
   schema: SCHEMA,
   seed: (db) => seedSupport(db),
-  register: ({ app, db, settings, route, base }) => {
-    const insertDonation = db.prepare(
-      `INSERT INTO donations (token, name, phone, email, amount_paise, state, created_at)
-       VALUES (?, ?, ?, ?, ?, 'pending', ?)`,
-    );
-    const insertFeedback = db.prepare(
-      `INSERT INTO feedback (name, phone, email, city, feedback, created_at)
-       VALUES (@name, @phone, @email, @city, @feedback, @created_at)`,
-    );
-    const pageOf = db.prepare('SELECT rowid AS id, type, title, content FROM pages WHERE type = ?');
-    const socialRows = db.prepare(
-      'SELECT id, type, text, image, url, android_url, ios_url FROM social_links ORDER BY sort, id',
-    );
-
-    const field = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-
-    // Refusals come in the donation's own shape, so schema failures are answered here too.
+  register: (ctx) => {
+    const { app, db, sql, settings, route } = ctx;
+    const donationLimit = limitWrites(db, settings, {
+      kind: 'donation',
+      noun: 'donations',
+      perAddress: (limits) => limits.donationsPerAddress,
+      perNumber: (limits) => limits.donationsPerNumber,
+      number: (request) => phoneSubject((request.body as DonationBody | undefined)?.phone),
+      refusal: (message) => ({ status: false, message }),
+    });
+    const feedbackLimit = limitWrites(db, settings, {
+      kind: 'feedback',
+      noun: 'messages',
+      perAddress: (limits) => limits.feedbackPerAddress,
+      perNumber: (limits) => limits.feedbackPerNumber,
+      number: (request) => phoneSubject((request.body as Record<string, unknown>).phone),
+      refusal: fail,
+    });
     app.post<{ Body: DonationBody }>(
       route('donation/donate'),
-      {
-        schema: {
-          body: {
-            type: 'object',
-            properties: {
-              name: field(1000),
-              phone: field(1000),
-              email: field(1000),
-              amount: { type: ['number', 'string'], maxLength: 40 },
-            },
-          },
-        },
-        attachValidation: true,
-        preHandler: limitWrites(db, settings, {
-          kind: 'donation',
-          noun: 'donations',
-          perAddress: (limits) => limits.donationsPerAddress,
-          perNumber: (limits) => limits.donationsPerNumber,
-          number: (request) => phoneSubject((request.body as DonationBody | undefined)?.phone),
-          refusal: (message) => ({ status: false, message }),
-        }),
-      },
-      async (request) => {
-        if (request.validationError) {
-          const problem = request.validationError.validation?.[0];
-          const name = problem?.instancePath.replace(/^\//, '') || 'request';
-          return {
-            status: false,
-            message: 'The given data was invalid.',
-            e: { [name]: [`The ${name} is not valid.`] },
-          };
-        }
-        const checked = checkDonation(request.body ?? {});
-        if ('errors' in checked) {
-          return { status: false, message: 'The given data was invalid.', e: checked.errors };
-        }
-        const token = randomBytes(16).toString('hex');
-        insertDonation.run(
-          token,
-          checked.name,
-          checked.phone,
-          checked.email,
-          checked.paise,
-          settings.now(),
-        );
-        return {
-          status: true,
-          message: 'Your donation is registered; continue on the payment page.',
-          payment_url: { id: token, longurl: `${base(request)}/pay/${token}` },
-        };
-      },
+      { schema: DONATE, attachValidation: true, preHandler: donationLimit },
+      donate(ctx),
     );
-
     app.post<{ Body: Record<string, string> }>(
       route('common/send_feedback'),
-      {
-        schema: {
-          body: {
-            type: 'object',
-            required: ['name', 'phone', 'email', 'city', 'feedback'],
-            properties: {
-              name: field(1000),
-              phone: field(1000),
-              email: field(1000),
-              city: field(1000),
-              feedback: field(20_000),
-            },
-          },
-        },
-        preHandler: limitWrites(db, settings, {
-          kind: 'feedback',
-          noun: 'messages',
-          perAddress: (limits) => limits.feedbackPerAddress,
-          perNumber: (limits) => limits.feedbackPerNumber,
-          number: (request) => phoneSubject((request.body as Record<string, unknown>).phone),
-          refusal: fail,
-        }),
-      },
-      async (request) => {
-        const checked = checkFeedback(request.body);
-        if (typeof checked === 'string') return fail(checked);
-        insertFeedback.run({ ...checked, created_at: settings.now() });
-        return ok(null, 'Thank you! Your message has reached Zubrix TV.');
-      },
+      { schema: SEND_FEEDBACK, preHandler: feedbackLimit },
+      sendFeedback(ctx),
     );
-
-    app.get<{ Querystring: { type: string } }>(
-      route('common/page_content'),
-      {
-        schema: {
-          querystring: {
-            type: 'object',
-            required: ['type'],
-            properties: { type: { type: 'string', maxLength: 40 } },
-          },
-        },
-      },
-      async (request) => {
-        const row = pageOf.get(request.query.type);
-        if (!row) return fail(`Unknown page type; use one of: ${PAGE_TYPES.join(', ')}.`);
-        return ok([row]);
-      },
-    );
-
-    app.get(route('social'), async (request) => {
-      const address = base(request);
-      const rows = socialRows.all() as { image: string }[];
-      return ok({ list: rows.map((row) => ({ ...row, image: absolute(address, row.image) })) });
-    });
-
-    payRoutes(app, db, settings.now);
+    app.get(route('common/page_content'), { schema: PAGE_CONTENT }, pageContent(ctx));
+    app.get(route('social'), social(ctx));
+    registerPayPages(app, sql, settings.now);
   },
 };

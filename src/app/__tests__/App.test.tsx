@@ -4,28 +4,29 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { onDemand } from '../../components/onDemand';
 import { setAppLoading, setRedirectTo } from '../../state/appSlice';
 import { store } from '../../state/store';
 import { setUserQuiz } from '../../state/userSlice';
 import { App } from '../App';
 import { navigationRef } from '../navigation/navigationRef';
-import { STACK_SCREENS } from '../navigation/screens';
+import { ROUTES } from '../navigation/routes';
 
 const openNotification = (data: Record<string, unknown>) =>
   (messaging as unknown as { __openNotification(data: unknown): void }).__openNotification(data);
 
 // Plain stand-ins for the screens these tests move between.
-const plain = (label: string) => () =>
-  Promise.resolve(function Plain() {
-    return <Text>{label} screen</Text>;
-  });
-Object.assign(STACK_SCREENS, {
-  SocialMedia: plain('Social'),
-  SupportUs: plain('Support'),
-  DailyQuiz: plain('Daily quiz'),
-  QuizLogin: plain('Login'),
-  QuizRegister: plain('Register'),
-});
+const plain = (label: string) =>
+  onDemand(() =>
+    Promise.resolve(function Plain() {
+      return <Text>{label} screen</Text>;
+    }),
+  );
+ROUTES.SocialMedia.screen = plain('Social');
+ROUTES.SupportUs.screen = plain('Support');
+ROUTES.DailyQuiz.screen = plain('Daily quiz');
+ROUTES.QuizLogin.screen = plain('Login');
+ROUTES.QuizRegister.screen = plain('Register');
 
 const screenViews = () =>
   (logScreenView as jest.Mock).mock.calls.map(([, event]) => event.screen_name);

@@ -4,30 +4,28 @@ import { Platform } from 'react-native';
 
 import { push } from '../../platform/push';
 import { useAppSelector } from '../../state/hooks';
+import type { NavigationSettings } from '../AppShell';
+import { onNavigationReady, onNavigationStateChange } from '../screenTracking';
+import { documentTitle, linking } from './linking';
 import { handleOpenedNotification } from './notificationHandler';
 import { onDemandScreen } from './onDemandScreens';
-import {
-  GUEST_ONLY_ROUTES,
-  STACK_ROUTE_ORDER,
-  type RootStackParamList,
-  type RouteName,
-} from './routes';
-import { STACK_SCREENS } from './screens';
+import { ROUTES, STACK_ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
 import { ScreenColumn, SiteFrame } from './SiteFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+/** The navigation container's settings that read the route table, so that it stays in this chunk. */
+export const NAVIGATION_SETTINGS: NavigationSettings = {
+  linking,
+  documentTitle: { formatter: (_options, route) => documentTitle(route) },
+  onReady: onNavigationReady,
+  onStateChange: onNavigationStateChange,
+};
+
 /** The routes the stack holds for the given start-up state and quiz user. */
 export function routeSet(appLoading: boolean, hasQuizUser: boolean): RouteName[] {
   if (appLoading) return ['Splash'];
-  return STACK_ROUTE_ORDER.filter(
-    (route) => STACK_SCREENS[route] && (!hasQuizUser || !GUEST_ONLY_ROUTES.includes(route)),
-  );
-}
-
-// The splash itself is drawn over the navigator by the root (App.tsx), from the first frame on.
-function SplashRoute() {
-  return null;
+  return STACK_ROUTE_ORDER.filter((route) => !hasQuizUser || !ROUTES[route].guestOnly);
 }
 
 // In a browser each screen has its column, which a wide window draws in its middle.
@@ -60,11 +58,7 @@ export function StackNavigation({ splashShown }: StackNavigationProps) {
         screenLayout={SCREEN_LAYOUT}
       >
         {routes.map((route) => (
-          <Stack.Screen
-            key={route}
-            name={route}
-            getComponent={() => (route === 'Splash' ? SplashRoute : onDemandScreen(route))}
-          />
+          <Stack.Screen key={route} name={route} getComponent={() => onDemandScreen(route)} />
         ))}
       </Stack.Navigator>
     </SiteFrame>

@@ -1,12 +1,11 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { STACK_ROUTE_ORDER, type RouteName } from '../routes';
+import { ROUTES, STACK_ROUTE_ORDER, type RouteName } from '../routes';
 import {
   documentTitle,
   guardedTarget,
   LINKING_CONFIG,
   linking,
-  ROUTE_ADDRESSES,
   routeFromPath,
   type LinkTarget,
 } from '../linking';
@@ -50,10 +49,10 @@ const linkable = STACK_ROUTE_ORDER.filter(
 
 describe('addresses of the routes', () => {
   it('gives every route its own path', () => {
-    const paths = (Object.keys(ROUTE_ADDRESSES) as RouteName[]).map(
+    const paths = (Object.keys(ROUTES) as RouteName[]).map(
       (route) => pathOf(route, OPENED_WITH[route] ?? NOT_FROM_LINKS[route]).split('?')[0],
     );
-    expect([...STACK_ROUTE_ORDER, 'Splash'].sort()).toEqual(Object.keys(ROUTE_ADDRESSES).sort());
+    expect([...STACK_ROUTE_ORDER, 'Splash'].sort()).toEqual(Object.keys(ROUTES).sort());
     expect(new Set(paths).size).toBe(paths.length);
   });
 

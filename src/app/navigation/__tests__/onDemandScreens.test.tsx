@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { onDemand } from '../../../components/onDemand';
 import { ErrorBoundary } from '../../ErrorBoundary';
 import { loadScreen, onDemandScreen } from '../onDemandScreens';
-import { STACK_SCREENS } from '../screens';
+import { ROUTES } from '../routes';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
@@ -11,8 +12,9 @@ const Social = () => <Text>Social screen</Text>;
 
 describe('screens on demand', () => {
   it('draws a screen already fetched in the first render, with its props', async () => {
-    STACK_SCREENS.SocialMedia = () =>
-      Promise.resolve(({ route }: { route: string }) => <Text>{route} screen</Text>);
+    ROUTES.SocialMedia.screen = onDemand(() =>
+      Promise.resolve(({ route }: { route: string }) => <Text>{route} screen</Text>),
+    );
     await loadScreen('SocialMedia');
     const Screen = onDemandScreen('SocialMedia');
     render(<Screen route="Social" />);
@@ -22,7 +24,7 @@ describe('screens on demand', () => {
 
   it('fetches a screen once however often it is asked for', async () => {
     const loader = jest.fn(() => Promise.resolve(Social));
-    STACK_SCREENS.SupportUs = loader;
+    ROUTES.SupportUs.screen = onDemand(loader);
     const Screen = onDemandScreen('SupportUs');
     render(
       <>
@@ -40,7 +42,7 @@ describe('screens on demand', () => {
       .fn()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue(Social);
-    STACK_SCREENS.DailyQuiz = loader;
+    ROUTES.DailyQuiz.screen = onDemand(loader);
     const Screen = onDemandScreen('DailyQuiz');
     render(
       <ErrorBoundary>
