@@ -4,7 +4,7 @@ import type { JourneyContext } from '../harness';
 import { registerQuizAccount, signInBeforeStart } from '../quizAccount';
 import { picturesLoaded } from './galleryFlow';
 import { showHome } from './homeParts';
-import { check } from './libraryFlow';
+import { check, embeddedVideo } from './libraryFlow';
 
 type Span = { left: number; right: number };
 
@@ -128,4 +128,86 @@ export async function placeSheetAsDialog(ctx: JourneyContext, width: number, hei
   await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]'));
   await page.keyboard.press('Escape');
   await india.waitFor({ state: 'hidden', timeout: 5_000 });
+}
+
+/**
+ * The library across a wide window: the programme categories, the programmes, the speakers, the
+ * videos and the search results in columns of cards; a playlist's player beside its list at
+ * desktop width (`beside`), above it otherwise.
+ */
+export async function visitLibrary(
+  ctx: JourneyContext,
+  width: number,
+  least: number,
+  beside: boolean,
+) {
+  const { page } = ctx;
+  await showHome(ctx);
+  const expectColumns = async (selector: string, what: string) => {
+    const row = await firstRow(page, selector);
+    check(row.length >= least, `${what} stand in ${row.length} columns, not ${least} or more`);
+    checkFits(row, width);
+  };
+  const cards = '[data-testid="video-card"]';
+
+  await go(ctx, 'programs');
+  const tiles = '[data-testid="category-tiles"] [role="button"]';
+  await page.locator(tiles).first().waitFor({ timeout: 30_000 });
+  await picturesLoaded(page);
+  await expectColumns(tiles, 'the programme categories');
+  await ctx.shot('library-categories');
+
+  for (const [path, name] of [
+    ['programs/0', 'library-programs'],
+    ['speakers', 'library-speakers'],
+  ] as const) {
+    await go(ctx, path);
+    await page.locator(`[data-testid="playlist-rows"] ${cards}`).first().waitFor({
+      timeout: 30_000,
+    });
+    await picturesLoaded(page);
+    await expectColumns(`[data-testid="playlist-rows"] ${cards}`, `the cards of ${path}`);
+    await ctx.shot(name);
+  }
+
+  await go(ctx, 'videos');
+  await page.locator(`[data-testid="video-rows"] ${cards}`).first().waitFor({ timeout: 30_000 });
+  await picturesLoaded(page);
+  await expectColumns(`[data-testid="video-rows"] ${cards}`, 'the new videos');
+  await ctx.shot('library-videos');
+
+  await go(ctx, 'search');
+  await page.locator(`[data-testid="video-rows"] ${cards}`).first().waitFor({ timeout: 30_000 });
+  await picturesLoaded(page);
+  await expectColumns(`[data-testid="video-rows"] ${cards}`, 'the search results');
+  await ctx.shot('library-search');
+
+  // A playlist from the speakers: its cards, then a video playing above or beside them.
+  await go(ctx, 'speakers');
+  await page
+    .locator(`[data-testid="playlist-rows"] ${cards}`)
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
+  await page.waitForFunction(() => location.pathname.startsWith('/playlist/'));
+  const videoCards = page.locator(`[data-testid="video-rows"] ${cards}`);
+  await videoCards.first().waitFor({ timeout: 30_000 });
+  await expectColumns(`[data-testid="video-rows"] ${cards}`, "the playlist's videos");
+  await videoCards.nth(1).getByRole('button').first().click();
+  await page.getByText('Now Playing...').waitFor();
+  await embeddedVideo(page);
+  const player = (await page.getByTestId('youtube-embed').boundingBox())!;
+  const playing = (await page.getByText('Now Playing...').boundingBox())!;
+  if (beside) {
+    check(
+      player.x + player.width <= playing.x && player.width > 700,
+      `the player (${player.x}+${player.width}) does not stand beside the list (${playing.x})`,
+    );
+    check(player.y < 200, `the player stands at ${player.y}, not at the top`);
+  } else {
+    check(player.y + player.height <= playing.y, `the player does not stand above the list`);
+  }
+  await page.waitForTimeout(400);
+  await ctx.shot('library-playlist-playing');
 }

@@ -29,3 +29,8 @@ export function useCardGrid(card: number, minGap: number, least = 1): CardGrid |
   if (breakpoint === 'phone') return null;
   return cardGrid(width - SCROLL_BAR, card, minGap, least);
 }
+
+/** A multi-column list's row: the grid's gaps between and beside its cards. */
+export function gridRow(grid: CardGrid | null) {
+  return grid && grid.columns > 1 ? { gap: grid.gap, paddingHorizontal: grid.gap } : undefined;
+}

@@ -11,6 +11,12 @@ import type { RouteName } from './routes';
  * phone-width column there.
  */
 export const WIDE_ROUTES: readonly RouteName[] = [
+  'ProgramCategories',
+  'ProgramsScreen',
+  'SpeakerScreen',
+  'VideosScreen',
+  'Search',
+  'ItemDetailsScreen',
   'NewGalleryScreen',
   'GalleryScreens',
   'DailyWinnerList',
