@@ -25,6 +25,8 @@ export type ListViewProps<T extends UnknownRecord = UnknownRecord> = {
   overLay?: boolean;
   /** The video id the holding screen is playing ('' when none). */
   id?: string;
+  /** A card of this width in a grid across a wide window, its picture 16:9; a full-width row without. */
+  cardWidth?: number;
 };
 
 export const THUMBNAIL_HEIGHT = 200;
@@ -63,13 +65,16 @@ function sameRow(before: ListViewProps, after: ListViewProps): boolean {
     before.onPress === after.onPress &&
     before.share === after.share &&
     before.isJson === after.isJson &&
+    before.cardWidth === after.cardWidth &&
     isPlaying(before) === isPlaying(after)
   );
 }
 
 function ListViewRow(props: ListViewProps) {
-  const { item, index, title, onPress, share, isJson } = props;
+  const { item, index, title, onPress, share, isJson, cardWidth } = props;
   const { breakpoint } = useAppFrame();
+  const card = cardWidth === undefined ? null : { width: cardWidth };
+  const picture = cardWidth === undefined ? null : { height: Math.round((cardWidth * 9) / 16) };
   const uri = useMemo(
     () => (isJson !== undefined ? maxresUrl(isJson) : asText(item.image_url)),
     [isJson, item.image_url],
@@ -81,7 +86,7 @@ function ListViewRow(props: ListViewProps) {
   // The share button sits over the row rather than inside it: a button within a button is
   // announced as one, and a browser cannot reach the inner one.
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, card]} testID={card ? 'video-card' : undefined}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -89,13 +94,13 @@ function ListViewRow(props: ListViewProps) {
         onPress={() => onPress(item, index)}
         style={withPressFeedback(styles.rowBody)}
       >
-        <View style={styles.thumbnailBox}>
+        <View style={[styles.thumbnailBox, picture]}>
           {uri ? (
             // the row's name says what the picture shows
             <View aria-hidden>
               <Image
                 source={{ uri }}
-                style={styles.thumbnail}
+                style={[styles.thumbnail, picture]}
                 contentFit="fill"
                 cachePolicy="memory-disk"
                 recyclingKey={uri}
@@ -103,7 +108,7 @@ function ListViewRow(props: ListViewProps) {
             </View>
           ) : null}
           {isPlaying(props) ? (
-            <View style={styles.overlay}>
+            <View style={[styles.overlay, picture]}>
               <Text style={styles.overlayText}>Now Playing...</Text>
             </View>
           ) : null}
@@ -119,7 +124,7 @@ function ListViewRow(props: ListViewProps) {
         accessibilityLabel="Share"
         hitSlop={10}
         onPress={onShare}
-        style={styles.shareButton}
+        style={[styles.shareButton, picture && { top: picture.height }]}
       >
         <Feather name="share-2" size={20} color={COLORS.BLACK} />
       </Pressable>

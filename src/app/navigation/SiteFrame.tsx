@@ -10,7 +10,20 @@ import type { RouteName } from './routes';
  * Screens laid out across a wide browser window; every other screen is drawn in a centred
  * phone-width column there.
  */
-export const WIDE_ROUTES: readonly RouteName[] = [];
+export const WIDE_ROUTES: readonly RouteName[] = [
+  'ProgramCategories',
+  'ProgramsScreen',
+  'SpeakerScreen',
+  'VideosScreen',
+  'Search',
+  'ItemDetailsScreen',
+  'NewGalleryScreen',
+  'GalleryScreens',
+  'DailyWinnerList',
+  'MonthlyWinnerList',
+  'UsersLevel',
+  'CorrectAnsByUserList',
+];
 
 // Only a wide window fetches the header's code.
 const SiteHeader = onDemandComponent(

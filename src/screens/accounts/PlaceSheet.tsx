@@ -14,6 +14,7 @@ import { sameId } from '@/api/envelope';
 import { COLORS } from '@/constants';
 import type { Place } from './usePlaceLists';
 import { FrameModal } from '@/components/FrameModal';
+import { sheetDialogStyles, useSheetAsDialog } from '@/components/sheetDialog';
 
 type PlaceSheetProps = {
   label: string;
@@ -38,6 +39,7 @@ export function PlaceSheet({
   onChoose,
   boldChosen = false,
 }: PlaceSheetProps) {
+  const dialog = useSheetAsDialog();
   const [drag] = useState(() => new Animated.Value(0));
   const dragStart = useRef(0);
   const dragged = (event: GestureResponderEvent) =>
@@ -52,7 +54,7 @@ export function PlaceSheet({
       onRequestClose={onClose}
       dismissable
     >
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, dialog && sheetDialogStyles.shade]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -60,7 +62,11 @@ export function PlaceSheet({
           accessibilityLabel="Dismiss"
         />
         <Animated.View
-          style={[styles.sheet, { transform: [{ translateY: drag }] }]}
+          style={[
+            styles.sheet,
+            dialog && sheetDialogStyles.sheet,
+            { transform: [{ translateY: drag }] },
+          ]}
           accessibilityLabel={label}
         >
           <View

@@ -4,9 +4,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { last_question_correct_answer_listApi } from '@/api/endpoints';
 import { FONTS } from '@/theme/fonts';
 import type { ScreenProps } from '@/app/navigation/routes';
+import { useCardGrid } from '@/components/cardGrid';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
 import { MyTextInput } from '@/components/MyTextInput';
+import { APP_FRAME_MAX_WIDTH } from '@/hooks/useAppFrame';
 import { COLORS } from '@/constants';
 import { useLoadOnce } from '@/hooks/useAnswerGuard';
 import { readPeople, showErrorOf, type QuizPerson } from './quizData';
@@ -37,6 +39,9 @@ export function CorrectAnsByUserListScreen({ navigation }: ScreenProps<'CorrectA
   });
 
   const shown = useMemo(() => filterAnswerers(all, filter), [all, filter]);
+  // across a wide window the names stand in columns inside the card, the search field as on a phone
+  const grid = useCardGrid(WIDE_ROW, WIDE_GAP + INSETS);
+  const columns = grid?.columns ?? 1;
 
   return (
     <View style={quizStyles.screen}>
@@ -45,11 +50,13 @@ export function CorrectAnsByUserListScreen({ navigation }: ScreenProps<'CorrectA
         <Loading />
       ) : (
         <View style={styles.body}>
-          <MyTextInput
-            placeholder="Search name or city ..."
-            value={filter}
-            onChangeText={setFilter}
-          />
+          <View style={grid && styles.field}>
+            <MyTextInput
+              placeholder="Search name or city ..."
+              value={filter}
+              onChangeText={setFilter}
+            />
+          </View>
           <View style={[quizStyles.card, styles.card]}>
             {shown.length === 0 ? (
               <View style={quizStyles.centre}>
@@ -57,10 +64,14 @@ export function CorrectAnsByUserListScreen({ navigation }: ScreenProps<'CorrectA
               </View>
             ) : (
               <FlatList
+                // a list cannot change its number of columns once drawn
+                key={columns}
                 data={shown}
                 keyExtractor={(_, index) => String(index)}
+                numColumns={columns}
+                columnWrapperStyle={columns > 1 ? { gap: WIDE_GAP } : undefined}
                 renderItem={({ item, index }) => (
-                  <View style={styles.row}>
+                  <View style={[styles.row, grid && styles.wideRow]} testID="answerer">
                     <Text style={styles.position}>{`${index + 1}.`}</Text>
                     <View style={styles.person}>
                       <Text style={styles.name}>{item.name.toUpperCase()}</Text>
@@ -77,8 +88,15 @@ export function CorrectAnsByUserListScreen({ navigation }: ScreenProps<'CorrectA
   );
 }
 
+const WIDE_ROW = 260;
+const WIDE_GAP = 24;
+// the page's and the card's padding come off the width the columns share
+const INSETS = 8;
+
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 12 },
+  field: { width: '100%', maxWidth: APP_FRAME_MAX_WIDTH, alignSelf: 'center' },
+  wideRow: { width: WIDE_ROW },
   card: { flex: 1, marginTop: 12, paddingVertical: 4 },
   row: {
     flexDirection: 'row',

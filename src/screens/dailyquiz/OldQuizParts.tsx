@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONTS } from '@/theme/fonts';
 import { FrameModal } from '@/components/FrameModal';
 import { MyButton } from '@/components/MyButton';
+import { sheetDialogStyles, useSheetAsDialog } from '@/components/sheetDialog';
 import { COLORS } from '@/constants';
 import { QuestionBody } from './QuestionBody';
 import type { QuizAnswer, QuizId, QuizQuestion } from './quizData';
@@ -77,10 +78,17 @@ export function OldQuestionCard(props: QuestionCardProps) {
 /** The verdict sheet after an answer is in; its button and the back action go on. */
 export function VerdictSheet({ right, onNext }: { right: boolean; onNext(): void }) {
   const verdict = right ? 'Sahi Jawaab!' : 'Galat Jawaab!';
+  const dialog = useSheetAsDialog();
   return (
-    <FrameModal label={verdict} visible transparent animationType="slide" onRequestClose={onNext}>
-      <View style={styles.sheetShade}>
-        <View style={styles.sheet} accessibilityViewIsModal>
+    <FrameModal
+      label={verdict}
+      visible
+      transparent
+      animationType={dialog ? 'fade' : 'slide'}
+      onRequestClose={onNext}
+    >
+      <View style={[styles.sheetShade, dialog && sheetDialogStyles.shade]}>
+        <View style={[styles.sheet, dialog && sheetDialogStyles.sheet]} accessibilityViewIsModal>
           <View style={styles.verdictRow}>
             <MaterialCommunityIcons
               name={right ? 'check-circle' : 'close-circle'}

@@ -3,12 +3,17 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import type { UnknownRecord } from '@/api/envelope';
 import { FONTS } from '@/theme/fonts';
+import { useCardGrid } from '@/components/cardGrid';
 import { CustomAppbar, type CustomAppbarProps } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
 import { COLORS } from '@/constants';
 import { usePagedList, type PageTrigger } from '@/hooks/usePagedList';
 import { showErrorOf } from './quizData';
 import { quizStyles } from './quizStyles';
+
+/** A card's width across a wide window, as many to a row as fit. */
+export const WIDE_CARD = 280;
+const WIDE_GAP = 16;
 
 /** A scroll event within 30 units of the end asks for the next page. */
 const NEAR_END: PageTrigger = { kind: 'distance', distance: 30, throttleMs: 50 };
@@ -42,6 +47,7 @@ export function PagedCards<T>({ title, navigation, request, read, lines, highlig
   });
   const { loadFirst } = paged;
   const rows = useMemo(() => paged.entries.map(read), [paged.entries, read]);
+  const grid = useCardGrid(WIDE_CARD, WIDE_GAP);
 
   useEffect(() => {
     void loadFirst(undefined);
@@ -59,15 +65,23 @@ export function PagedCards<T>({ title, navigation, request, read, lines, highlig
       ) : (
         <FlatList
           testID="paged-cards"
+          // a list cannot change its number of columns once drawn
+          key={grid?.columns ?? 1}
           data={rows}
           keyExtractor={(_, index) => String(index)}
-          contentContainerStyle={quizStyles.scroll}
+          numColumns={grid?.columns ?? 1}
+          columnWrapperStyle={
+            grid && grid.columns > 1 ? { gap: grid.gap, paddingHorizontal: grid.gap } : undefined
+          }
+          contentContainerStyle={grid ? styles.wideList : quizStyles.scroll}
           {...paged.triggerProps}
           renderItem={({ item, index }) => (
             <View
+              testID="quiz-card"
               style={[
                 quizStyles.card,
                 styles.card,
+                grid && (grid.columns > 1 ? styles.wideCard : styles.lone),
                 { backgroundColor: highlighted?.(item) ? COLORS.PRIMARY : COLORS.WHITE },
               ]}
             >
@@ -96,5 +110,8 @@ export const cardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   card: { marginBottom: 10 },
+  wideList: { paddingVertical: 16, paddingBottom: 32 },
+  wideCard: { width: WIDE_CARD, marginBottom: 16 },
+  lone: { width: WIDE_CARD, alignSelf: 'center' },
   more: { marginVertical: 12 },
 });

@@ -46,6 +46,7 @@ export function GalleryCategoryScreen() {
         tiles={categories}
         columns={3}
         inset={21}
+        wideSize={180}
         onPress={open}
         triggerProps={triggerProps}
         loadingMore={loadingMore}

@@ -43,6 +43,7 @@ export function ImageGrid({
           tiles={tiles}
           columns={2}
           inset={24}
+          wideSize={220}
           onPress={viewer.open}
           triggerProps={triggerProps}
           loadingMore={loadingMore}

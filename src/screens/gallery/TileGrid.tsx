@@ -6,7 +6,8 @@ import { FONTS } from '@/theme/fonts';
 import { MoreSpinner } from '@/components/ListStates';
 import { withPressFeedback } from '@/components/pressFeedback';
 import { Unreachable } from '@/components/Unreachable';
-import { useAppFrame } from '@/hooks/useAppFrame';
+import { useCardGrid } from '@/components/cardGrid';
+import { textSize, useAppFrame } from '@/hooks/useAppFrame';
 import type { PageTriggerProps } from '@/hooks/usePagedList';
 import type { GalleryImage } from './galleryData';
 
@@ -23,10 +24,13 @@ type TileProps = {
  * text lies under the button rather than in it, so the button's name is the picture's alone.
  */
 const GalleryTile = memo(function GalleryTile({ uri, size, label, position, onPress }: TileProps) {
+  const { breakpoint } = useAppFrame();
   return (
     <View style={[styles.tile, { width: size, height: size }]}>
       <Unreachable style={styles.tileFace}>
-        <Text style={styles.tileLoading}>Loading...</Text>
+        <Text style={[styles.tileLoading, { fontSize: textSize(LOADING_SIZE, breakpoint) }]}>
+          Loading...
+        </Text>
       </Unreachable>
       <Pressable
         accessibilityRole="button"
@@ -49,11 +53,17 @@ const GalleryTile = memo(function GalleryTile({ uri, size, label, position, onPr
   );
 });
 
+const LOADING_SIZE = 13;
+/** The least space between two squares across a wide window. */
+const WIDE_GAP = 16;
+
 type GridProps = {
   tiles: GalleryImage[];
+  /** On a phone: the squares to a row, each `inset` narrower than its share of the width. */
   columns: number;
-  /** How much narrower than its share of the screen's width each square is. */
   inset: number;
+  /** Across a wide window: the squares' side, as many to a row as fit. */
+  wideSize: number;
   onPress(position: number): void;
   triggerProps: PageTriggerProps;
   loadingMore: boolean;
@@ -66,16 +76,19 @@ type GridProps = {
  */
 export function TileGrid({
   tiles,
-  columns,
+  columns: phoneColumns,
   inset,
+  wideSize,
   onPress,
   triggerProps,
   loadingMore,
   testID,
 }: GridProps) {
   const { width } = useAppFrame();
-  const size = width / columns - inset;
-  const gap = Math.max(0, (width - columns * size) / (columns + 1));
+  const wide = useCardGrid(wideSize, WIDE_GAP, phoneColumns);
+  const columns = wide?.columns ?? phoneColumns;
+  const size = wide ? wideSize : width / columns - inset;
+  const gap = wide?.gap ?? Math.max(0, (width - columns * size) / (columns + 1));
   const renderItem: ListRenderItem<GalleryImage> = useCallback(
     ({ item, index }) => (
       <GalleryTile
@@ -90,6 +103,8 @@ export function TileGrid({
   );
   return (
     <FlatList
+      // a list cannot change its number of columns once drawn
+      key={columns}
       data={tiles}
       numColumns={columns}
       renderItem={renderItem}
@@ -114,5 +129,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#f4f4f4',
   },
   tileFace: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  tileLoading: { color: '#b5b5b5', fontFamily: FONTS.semiBold, fontSize: 13 },
+  tileLoading: { color: '#b5b5b5', fontFamily: FONTS.semiBold, fontSize: LOADING_SIZE },
 });

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
+import { gridRow, useCardGrid } from '@/components/cardGrid';
 import { CentredLines, MoreSpinner } from '@/components/ListStates';
 import { ListView } from '@/components/ListView';
 import { Loading } from '@/components/Loading';
 import { usePagedList, type PageTriggerProps } from '@/hooks/usePagedList';
 import { readPlaylistRow, type PlaylistRow } from './libraryData';
-import { NEAR_END_TRIGGER, rowKey } from './playlist';
+import { NEAR_END_TRIGGER, rowKey, WIDE_CARD, WIDE_GAP } from './playlist';
 
 /**
  * The pages of a programme or speaker list: page 1 for each search text, the next one near the
@@ -58,17 +59,32 @@ export function PlaylistRows({ entries, loading, loadingMore, triggerProps, navi
       navigation.navigate('ItemDetailsScreen', { id: item.id, title: item.title }),
     [navigation],
   );
+  // across a wide window, cards as many to a row as fit
+  const grid = useCardGrid(WIDE_CARD, WIDE_GAP);
+  const cardWidth = grid ? WIDE_CARD : undefined;
   const renderItem = useCallback(
     ({ item, index }: { item: PlaylistRow; index: number }) => (
-      <ListView item={item} index={index} title={item.title} onPress={open} share="1" />
+      <ListView
+        item={item}
+        index={index}
+        title={item.title}
+        onPress={open}
+        share="1"
+        cardWidth={cardWidth}
+      />
     ),
-    [open],
+    [open, cardWidth],
   );
 
   if (loading) return <Loading />;
   if (!entries.length) return <CentredLines lines={['No Data Found']} />;
   return (
     <FlatList
+      // a list cannot change its number of columns once drawn
+      key={grid?.columns ?? 1}
+      numColumns={grid?.columns ?? 1}
+      columnWrapperStyle={gridRow(grid)}
+      contentContainerStyle={grid ? styles.wideList : undefined}
       data={entries}
       renderItem={renderItem}
       keyExtractor={rowKey}
@@ -78,3 +94,5 @@ export function PlaylistRows({ entries, loading, loadingMore, triggerProps, navi
     />
   );
 }
+
+const styles = StyleSheet.create({ wideList: { paddingTop: WIDE_GAP } });

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { programCategoryList } from '@/api/endpoints';
 import type { ScreenProps } from '@/app/navigation/routes';
+import { gridRow, useCardGrid } from '@/components/cardGrid';
 import { Loading } from '@/components/Loading';
 import { config } from '@/config';
 import { COLORS } from '@/constants';
@@ -61,6 +62,9 @@ export function ProgramCategoriesScreen({ navigation }: ScreenProps<'ProgramCate
   );
   useRetryOnReconnect(reload, failed);
 
+  // across a wide window, squares of a fixed size as many to a row as fit
+  const grid = useCardGrid(WIDE_TILE, WIDE_GAP, 2);
+
   const openCategory = useCallback(
     (entry: Category) => {
       if (entry.single) {
@@ -90,25 +94,33 @@ export function ProgramCategoriesScreen({ navigation }: ScreenProps<'ProgramCate
         <Loading />
       ) : (
         <FlatList
+          // a list cannot change its number of columns once drawn
+          key={grid?.columns ?? 2}
           data={[ALL_PROGRAMS, ...categories]}
-          numColumns={2}
+          numColumns={grid?.columns ?? 2}
+          columnWrapperStyle={gridRow(grid)}
+          contentContainerStyle={grid ? styles.wideList : undefined}
           keyExtractor={rowKey}
           testID="category-tiles"
-          renderItem={({ item }) => <CategoryTile entry={item} onPress={openCategory} />}
+          renderItem={({ item }) => (
+            <CategoryTile entry={item} onPress={openCategory} wide={grid !== null} />
+          )}
         />
       )}
     </View>
   );
 }
 
-function CategoryTile({ entry, onPress }: { entry: Category; onPress(entry: Category): void }) {
+type TileProps = { entry: Category; onPress(entry: Category): void; wide: boolean };
+
+function CategoryTile({ entry, onPress, wide }: TileProps) {
   const { image, title } = entry;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => onPress(entry)}
-      style={withPressFeedback(styles.tile)}
+      style={withPressFeedback(wide ? styles.wideTile : styles.tile)}
     >
       {image ? (
         // the tile's name says what the picture shows
@@ -129,9 +141,14 @@ function CategoryTile({ entry, onPress }: { entry: Category; onPress(entry: Cate
   );
 }
 
+const WIDE_TILE = 240;
+const WIDE_GAP = 16;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   tile: { width: '50%', aspectRatio: 1, padding: 5 },
+  wideList: { paddingTop: WIDE_GAP },
+  wideTile: { width: WIDE_TILE, height: WIDE_TILE, marginBottom: WIDE_GAP },
   // the picture fills its box, so the box takes the tile's whole square
   pictureBox: { flex: 1 },
   picture: { flex: 1, borderRadius: 6 },

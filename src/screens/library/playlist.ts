@@ -26,3 +26,7 @@ export const PAGE_SIZE = 25;
 export const NEAR_END_TRIGGER: PageTrigger = { kind: 'distance', distance: 30, throttleMs: 50 };
 /** Video lists: the list's end report, fifty visible heights before the end. */
 export const END_REPORT_TRIGGER: PageTrigger = { kind: 'visibleHeights', heights: 50 };
+
+/** A video or playlist card's width in a grid across a wide window, and the least gap beside it. */
+export const WIDE_CARD = 280;
+export const WIDE_GAP = 16;

@@ -8,6 +8,7 @@ import { RadioRow } from './QuestionCard';
 import type { Id, SeasonQuestion } from './seasonData';
 import { holdsId } from './seasonText';
 import { FrameModal } from '@/components/FrameModal';
+import { sheetDialogStyles, useSheetAsDialog } from '@/components/sheetDialog';
 
 const SUBMIT_BADGE = require('@/assets/images/submit.png');
 
@@ -21,23 +22,27 @@ const SHADE = 'rgba(0,0,0,0.35)';
 
 /** The bottom sheet listing a sheet-choice question's answers; choosing one closes it. */
 export function AnswerSheet({ question, onChoose, onClose }: AnswerSheetProps) {
+  const dialog = useSheetAsDialog();
+  const backdrop = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      style={styles.backdrop}
+      onPress={onClose}
+    />
+  );
   return (
     <FrameModal
       label="Answers"
       visible={question !== null}
       transparent
-      animationType="slide"
+      animationType={dialog ? 'fade' : 'slide'}
       onRequestClose={onClose}
       dismissable
       shade={SHADE}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        style={styles.backdrop}
-        onPress={onClose}
-      />
-      <View style={styles.sheet}>
+      {backdrop}
+      <View style={[styles.sheet, dialog && styles.dialogSheet]}>
         <ScrollView contentContainerStyle={styles.sheetRows}>
           {question
             ? question.answers.map((answer, index) => (
@@ -55,6 +60,8 @@ export function AnswerSheet({ question, onChoose, onClose }: AnswerSheetProps) {
             : null}
         </ScrollView>
       </View>
+      {/* in the middle of the window, the page below it dims and closes it too */}
+      {dialog ? backdrop : null}
     </FrameModal>
   );
 }
@@ -93,6 +100,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     paddingTop: 12,
   },
+  dialogSheet: { ...sheetDialogStyles.sheet, marginHorizontal: 24, paddingBottom: 12 },
   sheetRows: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
   dim: {
     flex: 1,
