@@ -1,1 +1,1 @@
-export { VideoPlayerView } from './player.native';
+export { pictureInPictureSupported, VideoPlayerView } from './player.native';

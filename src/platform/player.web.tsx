@@ -3,7 +3,12 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties 
 import { StyleSheet, View } from 'react-native';
 
 import { playerSettings, seekTarget } from './player.settings';
-import type { PlayerPort, VideoPlayerHandle, VideoPlayerProps } from './player.types';
+import type {
+  PictureInPictureSupport,
+  PlayerPort,
+  VideoPlayerHandle,
+  VideoPlayerProps,
+} from './player.types';
 
 const FIT: Record<NonNullable<VideoPlayerProps['resizeMode']>, CSSProperties['objectFit']> = {
   cover: 'cover',
@@ -24,8 +29,21 @@ function isHls(address: string): boolean {
 let hlsLibrary: Promise<typeof import('hls.js')> | undefined;
 const loadHls = () => (hlsLibrary ??= import('hls.js'));
 
+export const pictureInPictureSupported: PictureInPictureSupport = () =>
+  typeof document !== 'undefined' &&
+  document.pictureInPictureEnabled === true &&
+  typeof HTMLVideoElement.prototype.requestPictureInPicture === 'function';
+
+const debug = (error: unknown) => console.debug('player', error);
+
 function isAutoplayRefusal(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotAllowedError';
+}
+
+// A player that does not play in the background pauses while the page is hidden, unless the video
+// plays in its own window.
+function isHiddenPause(element: HTMLVideoElement, { playInBackground = false }) {
+  return !playInBackground && document.hidden && document.pictureInPictureElement !== element;
 }
 
 // The browser's own video element; hls.js plays HLS streams where the browser cannot.
@@ -109,11 +127,35 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
     }, [volume]);
 
     useEffect(() => {
+      const element = video.current;
+      if (!element) return;
+      const report = () => {
+        const playing = !element.paused;
+        if (playing === !pausedRef.current) return;
+        // its own pause while the page is hidden (below)
+        if (!playing && isHiddenPause(element, handlers.current)) return;
+        handlers.current.onPlayingChange?.(playing);
+      };
+      const entered = () => handlers.current.onPictureInPicture?.(true);
+      const left = () => handlers.current.onPictureInPicture?.(false);
+      element.addEventListener('play', report);
+      element.addEventListener('pause', report);
+      element.addEventListener('enterpictureinpicture', entered);
+      element.addEventListener('leavepictureinpicture', left);
+      return () => {
+        element.removeEventListener('play', report);
+        element.removeEventListener('pause', report);
+        element.removeEventListener('enterpictureinpicture', entered);
+        element.removeEventListener('leavepictureinpicture', left);
+      };
+    }, []);
+
+    useEffect(() => {
       if (playInBackground) return;
       const onVisibility = () => {
         const element = video.current;
         if (!element) return;
-        if (document.hidden) element.pause();
+        if (isHiddenPause(element, { playInBackground })) element.pause();
         else if (!pausedRef.current) element.play().catch(() => undefined);
       };
       document.addEventListener('visibilitychange', onVisibility);
@@ -124,9 +166,9 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
       const element = video.current;
       if (!element) return;
       if (fullscreen && document.fullscreenElement !== element) {
-        element.requestFullscreen?.().catch((error: unknown) => console.debug('player', error));
+        element.requestFullscreen?.().catch(debug);
       } else if (!fullscreen && document.fullscreenElement === element) {
-        document.exitFullscreen().catch((error: unknown) => console.debug('player', error));
+        document.exitFullscreen().catch(debug);
       }
     }, [fullscreen]);
 
@@ -135,6 +177,13 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
       () => ({
         seek: (seconds: number) => {
           if (video.current) video.current.currentTime = seekTarget(seconds);
+        },
+        setPictureInPicture: (active: boolean) => {
+          const element = video.current;
+          if (!element || !handlers.current.pictureInPicture || !pictureInPictureSupported()) return;
+          const inside = document.pictureInPictureElement === element;
+          if (active && !inside) element.requestPictureInPicture().catch(debug);
+          else if (!active && inside) document.exitPictureInPicture().catch(debug);
         },
       }),
       [],

@@ -9,6 +9,7 @@ import { recordingStore, renderInStack, settle } from './harness';
 
 jest.mock('../../../platform/player', () => ({
   VideoPlayerView: jest.requireActual('./harness').FakePlayer,
+  pictureInPictureSupported: () => true,
 }));
 jest.mock('../../../platform/youtube', () => ({
   YoutubePlayer: jest.requireActual('./harness').FakeYoutube,

@@ -1,0 +1,18 @@
+import { useRef, useState } from 'react';
+
+import { pictureInPictureSupported } from '../../platform/player';
+import type { VideoPlayerHandle } from '../../platform/player.types';
+
+/** The live video in a window of its own: offered only where the phone or browser has one. */
+export function usePictureInPicture() {
+  const [supported] = useState(pictureInPictureSupported);
+  const [active, setActive] = useState(false);
+  const playerRef = useRef<VideoPlayerHandle>(null);
+  return {
+    supported,
+    active,
+    playerRef,
+    toggle: () => playerRef.current?.setPictureInPicture(!active),
+    onChange: setActive,
+  };
+}
