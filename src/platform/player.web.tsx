@@ -104,6 +104,8 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
         return;
       }
       element.muted = false;
+      // played from outside the app already
+      if (!element.paused) return;
       element.play().catch((error: unknown) => {
         if (!isAutoplayRefusal(error)) return;
         // Browsers refuse sound before the first user gesture; play muted rather than not at all.
