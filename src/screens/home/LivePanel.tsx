@@ -39,7 +39,7 @@ export function LivePanel(props: LivePanelProps) {
   const { width } = useAppFrame();
   const { paused, playPause } = usePlayPause('live');
   useMediaControls('live', paused, playPause);
-  const ownWindow = usePictureInPicture();
+  const { playerRef, ...ownWindow } = usePictureInPicture();
   usePlayerKeys(useIsFocused(), {
     playPause,
     fullScreen: onToggleFullScreen,
@@ -62,7 +62,7 @@ export function LivePanel(props: LivePanelProps) {
           level={level}
           playInBackground={false}
           fullscreen={playerFullScreen}
-          ref={ownWindow.playerRef}
+          ref={playerRef}
           pictureInPicture={ownWindow.supported}
           onPictureInPicture={ownWindow.onChange}
           testID="live-player"
