@@ -182,7 +182,8 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
         },
         setPictureInPicture: (active: boolean) => {
           const element = video.current;
-          if (!element || !handlers.current.pictureInPicture || !pictureInPictureSupported()) return;
+          if (!element || !handlers.current.pictureInPicture || !pictureInPictureSupported())
+            return;
           const inside = document.pictureInPictureElement === element;
           if (active && !inside) element.requestPictureInPicture().catch(debug);
           else if (!active && inside) document.exitPictureInPicture().catch(debug);
