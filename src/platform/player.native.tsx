@@ -24,7 +24,7 @@ const FIT: Record<NonNullable<VideoPlayerProps['resizeMode']>, VideoContentFit> 
 
 const LOGO = require('../assets/images/icon.png');
 
-export const pictureInPictureSupported: PictureInPictureSupport = () => {
+export const pictureInPictureSupported: PictureInPictureSupport = async () => {
   try {
     return isPictureInPictureSupported();
   } catch {

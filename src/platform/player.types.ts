@@ -46,7 +46,7 @@ export type VideoPlayerHandle = {
 };
 
 /** Whether this phone or browser can show a video in a window of its own. */
-export type PictureInPictureSupport = () => boolean;
+export type PictureInPictureSupport = () => Promise<boolean>;
 
 export type PlayerPort = ForwardRefExoticComponent<
   VideoPlayerProps & RefAttributes<VideoPlayerHandle>

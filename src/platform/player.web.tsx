@@ -29,21 +29,21 @@ function isHls(address: string): boolean {
 let hlsLibrary: Promise<typeof import('hls.js')> | undefined;
 const loadHls = () => (hlsLibrary ??= import('hls.js'));
 
-export const pictureInPictureSupported: PictureInPictureSupport = () =>
-  typeof document !== 'undefined' &&
-  document.pictureInPictureEnabled === true &&
-  typeof HTMLVideoElement.prototype.requestPictureInPicture === 'function';
-
 const debug = (error: unknown) => console.debug('player', error);
+
+// Plays and pauses from outside the app and the video's own window matter to the stream players
+// only: that code comes when the first of them appears.
+let outsideModule: Promise<typeof import('./playerOutside.web')> | undefined;
+const loadOutside = () => (outsideModule ??= import('./playerOutside.web'));
+
+export const pictureInPictureSupported: PictureInPictureSupport = () =>
+  loadOutside().then(
+    (module) => module.pictureInPictureSupported(),
+    () => false,
+  );
 
 function isAutoplayRefusal(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotAllowedError';
-}
-
-// A player that does not play in the background pauses while the page is hidden, unless the video
-// plays in its own window.
-function isHiddenPause(element: HTMLVideoElement, { playInBackground = false }) {
-  return !playInBackground && document.hidden && document.pictureInPictureElement !== element;
 }
 
 // The browser's own video element; hls.js plays HLS streams where the browser cannot.
@@ -130,25 +130,16 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
 
     useEffect(() => {
       const element = video.current;
-      if (!element) return;
-      const report = () => {
-        const playing = !element.paused;
-        if (playing === !pausedRef.current) return;
-        // its own pause while the page is hidden (below)
-        if (!playing && isHiddenPause(element, handlers.current)) return;
-        handlers.current.onPlayingChange?.(playing);
-      };
-      const entered = () => handlers.current.onPictureInPicture?.(true);
-      const left = () => handlers.current.onPictureInPicture?.(false);
-      element.addEventListener('play', report);
-      element.addEventListener('pause', report);
-      element.addEventListener('enterpictureinpicture', entered);
-      element.addEventListener('leavepictureinpicture', left);
+      const { onPlayingChange, pictureInPicture } = handlers.current;
+      if (!element || (!onPlayingChange && !pictureInPicture)) return;
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      loadOutside().then(({ watchOutside }) => {
+        if (!stopped) stop = watchOutside(element, handlers);
+      }, debug);
       return () => {
-        element.removeEventListener('play', report);
-        element.removeEventListener('pause', report);
-        element.removeEventListener('enterpictureinpicture', entered);
-        element.removeEventListener('leavepictureinpicture', left);
+        stopped = true;
+        stop?.();
       };
     }, []);
 
@@ -157,7 +148,8 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
       const onVisibility = () => {
         const element = video.current;
         if (!element) return;
-        if (isHiddenPause(element, { playInBackground })) element.pause();
+        // a video in its own window plays on
+        if (document.hidden && document.pictureInPictureElement !== element) element.pause();
         else if (!pausedRef.current) element.play().catch(() => undefined);
       };
       document.addEventListener('visibilitychange', onVisibility);
@@ -182,11 +174,8 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
         },
         setPictureInPicture: (active: boolean) => {
           const element = video.current;
-          if (!element || !handlers.current.pictureInPicture || !pictureInPictureSupported())
-            return;
-          const inside = document.pictureInPictureElement === element;
-          if (active && !inside) element.requestPictureInPicture().catch(debug);
-          else if (!active && inside) document.exitPictureInPicture().catch(debug);
+          if (!element || !handlers.current.pictureInPicture) return;
+          loadOutside().then((module) => module.setPictureInPicture(element, active), debug);
         },
       }),
       [],

@@ -9,7 +9,7 @@ import { recordingStore, renderInStack, settle } from './harness';
 
 jest.mock('../../../platform/player', () => ({
   VideoPlayerView: jest.requireActual('./harness').FakePlayer,
-  pictureInPictureSupported: () => true,
+  pictureInPictureSupported: async () => true,
 }));
 jest.mock('../../../platform/youtube', () => ({
   YoutubePlayer: jest.requireActual('./harness').FakeYoutube,
