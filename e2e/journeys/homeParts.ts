@@ -52,3 +52,41 @@ export async function homeWith(page: Page, programme: string): Promise<void> {
       }),
   );
 }
+
+declare global {
+  interface Window {
+    mediaActions: Record<string, (() => void) | null>;
+  }
+}
+
+/** An init script: a person's media keys call the page's handlers; a journey calls the same ones. */
+export function recordMediaActions() {
+  window.mediaActions = {};
+  const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+  navigator.mediaSession.setActionHandler = (action, handler) => {
+    window.mediaActions[action] = handler as (() => void) | null;
+    set(action, handler);
+  };
+}
+
+/**
+ * An init script: `hide(true)` makes the page hidden as another tab or window in front does. Text,
+ * so that nothing the journeys' compiler adds to functions reaches the page.
+ */
+export const fakeVisibility = {
+  content: `{
+    let hidden = false;
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return hidden; } });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get() { return hidden ? 'hidden' : 'visible'; },
+    });
+    window.hide = function (value) {
+      hidden = value;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+  }`,
+};
+
+export const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((value) => (window as unknown as { hide(v: boolean): void }).hide(value), hidden);

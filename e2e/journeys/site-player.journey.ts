@@ -1,26 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
-import { expectPlaying, expectStill, showHome } from './homeParts';
+import { expectPlaying, expectStill, recordMediaActions, showHome } from './homeParts';
 import { button, check } from './libraryFlow';
 
 type Session = { title?: string; artist?: string; artwork?: string[]; state: string };
-
-declare global {
-  interface Window {
-    mediaActions: Record<string, (() => void) | null>;
-  }
-}
-
-// A person's media keys call the page's handlers; the journey calls the same handlers.
-function recordMediaActions() {
-  window.mediaActions = {};
-  const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-  navigator.mediaSession.setActionHandler = (action, handler) => {
-    window.mediaActions[action] = handler as (() => void) | null;
-    set(action, handler);
-  };
-}
 
 const session = (page: Page) =>
   page.evaluate<Session>(() => ({

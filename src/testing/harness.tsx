@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
 import type { RouteName } from '@/app/navigation/routes';
-import type { VideoPlayerProps } from '@/platform/player/types';
+import type { VideoPlayerHandle, VideoPlayerProps } from '@/platform/player/types';
 import type { YoutubePlayerProps } from '@/platform/youtube/types';
 import { appSlice } from '@/state/appSlice';
 import { userSlice } from '@/state/userSlice';
@@ -41,7 +41,7 @@ export function recordingStore() {
 export const players: Record<string, VideoPlayerProps> = {};
 export const seek = jest.fn();
 
-export const FakePlayer = forwardRef<{ seek(seconds: number): void }, VideoPlayerProps>(
+export const FakePlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
   function FakePlayer(props, ref) {
     const id = props.testID ?? 'player';
     useEffect(() => {
@@ -53,7 +53,10 @@ export const FakePlayer = forwardRef<{ seek(seconds: number): void }, VideoPlaye
       },
       [id],
     );
-    useImperativeHandle(ref, () => ({ seek }));
+    useImperativeHandle(ref, () => ({
+      seek,
+      setPictureInPicture: (active) => props.onPictureInPicture?.(active),
+    }));
     return <View testID={props.testID} />;
   },
 );

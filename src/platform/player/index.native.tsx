@@ -1,9 +1,20 @@
-import { useVideoPlayer, VideoView, type VideoContentFit, type VideoSource } from 'expo-video';
+import {
+  isPictureInPictureSupported,
+  useVideoPlayer,
+  VideoView,
+  type VideoContentFit,
+  type VideoSource,
+} from 'expo-video';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { Image } from 'react-native';
+import { AppState, Image, Platform } from 'react-native';
 
 import { playerSettings, seekTarget } from './settings';
-import type { PlayerPort, VideoPlayerHandle, VideoPlayerProps } from './types';
+import type {
+  PictureInPictureSupport,
+  PlayerPort,
+  VideoPlayerHandle,
+  VideoPlayerProps,
+} from './types';
 
 const FIT: Record<NonNullable<VideoPlayerProps['resizeMode']>, VideoContentFit> = {
   cover: 'cover',
@@ -13,10 +24,21 @@ const FIT: Record<NonNullable<VideoPlayerProps['resizeMode']>, VideoContentFit> 
 
 const LOGO = require('@/assets/images/icon.png');
 
+export const pictureInPictureSupported: PictureInPictureSupport = async () => {
+  try {
+    return isPictureInPictureSupported();
+  } catch {
+    return false;
+  }
+};
+
+const debug = (error: unknown) => console.debug('player', error);
+
 export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
   function VideoPlayerView(props, ref) {
     const { source, paused, style, testID, nowPlaying } = props;
-    const { volume, resizeMode, repeat, playInBackground, fullscreen } = playerSettings(props);
+    const { volume, resizeMode, repeat, playInBackground, fullscreen, pictureInPicture } =
+      playerSettings(props);
     const handlers = useRef(props);
     handlers.current = props;
     const view = useRef<VideoView>(null);
@@ -47,6 +69,15 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
           handlers.current.onProgress?.(currentTime),
         ),
         player.addListener('playToEnd', () => handlers.current.onEnd?.()),
+        player.addListener('playingChange', ({ isPlaying }) => {
+          const { paused: pausedNow, playInBackground: staysOn = false } = handlers.current;
+          if (isPlaying === !pausedNow) return;
+          // A stalled stream stops for a moment, and a player that does not play in the
+          // background is paused by the library itself when the app leaves the screen.
+          if (!isPlaying && player.status !== 'readyToPlay') return;
+          if (!staysOn && AppState.currentState !== 'active') return;
+          handlers.current.onPlayingChange?.(isPlaying);
+        }),
       ];
       return () => subscriptions.forEach((subscription) => subscription.remove());
     }, [player]);
@@ -64,7 +95,7 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
 
     useEffect(() => {
       const action = fullscreen ? view.current?.enterFullscreen() : view.current?.exitFullscreen();
-      action?.catch((error: unknown) => console.debug('player', error));
+      action?.catch(debug);
     }, [fullscreen]);
 
     useImperativeHandle(
@@ -72,6 +103,13 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
       () => ({
         seek: (seconds: number) => {
           player.currentTime = seekTarget(seconds);
+        },
+        setPictureInPicture: (active: boolean) => {
+          if (!view.current) return;
+          const action = active
+            ? view.current.startPictureInPicture()
+            : view.current.stopPictureInPicture();
+          action.catch(debug);
         },
       }),
       [player],
@@ -85,6 +123,12 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
         testID={testID}
         contentFit={FIT[resizeMode]}
         nativeControls={false}
+        allowsPictureInPicture={pictureInPicture}
+        startsPictureInPictureAutomatically={
+          pictureInPicture && Platform.OS === 'android' && !paused
+        }
+        onPictureInPictureStart={() => handlers.current.onPictureInPicture?.(true)}
+        onPictureInPictureStop={() => handlers.current.onPictureInPicture?.(false)}
         onFirstFrameRender={() => handlers.current.onReady?.()}
       />
     );

@@ -1,1 +1,1 @@
-export { VideoPlayerView } from './index.native';
+export { pictureInPictureSupported, VideoPlayerView } from './index.native';

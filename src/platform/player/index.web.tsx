@@ -3,7 +3,12 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties 
 import { StyleSheet, View } from 'react-native';
 
 import { playerSettings, seekTarget } from './settings';
-import type { PlayerPort, VideoPlayerHandle, VideoPlayerProps } from './types';
+import type {
+  PictureInPictureSupport,
+  PlayerPort,
+  VideoPlayerHandle,
+  VideoPlayerProps,
+} from './types';
 
 const FIT: Record<NonNullable<VideoPlayerProps['resizeMode']>, CSSProperties['objectFit']> = {
   cover: 'cover',
@@ -23,6 +28,19 @@ function isHls(address: string): boolean {
 // chunk of its own, fetched when the first such player appears.
 let hlsLibrary: Promise<typeof import('hls.js')> | undefined;
 const loadHls = () => (hlsLibrary ??= import('hls.js'));
+
+const debug = (error: unknown) => console.debug('player', error);
+
+// Plays and pauses from outside the app and the video's own window matter to the stream players
+// only: that code comes when the first of them appears.
+let outsideModule: Promise<typeof import('./outside.web')> | undefined;
+const loadOutside = () => (outsideModule ??= import('./outside.web'));
+
+export const pictureInPictureSupported: PictureInPictureSupport = () =>
+  loadOutside().then(
+    (module) => module.pictureInPictureSupported(),
+    () => false,
+  );
 
 function isAutoplayRefusal(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotAllowedError';
@@ -86,6 +104,8 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
         return;
       }
       element.muted = false;
+      // played from outside the app already
+      if (!element.paused) return;
       element.play().catch((error: unknown) => {
         if (!isAutoplayRefusal(error)) return;
         // Browsers refuse sound before the first user gesture; play muted rather than not at all.
@@ -109,11 +129,27 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
     }, [volume]);
 
     useEffect(() => {
+      const element = video.current;
+      const { onPlayingChange, pictureInPicture } = handlers.current;
+      if (!element || (!onPlayingChange && !pictureInPicture)) return;
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      loadOutside().then(({ watchOutside }) => {
+        if (!stopped) stop = watchOutside(element, handlers);
+      }, debug);
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    }, []);
+
+    useEffect(() => {
       if (playInBackground) return;
       const onVisibility = () => {
         const element = video.current;
         if (!element) return;
-        if (document.hidden) element.pause();
+        // a video in its own window plays on
+        if (document.hidden && document.pictureInPictureElement !== element) element.pause();
         else if (!pausedRef.current) element.play().catch(() => undefined);
       };
       document.addEventListener('visibilitychange', onVisibility);
@@ -124,9 +160,9 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
       const element = video.current;
       if (!element) return;
       if (fullscreen && document.fullscreenElement !== element) {
-        element.requestFullscreen?.().catch((error: unknown) => console.debug('player', error));
+        element.requestFullscreen?.().catch(debug);
       } else if (!fullscreen && document.fullscreenElement === element) {
-        document.exitFullscreen().catch((error: unknown) => console.debug('player', error));
+        document.exitFullscreen().catch(debug);
       }
     }, [fullscreen]);
 
@@ -135,6 +171,11 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
       () => ({
         seek: (seconds: number) => {
           if (video.current) video.current.currentTime = seekTarget(seconds);
+        },
+        setPictureInPicture: (active: boolean) => {
+          const element = video.current;
+          if (!element || !handlers.current.pictureInPicture) return;
+          loadOutside().then((module) => module.setPictureInPicture(element, active), debug);
         },
       }),
       [],

@@ -8,6 +8,7 @@ export function playerSettings(props: VideoPlayerProps) {
     repeat = false,
     playInBackground = false,
     fullscreen = false,
+    pictureInPicture = false,
   } = props;
   return {
     volume: Math.min(1, Math.max(0, volume)),
@@ -15,6 +16,7 @@ export function playerSettings(props: VideoPlayerProps) {
     repeat,
     playInBackground,
     fullscreen,
+    pictureInPicture,
   };
 }
 

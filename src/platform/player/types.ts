@@ -16,6 +16,19 @@ export type VideoPlayerProps = {
   nowPlaying?: NowPlaying;
   /** Shows the player in the platform's own full-screen mode while true. */
   fullscreen?: boolean;
+  /**
+   * The video may go into a window of its own (picture-in-picture); on Android it goes there by
+   * itself when the app goes to the background while it plays.
+   */
+  pictureInPicture?: boolean;
+  /** It went into its own window (true) or came back (false). */
+  onPictureInPicture?(active: boolean): void;
+  /**
+   * It was played or paused from outside the app (the lock screen, the system's media controls,
+   * its own window), with whether it plays now. What `paused` asks for is not reported, nor the
+   * player's own pauses (a stalled stream, a page or app in the background it does not play in).
+   */
+  onPlayingChange?(playing: boolean): void;
   /** The first frame can be shown. */
   onReady?(): void;
   onLoad?(durationSeconds: number): void;
@@ -28,7 +41,12 @@ export type VideoPlayerProps = {
 
 export type VideoPlayerHandle = {
   seek(seconds: number): void;
+  /** Moves the video into its own window or back; nothing where that is not supported. */
+  setPictureInPicture(active: boolean): void;
 };
+
+/** Whether this phone or browser can show a video in a window of its own. */
+export type PictureInPictureSupport = () => Promise<boolean>;
 
 export type PlayerPort = ForwardRefExoticComponent<
   VideoPlayerProps & RefAttributes<VideoPlayerHandle>

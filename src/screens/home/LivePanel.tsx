@@ -1,9 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   FullScreenButton,
+  PictureInPictureButton,
   PlayPauseButton,
   steppedVolume,
   StreamPlayer,
@@ -15,6 +16,8 @@ import {
 } from './controls';
 import { useOverlayControls } from './overlayControls';
 import { useAppFrame } from '@/hooks/useAppFrame';
+
+import { usePictureInPicture } from './usePictureInPicture';
 
 type LivePanelProps = {
   source: string;
@@ -37,6 +40,7 @@ export function LivePanel(props: LivePanelProps) {
   const { width } = useAppFrame();
   const { paused, playPause } = usePlayPause('live');
   useMediaControls('live', paused, playPause);
+  const { playerRef, ...ownWindow } = usePictureInPicture();
   usePlayerKeys(useIsFocused(), {
     playPause,
     fullScreen: onToggleFullScreen,
@@ -59,8 +63,16 @@ export function LivePanel(props: LivePanelProps) {
           level={level}
           playInBackground={false}
           fullscreen={playerFullScreen}
+          ref={playerRef}
+          pictureInPicture={ownWindow.supported}
+          onPictureInPicture={ownWindow.onChange}
           testID="live-player"
         />
+        {ownWindow.active ? (
+          <View style={[StyleSheet.absoluteFill, styles.ownWindow]}>
+            <Text style={styles.ownWindowText}>Playing in its own window</Text>
+          </View>
+        ) : null}
         {fullScreen ? (
           <FullScreenOverlay
             level={level}
@@ -80,6 +92,9 @@ export function LivePanel(props: LivePanelProps) {
             <PlayPauseButton paused={paused} onPress={playPause} keyed />
           </View>
           <View style={[styles.third, styles.end]}>
+            {ownWindow.supported ? (
+              <PictureInPictureButton active={ownWindow.active} onPress={ownWindow.toggle} />
+            ) : null}
             <FullScreenButton onPress={onToggleFullScreen} keyed />
           </View>
         </View>
@@ -132,6 +147,8 @@ function FullScreenOverlay({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000000' },
+  ownWindow: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  ownWindowText: { color: '#FFFFFF', fontSize: 16 },
   fullBox: { flex: 1, backgroundColor: '#000000' },
   bar: {
     flexDirection: 'row',

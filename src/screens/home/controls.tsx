@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
-import { useEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '@/theme/fonts';
@@ -12,6 +12,7 @@ import type { PlayerKeyActions } from '@/platform/playerKeys/types';
 import type { MediaClaim } from '@/platform/mediaSession/types';
 
 import { VideoPlayerView } from '@/platform/player';
+import type { VideoPlayerHandle } from '@/platform/player/types';
 import { setIsLivePaused, setIsRadioPaused } from '@/state/appSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -114,16 +115,23 @@ type StreamPlayerProps = {
   level: number;
   playInBackground: boolean;
   fullscreen: boolean;
+  pictureInPicture?: boolean;
+  onPictureInPicture?(active: boolean): void;
   testID: string;
 };
 
 /**
- * The live stream fitted inside the area it fills; nothing while there is no address. Without a
- * network it says so in place of a player that would wait for the stream, and starts again once
- * the network is back.
+ * The live stream fitted inside the area it fills; nothing while there is no address. A play or
+ * pause from outside the app (lock screen, media controls, the video's own window) counts as the
+ * player's own play/pause press, so the flags follow what it does. Without a network it says so
+ * in place of a player that would wait for the stream, and starts again once the network is back.
  */
-export function StreamPlayer({ source, level, player, ...settings }: StreamPlayerProps) {
+export const StreamPlayer = forwardRef<VideoPlayerHandle, StreamPlayerProps>(function StreamPlayer(
+  { source, level, player, ...settings },
+  ref,
+) {
   const online = useOnline();
+  const { paused, playPause } = usePlayPause(player);
   if (!source) return null;
   if (!online) {
     return (
@@ -137,15 +145,19 @@ export function StreamPlayer({ source, level, player, ...settings }: StreamPlaye
   }
   return (
     <VideoPlayerView
+      ref={ref}
       source={source}
       nowPlaying={{ title: NOW_PLAYING[player], artist: CHANNEL_NAME }}
       volume={level / MAX_VOLUME}
       resizeMode="contain"
       style={StyleSheet.absoluteFill}
+      onPlayingChange={(playing) => {
+        if (playing === paused) playPause();
+      }}
       {...settings}
     />
   );
-}
+});
 
 type VolumeControlProps = {
   level: number;
@@ -287,7 +299,27 @@ export function FullScreenButton({
   );
 }
 
+/** Moves the live video into a window of its own, or back from there. */
+export function PictureInPictureButton({ active, onPress }: { active: boolean; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={active ? 'Exit picture in picture' : 'Picture in picture'}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.pictureInPicture}
+    >
+      <MaterialIcons
+        name={active ? 'picture-in-picture' : 'picture-in-picture-alt'}
+        size={24}
+        color="#FFFFFF"
+      />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  pictureInPicture: { marginRight: 16 },
   volume: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   slider: { flex: 1, height: 30, marginLeft: 4 },
   playPause: { width: 30, height: 30 },

@@ -9,6 +9,7 @@ import { recordingStore, renderInStack, settle } from '@/testing/harness';
 
 jest.mock('@/platform/player', () => ({
   VideoPlayerView: jest.requireActual('@/testing/harness').FakePlayer,
+  pictureInPictureSupported: async () => true,
 }));
 jest.mock('@/platform/youtube', () => ({
   YoutubePlayer: jest.requireActual('@/testing/harness').FakeYoutube,

@@ -66,6 +66,46 @@ const TABLE: Row[] = [
     dispatched: ['setIsRadioPaused(true)'],
     after: { live: true, radio: true },
   },
+  // Plays and pauses from outside the app: the lock screen, the system's media controls, the
+  // video's own window. Each counts as that player's own press.
+  {
+    action: 'live stream paused from outside',
+    before: { live: false, radio: true },
+    act: () => outside('live-player', false),
+    dispatched: ['setIsLivePaused(true)'],
+    after: { live: true, radio: true },
+  },
+  {
+    action: 'live stream played from outside',
+    before: { live: true, radio: false },
+    act: () => outside('live-player', true),
+    dispatched: ['setIsLivePaused(false)', 'setIsRadioPaused(true)'],
+    after: { live: false, radio: true },
+  },
+  {
+    action: 'live stream reported playing as its flag says',
+    before: { live: false, radio: true },
+    act: () => outside('live-player', true),
+    dispatched: [],
+    after: { live: false, radio: true },
+  },
+  {
+    action: 'radio paused from the lock screen',
+    prepare: () => fireEvent.press(screen.getByLabelText('Radio')),
+    act: () => outside('radio-player', false),
+    dispatched: ['setIsRadioPaused(true)'],
+    after: { live: true, radio: true },
+  },
+  {
+    action: 'radio played from the lock screen',
+    prepare: () => {
+      fireEvent.press(screen.getByLabelText('Radio'));
+      fireEvent.press(screen.getAllByLabelText('Pause').at(-1)!);
+    },
+    act: () => outside('radio-player', true),
+    dispatched: ['setIsRadioPaused(false)', 'setIsLivePaused(true)'],
+    after: { live: true, radio: false },
+  },
   {
     action: 'home screen loses focus',
     act: async () => {
@@ -87,6 +127,10 @@ const TABLE: Row[] = [
 
 const backend = testBackend();
 setUpHomeTests();
+
+function outside(player: string, playing: boolean) {
+  act(() => players[player]!.onPlayingChange?.(playing));
+}
 
 function setFlags({ store }: Recording, flags: { live: boolean; radio: boolean }) {
   act(() => {
