@@ -7,6 +7,7 @@ export const STORAGE_KEYS = {
   fcmToken: 'fcm_token',
   deviceId: 'deviceId',
   userToken: 'user_token',
+  reminders: 'programme_reminders',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
