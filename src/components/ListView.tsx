@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, asText, sameId, type UnknownRecord } from '../api/envelope';
@@ -12,12 +12,12 @@ import { withPressFeedback } from './pressFeedback';
 
 const TITLE_SIZE = 15;
 
-export type ListViewProps = {
-  item: UnknownRecord;
+export type ListViewProps<T extends UnknownRecord = UnknownRecord> = {
+  item: T;
   index: number;
   title: string;
   /** Called with the row's entry and position, so that lists can hand every row the same function. */
-  onPress: (item: UnknownRecord, index: number) => void;
+  onPress: (item: T, index: number) => void;
   /** "1" marks a playlist row. */
   share?: string;
   /** The entry's `thumbnails` text; given for video rows only. */
@@ -127,8 +127,12 @@ function ListViewRow(props: ListViewProps) {
   );
 }
 
-export const ListView = memo(ListViewRow, sameRow);
-ListView.displayName = 'ListView';
+const MemoListView = memo(ListViewRow, sameRow);
+MemoListView.displayName = 'ListView';
+// memo() loses the row's type; each list hands its rows' own type back.
+export const ListView = MemoListView as unknown as <T extends UnknownRecord>(
+  props: ListViewProps<T>,
+) => ReactElement;
 
 const styles = StyleSheet.create({
   row: { backgroundColor: COLORS.WHITE, marginBottom: 10 },

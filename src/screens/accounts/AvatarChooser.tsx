@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
 import { COLORS } from '../../constants';
 import { useAppFrame } from '../../hooks/useAppFrame';
 import { FrameModal } from '../../components/FrameModal';
+import { SheetHeader } from '../../components/SheetHeader';
 
 export type Avatar = { id: string | number; image: string };
 
@@ -30,17 +29,7 @@ export function AvatarChooser({ visible, avatars, onChoose, onClose }: AvatarCho
     >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityLabel="Select Avatar">
-          <View style={styles.head}>
-            <Text style={styles.title}>Select Avatar</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={8}
-            >
-              <MaterialIcons name="close" size={24} color={COLORS.BLACK} />
-            </Pressable>
-          </View>
+          <SheetHeader title="Select Avatar" onClose={onClose} style={styles.head} titleSize={18} />
           <ScrollView contentContainerStyle={styles.tiles}>
             {avatars.map((avatar, index) => (
               <Pressable
@@ -70,13 +59,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   card: { maxHeight: '85%', backgroundColor: COLORS.WHITE, borderRadius: 16, padding: 16 },
-  head: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 12,
-  },
-  title: { fontFamily: FONTS.bold, fontSize: 18, color: COLORS.BLACK },
+  head: { marginBottom: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   tile: { borderRadius: 12, backgroundColor: '#E0E0E0' },
 });

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../app/fonts';
 import { HtmlView } from '../../components/HtmlView';
@@ -9,6 +8,7 @@ import type { Banner } from './homeData';
 import { VIDEO_RATIO } from './LivePanel';
 import { useAppFrame } from '../../hooks/useAppFrame';
 import { FrameModal } from '../../components/FrameModal';
+import { SheetHeader } from '../../components/SheetHeader';
 
 type BannerViewProps = { banner: Banner | null; onClose(): void };
 
@@ -26,19 +26,13 @@ export function BannerView({ banner, onClose }: BannerViewProps) {
     >
       {banner ? (
         <View style={styles.page}>
-          <View style={styles.header}>
-            <Text style={styles.title} numberOfLines={2}>
-              {banner.title}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={8}
-            >
-              <MaterialIcons name="close" size={26} color={COLORS.BLACK} />
-            </Pressable>
-          </View>
+          <SheetHeader
+            title={banner.title}
+            onClose={onClose}
+            style={styles.header}
+            titleLines={2}
+            iconSize={26}
+          />
           {banner.link ? (
             <YoutubePlayer videoId={banner.link} play height={width / VIDEO_RATIO} />
           ) : banner.image ? (
@@ -65,14 +59,7 @@ export function BannerView({ banner, onClose }: BannerViewProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
-  header: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 12,
-  },
-  title: { flex: 1, fontFamily: FONTS.bold, fontSize: 17, color: COLORS.BLACK },
+  header: { minHeight: 56, paddingHorizontal: 16, gap: 12 },
   texts: { padding: 16, paddingBottom: 40 },
   description: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.BLACK, marginBottom: 12 },
 });

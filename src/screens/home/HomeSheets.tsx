@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import type { CustomButton, HelplineEntry } from './homeData';
 import { withPressFeedback } from '../../components/pressFeedback';
 import { useAppFrame } from '../../hooks/useAppFrame';
 import { FrameModal } from '../../components/FrameModal';
+import { SheetHeader } from '../../components/SheetHeader';
 
 const SHADE = 'rgba(0,0,0,0.5)';
 
@@ -63,28 +63,12 @@ function ModalCard({ visible, label, onDismiss, children, bottom, maxHeight, tes
   );
 }
 
-function CardHeader({ title, onClose }: { title: string; onClose(): void }) {
-  return (
-    <View style={styles.header}>
-      <Text style={styles.headerTitle}>{title}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={onClose}
-        hitSlop={8}
-      >
-        <MaterialIcons name="close" size={24} color={COLORS.BLACK} />
-      </Pressable>
-    </View>
-  );
-}
-
 type HelplineSheetProps = { visible: boolean; entries: HelplineEntry[]; onClose(): void };
 
 export function HelplineSheet({ visible, entries, onClose }: HelplineSheetProps) {
   return (
     <ModalCard visible={visible} label="Zubrix TV Helpline" onDismiss={onClose}>
-      <CardHeader title="Zubrix TV Helpline" onClose={onClose} />
+      <SheetHeader title="Zubrix TV Helpline" onClose={onClose} style={styles.header} />
       <ScrollView style={styles.shrink} testID="helpline-rows">
         {entries.map((entry, index) => (
           <Pressable
@@ -117,7 +101,7 @@ export function CustomButtonSheet({ visible, button, onClose }: CustomButtonShee
   const { width } = useAppFrame();
   return (
     <ModalCard visible={visible} label={button.title} onDismiss={onClose}>
-      <CardHeader title={button.title} onClose={onClose} />
+      <SheetHeader title={button.title} onClose={onClose} style={styles.header} />
       <View style={styles.body}>
         {button.content ? (
           <HtmlView html={button.content} baseStyle={BOLD_16} contentWidth={width - 80} />
@@ -176,15 +160,11 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   cardBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingTop: 16 },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#D0D0D0',
   },
-  headerTitle: { flex: 1, fontFamily: FONTS.bold, fontSize: 17, color: COLORS.BLACK },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   rowIcon: { width: 36, height: 36, marginRight: 14 },
   rowText: { flex: 1, fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.BLACK },

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
 import { primaryBar } from './homeStyles';
 import { RadioBody } from './RadioBody';
 import { FrameModal } from '../../components/FrameModal';
 import { AppToast } from '../../components/AppToast';
+import { SheetHeader } from '../../components/SheetHeader';
 
 type RadioSheetProps = {
   visible: boolean;
@@ -27,17 +26,14 @@ export function RadioSheet({ visible, source, level, onLevel, onClose }: RadioSh
       panel
     >
       <View style={styles.sheet}>
-        <View style={styles.header}>
-          <Text style={styles.title}>Zubrix TV Radio</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            hitSlop={8}
-          >
-            <MaterialIcons name="close" size={26} color="#000000" />
-          </Pressable>
-        </View>
+        <SheetHeader
+          title="Zubrix TV Radio"
+          onClose={onClose}
+          style={primaryBar}
+          titleSize={18}
+          iconSize={26}
+          color="#000000"
+        />
         <RadioBody source={source} level={level} onLevel={onLevel} steppedVolume />
       </View>
       {/* A sheet covers the app's own toast host; the share notice must show above the sheet. */}
@@ -48,6 +44,4 @@ export function RadioSheet({ visible, source, level, onLevel, onClose }: RadioSh
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: '#000000' },
-  header: primaryBar,
-  title: { fontFamily: FONTS.bold, fontSize: 18, color: '#000000' },
 });

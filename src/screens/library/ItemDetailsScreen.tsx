@@ -1,13 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { commondetails_Api } from '../../api/endpoints';
-import { asText, type UnknownRecord } from '../../api/envelope';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { Loading } from '../../components/Loading';
 import { COLORS } from '../../constants';
 import { usePagedList } from '../../hooks/usePagedList';
+import { readVideoRow, type VideoRow } from './libraryData';
 import { END_REPORT_TRIGGER } from './playlist';
 import { CentredLines } from '../../components/ListStates';
 import { WebBackButton } from '../../components/WebBackButton';
@@ -35,6 +35,7 @@ export function ItemDetailsScreen({ route }: Props) {
     trigger: END_REPORT_TRIGGER,
     pageCountField: 'total_pages',
   });
+  const rows = useMemo(() => entries.map(readVideoRow), [entries]);
 
   useEffect(() => {
     void loadFirst(null).then((result) => {
@@ -42,12 +43,12 @@ export function ItemDetailsScreen({ route }: Props) {
     });
   }, [loadFirst]);
 
-  const playRow = useCallback((item: UnknownRecord) => setPlayingId(asText(item.videoId)), []);
+  const playRow = useCallback((item: VideoRow) => setPlayingId(item.videoId), []);
 
   // a tab of the videos screen has that screen's top bar
   const back = route.name === 'ItemDetailsScreen' ? <WebBackButton /> : null;
   if (loading) return <Loading />;
-  if (!entries.length) {
+  if (!rows.length) {
     return (
       <View style={styles.screen}>
         <CentredLines lines={['No Data Found']} />
@@ -58,7 +59,7 @@ export function ItemDetailsScreen({ route }: Props) {
   return (
     <View style={styles.screen}>
       <VideoPlayerList
-        entries={entries}
+        entries={rows}
         playingId={playingId}
         loadingMore={loadingMore}
         triggerProps={triggerProps}

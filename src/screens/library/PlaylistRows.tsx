@@ -1,24 +1,26 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList } from 'react-native';
 
-import { asText, type UnknownRecord } from '../../api/envelope';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { CentredLines, MoreSpinner } from '../../components/ListStates';
 import { ListView } from '../../components/ListView';
 import { Loading } from '../../components/Loading';
 import { usePagedList, type PageTriggerProps } from '../../hooks/usePagedList';
+import { readPlaylistRow, type PlaylistRow } from './libraryData';
 import { NEAR_END_TRIGGER, rowKey } from './playlist';
 
 /**
  * The pages of a programme or speaker list: page 1 for each search text, the next one near the
- * end of a scroll. `totalField` names a count of the whole list worth showing.
+ * end of a scroll. `titleField` names the rows' title, `totalField` a count of the whole list
+ * worth showing.
  */
 export function usePlaylistPages<Q>(
   request: (page: number, query: Q) => Promise<unknown>,
   searchText: Q,
+  titleField: TitleField,
   totalField?: string,
 ) {
-  const { loadFirst, ...paged } = usePagedList({
+  const { loadFirst, entries, ...paged } = usePagedList({
     request,
     trigger: NEAR_END_TRIGGER,
     pageCountField: 'total_pages',
@@ -29,16 +31,20 @@ export function usePlaylistPages<Q>(
     void loadFirst(searchText);
   }, [loadFirst, searchText]);
 
-  return paged;
+  const rows = useMemo(
+    () => entries.map((row) => readPlaylistRow(row, titleField)),
+    [entries, titleField],
+  );
+  return { ...paged, entries: rows };
 }
 
+type TitleField = 'program_name' | 'speaker_name';
+
 type Props = {
-  entries: UnknownRecord[];
+  entries: PlaylistRow[];
   loading: boolean;
   loadingMore: boolean;
   triggerProps: PageTriggerProps;
-  /** The entry field shown as the row title. */
-  titleField: 'program_name' | 'speaker_name';
   /** Must be stable, so that rows already shown are not drawn again. */
   navigation: {
     navigate(route: 'ItemDetailsScreen', params: RootStackParamList['ItemDetailsScreen']): void;
@@ -46,33 +52,17 @@ type Props = {
 };
 
 /** The body of the programme and speaker lists: playlist rows, page by page; a tap opens one. */
-export function PlaylistRows({
-  entries,
-  loading,
-  loadingMore,
-  triggerProps,
-  titleField,
-  navigation,
-}: Props) {
+export function PlaylistRows({ entries, loading, loadingMore, triggerProps, navigation }: Props) {
   const open = useCallback(
-    (item: UnknownRecord) =>
-      navigation.navigate('ItemDetailsScreen', {
-        id: asText(item.id),
-        title: asText(item[titleField]),
-      }),
-    [navigation, titleField],
+    (item: PlaylistRow) =>
+      navigation.navigate('ItemDetailsScreen', { id: item.id, title: item.title }),
+    [navigation],
   );
   const renderItem = useCallback(
-    ({ item, index }: { item: UnknownRecord; index: number }) => (
-      <ListView
-        item={item}
-        index={index}
-        title={asText(item[titleField])}
-        onPress={open}
-        share="1"
-      />
+    ({ item, index }: { item: PlaylistRow; index: number }) => (
+      <ListView item={item} index={index} title={item.title} onPress={open} share="1" />
     ),
-    [open, titleField],
+    [open],
   );
 
   if (loading) return <Loading />;

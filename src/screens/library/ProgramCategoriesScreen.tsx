@@ -1,18 +1,8 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { programCategoryList } from '../../api/endpoints';
-import {
-  asNumber,
-  asRecord,
-  asRecordList,
-  asText,
-  dataOf,
-  isSuccess,
-  sameId,
-  type UnknownRecord,
-} from '../../api/envelope';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { Loading } from '../../components/Loading';
 import { config } from '../../config';
@@ -20,6 +10,8 @@ import { COLORS } from '../../constants';
 import { useCountUp } from '../../hooks/useCountUp';
 import { setProgramCount } from '../../state/appSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useLoadOnce } from '../../hooks/useAnswerGuard';
+import { readCategories, type Category } from './libraryData';
 import { rowKey } from './playlist';
 import { SearchableAppbar } from '../../components/SearchBar';
 import { withPressFeedback } from '../../components/pressFeedback';
@@ -28,10 +20,13 @@ export const PROGRAM_COUNT_UP_MS = 500;
 
 const logo = require('../../assets/images/splash/logo.png');
 
-const ALL_PROGRAMS: UnknownRecord = {
-  id: 0,
+const ALL_PROGRAMS: Category = {
+  id: '0',
   title: 'All Programs',
   image: config.allProgramsImageUrl,
+  single: false,
+  first_program_id: '',
+  first_program_name: '',
 };
 
 export function ProgramCategoriesScreen({ navigation }: ScreenProps<'ProgramCategories'>) {
@@ -40,37 +35,37 @@ export function ProgramCategoriesScreen({ navigation }: ScreenProps<'ProgramCate
   const [searchMode, setSearchMode] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [loading, setLoading] = useState(true);
-  const [categories, setCategories] = useState<UnknownRecord[]>([]);
+  const [categories, setCategories] = useState<Category[]>([]);
   const [programTotal, setProgramTotal] = useState(0);
-  const latestLoad = useRef(0);
 
   useCountUp(programTotal, PROGRAM_COUNT_UP_MS, (value) =>
     dispatch(setProgramCount(Math.floor(value))),
   );
 
   // Loads overlap while the user types; only the newest one's answer is taken.
-  useEffect(() => {
-    const ticket = ++latestLoad.current;
-    void programCategoryList({ title: searchText }).then((body) => {
-      if (ticket !== latestLoad.current) return;
-      if (isSuccess(body)) {
-        const data = asRecord(dataOf(body));
-        setCategories(asRecordList(data.list));
-        setProgramTotal(asNumber(data.programs_count));
+  const load = useCallback(() => programCategoryList({ title: searchText }), [searchText]);
+  useLoadOnce(
+    load,
+    (body) => {
+      const read = readCategories(body);
+      if (read) {
+        setCategories(read.categories);
+        setProgramTotal(read.programsCount);
       }
       setLoading(false);
-    });
-  }, [searchText]);
+    },
+    searchText,
+  );
 
   const openCategory = useCallback(
-    (entry: UnknownRecord) => {
-      if (sameId(entry.count, 1)) {
+    (entry: Category) => {
+      if (entry.single) {
         navigation.navigate('ItemDetailsScreen', {
-          id: asText(entry.first_program_id),
-          title: asText(entry.first_program_name),
+          id: entry.first_program_id,
+          title: entry.first_program_name,
         });
       } else {
-        navigation.navigate('ProgramsScreen', { id: asText(entry.id, '0') });
+        navigation.navigate('ProgramsScreen', { id: entry.id });
       }
     },
     [navigation],
@@ -102,15 +97,8 @@ export function ProgramCategoriesScreen({ navigation }: ScreenProps<'ProgramCate
   );
 }
 
-function CategoryTile({
-  entry,
-  onPress,
-}: {
-  entry: UnknownRecord;
-  onPress(entry: UnknownRecord): void;
-}) {
-  const image = asText(entry.image);
-  const title = asText(entry.title, 'Category');
+function CategoryTile({ entry, onPress }: { entry: Category; onPress(entry: Category): void }) {
+  const { image, title } = entry;
   return (
     <Pressable
       accessibilityRole="button"

@@ -24,7 +24,7 @@ export function ProgramsScreen({ navigation, route }: ScreenProps<'ProgramsScree
       }),
     [categoryId],
   );
-  const paged = usePlaylistPages(request, searchText);
+  const paged = usePlaylistPages(request, searchText, 'program_name');
 
   return (
     <View style={styles.screen}>
@@ -37,7 +37,7 @@ export function ProgramsScreen({ navigation, route }: ScreenProps<'ProgramsScree
         value={searchText ?? ''}
         onChangeText={setSearchText}
       />
-      <PlaylistRows {...paged} titleField="program_name" navigation={navigation} />
+      <PlaylistRows {...paged} navigation={navigation} />
     </View>
   );
 }

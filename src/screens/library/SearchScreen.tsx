@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { searchVideo_Api } from '../../api/endpoints';
-import { asText, type UnknownRecord } from '../../api/envelope';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { Loading } from '../../components/Loading';
 import { COLORS } from '../../constants';
 import { usePagedList, type FirstPageBusy } from '../../hooks/usePagedList';
 import { alert } from '../../platform/alert';
 import { empty } from '../../utils/helpers';
+import { readVideoRow, type VideoRow } from './libraryData';
 import { END_REPORT_TRIGGER } from './playlist';
 import { CentredLines } from '../../components/ListStates';
 import { SearchableAppbar } from '../../components/SearchBar';
@@ -37,6 +37,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     pageCountField: 'total_pages',
     onFirstPageFailure: 'clear',
   });
+  const rows = useMemo(() => entries.map(readVideoRow), [entries]);
 
   const search = useCallback(
     (title: string | null, busy: FirstPageBusy) =>
@@ -63,8 +64,8 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     }
   };
 
-  const playRow = useCallback((item: UnknownRecord) => {
-    setPlayingId(asText(item.videoId));
+  const playRow = useCallback((item: VideoRow) => {
+    setPlayingId(item.videoId);
     setPlayerShown(true);
     setPlay(true);
   }, []);
@@ -89,10 +90,10 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
       />
       {loading ? (
         <Loading />
-      ) : entries.length ? (
+      ) : rows.length ? (
         <View style={styles.screen}>
           <VideoPlayerList
-            entries={entries}
+            entries={rows}
             playingId={playingId}
             loadingMore={loadingMore}
             triggerProps={triggerProps}

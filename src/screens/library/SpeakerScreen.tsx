@@ -20,7 +20,12 @@ export function SpeakerScreen({ navigation }: ScreenProps<'SpeakerScreen'>) {
       speakerList_Api({ page, per_page: PAGE_SIZE, speaker_name: speakerName }),
     [],
   );
-  const { total, ...paged } = usePlaylistPages(request, searchText, 'speakers_count');
+  const { total, ...paged } = usePlaylistPages(
+    request,
+    searchText,
+    'speaker_name',
+    'speakers_count',
+  );
   const shownCount = useCountUp(total, SPEAKER_COUNT_UP_MS);
 
   return (
@@ -34,7 +39,7 @@ export function SpeakerScreen({ navigation }: ScreenProps<'SpeakerScreen'>) {
         value={searchText}
         onChangeText={setSearchText}
       />
-      <PlaylistRows {...paged} titleField="speaker_name" navigation={navigation} />
+      <PlaylistRows {...paged} navigation={navigation} />
     </View>
   );
 }

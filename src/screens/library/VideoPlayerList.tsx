@@ -1,23 +1,23 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { asText, type UnknownRecord } from '../../api/envelope';
 import { ListView } from '../../components/ListView';
 import type { PageTriggerProps } from '../../hooks/usePagedList';
 import { YoutubePlayer } from '../../platform/youtube';
 import type { YoutubeState } from '../../platform/youtube.types';
 import { PlayerControls } from './PlayerControls';
+import type { VideoRow } from './libraryData';
 import { neighbourIndex, rowKey } from './playlist';
 import { MoreSpinner } from '../../components/ListStates';
 import { useAppFrame } from '../../hooks/useAppFrame';
 
 type Props = {
-  entries: UnknownRecord[];
+  entries: VideoRow[];
   playingId: string;
   loadingMore: boolean;
   triggerProps: PageTriggerProps;
   /** Makes the row's video the playing one; must be stable. The row is then scrolled to the top. */
-  onPlay(item: UnknownRecord, index: number): void;
+  onPlay(item: VideoRow, index: number): void;
   /** The player and its Previous/Next bar show above the rows. */
   playerShown: boolean;
   play: boolean;
@@ -40,7 +40,7 @@ export function VideoPlayerList({
   onVideoEnd,
 }: Props) {
   const { width } = useAppFrame();
-  const list = useRef<FlashListRef<UnknownRecord>>(null);
+  const list = useRef<FlashListRef<VideoRow>>(null);
 
   // A new first page (another search) starts at the top; appended pages keep the place.
   const firstRow = entries.length ? rowKey(entries[0], 0) : '';
@@ -49,7 +49,7 @@ export function VideoPlayerList({
   }, [firstRow]);
 
   const playRow = useCallback(
-    (item: UnknownRecord, index: number) => {
+    (item: VideoRow, index: number) => {
       onPlay(item, index);
       void list.current?.scrollToIndex({ index, animated: true });
     },
@@ -68,15 +68,15 @@ export function VideoPlayerList({
   };
 
   const renderItem = useCallback(
-    ({ item, index }: { item: UnknownRecord; index: number }) => (
+    ({ item, index }: { item: VideoRow; index: number }) => (
       <ListView
         item={item}
         index={index}
-        title={asText(item.title)}
+        title={item.title}
         onPress={playRow}
         overLay
         id={playingId}
-        isJson={asText(item.thumbnails)}
+        isJson={item.thumbnails}
       />
     ),
     [playRow, playingId],

@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dashBoardApi } from '../../api/endpoints';
-import { asRecord, asText, dataOf, isSuccess } from '../../api/envelope';
 import { FONTS } from '../../app/fonts';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { FocusedOnly } from '../../components/FocusedOnly';
 import { COLORS } from '../../constants';
 import { ItemDetailsScreen } from './ItemDetailsScreen';
+import { readVideoPlaylists, type VideoPlaylists } from './libraryData';
 import { CentredLines } from '../../components/ListStates';
 
 type VideoTabsParamList = {
@@ -19,21 +19,14 @@ type VideoTabsParamList = {
 
 const Tab = createMaterialTopTabNavigator<VideoTabsParamList>();
 
-type Playlists = { newVideos: string; shortClips: string };
-
 export function VideosScreen({ navigation }: ScreenProps<'VideosScreen'>) {
   const [loading, setLoading] = useState(true);
-  const [playlists, setPlaylists] = useState<Playlists | null>(null);
+  const [playlists, setPlaylists] = useState<VideoPlaylists | null>(null);
 
   useEffect(() => {
     void dashBoardApi().then((body) => {
-      if (isSuccess(body)) {
-        const data = asRecord(dataOf(body));
-        setPlaylists({
-          newVideos: asText(data.new_videos_playlist),
-          shortClips: asText(data.short_clips_playlist),
-        });
-      }
+      const read = readVideoPlaylists(body);
+      if (read) setPlaylists(read);
       setLoading(false);
     });
   }, []);

@@ -1,12 +1,13 @@
-import { sameId, type UnknownRecord } from '../../api/envelope';
+import { sameId } from '../../api/envelope';
 import type { PageTrigger } from '../../hooks/usePagedList';
+import type { VideoRow } from './libraryData';
 
 /**
  * The position that Next (`step` 1) or Previous (`step` -1) moves to from the playing video, or
  * null when it stays. A playing id found nowhere counts as position -1, so Next starts the first.
  */
 export function neighbourIndex(
-  entries: readonly UnknownRecord[],
+  entries: readonly VideoRow[],
   playingId: string,
   step: 1 | -1,
 ): number | null {
@@ -16,9 +17,8 @@ export function neighbourIndex(
 }
 
 /** Stable, unique keys: a row keeps its key when pages are appended, and repeated ids stay apart. */
-export function rowKey(entry: UnknownRecord, index: number): string {
-  const id = entry.videoId ?? entry.id;
-  return `${index}:${typeof id === 'string' || typeof id === 'number' ? id : ''}`;
+export function rowKey(entry: { videoId?: string; id?: string }, index: number): string {
+  return `${index}:${entry.videoId ?? entry.id ?? ''}`;
 }
 
 export const PAGE_SIZE = 25;

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import * as SecureStore from 'expo-secure-store';
 
 import { secureStorage } from '../../platform/secureStorage';
-import { testBackend } from '../../screens/library/__fixtures__/testBackend';
+import { testBackend } from '../../testing/testBackend';
 import { endQuizSession, startQuizSession } from '../quizSession';
 import { STORAGE_KEYS } from '../storage';
 

@@ -8,7 +8,7 @@ import { secureStorage } from '../../../platform/secureStorage';
 import { STORAGE_KEYS } from '../../../state/storage';
 import { createStore } from '../../../state/store';
 import { setUserQuiz } from '../../../state/userSlice';
-import { testBackend } from '../../library/__fixtures__/testBackend';
+import { testBackend } from '../../../testing/testBackend';
 import { renderAccountScreen } from '../__fixtures__/accountScreen';
 import { ProfileScreen } from '../ProfileScreen';
 

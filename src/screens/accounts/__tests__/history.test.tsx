@@ -10,7 +10,7 @@ import { GUEST_ONLY_ROUTES, type RootStackParamList } from '../../../app/navigat
 import { useAppSelector } from '../../../state/hooks';
 import { createStore } from '../../../state/store';
 import { setUserQuiz } from '../../../state/userSlice';
-import { testBackend } from '../../library/__fixtures__/testBackend';
+import { testBackend } from '../../../testing/testBackend';
 import { QuizLoginScreen } from '../QuizLoginScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));

@@ -5,7 +5,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { secureStorage } from '../../../platform/secureStorage';
 import { STORAGE_KEYS } from '../../../state/storage';
-import { testBackend } from '../../library/__fixtures__/testBackend';
+import { testBackend } from '../../../testing/testBackend';
 import { renderAccountScreen } from '../__fixtures__/accountScreen';
 import { lettersAndSpaces, withoutIndianPrefix } from '../accountForm';
 import { ForgetPasswordScreen } from '../ForgetPasswordScreen';

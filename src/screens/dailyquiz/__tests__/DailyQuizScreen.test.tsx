@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { onDemandScreen } from '../../../app/navigation/onDemandScreens';
 import { AchievementImages, ANDROID, COLORS, IOS } from '../../../constants';
 import { share } from '../../../platform/share';
-import { testBackend } from '../../library/__fixtures__/testBackend';
+import { testBackend } from '../../../testing/testBackend';
 import { banners, goBack, ok, opened, question, renderQuiz } from '../__fixtures__/quizHarness';
 import { DailyQuizScreen } from '../DailyQuizScreen';
 import { leagueBadge } from '../ScoreRow';

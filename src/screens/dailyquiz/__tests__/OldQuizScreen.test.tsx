@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { COLORS, GalatJawabAudio, SahiJawabAudio } from '../../../constants';
-import { BAD_ANSWERS, testBackend } from '../../library/__fixtures__/testBackend';
+import { BAD_ANSWERS, testBackend } from '../../../testing/testBackend';
 import {
   banners,
   goBack,

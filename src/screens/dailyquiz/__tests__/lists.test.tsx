@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '../../../app/navigation/routes';
 import { COLORS } from '../../../constants';
-import { BAD_ANSWERS, testBackend } from '../../library/__fixtures__/testBackend';
+import { BAD_ANSWERS, testBackend } from '../../../testing/testBackend';
 import { banners, ok, QUIZ_USER, renderQuiz } from '../__fixtures__/quizHarness';
 import { CorrectAnsByUserListScreen, filterAnswerers } from '../CorrectAnsByUserListScreen';
 import { DailyWinnerListScreen } from '../DailyWinnerListScreen';

@@ -6,7 +6,7 @@ import { message } from '../../../constants';
 import { pictureData } from '../../../platform/pictureData';
 import { share } from '../../../platform/share';
 import { downloadFile } from '../../../utils/downloadFile';
-import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '../../library/__fixtures__/testBackend';
+import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '../../../testing/testBackend';
 import { GalleryScreens } from '../GalleryScreens';
 import { categoryPage, nearEnd, settle, stubPictureSizes, swipeTo } from '../__fixtures__/gallery';
 

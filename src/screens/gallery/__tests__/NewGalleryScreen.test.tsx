@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { setActiveGalleryTab, setGallerySearchTerm } from '../../../state/appSlice';
 import { store } from '../../../state/store';
-import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '../../library/__fixtures__/testBackend';
+import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '../../../testing/testBackend';
 import { GalleryScreens } from '../GalleryScreens';
 import { NewGalleryScreen } from '../NewGalleryScreen';
 import { categoryPage, imageRows, nearEnd, settle } from '../__fixtures__/gallery';

@@ -2,20 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { AllScheduleScreen } from '../AllScheduleScreen';
-import {
-  answer,
-  day,
-  recordingStore,
-  renderInStack,
-  settle,
-  setUpHomeTests,
-  startBackend,
-  type Backend,
-} from '../testing/harness';
+import { recordingStore, renderInStack, settle } from '../../../testing/harness';
+import { testBackend } from '../../../testing/testBackend';
+import { day, setUpHomeTests } from '../__fixtures__/homeHarness';
 
 const ITEM_HEIGHT = 64;
 
-let backend: Backend;
+const backend = testBackend();
 setUpHomeTests();
 
 const scrolls = () => (ScrollView.prototype.scrollTo as jest.Mock).mock.calls.map(([to]) => to);
@@ -36,14 +29,10 @@ const WEEK = [...day('SUNDAY', 5, 2), ...day('MONDAY', 6, 3), ...day('TUESDAY', 
 
 async function showSchedule(schedule: unknown[] | null, second?: unknown[]) {
   let calls = 0;
-  backend = await startBackend({
-    'schedule/program_schedule': () => {
-      calls += 1;
-      const rows = calls > 1 && second ? second : schedule;
-      return rows === null
-        ? answer.raw('', 500)()
-        : { body: JSON.stringify({ status: 1, data: rows }) };
-    },
+  backend.route('schedule/program_schedule', () => {
+    calls += 1;
+    const rows = calls > 1 && second ? second : schedule;
+    return rows === null ? 500 : { status: 1, data: rows };
   });
   renderInStack({ name: 'AllSchedule', component: AllScheduleScreen }, recordingStore().store, [
     'Drawer',
@@ -54,23 +43,21 @@ async function showSchedule(schedule: unknown[] | null, second?: unknown[]) {
 
 describe('schedule screen', () => {
   it("loads twice; the second answer scrolls today's fourth programme, on air, to third from the top", async () => {
-    backend = await startBackend({
-      'schedule/program_schedule': () => ({ body: JSON.stringify({ status: 1, data: WEEK }) }),
-    });
+    backend.route('schedule/program_schedule', () => ({ status: 1, data: WEEK }));
     renderInStack({ name: 'AllSchedule', component: AllScheduleScreen }, recordingStore().store, [
       'Drawer',
     ]);
     await settle(() => screen.queryByText('Program:'));
     expect(screen.getByRole('tab', { name: 'Mon', selected: true })).toBeTruthy();
     layOut();
-    await settle(() => backend.requests.length === 2 && scrolls().length > 0);
-    expect(backend.requests).toEqual(['schedule/program_schedule', 'schedule/program_schedule']);
+    await settle(() => backend.paths().length === 2 && scrolls().length > 0);
+    expect(backend.paths()).toEqual(['schedule/program_schedule', 'schedule/program_schedule']);
     expect(scrolls()).toEqual([{ y: 1 * ITEM_HEIGHT, animated: true }]);
     expect(screen.getByTestId('schedule-item-selected')).toHaveTextContent(/MON programme 4/);
     expect(screen.getByTestId('selected-program')).toHaveTextContent('MON programme 4');
     expect(screen.getByTestId('selected-speaker')).toHaveTextContent('Speaker 4');
     await settle();
-    expect(backend.requests).toHaveLength(2);
+    expect(backend.paths()).toHaveLength(2);
   });
 
   it("with no programme of today on air, today's last one is selected", async () => {
@@ -111,24 +98,21 @@ describe('schedule screen', () => {
 
   it('failed loads leave the lists empty, still load twice and clear loading', async () => {
     await showSchedule(null);
-    await settle(() => backend.requests.length === 2);
+    await settle(() => backend.paths().length === 2);
     expect(screen.queryAllByTestId(/^schedule-item/)).toHaveLength(0);
     expect(screen.getByTestId('selected-program')).toHaveTextContent('');
   });
 
   it('a failed second load keeps what the first brought', async () => {
-    backend = await startBackend({});
     let calls = 0;
-    backend.answers['schedule/program_schedule'] = () => {
+    backend.route('schedule/program_schedule', () => {
       calls += 1;
-      return calls === 1
-        ? { body: JSON.stringify({ status: 1, data: WEEK }) }
-        : { body: '{"status":0}' };
-    };
+      return calls === 1 ? { status: 1, data: WEEK } : '{"status":0}';
+    });
     renderInStack({ name: 'AllSchedule', component: AllScheduleScreen }, recordingStore().store, [
       'Drawer',
     ]);
-    await settle(() => backend.requests.length === 2);
+    await settle(() => backend.paths().length === 2);
     await settle();
     expect(items()).toHaveLength(6);
   });

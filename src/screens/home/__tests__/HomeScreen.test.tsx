@@ -1,23 +1,13 @@
-import { HomeRoute, showHomeScreen } from '../testing/homeScreen';
+import { HomeRoute, showHomeScreen } from '../__fixtures__/homeScreen';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigation/navigationRef';
 import { alert } from '../../../platform/alert';
 import { linking } from '../../../platform/linking';
 import { setUserQuiz, setNotificationData } from '../../../state/userSlice';
-import {
-  answer,
-  back,
-  day,
-  homeAnswers,
-  players,
-  recordingStore,
-  renderInStack,
-  settle,
-  setUpHomeTests,
-  startBackend,
-  type Backend,
-} from '../testing/harness';
+import { back, players, recordingStore, renderInStack, settle } from '../../../testing/harness';
+import { testBackend } from '../../../testing/testBackend';
+import { day, homeAnswers, setUpHomeTests } from '../__fixtures__/homeHarness';
 
 // The Android paths, which the browser build follows too.
 jest.mock('../../../constants', () => ({
@@ -60,7 +50,7 @@ const BANNERS = [
   },
 ];
 
-let backend: Backend;
+const backend = testBackend();
 
 setUpHomeTests();
 beforeEach(() => {
@@ -72,7 +62,7 @@ async function showHome(
   answers = homeAnswers(day('MONDAY', 6, 2), BANNERS),
   setUp?: (store: ReturnType<typeof recordingStore>['store']) => void,
 ) {
-  backend = await startBackend(answers);
+  backend.routes(answers);
   const recording = recordingStore();
   setUp?.(recording.store);
   await showHomeScreen(recording.store, OTHER_ROUTES);
@@ -81,14 +71,15 @@ async function showHome(
 
 describe('start sequence', () => {
   it('asks dashboard, init and schedule one after another, once, with the loading animation meanwhile', async () => {
-    backend = await startBackend(homeAnswers(day('MONDAY', 3, 1)), 15);
+    backend.routes(homeAnswers(day('MONDAY', 3, 1)));
+    backend.slow(15);
     const { store } = recordingStore();
     renderInStack({ name: 'Drawer', component: HomeRoute }, store, [...OTHER_ROUTES]);
     expect(screen.queryByTestId('section-grid')).toBeNull();
     expect(screen.queryByTestId('live-box')).toBeNull();
     await settle(() => screen.queryByTestId('section-grid'), 4000);
-    expect(backend.requests).toEqual(['dashboard/dashboard', 'init', 'schedule/program_schedule']);
-    expect(backend.mostAtOnce).toBe(1);
+    expect(backend.paths()).toEqual(['dashboard/dashboard', 'init', 'schedule/program_schedule']);
+    expect(backend.mostAtOnce()).toBe(1);
     expect(players['live-player']).toMatchObject({
       source: 'http://127.0.0.1/live/channel.m3u8',
       paused: false,
@@ -103,7 +94,7 @@ describe('start sequence', () => {
     await settle(() => String(navigationRef.getCurrentRoute()?.name) === 'Drawer');
     expect(String(navigationRef.getCurrentRoute()?.name)).toBe('Drawer');
     await settle();
-    expect(backend.requests).toHaveLength(3);
+    expect(backend.paths()).toHaveLength(3);
   });
 
   test.each([
@@ -124,12 +115,7 @@ describe('start sequence', () => {
     ],
     ['rows that are not records', { status: 1, data: [null, 'MONDAY', 3] }],
   ])('with %s the page is still shown and usable', async (_name, body) => {
-    const reply =
-      body === null
-        ? answer.raw('', 500)
-        : typeof body === 'string'
-          ? answer.raw(body)
-          : answer.ok(body);
+    const reply = () => (body === null ? 500 : body);
     await showHome({
       'dashboard/dashboard': reply,
       init: reply,
@@ -314,7 +300,7 @@ describe('sheets and the back button', () => {
 
   it('an init answer with an empty custom button title shows only "All SCHEDULE"', async () => {
     const answers = homeAnswers([]);
-    answers.init = answer.ok({
+    answers.init = () => ({
       status: 1,
       data: {
         helpline_list: { common: [] },

@@ -1,4 +1,4 @@
-import { showHomeScreen } from '../testing/homeScreen';
+import { showHomeScreen } from '../__fixtures__/homeScreen';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
@@ -7,22 +7,21 @@ import { RadioScreen } from '../RadioScreen';
 import { VideoPlayer } from '../VideoPlayer';
 import {
   back,
-  day,
-  homeAnswers,
   players,
   recordingStore,
   renderInStack,
   seek,
   settle,
-  setUpHomeTests,
-  startBackend,
-} from '../testing/harness';
+} from '../../../testing/harness';
+import { testBackend } from '../../../testing/testBackend';
+import { day, homeAnswers, setUpHomeTests } from '../__fixtures__/homeHarness';
 
 jest.mock('../../../constants', () => ({
   ...jest.requireActual('../../../constants'),
   IS_IOS: false,
 }));
 
+const backend = testBackend();
 setUpHomeTests();
 
 const advance = (ms: number) =>
@@ -31,7 +30,7 @@ const advance = (ms: number) =>
   });
 
 async function showHome(schedule: unknown[] = day('MONDAY', 3)) {
-  await startBackend(homeAnswers(schedule));
+  backend.routes(homeAnswers(schedule));
   const recording = recordingStore();
   await showHomeScreen(recording.store);
   return recording;
@@ -146,7 +145,7 @@ describe('volume', () => {
   });
 
   it('the radio screen: icon at 6 gives 0, then 10; dragging to 2.5 gives 0.25', async () => {
-    await startBackend(homeAnswers([]));
+    backend.routes(homeAnswers([]));
     renderInStack({ name: 'RadioScreen', component: RadioScreen }, recordingStore().store);
     await settle(() => players['radio-player']);
     fireEvent(screen.getByTestId('volume-slider'), 'valueChange', 6);

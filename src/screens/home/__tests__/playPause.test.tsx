@@ -1,19 +1,12 @@
-import { showHomeScreen } from '../testing/homeScreen';
+import { showHomeScreen } from '../__fixtures__/homeScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigation/navigationRef';
 import { setIsLivePaused, setIsRadioPaused } from '../../../state/appSlice';
 import { RadioScreen } from '../RadioScreen';
-import {
-  day,
-  homeAnswers,
-  players,
-  recordingStore,
-  renderInStack,
-  settle,
-  setUpHomeTests,
-  startBackend,
-} from '../testing/harness';
+import { players, recordingStore, renderInStack, settle } from '../../../testing/harness';
+import { testBackend } from '../../../testing/testBackend';
+import { day, homeAnswers, setUpHomeTests } from '../__fixtures__/homeHarness';
 
 const BANNER = {
   image: 'http://127.0.0.1/b.png',
@@ -92,6 +85,7 @@ const TABLE: Row[] = [
   },
 ];
 
+const backend = testBackend();
 setUpHomeTests();
 
 function setFlags({ store }: Recording, flags: { live: boolean; radio: boolean }) {
@@ -103,7 +97,7 @@ function setFlags({ store }: Recording, flags: { live: boolean; radio: boolean }
 
 describe('play and pause rules', () => {
   it('at start the live stream plays and the radio is paused', async () => {
-    await startBackend(homeAnswers(day('MONDAY', 2)));
+    backend.routes(homeAnswers(day('MONDAY', 2)));
     const recording = recordingStore();
     await showHomeScreen(recording.store, ['Search']);
     expect(players['live-player'].paused).toBe(false);
@@ -112,7 +106,7 @@ describe('play and pause rules', () => {
   });
 
   test.each(TABLE)('$action', async (row) => {
-    await startBackend(homeAnswers(day('MONDAY', 2), [BANNER]));
+    backend.routes(homeAnswers(day('MONDAY', 2), [BANNER]));
     const recording = recordingStore();
     await showHomeScreen(recording.store, ['Search']);
     await row.prepare?.();
@@ -129,7 +123,7 @@ describe('play and pause rules', () => {
   });
 
   it('radio screen shown, and again when its dashboard answer arrives', async () => {
-    await startBackend(homeAnswers([]));
+    backend.routes(homeAnswers([]));
     const recording = recordingStore();
     setFlags(recording, { live: false, radio: true });
     recording.actions.length = 0;
@@ -146,7 +140,7 @@ describe('play and pause rules', () => {
   });
 
   it('the radio entry starts the sheet player at once; closing the sheet ends it and leaves live paused', async () => {
-    await startBackend(homeAnswers([]));
+    backend.routes(homeAnswers([]));
     const recording = recordingStore();
     await showHomeScreen(recording.store);
     fireEvent.press(screen.getByLabelText('Radio'));

@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { nearEnd } from '../../../hooks/__fixtures__/nearEnd';
 import { ItemDetailsScreen } from '../ItemDetailsScreen';
-import { BAD_ANSWERS, testBackend, videoPage } from '../__fixtures__/testBackend';
+import { BAD_ANSWERS, testBackend } from '../../../testing/testBackend';
+import { videoPage } from '../__fixtures__/videoPage';
 
 jest.mock('../../../platform/youtube', () => jest.requireActual('../__fixtures__/fakeYoutube'));
 jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ProgramsScreen } from '../ProgramsScreen';
 import { SpeakerScreen } from '../SpeakerScreen';
-import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '../__fixtures__/testBackend';
+import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '../../../testing/testBackend';
 
 jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
 

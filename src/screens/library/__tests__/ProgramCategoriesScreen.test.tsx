@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { setProgramCount } from '../../../state/appSlice';
 import { store } from '../../../state/store';
 import { ProgramCategoriesScreen } from '../ProgramCategoriesScreen';
-import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '../__fixtures__/testBackend';
+import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '../../../testing/testBackend';
 
 jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
 

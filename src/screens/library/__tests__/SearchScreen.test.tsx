@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { nearEnd } from '../../../hooks/__fixtures__/nearEnd';
 import { alert } from '../../../platform/alert';
 import { SearchScreen } from '../SearchScreen';
-import { BAD_ANSWERS, testBackend, videoPage } from '../__fixtures__/testBackend';
+import { BAD_ANSWERS, testBackend } from '../../../testing/testBackend';
+import { videoPage } from '../__fixtures__/videoPage';
 
 jest.mock('../../../platform/youtube', () => jest.requireActual('../__fixtures__/fakeYoutube'));
 jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));

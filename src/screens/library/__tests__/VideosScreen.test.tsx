@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { VideosScreen } from '../VideosScreen';
-import { FAILED_ANSWERS, testBackend, videoPage } from '../__fixtures__/testBackend';
+import { FAILED_ANSWERS, testBackend } from '../../../testing/testBackend';
+import { videoPage } from '../__fixtures__/videoPage';
 
 jest.mock('../../../platform/youtube', () => jest.requireActual('../__fixtures__/fakeYoutube'));
 jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));

@@ -5,7 +5,7 @@ import { showMessage } from 'react-native-flash-message';
 import { secureStorage } from '../../../platform/secureStorage';
 import { share } from '../../../platform/share';
 import { STORAGE_KEYS } from '../../../state/storage';
-import { BAD_ANSWERS, testBackend } from '../../library/__fixtures__/testBackend';
+import { BAD_ANSWERS, testBackend } from '../../../testing/testBackend';
 import { MultipleQuestionsScreen } from '../MultipleQuestionsScreen';
 import { bannerCalls, QUIZ_USER, renderSeason } from '../__fixtures__/renderSeason';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { BAD_ANSWERS, testBackend } from '../../library/__fixtures__/testBackend';
+import { BAD_ANSWERS, testBackend } from '../../../testing/testBackend';
 import { PdfViewerScreen } from '../PdfViewerScreen';
 import { WinnerAndResultsScreen } from '../WinnerAndResultsScreen';
 import { bannerCalls, renderSeason } from '../__fixtures__/renderSeason';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { BAD_ANSWERS, testBackend } from '../../library/__fixtures__/testBackend';
+import { BAD_ANSWERS, testBackend } from '../../../testing/testBackend';
 import { ResultsListScreen } from '../ResultsListScreen';
 import { TotalParticipatorsScreen } from '../TotalParticipatorsScreen';
 import { renderSeason } from '../__fixtures__/renderSeason';

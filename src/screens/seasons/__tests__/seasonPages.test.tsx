@@ -4,7 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 import { HtmlView } from '../../../components/HtmlView';
 import { pictureData } from '../../../platform/pictureData';
 import { share } from '../../../platform/share';
-import { testBackend } from '../../library/__fixtures__/testBackend';
+import { testBackend } from '../../../testing/testBackend';
 import { FreeMarksScreen } from '../FreeMarksScreen';
 import { JoinForUpdatesScreen } from '../JoinForUpdatesScreen';
 import { QuizDemoScreen } from '../QuizDemoScreen';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import Toast from 'react-native-toast-message';
 
 import { HtmlView } from '../../../components/HtmlView';
-import { testBackend } from '../../library/__fixtures__/testBackend';
+import { testBackend } from '../../../testing/testBackend';
 import { FeedTalentScreens } from '../FeedTalentScreens';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));

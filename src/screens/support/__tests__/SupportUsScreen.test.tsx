@@ -3,7 +3,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { alert } from '../../../platform/alert';
 import { linking } from '../../../platform/linking';
-import { testBackend } from '../../library/__fixtures__/testBackend';
+import { testBackend } from '../../../testing/testBackend';
 import { platform } from '../__fixtures__/platform';
 import { SupportUsScreen } from '../SupportUsScreen';
 

@@ -4,7 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 import { HtmlView } from '../../../components/HtmlView';
 import { config } from '../../../config';
 import { linking } from '../../../platform/linking';
-import { testBackend } from '../../library/__fixtures__/testBackend';
+import { testBackend } from '../../../testing/testBackend';
 import { platform } from '../__fixtures__/platform';
 import { SocialMediaScreen } from '../SocialMediaScreen';
 import { WebViewScreen } from '../WebViewScreen';

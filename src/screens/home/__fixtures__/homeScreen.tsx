@@ -5,16 +5,16 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { HomeScreenProps, RouteName } from '../../../app/navigation/routes';
 import { HomeScreen, preloadOpenedFromHome } from '../HomeScreen';
-import { recordingStore, renderInStack, settle } from './harness';
+import { recordingStore, renderInStack, settle } from '../../../testing/harness';
 
 jest.mock('../../../platform/player', () => ({
-  VideoPlayerView: jest.requireActual('./harness').FakePlayer,
+  VideoPlayerView: jest.requireActual('../../../testing/harness').FakePlayer,
 }));
 jest.mock('../../../platform/youtube', () => ({
-  YoutubePlayer: jest.requireActual('./harness').FakeYoutube,
+  YoutubePlayer: jest.requireActual('../../../testing/harness').FakeYoutube,
 }));
 jest.mock('../../../platform/backButton', () => ({
-  backButton: jest.requireActual('./harness').fakeBackButton,
+  backButton: jest.requireActual('../../../testing/harness').fakeBackButton,
 }));
 jest.mock('../../../platform/share', () => ({ share: { open: jest.fn(async () => undefined) } }));
 

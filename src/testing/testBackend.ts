@@ -1,7 +1,9 @@
+// The one stand-in backend of the component tests.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setTimeout as realSetTimeout } from 'node:timers';
 
-import { httpClient } from '../../../api/client';
+import { httpClient } from '../api/client';
 
 export type Seen = {
   path: string;
@@ -14,13 +16,16 @@ export type Route = (args: Record<string, unknown>) => unknown;
 /**
  * A tiny backend on a free local port, answering each path with its route. Requests are recorded
  * with their query (GET) or JSON body (POST) as `args`. `hold(path)` keeps answers back until
- * released, to test requests that overlap.
+ * released, to test requests that overlap; `slow(ms)` makes every answer take that real time, so
+ * that calls made side by side are seen open together. Routes, records and holds are cleared
+ * before each test.
  */
 export function testBackend() {
   const routes = new Map<string, Route>();
   const seen: Seen[] = [];
   const held = new Set<string>();
   const waiting: (() => void)[] = [];
+  const load = { open: 0, mostAtOnce: 0, delayMs: 0 };
   let server: Server;
 
   const answer = (path: string, args: Record<string, unknown>) => {
@@ -49,7 +54,10 @@ export function testBackend() {
           args,
           authorization: typeof authorization === 'string' ? authorization : undefined,
         });
+        load.open += 1;
+        load.mostAtOnce = Math.max(load.mostAtOnce, load.open);
         const send = () => {
+          load.open -= 1;
           const body = answer(path, args);
           if (typeof body === 'number') {
             res.statusCode = body;
@@ -60,6 +68,8 @@ export function testBackend() {
           }
         };
         if (held.has(path)) waiting.push(send);
+        // node:timers keeps real time while a test's clock is fake
+        else if (load.delayMs > 0) realSetTimeout(send, load.delayMs);
         else send();
       });
     });
@@ -75,13 +85,23 @@ export function testBackend() {
     seen.length = 0;
     held.clear();
     waiting.length = 0;
+    Object.assign(load, { open: 0, mostAtOnce: 0, delayMs: 0 });
   });
 
   return {
     seen,
+    /** The path of every request, in order. */
+    paths: () => seen.map((request) => request.path),
     /** The args of every request to `path`, in order. */
     calls: (path: string) => seen.filter((request) => request.path === path).map((r) => r.args),
     route: (path: string, route: Route) => routes.set(path, route),
+    routes: (table: Record<string, Route>) =>
+      Object.entries(table).forEach(([path, route]) => routes.set(path, route)),
+    slow: (delayMs: number) => {
+      load.delayMs = delayMs;
+    },
+    /** The most requests that were open at the same moment. */
+    mostAtOnce: () => load.mostAtOnce,
     hold: (path: string) => held.add(path),
     /** Sends the oldest held answer alone; the others stay held. */
     releaseFirst: () => waiting.shift()?.(),
@@ -90,21 +110,6 @@ export function testBackend() {
       const pending = waiting.splice(0);
       (order ?? pending.map((_, index) => index)).forEach((index) => pending[index]());
       held.clear();
-    },
-  };
-}
-
-/** A paged answer with `count` videos per page, ids `v<page>-<n>`. */
-export function videoPage(pageNumber: number, count: number, totalPages: number) {
-  return {
-    status: 1,
-    data: {
-      total_pages: totalPages,
-      list: Array.from({ length: count }, (_, n) => ({
-        videoId: `v${pageNumber}-${n}`,
-        title: `Video ${pageNumber}-${n}`,
-        thumbnails: JSON.stringify({ maxres: { url: `http://img/v${pageNumber}-${n}.jpg` } }),
-      })),
     },
   };
 }

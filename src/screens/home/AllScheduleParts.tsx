@@ -1,0 +1,159 @@
+import type { Ref } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { FONTS } from '../../app/fonts';
+import { COLORS, weekDays } from '../../constants';
+import type { ScheduleEntry } from './schedule';
+
+const SCHEDULE_PICTURE = require('../../assets/images/dashboard/new_all_schedule.png');
+const SELECTED = '#fdcb2e';
+
+type DayTabsProps = { weekday: number; onPick(day: number): void };
+
+/** The seven days, Sunday first; the shown one is marked. */
+export function DayTabs({ weekday, onPick }: DayTabsProps) {
+  return (
+    <View style={styles.days} accessibilityRole="tablist">
+      {weekDays.map((name, day) => (
+        <Pressable
+          key={name}
+          accessibilityRole="tab"
+          aria-selected={day === weekday}
+          style={[styles.day, day === weekday && styles.daySelected]}
+          onPress={() => onPick(day)}
+        >
+          <Text style={styles.dayText}>{name}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+type DayListProps = {
+  entries: ScheduleEntry[];
+  selected: number;
+  listRef: Ref<ScrollView>;
+  onItemLayout(position: number, event: LayoutChangeEvent): void;
+  onSelect(position: number): void;
+};
+
+/** The day's programmes along a time line; the picked one is marked on the line. */
+export function DayList({ entries, selected, listRef, onItemLayout, onSelect }: DayListProps) {
+  return (
+    <ScrollView
+      ref={listRef}
+      style={styles.list}
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+      overScrollMode="never"
+      accessibilityRole="tablist"
+      testID="schedule-list"
+    >
+      {entries.map((item, position) => (
+        <Pressable
+          key={position}
+          accessibilityRole="tab"
+          aria-selected={position === selected}
+          onLayout={(event) => onItemLayout(position, event)}
+          onPress={() => onSelect(position)}
+          style={[
+            styles.item,
+            position === 0 && styles.first,
+            position === entries.length - 1 && styles.last,
+          ]}
+          testID={position === selected ? 'schedule-item-selected' : 'schedule-item'}
+        >
+          <Text style={[styles.time, position === selected && styles.selectedText]}>
+            {item.telecastTime}
+          </Text>
+          <View style={styles.line}>
+            <View style={styles.marker}>
+              {position === selected ? <View style={styles.dot} /> : null}
+            </View>
+          </View>
+          <Text style={[styles.name, position === selected && styles.selectedText]}>
+            {item.programName.trim()}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+type ProgramDetailsProps = { entry: ScheduleEntry | undefined; width: number; onHome(): void };
+
+/** The picked programme and its speaker, under a picture that leads back to Home. */
+export function ProgramDetails({ entry, width, onHome }: ProgramDetailsProps) {
+  return (
+    <View style={[styles.details, { width }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Home" onPress={onHome}>
+        <Image source={SCHEDULE_PICTURE} style={styles.picture} resizeMode="stretch" />
+      </Pressable>
+      <Text style={styles.heading}>Program:</Text>
+      <Text style={styles.value} testID="selected-program">
+        {entry ? entry.programName.trim() : ''}
+      </Text>
+      <Text style={styles.heading}>Speaker:</Text>
+      <Text style={styles.value} testID="selected-speaker">
+        {entry ? entry.anchorSpeakerName : ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  days: { flexDirection: 'row', justifyContent: 'space-between', padding: 8, gap: 4 },
+  day: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: COLORS.WHITE,
+  },
+  daySelected: { backgroundColor: COLORS.PRIMARY },
+  dayText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.BLACK },
+  list: { width: 188, flexGrow: 0 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    minHeight: 64,
+    backgroundColor: COLORS.WHITE,
+    paddingHorizontal: 8,
+  },
+  first: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  last: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  time: { width: 50, paddingTop: 10, fontFamily: FONTS.bold, fontSize: 12, color: '#000000' },
+  line: { width: 2, backgroundColor: '#BDBDBD', alignItems: 'center', marginHorizontal: 10 },
+  marker: {
+    marginTop: 12,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: COLORS.WHITE,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: SELECTED },
+  name: {
+    width: 90,
+    paddingVertical: 10,
+    fontFamily: FONTS.semiBold,
+    fontSize: 13,
+    color: '#000000',
+  },
+  selectedText: { color: SELECTED },
+  details: { gap: 6 },
+  picture: { width: '100%', height: 110, borderRadius: 8 },
+  heading: { marginTop: 8, fontFamily: FONTS.bold, fontSize: 15, color: COLORS.BLACK },
+  value: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.Text },
+});

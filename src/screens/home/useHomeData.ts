@@ -1,0 +1,44 @@
+import { useCallback, useState } from 'react';
+
+import { dashBoardApi, initApi } from '../../api/endpoints';
+import { useLoadOnce } from '../../hooks/useAnswerGuard';
+import {
+  EMPTY_CUSTOM_BUTTON,
+  EMPTY_DASHBOARD,
+  readDashboard,
+  readInit,
+  type HelplineEntry,
+} from './homeData';
+import { useScheduleStrip } from './ScheduleStrip';
+
+/**
+ * Home's content, asked for one call after the other: the dashboard, the init answer, then today's
+ * schedule, whose strip unfolds once all three are in. A failed call leaves its part empty.
+ */
+export function useHomeData() {
+  const [loading, setLoading] = useState(true);
+  const [dashboard, setDashboard] = useState(EMPTY_DASHBOARD);
+  const [helpline, setHelpline] = useState<HelplineEntry[]>([]);
+  const [customButton, setCustomButton] = useState(EMPTY_CUSTOM_BUTTON);
+  const strip = useScheduleStrip();
+  const { load: loadSchedule, unfold } = strip;
+
+  const load = useCallback(async () => {
+    const board = readDashboard(await dashBoardApi());
+    const init = readInit(await initApi());
+    await loadSchedule();
+    return { board, init };
+  }, [loadSchedule]);
+
+  useLoadOnce(load, ({ board, init }) => {
+    if (board) setDashboard(board);
+    if (init) {
+      setHelpline(init.helpline);
+      setCustomButton(init.customButton);
+    }
+    unfold();
+    setLoading(false);
+  });
+
+  return { loading, dashboard, helpline, customButton, strip };
+}
