@@ -61,8 +61,9 @@ type ReminderBellProps = {
   entry: ScheduleEntry;
   color?: string;
   size?: number;
-  /** Where the note about the browser's limits goes: beside the bell or under it. */
-  noteBelow?: boolean;
+  /** Where the note about the browser's limits goes: beside the bell (default), or nowhere when the
+   * screen says it once for all its bells (`ReminderNote`). */
+  note?: 'beside' | 'none';
 };
 
 /** Sets or clears the reminder of one programme; filled while set. */
@@ -70,7 +71,7 @@ export function ReminderBell({
   entry,
   color = '#000000',
   size = 22,
-  noteBelow,
+  note: notePlace = 'beside',
 }: ReminderBellProps) {
   const { reminders } = useReminders();
   const permission = usePermission();
@@ -94,14 +95,9 @@ export function ReminderBell({
     }
   };
 
-  const note =
-    permission === 'unsupported'
-      ? CANNOT_NOTIFY
-      : set && reminderState.onlyWhileOpen
-        ? ONLY_WHILE_OPEN
-        : null;
+  const note = notePlace === 'none' ? null : noteFor(permission, set);
   return (
-    <View style={[styles.row, noteBelow && styles.column]}>
+    <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${set ? 'Cancel reminder' : 'Remind me'} ${name}`}
@@ -122,8 +118,24 @@ export function ReminderBell({
   );
 }
 
+function noteFor(permission: NotificationPermission | undefined, set: boolean): string | null {
+  if (permission === 'unsupported') return CANNOT_NOTIFY;
+  return set && reminderState.onlyWhileOpen ? ONLY_WHILE_OPEN : null;
+}
+
+/** The note of the bells, said once above a list of them. */
+export function ReminderNote({ color = '#000000' }: { color?: string }) {
+  const permission = usePermission();
+  const note = noteFor(permission, true);
+  if (!note) return null;
+  return (
+    <Text style={[styles.note, { color }]} testID="reminder-note">
+      {`Reminders: ${note.toLowerCase()}`}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  column: { flexDirection: 'column' },
   note: { fontFamily: FONTS.regular, fontSize: 10, flexShrink: 1 },
 });

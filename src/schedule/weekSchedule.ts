@@ -49,3 +49,13 @@ export function useNowAndNext(timeZone = config.channelTimeZone): NowAndNext {
   }, [changesAt]);
   return answer;
 }
+
+/** The time, taken again every minute: enough to tell which programmes have begun. */
+export function useNow(everyMs = 60_000): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), everyMs);
+    return () => clearInterval(timer);
+  }, [everyMs]);
+  return now;
+}

@@ -1,3 +1,5 @@
+import { StackActions } from '@react-navigation/native';
+
 import { REDIRECTIONARRAY } from '../../constants';
 import { setIsLivePaused, setIsRadioPaused } from '../../state/appSlice';
 import { store } from '../../state/store';
@@ -29,5 +31,5 @@ export function openLiveOnHome(data: Record<string, string>): void {
   if (data.open !== 'live') return;
   store.dispatch(setIsRadioPaused(true));
   store.dispatch(setIsLivePaused(false));
-  if (navigationRef.isReady()) navigationRef.navigate('Drawer', { screen: 'Home' });
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popTo('Drawer'));
 }

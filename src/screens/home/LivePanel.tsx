@@ -15,6 +15,7 @@ import {
 } from './controls';
 import { useOverlayControls } from './overlayControls';
 import { useAppFrame } from '../../hooks/useAppFrame';
+import { LiveMark, NowAndNextView } from '../../schedule/NowAndNextView';
 
 type LivePanelProps = {
   source: string;
@@ -61,6 +62,7 @@ export function LivePanel(props: LivePanelProps) {
           fullscreen={playerFullScreen}
           testID="live-player"
         />
+        {source && !paused ? <LiveMark /> : null}
         {fullScreen ? (
           <FullScreenOverlay
             level={level}
@@ -84,6 +86,7 @@ export function LivePanel(props: LivePanelProps) {
           </View>
         </View>
       )}
+      {fullScreen ? null : <NowAndNextView />}
     </>
   );
 }

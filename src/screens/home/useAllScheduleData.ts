@@ -3,6 +3,7 @@ import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import { programScheduleApi } from '../../api/endpoints';
 import { useLoadOnce } from '../../hooks/useAnswerGuard';
+import { scheduleLoaded } from '../../schedule/weekSchedule';
 import { scheduleDay } from '../../utils/helpers';
 import { currentPosition, entriesOfDay, readSchedule, type ScheduleEntry } from './schedule';
 
@@ -33,6 +34,7 @@ export function useAllScheduleData() {
   const take = (body: unknown) => {
     const entries = readSchedule(body);
     if (entries) {
+      scheduleLoaded(entries);
       const today = new Date().getDay();
       const day = entriesOfDay(entries, scheduleDay(today));
       setWeekday(today);
