@@ -36,7 +36,7 @@ const LONGEST_WAIT_MS = 2 ** 31 - 1;
 export function useNowAndNext(timeZone = config.channelTimeZone): NowAndNext {
   const entries = useWeekSchedule();
   const [at, setAt] = useState(() => Date.now());
-  const answer = nowAndNext(entries, Math.max(at, Date.now()), timeZone);
+  const answer = nowAndNext(entries, at, timeZone);
   const { changesAt } = answer;
   useEffect(() => {
     if (changesAt === null) return;
