@@ -4,7 +4,7 @@ import { config } from '../config';
 import { notifications } from '../platform/notifications';
 import type { NotificationPermission, NotificationsPort } from '../platform/notifications/types';
 import type { ScheduleEntry } from '../screens/home/schedule';
-import { STORAGE_KEYS, storage } from '../state/storage';
+import { storage, type OnDemandStorageKey } from '../state/storage';
 import {
   DEFAULT_REMINDER_LEAD,
   notifiesAt,
@@ -207,11 +207,13 @@ export function createReminderState({ port, store, now = Date.now, timeZone }: O
 
 export type ReminderState = ReturnType<typeof createReminderState>;
 
+const REMINDERS_KEY: OnDemandStorageKey = 'programme_reminders';
+
 export const reminderState: ReminderState = createReminderState({
   port: notifications,
   store: {
-    getItem: () => storage.getItem(STORAGE_KEYS.reminders),
-    setItem: (text) => storage.setItem(STORAGE_KEYS.reminders, text),
+    getItem: () => storage.getItem(REMINDERS_KEY),
+    setItem: (text) => storage.setItem(REMINDERS_KEY, text),
   },
   timeZone: config.channelTimeZone,
 });

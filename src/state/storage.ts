@@ -7,10 +7,12 @@ export const STORAGE_KEYS = {
   fcmToken: 'fcm_token',
   deviceId: 'deviceId',
   userToken: 'user_token',
-  reminders: 'programme_reminders',
 } as const;
 
-export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+/** Keys of code fetched on demand, spelled where they are used so that the entry does not grow. */
+export type OnDemandStorageKey = 'programme_reminders';
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS] | OnDemandStorageKey;
 
 export const storage = {
   getItem: (key: StorageKey): Promise<string | null> => AsyncStorage.getItem(key),
