@@ -136,6 +136,6 @@ export function ReminderNote({ color = '#000000' }: { color?: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   note: { fontFamily: FONTS.regular, fontSize: 10, flexShrink: 1 },
 });
