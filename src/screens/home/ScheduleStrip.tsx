@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   list: { height: STRIP_HEIGHT },
   item: { height: STRIP_HEIGHT, paddingVertical: 8, alignItems: 'center' },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 6 },
-  time: { fontFamily: FONTS.bold, fontSize: 13 },
+  time: { fontFamily: FONTS.bold, fontSize: 13, flexShrink: 0 },
   ruleRow: {
     width: '100%',
     height: 14,
