@@ -60,12 +60,14 @@ export function DayList({ entries, selected, listRef, onItemLayout, onSelect }: 
       showsVerticalScrollIndicator={false}
       bounces={false}
       overScrollMode="never"
-      accessibilityRole="tablist"
+      // a list rather than tabs: beside each programme is its reminder's bell
+      accessibilityRole="list"
       testID="schedule-list"
     >
       {entries.map((item, position) => (
         <View
           key={position}
+          role="listitem"
           style={[
             styles.item,
             position === 0 && styles.first,
@@ -73,8 +75,8 @@ export function DayList({ entries, selected, listRef, onItemLayout, onSelect }: 
           ]}
         >
           <Pressable
-            accessibilityRole="tab"
-            aria-selected={position === selected}
+            accessibilityRole="button"
+            aria-pressed={position === selected}
             onLayout={(event) => onItemLayout(position, event)}
             onPress={() => onSelect(position)}
             style={styles.itemPress}
