@@ -22,7 +22,7 @@ type Place = {
 
 const PLACES: readonly Place[] = [
   { name: 'Live', route: 'Drawer', within: ['Drawer', 'RadioScreen'] },
-  { name: 'Schedule', route: 'AllSchedule', within: ['AllSchedule'] },
+  { name: 'Schedule', route: 'AllSchedule', within: ['AllSchedule', 'MyReminders'] },
   {
     name: 'Programs',
     route: 'ProgramCategories',

@@ -17,7 +17,10 @@ export const STORAGE_KEYS = {
 setTokenReader(() => secureStorage.getItem(STORAGE_KEYS.userToken));
 setAnswerStore(keptAnswerStorage);
 
-export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+/** Keys of code fetched on demand, spelled where they are used so that the entry does not grow. */
+export type OnDemandStorageKey = 'programme_reminders';
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS] | OnDemandStorageKey;
 
 export const storage = {
   getItem: (key: StorageKey): Promise<string | null> => AsyncStorage.getItem(key),

@@ -2,12 +2,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
+import { notifications } from '@/platform/notifications';
 import { push } from '@/platform/push';
 import { useAppSelector } from '@/state/hooks';
 import type { NavigationSettings } from '@/app/AppShell';
 import { onNavigationReady, onNavigationStateChange } from '@/app/screenTracking';
 import { documentTitle, linking } from './linking';
-import { handleOpenedNotification } from './notificationHandler';
+import { handleOpenedNotification, openLiveOnHome } from './notificationHandler';
 import { onDemandScreen } from './onDemandScreens';
 import { ROUTES, STACK_ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
 import { ScreenColumn, SiteFrame } from './SiteFrame';
@@ -43,6 +44,7 @@ export function StackNavigation({ splashShown }: StackNavigationProps) {
   const userQuiz = useAppSelector((state) => state.user.userQuiz);
 
   useEffect(() => push.onNotificationOpened(handleOpenedNotification), []);
+  useEffect(() => notifications.onOpened(openLiveOnHome), []);
 
   const routes = routeSet(splashShown, userQuiz !== null);
   return (

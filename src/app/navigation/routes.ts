@@ -47,6 +47,7 @@ export type RootStackParamList = {
   ForgotPassword: undefined;
   FeedTalentScreens: { title: string; value: 'feedback' | 'talent' | 'change_life' };
   AllSchedule: undefined;
+  MyReminders: undefined;
   VideoPlayer: undefined;
   SocialMedia: undefined;
   DailyWinnerList: undefined;
@@ -292,6 +293,12 @@ export const ROUTES: RouteRecord = {
       import('@/screens/home/AllScheduleScreen').then((m) => m.AllScheduleScreen),
     ),
     address: { path: 'schedule', title: 'Schedule According To Indian Standard Time' },
+  },
+  MyReminders: {
+    screen: onDemand(() =>
+      import('@/screens/reminders/MyRemindersScreen').then((m) => m.MyRemindersScreen),
+    ),
+    address: { path: 'reminders', title: 'My reminders' },
   },
   VideoPlayer: {
     screen: onDemand(() => import('@/screens/home/VideoPlayer').then((m) => m.VideoPlayer)),

@@ -10,11 +10,16 @@ import {
 } from 'react-native';
 
 import { FONTS } from '@/theme/fonts';
+import { config } from '@/config';
 import { COLORS, weekDays } from '@/constants';
+import { hasNotStarted, ReminderBell } from '@/schedule/ReminderBell';
+import { useNow } from '@/schedule/weekSchedule';
 import type { ScheduleEntry } from './schedule';
 
 const SCHEDULE_PICTURE = require('@/assets/images/dashboard/new_all_schedule.png');
 const SELECTED = '#fdcb2e';
+/** The day list's width; the details take the rest of the row. */
+export const DAY_LIST_WIDTH = 222;
 
 type DayTabsProps = { weekday: number; onPick(day: number): void };
 
@@ -47,6 +52,7 @@ type DayListProps = {
 
 /** The day's programmes along a time line; the picked one is marked on the line. */
 export function DayList({ entries, selected, listRef, onItemLayout, onSelect }: DayListProps) {
+  const now = useNow();
   return (
     <ScrollView
       ref={listRef}
@@ -54,35 +60,46 @@ export function DayList({ entries, selected, listRef, onItemLayout, onSelect }: 
       showsVerticalScrollIndicator={false}
       bounces={false}
       overScrollMode="never"
-      accessibilityRole="tablist"
+      // a list rather than tabs: beside each programme is its reminder's bell
+      accessibilityRole="list"
       testID="schedule-list"
     >
       {entries.map((item, position) => (
-        <Pressable
+        <View
           key={position}
-          accessibilityRole="tab"
-          aria-selected={position === selected}
-          onLayout={(event) => onItemLayout(position, event)}
-          onPress={() => onSelect(position)}
+          role="listitem"
           style={[
             styles.item,
             position === 0 && styles.first,
             position === entries.length - 1 && styles.last,
           ]}
-          testID={position === selected ? 'schedule-item-selected' : 'schedule-item'}
         >
-          <Text style={[styles.time, position === selected && styles.selectedText]}>
-            {item.telecastTime}
-          </Text>
-          <View style={styles.line}>
-            <View style={styles.marker}>
-              {position === selected ? <View style={styles.dot} /> : null}
+          <Pressable
+            accessibilityRole="button"
+            aria-pressed={position === selected}
+            onLayout={(event) => onItemLayout(position, event)}
+            onPress={() => onSelect(position)}
+            style={styles.itemPress}
+            testID={position === selected ? 'schedule-item-selected' : 'schedule-item'}
+          >
+            <Text style={[styles.time, position === selected && styles.selectedText]}>
+              {item.telecastTime}
+            </Text>
+            <View style={styles.line}>
+              <View style={styles.marker}>
+                {position === selected ? <View style={styles.dot} /> : null}
+              </View>
             </View>
+            <Text style={[styles.name, position === selected && styles.selectedText]}>
+              {item.programName.trim()}
+            </Text>
+          </Pressable>
+          <View style={styles.bell}>
+            {hasNotStarted(item, now, config.channelTimeZone) ? (
+              <ReminderBell entry={item} size={20} note="none" />
+            ) : null}
           </View>
-          <Text style={[styles.name, position === selected && styles.selectedText]}>
-            {item.programName.trim()}
-          </Text>
-        </Pressable>
+        </View>
       ))}
     </ScrollView>
   );
@@ -120,14 +137,16 @@ const styles = StyleSheet.create({
   },
   daySelected: { backgroundColor: COLORS.PRIMARY },
   dayText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.BLACK },
-  list: { width: 188, flexGrow: 0 },
+  list: { width: DAY_LIST_WIDTH, flexGrow: 0 },
   item: {
     flexDirection: 'row',
     alignItems: 'stretch',
     minHeight: 64,
     backgroundColor: COLORS.WHITE,
-    paddingHorizontal: 8,
+    paddingLeft: 8,
   },
+  itemPress: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  bell: { width: 34, paddingTop: 10, alignItems: 'center' },
   first: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   last: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   time: { width: 50, paddingTop: 10, fontFamily: FONTS.bold, fontSize: 12, color: '#000000' },

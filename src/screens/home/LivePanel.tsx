@@ -16,6 +16,7 @@ import {
 } from './controls';
 import { useOverlayControls } from './overlayControls';
 import { useAppFrame } from '@/hooks/useAppFrame';
+import { LiveMark, NowAndNextView } from '@/schedule/NowAndNextView';
 
 import { usePictureInPicture } from './usePictureInPicture';
 
@@ -73,6 +74,7 @@ export function LivePanel(props: LivePanelProps) {
             <Text style={styles.ownWindowText}>Playing in its own window</Text>
           </View>
         ) : null}
+        {source && !paused ? <LiveMark /> : null}
         {fullScreen ? (
           <FullScreenOverlay
             level={level}
@@ -99,6 +101,7 @@ export function LivePanel(props: LivePanelProps) {
           </View>
         </View>
       )}
+      {fullScreen ? null : <NowAndNextView />}
     </>
   );
 }

@@ -5,6 +5,7 @@ import { RadioBody } from './RadioBody';
 import { FrameModal } from '@/components/FrameModal';
 import { AppToast } from '@/components/AppToast';
 import { SheetHeader } from '@/components/SheetHeader';
+import { NowAndNextView } from '@/schedule/NowAndNextView';
 
 type RadioSheetProps = {
   visible: boolean;
@@ -34,6 +35,7 @@ export function RadioSheet({ visible, source, level, onLevel, onClose }: RadioSh
           iconSize={26}
           color="#000000"
         />
+        <NowAndNextView />
         <RadioBody source={source} level={level} onLevel={onLevel} steppedVolume />
       </View>
       {/* A sheet covers the app's own toast host; the share notice must show above the sheet. */}

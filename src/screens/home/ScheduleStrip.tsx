@@ -4,6 +4,9 @@ import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { programScheduleApi } from '@/api/endpoints';
 import { FONTS } from '@/theme/fonts';
 import { COLORS } from '@/constants';
+import { config } from '@/config';
+import { hasNotStarted, ReminderBell } from '@/schedule/ReminderBell';
+import { scheduleLoaded, useNow } from '@/schedule/weekSchedule';
 import { scheduleDay } from '@/utils/helpers';
 import {
   currentPosition,
@@ -51,6 +54,7 @@ export function useScheduleStrip() {
   const load = useCallback(async () => {
     const week = readSchedule(await programScheduleApi());
     if (!week) return;
+    scheduleLoaded(week);
     const day = entriesOfDay(week, scheduleDay(new Date().getDay()));
     const position = currentPosition(day);
     setToday(day);
@@ -83,6 +87,7 @@ type ScheduleStripProps = Pick<
 
 export function ScheduleStrip({ today, height, listRef, restore }: ScheduleStripProps) {
   const { width } = useAppFrame();
+  const now = useNow();
   return (
     <Animated.View style={[styles.strip, { height }]} testID="schedule-strip">
       <ScrollView
@@ -99,19 +104,26 @@ export function ScheduleStrip({ today, height, listRef, restore }: ScheduleStrip
         testID="strip-list"
       >
         {today.map((entry, index) => (
-          <StripItem key={index} entry={entry} width={width / 2} />
+          <StripItem key={index} entry={entry} width={width / 2} now={now} />
         ))}
       </ScrollView>
     </Animated.View>
   );
 }
 
-function StripItem({ entry, width }: { entry: ScheduleEntry; width: number }) {
+type StripItemProps = { entry: ScheduleEntry; width: number; now: number };
+
+function StripItem({ entry, width, now }: StripItemProps) {
   const current = isCurrent(entry);
   const color = { color: current ? ON_AIR : COLORS.BLACK };
   return (
     <View style={[styles.item, { width }]} testID={current ? 'strip-item-current' : 'strip-item'}>
-      <Text style={[styles.time, color]}>{entry.telecastTime}</Text>
+      <View style={styles.timeRow}>
+        <Text style={[styles.time, color]}>{entry.telecastTime}</Text>
+        {hasNotStarted(entry, now, config.channelTimeZone) ? (
+          <ReminderBell entry={entry} size={18} />
+        ) : null}
+      </View>
       <View style={styles.ruleRow}>
         <View style={styles.rule} />
         <View style={styles.marker}>{current ? <View style={styles.dot} /> : null}</View>
@@ -130,7 +142,8 @@ const styles = StyleSheet.create({
   strip: { overflow: 'hidden' },
   list: { height: STRIP_HEIGHT },
   item: { height: STRIP_HEIGHT, paddingVertical: 8, alignItems: 'center' },
-  time: { fontFamily: FONTS.bold, fontSize: 13 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 6 },
+  time: { fontFamily: FONTS.bold, fontSize: 13, flexShrink: 0 },
   ruleRow: {
     width: '100%',
     height: 14,

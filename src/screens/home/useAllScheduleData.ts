@@ -4,6 +4,7 @@ import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { programScheduleApi } from '@/api/endpoints';
 import { useLoadOnce } from '@/hooks/useAnswerGuard';
 import { useRetryOnReconnect } from '@/hooks/useRetryOnReconnect';
+import { scheduleLoaded } from '@/schedule/weekSchedule';
 import { scheduleDay } from '@/utils/helpers';
 import { currentPosition, entriesOfDay, readSchedule, type ScheduleEntry } from './schedule';
 
@@ -34,6 +35,7 @@ export function useAllScheduleData() {
   const take = (body: unknown) => {
     const entries = readSchedule(body);
     if (entries) {
+      scheduleLoaded(entries);
       const today = new Date().getDay();
       const day = entriesOfDay(entries, scheduleDay(today));
       setWeekday(today);
