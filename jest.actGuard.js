@@ -1,6 +1,7 @@
 /* global afterEach, afterAll, beforeAll, expect */
-// A state update React reports as "not wrapped in act" lands after the test looked at the screen:
-// the test ends on a state the user never sees. Such a warning fails the test it happened in.
+// A state update React reports as "not wrapped in act" lands while the test is not looking: the
+// test asserts on a screen that is about to change. Such a warning, like one of acts overlapping
+// (an act left running), fails the test it happened in.
 const actWarnings = [];
 const consoleError = console.error;
 console.error = (...args) => {
@@ -14,7 +15,7 @@ console.error = (...args) => {
 function failOnActWarnings() {
   if (actWarnings.length === 0) return;
   const found = actWarnings.splice(0);
-  throw new Error(`${found.length} update(s) outside act():\n${found.join('\n\n')}`);
+  throw new Error(`${found.length} act() warning(s):\n${found.join('\n\n')}`);
 }
 
 afterEach(async () => {
@@ -27,9 +28,10 @@ afterEach(async () => {
 afterAll(failOnActWarnings);
 
 // An icon draws once its font is in; on a phone the fonts are in before the first frame, so they
-// are loaded before the tests rather than arriving in the middle of one.
+// are loaded before the tests rather than arriving in the middle of one. (A file that replaces the
+// asset modules draws no icons: a failed load is of no concern to it.)
 beforeAll(() =>
-  Promise.all(
+  Promise.allSettled(
     ['Feather', 'MaterialCommunityIcons', 'MaterialIcons'].map((set) =>
       require(`@expo/vector-icons/${set}`).default.loadFont(),
     ),
