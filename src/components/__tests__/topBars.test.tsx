@@ -22,7 +22,8 @@ describe('CustomAppbar', () => {
       <CustomAppbar navigation={navigation(true)} title="" isShare right={<Text>Extra</Text>} />,
     );
     expect(labels()).toEqual(['Back', 'Share']);
-    expect(screen.queryAllByText(/./).map((node) => node.props.children)).toEqual(['Extra']);
+    // any text but an icon's glyph, which is a private-use character
+    expect(screen.queryAllByText(/\P{Co}/u).map((node) => node.props.children)).toEqual(['Extra']);
   });
 
   it('cuts a long title at the end of its second line', () => {

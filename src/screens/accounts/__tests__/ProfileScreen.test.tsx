@@ -248,7 +248,12 @@ describe('ProfileScreen and the end of the session', () => {
 
   it.each<[string, () => void, (() => void | Promise<void>) | undefined]>([
     ['the profile load', () => backend.route('user/profile', () => LOGIN), undefined],
-    ['an update', () => backend.route('user/update_profile', () => LOGIN), () => press('Submit')],
+    [
+      'an update',
+      () => backend.route('user/update_profile', () => LOGIN),
+      // not the press's own promise: the screen's answer is awaited through what it shows
+      () => void press('Submit'),
+    ],
     [
       'an avatar choice',
       () => backend.route('user/update_avatar', () => LOGIN),
@@ -272,6 +277,8 @@ describe('ProfileScreen and the end of the session', () => {
         await trigger();
       }
       await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('QuizLogin'));
+      // the refused call is over on screen too
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
       await expectSessionEnded(store);
       // The user is gone: the profile is not asked for again.
       expect(backend.calls('user/profile')).toHaveLength(1);

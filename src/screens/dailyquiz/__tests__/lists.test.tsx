@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/app/navigation/routes';
@@ -100,7 +100,8 @@ const nearEnd = {
   },
 };
 const scrollToEnd = () => fireEvent.scroll(screen.getByTestId('paged-cards'), nearEnd);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
+// A moment for a request that should not come; the list draws its rows meanwhile.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -34,14 +34,17 @@ function open(id: string | number = 7) {
   );
 }
 
-/** Reports the grid's end until no further page is asked for; the pages asked for, in order. */
-async function pageThrough(): Promise<unknown[]> {
-  for (let round = 0; round < 6; round += 1) {
-    const before = backend.calls(PATH).length;
-    nearEnd('image-grid');
-    await settle();
-    if (backend.calls(PATH).length === before) break;
-  }
+/**
+ * Reports the grid's end until it shows `shown` images, then once more; the pages asked for, in
+ * order. Reports made while a page is on its way must not ask for it again.
+ */
+async function pageThrough(shown: number): Promise<unknown[]> {
+  await waitFor(() => {
+    if (gridLength() < shown) nearEnd('image-grid');
+    expect(gridLength()).toBe(shown);
+  });
+  nearEnd('image-grid');
+  await settle();
   return backend.calls(PATH).map((args) => args.page);
 }
 
@@ -66,7 +69,7 @@ describe('GalleryScreens paging', () => {
     backend.route(PATH, ({ page }) => categoryPage(Number(page), numRows, perPage, 130));
     open();
     await screen.findAllByTestId('gallery-tile');
-    expect(await pageThrough()).toEqual(pages);
+    expect(await pageThrough(shown)).toEqual(pages);
     expect(gridLength()).toBe(shown);
     expect(backend.calls(PATH)[0]).toEqual({ page: '1', per_page: '50', category_id: '7' });
   });

@@ -83,9 +83,9 @@ describe.each(LISTS)('$name', (list) => {
     scrollToEnd();
     await screen.findByText('Item 2-0');
     expect(backend.calls(list.path)[1]).toEqual({ ...list.firstArgs, page: '2' });
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     scrollToEnd();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(backend.calls(list.path)).toHaveLength(2);
   });
 
@@ -101,7 +101,7 @@ describe.each(LISTS)('$name', (list) => {
     fireEvent.changeText(screen.getByLabelText(list.placeholder), 'zz');
     await screen.findByText('Item 9-0');
     expect(screen.queryByText('Item 1-0')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     scrollToEnd();
     await waitFor(() =>
       expect(backend.calls(list.path).at(-1)).toMatchObject({ page: '2', [list.nameKey]: 'zz' }),

@@ -94,7 +94,7 @@ describe('SearchScreen typing rules', () => {
     await waitFor(() => expect(titles()).toHaveLength(3));
     act(() => backend.release([1, 0]));
     await screen.findByText('Found abcd');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Found abc')).toBeNull();
   });
 

@@ -286,7 +286,7 @@ describe('MultipleQuestionsScreen', () => {
     await secureStorage.setItem(STORAGE_KEYS.userToken, 'new');
     act(() => backend.release());
     await waitFor(() => expect(banners()).toEqual([['Please log in again.', 'danger', 'none']]));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(navigation.navigate).not.toHaveBeenCalledWith('QuizLogin');
     expect(store.getState().user.userQuiz).not.toBeNull();
     expect(await AsyncStorage.getItem('QuizUser')).toBe(signedInElsewhere);
