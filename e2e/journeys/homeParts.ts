@@ -17,7 +17,13 @@ export async function expectPlaying(page: Page, video: Locator, seconds = 1): Pr
     const now = await video.evaluate((element: HTMLVideoElement) => element.currentTime);
     if (now - start >= seconds) return;
     if (Date.now() > deadline) {
-      throw new Error(`the video did not play: time ${start} → ${now}`);
+      const state = await video.evaluate((element: HTMLVideoElement) => {
+        const ranges = Array.from({ length: element.buffered.length }, (_, i) =>
+          [element.buffered.start(i), element.buffered.end(i)].map((t) => t.toFixed(2)).join('-'),
+        );
+        return `paused ${element.paused}, ready ${element.readyState}, network ${element.networkState}, error ${element.error?.code ?? 'none'} ${element.error?.message ?? ''}, buffered ${ranges.join(' ') || 'none'}`;
+      });
+      throw new Error(`the video did not play: time ${start} → ${now} (${state})`);
     }
     await page.waitForTimeout(250);
   }
