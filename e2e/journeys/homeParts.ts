@@ -96,3 +96,12 @@ export const fakeVisibility = {
 
 export const setHidden = (page: Page, hidden: boolean) =>
   page.evaluate((value) => (window as unknown as { hide(v: boolean): void }).hide(value), hidden);
+
+/** How many of Home's section tiles stand in the grid's first row (three on a phone). */
+export async function tileColumns(page: Page): Promise<number> {
+  await page.getByTestId('section-grid').getByRole('button').first().waitFor();
+  return page.getByTestId('section-grid').evaluate((grid) => {
+    const tops = [...grid.children].map((tile) => tile.getBoundingClientRect().top);
+    return tops.filter((top) => Math.abs(top - tops[0]!) < 1).length;
+  });
+}

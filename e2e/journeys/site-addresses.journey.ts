@@ -50,12 +50,9 @@ export const journey: Journey = {
     await page.getByTestId('section-grid').waitFor({ timeout: 30_000 });
     await expectAt(page, '/', 'DuriveZO · Zubrix TV', 'All SCHEDULE');
 
-    // Home as a centred column: the live panel keeps a phone's shape and everything is reachable.
+    // Home across the window: the live panel large at the left, everything reachable.
     const live = (await page.getByTestId('live-box').boundingBox())!;
-    check(
-      live.width <= 480 && Math.abs(live.x + live.width / 2 - 640) < 2,
-      `live box ${live.x}+${live.width}`,
-    );
+    check(live.width > 700 && live.x < 2, `live box ${live.x}+${live.width}`);
     check(Math.abs(live.height - live.width / 1.78) < 2, `live box height ${live.height}`);
     await ctx.shot('home-desktop');
     const tile = button(page, 'Programs');

@@ -1,5 +1,5 @@
 import type { Journey } from '../harness';
-import { showHome } from './homeParts';
+import { showHome, tileColumns } from './homeParts';
 import { button, check } from './libraryFlow';
 
 export const journey: Journey = {
@@ -16,6 +16,10 @@ export const journey: Journey = {
       support.y + support.height <= bar.y + bar.height && search.x + search.width <= 900,
       `the header's places overflow: Support Us at ${support.y}, Search ends at ${search.x + search.width}`,
     );
+    const live = (await page.getByTestId('live-box').boundingBox())!;
+    check(live.width > 480, `the live player is ${live.width} wide`);
+    const columns = await tileColumns(page);
+    check(columns > 3, `the section tiles stand ${columns} to a row`);
     await ctx.shot('home-tablet');
 
     // The drawer's forms from the header's panel.

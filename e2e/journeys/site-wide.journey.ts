@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
-import { showHome } from './homeParts';
+import { showHome, tileColumns } from './homeParts';
 import { button, check } from './libraryFlow';
 
 const PLACES = [
@@ -60,7 +60,7 @@ export const journey: Journey = {
     const { page } = ctx;
     await showHome(ctx);
 
-    // The header replaces the menu button; Home stays a centred column under it.
+    // The header replaces the menu button; Home is laid out across the window under it.
     await header(page).waitFor();
     for (const name of PLACES) await place(page, name).waitFor();
     await header(page).getByRole('button', { name: 'Search', exact: true }).waitFor();
@@ -73,6 +73,18 @@ export const journey: Journey = {
     check(bar.width === 1280 && bar.y === 0, `the header is ${bar.width} wide at ${bar.y}`);
     const live = (await page.getByTestId('live-box').boundingBox())!;
     check(live.y >= bar.height, `the live box at ${live.y} is under the header`);
+    check(live.width > 700, `the live player is ${live.width} wide`);
+    check(
+      Math.abs(live.height - live.width / 1.78) < 2,
+      `the live player is ${live.width}×${live.height}, not 16:9`,
+    );
+    const side = (await page.getByTestId('home-side').boundingBox())!;
+    check(
+      side.x >= live.x + live.width - 1,
+      `the radio and banners at ${side.x} overlap the player`,
+    );
+    const columns = await tileColumns(page);
+    check(columns > 3, `the section tiles stand ${columns} to a row`);
     await ctx.shot('home-with-header');
 
     // The player keys, named on the controls.

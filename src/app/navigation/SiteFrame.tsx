@@ -11,6 +11,7 @@ import type { RouteName } from './routes';
  * phone-width column there.
  */
 export const WIDE_ROUTES: readonly RouteName[] = [
+  'Drawer',
   'ProgramCategories',
   'ProgramsScreen',
   'SpeakerScreen',

@@ -22,11 +22,15 @@ type BannerCarouselProps = {
   activeDot: number;
   onRest(position: number): void;
   onSelect(banner: Banner): void;
+  /** The column it sits in (by default the whole frame). */
+  width?: number;
 };
 
 /** One banner per page, advancing by itself and looping back to the first after the last. */
-export function BannerCarousel({ banners, activeDot, onRest, onSelect }: BannerCarouselProps) {
-  const { width } = useAppFrame();
+export function BannerCarousel(props: BannerCarouselProps) {
+  const { banners, activeDot, onRest, onSelect } = props;
+  const frameWidth = useAppFrame().width;
+  const width = props.width ?? frameWidth;
   const listRef = useRef<FlatList<Banner>>(null);
   const count = banners.length;
   // Full screen unmounts the carousel; it comes back on the banner it last rested on.

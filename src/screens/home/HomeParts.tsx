@@ -122,3 +122,6 @@ const styles = StyleSheet.create({
   radioPicture: { width: 40, height: 40 },
   radioLabel: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.Text },
 });
+
+/** The feed's parts that a wide Home lays out otherwise. */
+export const feedStyles = styles;

@@ -8,6 +8,7 @@ import { Loading } from '@/components/Loading';
 import { onDemandComponent } from '@/components/onDemand';
 import { COLORS, IS_IOS } from '@/constants';
 import { openRoute } from '@/app/navigation/navigationRef';
+import { useAppFrame } from '@/hooks/useAppFrame';
 import { MAX_VOLUME } from './controls';
 import { HomeFeed, ScheduleBar } from './HomeParts';
 import { LivePanel } from './LivePanel';
@@ -39,6 +40,9 @@ const NotificationSheet = onDemandComponent(
   ({ visible }) => visible,
 );
 
+// Only a wide window fetches the wide layout's code.
+const WideHome = onDemandComponent('WideHome', () => import('./WideHome').then((m) => m.WideHome));
+
 /**
  * Fetches the code of what Home opens, and the rich-text renderer that it and later screens draw
  * with; one that fails now is fetched again when needed.
@@ -67,6 +71,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const { sheet } = home;
   const [level, setLevel] = useState(MAX_VOLUME);
   const [activeDot, setActiveDot] = useState(0);
+  const wide = useAppFrame().breakpoint !== 'phone';
 
   useEffect(() => {
     if (loading) return;
@@ -86,6 +91,27 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       )}
       {loading ? (
         <Loading />
+      ) : wide ? (
+        <WideHome
+          live={{
+            source: dashboard.live_stream_url,
+            level,
+            onLevel: setLevel,
+            fullScreen,
+            playerFullScreen: IS_IOS && fullScreen,
+            onToggleFullScreen: live.toggleFullScreen,
+            boxRef: live.liveBox,
+          }}
+          customTitle={customButton.title}
+          onCustom={home.openCustom}
+          strip={strip}
+          banners={dashboard.banners}
+          onRadio={home.openRadio}
+          onSection={home.openSection}
+          onBanner={home.openBanner}
+          activeDot={activeDot}
+          onRest={setActiveDot}
+        />
       ) : (
         <>
           <LivePanel

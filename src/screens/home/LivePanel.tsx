@@ -30,6 +30,8 @@ type LivePanelProps = {
   onToggleFullScreen(): void;
   /** The video box, which a browser shows in full screen with its overlay. */
   boxRef?: Ref<View>;
+  /** The box's width where it shares the page (by default the whole frame's). */
+  width?: number;
 };
 
 export const VIDEO_RATIO = 1.78;
@@ -38,7 +40,8 @@ export const VIDEO_RATIO = 1.78;
 export function LivePanel(props: LivePanelProps) {
   const { source, level, onLevel, fullScreen, playerFullScreen, onToggleFullScreen, boxRef } =
     props;
-  const { width } = useAppFrame();
+  const frameWidth = useAppFrame().width;
+  const width = props.width ?? frameWidth;
   const { paused, playPause } = usePlayPause('live');
   useMediaControls('live', paused, playPause);
   const { playerRef, ...ownWindow } = usePictureInPicture();

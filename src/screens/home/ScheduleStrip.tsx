@@ -86,7 +86,9 @@ type ScheduleStripProps = Pick<
 >;
 
 export function ScheduleStrip({ today, height, listRef, restore }: ScheduleStripProps) {
-  const { width } = useAppFrame();
+  useAppFrame(); // drawn again when the window changes
+  // in a wide window too, items keep the column's width that the scroll offsets are reckoned in
+  const { width } = appFrame();
   const now = useNow();
   return (
     <Animated.View style={[styles.strip, { height }]} testID="schedule-strip">

@@ -1,20 +1,35 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { FONTS } from '@/theme/fonts';
 import { Categories, COLORS } from '@/constants';
 import { raisedCard } from './homeStyles';
 import { withPressFeedback } from '@/components/pressFeedback';
 
-/** The nine section tiles, three to a row; a press reports the tile's position. */
-export function SectionGrid({ onPress }: { onPress(position: number): void }) {
+type SectionGridProps = {
+  onPress(position: number): void;
+  /** Tiles of this width across a wide page, in rows of this style; three to a row without it. */
+  wide?: { tileWidth: number; row: StyleProp<ViewStyle> };
+};
+
+/** The nine section tiles; a press reports the tile's position. */
+export function SectionGrid({ onPress, wide }: SectionGridProps) {
+  const tile = wide ? [styles.tile, { width: wide.tileWidth }] : styles.tile;
   return (
-    <View style={styles.grid} testID="section-grid">
+    <View style={[styles.grid, wide && [styles.wideGrid, wide.row]]} testID="section-grid">
       {Categories.map((category, position) => (
         <Pressable
           key={position}
           accessibilityRole="button"
           accessibilityLabel={category.name}
-          style={withPressFeedback(styles.tile)}
+          style={withPressFeedback(tile)}
           onPress={() => onPress(position)}
         >
           <Image source={category.image} style={styles.picture} resizeMode="contain" />
@@ -35,6 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     marginTop: 8,
   },
+  wideGrid: { justifyContent: 'flex-start' },
   tile: {
     width: '30%',
     alignItems: 'center',
