@@ -24,8 +24,18 @@ function isHls(address: string): boolean {
   return /\.m3u8($|[?#])/i.test(address);
 }
 
-// hls.js is large and only HLS sources that the browser cannot play itself need it: it comes as a
-// chunk of its own, fetched when the first such player appears.
+// Where the browser has Media Source Extensions, hls.js plays HLS: browsers that also claim HLS of
+// their own (recent Chromium) stall on a live stream's discontinuities, where hls.js does not. The
+// browser's own HLS is for those without them (Safari on the iPhone).
+function needsHlsLibrary(address: string): boolean {
+  return isHls(address) && typeof window !== 'undefined' && 'MediaSource' in window;
+}
+
+// How many times one stream may come back from a fatal media error before it is reported.
+const MEDIA_RECOVERIES = 2;
+
+// hls.js is large and only HLS sources need it: it comes as a chunk of its own, fetched when the
+// first such player appears.
 let hlsLibrary: Promise<typeof import('hls.js')> | undefined;
 const loadHls = () => (hlsLibrary ??= import('hls.js'));
 
@@ -65,7 +75,7 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
         element.src = address;
         element.load();
       };
-      if (!isHls(address) || element.canPlayType('application/vnd.apple.mpegurl')) {
+      if (!needsHlsLibrary(address)) {
         playDirectly();
         return () => {
           element.removeAttribute('src');
@@ -75,15 +85,25 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
       let stopped = false;
       let hls: InstanceType<Awaited<ReturnType<typeof loadHls>>['default']> | undefined;
       loadHls().then(
-        ({ default: Hls, Events }) => {
+        ({ default: Hls, Events, ErrorTypes }) => {
           if (stopped) return;
           if (!Hls.isSupported()) return playDirectly();
-          hls = new Hls();
-          hls.on(Events.ERROR, (_event, data) => {
-            if (data.fatal) handlers.current.onError?.(data.error ?? data.details);
+          const stream = new Hls();
+          hls = stream;
+          let recoveries = 0;
+          stream.on(Events.ERROR, (_event, data) => {
+            if (!data.fatal) return;
+            // A segment that the browser's decoder refused: hls.js starts the media over once or
+            // twice before the viewer is told.
+            if (data.type === ErrorTypes.MEDIA_ERROR && recoveries < MEDIA_RECOVERIES) {
+              recoveries += 1;
+              stream.recoverMediaError();
+              return;
+            }
+            handlers.current.onError?.(data.error ?? data.details);
           });
-          hls.loadSource(address);
-          hls.attachMedia(element);
+          stream.loadSource(address);
+          stream.attachMedia(element);
           if (!pausedRef.current) element.play().catch(() => undefined);
         },
         (error: unknown) => {

@@ -1,0 +1,110 @@
+/**
+ * @jest-environment jsdom
+ */
+import { render, waitFor } from '@testing-library/react-native';
+
+import { VideoPlayerView } from '@/platform/player/index.web';
+
+type Listener = (event: string, data: { fatal: boolean; type: string; details: string }) => void;
+
+const mockStreams: MockHls[] = [];
+
+class MockHls {
+  static isSupported = () => true;
+  listeners: Listener[] = [];
+  loadSource = jest.fn();
+  attachMedia = jest.fn();
+  recoverMediaError = jest.fn();
+  destroy = jest.fn();
+  constructor() {
+    mockStreams.push(this);
+  }
+  on(_event: string, listener: Listener) {
+    this.listeners.push(listener);
+  }
+  fail(type: string, fatal = true) {
+    this.listeners.forEach((listener) => listener('hlsError', { fatal, type, details: type }));
+  }
+}
+
+jest.mock('hls.js', () => ({
+  __esModule: true,
+  default: MockHls,
+  Events: { ERROR: 'hlsError' },
+  ErrorTypes: { MEDIA_ERROR: 'mediaError', NETWORK_ERROR: 'networkError' },
+}));
+
+const LIVE = 'http://127.0.0.1/live/channel.m3u8';
+
+// The video element as the test renderer hands it to the player: one that claims HLS of its own.
+function fakeVideo() {
+  return {
+    src: '',
+    paused: true,
+    muted: false,
+    volume: 1,
+    canPlayType: () => 'maybe',
+    load: jest.fn(),
+    play: jest.fn(() => Promise.resolve()),
+    pause: jest.fn(),
+    removeAttribute: jest.fn(),
+    addEventListener: jest.fn(),
+    removeEventListener: jest.fn(),
+  };
+}
+
+function renderPlayer(props: Partial<Parameters<typeof VideoPlayerView>[0]> = {}) {
+  const element = fakeVideo();
+  render(<VideoPlayerView source={LIVE} paused={false} {...props} />, {
+    createNodeMock: () => element,
+  });
+  return element;
+}
+
+beforeEach(() => {
+  mockStreams.length = 0;
+});
+
+afterEach(() => {
+  delete (window as { MediaSource?: unknown }).MediaSource;
+});
+
+describe('the web player and HLS', () => {
+  it('plays HLS through hls.js where the browser has Media Source Extensions, even when it claims HLS itself', async () => {
+    (window as { MediaSource?: unknown }).MediaSource = function MediaSource() {};
+    const element = renderPlayer();
+
+    await waitFor(() => expect(mockStreams).toHaveLength(1));
+    expect(mockStreams[0].loadSource).toHaveBeenCalledWith(LIVE);
+    expect(mockStreams[0].attachMedia).toHaveBeenCalledWith(element);
+    expect(element.src).toBe('');
+  });
+
+  it('leaves HLS to the browser where it has no Media Source Extensions', async () => {
+    const element = renderPlayer();
+
+    expect(element.src).toBe(LIVE);
+    expect(element.load).toHaveBeenCalled();
+    expect(mockStreams).toHaveLength(0);
+  });
+
+  it('starts the media over after a fatal decoder error twice, and reports the third and any other fatal error', async () => {
+    (window as { MediaSource?: unknown }).MediaSource = function MediaSource() {};
+    const onError = jest.fn();
+    renderPlayer({ onError });
+    await waitFor(() => expect(mockStreams).toHaveLength(1));
+    const [stream] = mockStreams;
+
+    stream.fail('mediaError', false);
+    stream.fail('mediaError');
+    stream.fail('mediaError');
+    expect(stream.recoverMediaError).toHaveBeenCalledTimes(2);
+    expect(onError).not.toHaveBeenCalled();
+
+    stream.fail('mediaError');
+    expect(onError).toHaveBeenCalledTimes(1);
+    stream.fail('networkError');
+    expect(onError).toHaveBeenCalledTimes(2);
+    expect(stream.recoverMediaError).toHaveBeenCalledTimes(2);
+  });
+});
