@@ -27,7 +27,7 @@ class MockHls {
   }
 }
 
-jest.mock('hls.js', () => ({
+jest.mock('hls.js/light', () => ({
   __esModule: true,
   default: MockHls,
   Events: { ERROR: 'hlsError' },

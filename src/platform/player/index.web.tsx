@@ -36,8 +36,8 @@ const MEDIA_RECOVERIES = 2;
 
 // hls.js is large and only HLS sources need it: it comes as a chunk of its own, fetched when the
 // first such player appears.
-let hlsLibrary: Promise<typeof import('hls.js')> | undefined;
-const loadHls = () => (hlsLibrary ??= import('hls.js'));
+let hlsLibrary: Promise<typeof import('hls.js/light')> | undefined;
+const loadHls = () => (hlsLibrary ??= import('hls.js/light'));
 
 const debug = (error: unknown) => console.debug('player', error);
 
