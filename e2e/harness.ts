@@ -47,3 +47,29 @@ export async function startApp(ctx: JourneyContext): Promise<void> {
     .first()
     .waitFor({ timeout: 30_000 });
 }
+
+/**
+ * Does `action` and waits until `text` has been on the page at some moment since it began. A
+ * banner stays up for under two seconds, and a loaded machine can hold the page up for longer
+ * than that: a wait that starts after the action may never see it.
+ */
+export async function sawTextDuring(
+  page: Page,
+  text: string,
+  action: () => Promise<void>,
+): Promise<void> {
+  const seen = await page.evaluateHandle((wanted) => {
+    // (no named functions in here: the test runner's transform would wrap them in a helper the
+    // page does not have)
+    const state = { seen: false };
+    new MutationObserver((_records, observer) => {
+      if (!document.body.textContent?.includes(wanted)) return;
+      state.seen = true;
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    return state;
+  }, text);
+  await action();
+  await page.waitForFunction((state) => state.seen, seen, { timeout: 30_000 });
+  await seen.dispose();
+}

@@ -1,4 +1,4 @@
-import type { Journey } from '../harness';
+import { sawTextDuring, type Journey } from '../harness';
 import { logInThroughForm, registerQuizAccount, storedSession } from '../quizAccount';
 import { showHome } from './homeParts';
 import { check } from './libraryFlow';
@@ -14,8 +14,9 @@ export const journey: Journey = {
     await page.getByRole('button', { name: 'Login', exact: true }).last().click();
     await page.getByLabel('Type Password', { exact: true }).waitFor();
 
-    await logInThroughForm(page, { ...account.form, password: 'not the password' });
-    await page.getByText('Invalid mobile number or password.').waitFor();
+    await sawTextDuring(page, 'Invalid mobile number or password.', () =>
+      logInThroughForm(page, { ...account.form, password: 'not the password' }),
+    );
     await page.waitForTimeout(300);
     await ctx.shot('refused');
     check(
@@ -24,8 +25,7 @@ export const journey: Journey = {
       'a refusal keeps the form',
     );
 
-    await logInThroughForm(page, account.form);
-    await page.getByText('Login successful.').waitFor();
+    await sawTextDuring(page, 'Login successful.', () => logInThroughForm(page, account.form));
     await page.waitForTimeout(300);
     await ctx.shot('logged-in');
     // A login from "zire Dovu" goes on to the old-questions game; back from it is Home.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { Journey } from '../harness';
+import { sawTextDuring, type Journey } from '../harness';
 import { logInThroughForm, registerQuizAccount, storedSession } from '../quizAccount';
 import { showHome } from './homeParts';
 import { check } from './libraryFlow';
@@ -39,8 +39,7 @@ export const journey: Journey = {
     await other.getByText('Register', { exact: true }).waitFor();
     await other.getByRole('button', { name: 'Login', exact: true }).last().click();
     await other.getByLabel('Type Password', { exact: true }).waitFor();
-    await logInThroughForm(other, account.form);
-    await other.getByText('Login successful.').waitFor();
+    await sawTextDuring(other, 'Login successful.', () => logInThroughForm(other, account.form));
 
     // This tab now has the user: "New Quiz" opens the season list with the profile button.
     await openSeasonList(page);

@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
-import { showHome } from './homeParts';
+import { showHome, standInWeek } from './homeParts';
 import { check } from './libraryFlow';
-
-type Entry = {
-  telecastDay: string;
-  telecastTime: string;
-  programName: string;
-  anchorSpeakerName: string;
-};
 
 // Wednesday 4 March 2026, 11:40 in India (the channel's zone): "Juz Amma for Beginners" (08:30) is
 // on air, "Aap Ke Masail" (12:00) comes next. The phone is in New York, where it is 01:10.
@@ -57,11 +50,7 @@ export const journey: Journey = {
   name: 'a programme reminder notifies at its minute, kept over a reload and listed; now and next on the live panel',
   run: async (ctx) => {
     const { page } = ctx;
-    const answer = await fetch(
-      new URL('durivezo_app/api/v1/schedule/program_schedule', ctx.baseUrl),
-      { headers: { 'x-api-key': ctx.settings.apiKey } },
-    );
-    const week = ((await answer.json()) as { data: Entry[] }).data;
+    const week = await standInWeek(ctx);
     const find = (day: string, time: string) => {
       const found = week.find((entry) => entry.telecastDay === day && entry.telecastTime === time);
       if (!found) throw new Error(`no programme on ${day} at ${time}`);

@@ -1,5 +1,5 @@
 import type { Journey } from '../harness';
-import { showHome } from './homeParts';
+import { showHome, standInWeek } from './homeParts';
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -14,22 +14,11 @@ const ZONES = [
 const weekday = (timeZone: string) =>
   new Intl.DateTimeFormat('en-US', { weekday: 'long', timeZone }).format(new Date()).toUpperCase();
 
-type Entry = {
-  telecastDay: string;
-  programName: string;
-  anchorSpeakerName: string;
-  is_current: unknown;
-};
-
 export const journey: Journey = {
   name: '"All SCHEDULE" shows the week on today\'s programme on air',
   run: async (ctx) => {
     const { page } = ctx;
-    const answer = await fetch(
-      new URL('durivezo_app/api/v1/schedule/program_schedule', ctx.baseUrl),
-      { headers: { 'x-api-key': ctx.settings.apiKey } },
-    );
-    const week = ((await answer.json()) as { data: Entry[] }).data;
+    const week = await standInWeek(ctx);
     const onAir = week.find((entry) => String(entry.is_current) === '1');
     if (!onAir) throw new Error('the server marks no programme on air');
     // The server marks the programme on air by Indian Standard Time, and the app lists the phone's

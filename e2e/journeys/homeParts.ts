@@ -105,3 +105,21 @@ export async function tileColumns(page: Page): Promise<number> {
     return tops.filter((top) => Math.abs(top - tops[0]!) < 1).length;
   });
 }
+
+/** A programme of the week as the stand-in's schedule lists it. */
+export type ScheduleEntry = {
+  telecastDay: string;
+  telecastTime: string;
+  programName: string;
+  anchorSpeakerName: string;
+  is_current: unknown;
+};
+
+/** The week's schedule, asked of the journey's stand-in directly. */
+export async function standInWeek(ctx: JourneyContext): Promise<ScheduleEntry[]> {
+  const answer = await fetch(
+    new URL('durivezo_app/api/v1/schedule/program_schedule', ctx.baseUrl),
+    { headers: { 'x-api-key': ctx.settings.apiKey } },
+  );
+  return ((await answer.json()) as { data: ScheduleEntry[] }).data;
+}

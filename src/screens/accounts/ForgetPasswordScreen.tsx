@@ -11,14 +11,17 @@ import { formData } from '@/utils/formData';
 import { formStyles, PhoneFields } from './FormFields';
 
 export function ForgetPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
-  const [values, change] = formData({ country_code: '+91', contact_number: '' });
+  const [values, change] = formData({ countrycode: '+91', contact_number: '' });
   const [busy, setBusy] = useState(false);
 
   // Nothing is checked here: the backend answers blank fields itself.
   const submit = async () => {
     Keyboard.dismiss();
     setBusy(true);
-    const answer = await ForgotPasswordApi(values);
+    const answer = await ForgotPasswordApi({
+      country_code: values.countrycode,
+      contact_number: values.contact_number,
+    });
     if (isSuccess(answer)) {
       successBanner(messageText(answer));
       // Back to the login that opened this screen, not a second one on top of it.
@@ -33,13 +36,7 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
     <View style={formStyles.page}>
       <CustomAppbar navigation={navigation} title="Forgot Password" />
       <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
-        <PhoneFields
-          code={values.country_code}
-          onCode={(text) => change('country_code', text)}
-          number={values.contact_number}
-          onNumber={(text) => change('contact_number', text)}
-          numberPlaceholder="Type Mobile Number"
-        />
+        <PhoneFields values={values} change={change} numberPlaceholder="Type Mobile Number" />
         <MyButton name="Submit" onPress={submit} loading={busy} disabled={busy} />
       </ScrollView>
     </View>

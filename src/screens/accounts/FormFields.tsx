@@ -29,36 +29,28 @@ export function NameField(props: {
   );
 }
 
+/** The phone fields of a form, under the names the backend gives them. */
+type PhoneForm = { countrycode: string; contact_number: string };
+
 type PhoneFieldsProps = {
-  code: string;
-  onCode(code: string): void;
-  number: string;
-  onNumber(number: string): void;
+  values: PhoneForm;
+  change(field: keyof PhoneForm, text: string): void;
+  errors?: Partial<Record<keyof PhoneForm, string>>;
   numberPlaceholder: string;
-  codeError?: string;
-  numberError?: string;
 };
 
 /** The country code (a quarter of the row) beside the mobile number. */
-export function PhoneFields({
-  code,
-  onCode,
-  number,
-  onNumber,
-  numberPlaceholder,
-  codeError,
-  numberError,
-}: PhoneFieldsProps) {
+export function PhoneFields({ values, change, errors, numberPlaceholder }: PhoneFieldsProps) {
   return (
     <View style={styles.row}>
       <View style={styles.code}>
         <MyTextInput
           placeholder="+91"
           keyboardType="phone-pad"
-          value={code}
-          onChangeText={onCode}
+          value={values.countrycode}
+          onChangeText={(text) => change('countrycode', text)}
         />
-        <FieldError message={codeError} />
+        <FieldError message={errors?.countrycode} />
       </View>
       <View style={styles.number}>
         <MyTextInput
@@ -66,12 +58,30 @@ export function PhoneFields({
           keyboardType="phone-pad"
           maxLength={15}
           autoComplete="tel"
-          value={number}
-          onChangeText={(text) => onNumber(withoutIndianPrefix(text))}
+          value={values.contact_number}
+          onChangeText={(text) => change('contact_number', withoutIndianPrefix(text))}
         />
-        <FieldError message={numberError} />
+        <FieldError message={errors?.contact_number} />
       </View>
     </View>
+  );
+}
+
+/** An e-mail address, with the keyboard and the autofill for one. */
+export function EmailField(props: {
+  placeholder: string;
+  value: string;
+  onChange(text: string): void;
+}) {
+  return (
+    <MyTextInput
+      placeholder={props.placeholder}
+      keyboardType="email-address"
+      autoComplete="email"
+      autoCapitalize="none"
+      value={props.value}
+      onChangeText={props.onChange}
+    />
   );
 }
 

@@ -5,7 +5,14 @@ import { CustomAppbar } from '@/components/CustomAppbar';
 import { MyButton } from '@/components/MyButton';
 import { MyTextInput } from '@/components/MyTextInput';
 import { AvatarChooser } from './AvatarChooser';
-import { FieldError, formStyles, NameField, PasswordField, PhoneFields } from './FormFields';
+import {
+  EmailField,
+  FieldError,
+  formStyles,
+  NameField,
+  PasswordField,
+  PhoneFields,
+} from './FormFields';
 import { PlaceFields } from './PlaceFields';
 import { LogoutLink, ProfilePicture } from './ProfileParts';
 import { PROFILE_PLACE_LISTS, useProfileData } from './useProfileData';
@@ -29,21 +36,15 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
             error={errors.name}
           />
           <PhoneFields
-            code={values.countrycode}
-            onCode={(text) => change('countrycode', text)}
-            number={values.contact_number}
-            onNumber={(text) => change('contact_number', text)}
+            values={values}
+            change={change}
+            errors={errors}
             numberPlaceholder="Mobile Number"
-            codeError={errors.countrycode}
-            numberError={errors.contact_number}
           />
-          <MyTextInput
+          <EmailField
             placeholder="Email ID"
-            keyboardType="email-address"
-            autoComplete="email"
-            autoCapitalize="none"
             value={values.email_id}
-            onChangeText={(text) => change('email_id', text)}
+            onChange={(text) => change('email_id', text)}
           />
           <PlaceFields
             values={values}

@@ -21,13 +21,10 @@ export function QuizLoginScreen({ navigation, route }: ScreenProps<'QuizLogin'>)
       <CustomAppbar navigation={navigation} title="Login" />
       <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
         <PhoneFields
-          code={values.countrycode}
-          onCode={(text) => change('countrycode', text)}
-          number={values.contact_number}
-          onNumber={(text) => change('contact_number', text)}
+          values={values}
+          change={change}
+          errors={errors}
           numberPlaceholder="Type Mobile Number"
-          codeError={errors.countrycode}
-          numberError={errors.contact_number}
         />
         <PasswordField
           placeholder="Type Password"

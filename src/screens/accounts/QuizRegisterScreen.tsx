@@ -11,7 +11,14 @@ import { COLORS } from '@/constants';
 import { formData } from '@/utils/formData';
 import { validateRegister } from '@/utils/validators';
 import { useSignIn } from './accountForm';
-import { FieldError, formStyles, NameField, PasswordField, PhoneFields } from './FormFields';
+import {
+  EmailField,
+  FieldError,
+  formStyles,
+  NameField,
+  PasswordField,
+  PhoneFields,
+} from './FormFields';
 import { PlaceFields } from './PlaceFields';
 
 type RegisterForm = {
@@ -82,21 +89,15 @@ export function QuizRegisterScreen({ navigation, route }: ScreenProps<'QuizRegis
           <FieldError message={errors.city} />
         </View>
         <PhoneFields
-          code={values.countrycode}
-          onCode={(text) => change('countrycode', text)}
-          number={values.contact_number}
-          onNumber={(text) => change('contact_number', text)}
+          values={values}
+          change={change}
+          errors={errors}
           numberPlaceholder="Mobile Number"
-          codeError={errors.countrycode}
-          numberError={errors.contact_number}
         />
-        <MyTextInput
+        <EmailField
           placeholder="Email Id"
-          keyboardType="email-address"
-          autoComplete="email"
-          autoCapitalize="none"
           value={values.email}
-          onChangeText={(text) => change('email', text)}
+          onChange={(text) => change('email', text)}
         />
         <PasswordField
           placeholder="Create Password"
