@@ -43,7 +43,7 @@ export function ScheduleBar({ customTitle, onCustom }: ScheduleBarProps) {
   );
 }
 
-type HomeFeedProps = {
+export type HomeFeedProps = {
   strip: ReturnType<typeof useScheduleStrip>;
   banners: Banner[];
   onRadio(): void;

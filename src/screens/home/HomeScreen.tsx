@@ -10,7 +10,7 @@ import { COLORS, IS_IOS } from '@/constants';
 import { openRoute } from '@/app/navigation/navigationRef';
 import { useAppFrame } from '@/hooks/useAppFrame';
 import { MAX_VOLUME } from './controls';
-import { HomeFeed, ScheduleBar } from './HomeParts';
+import { HomeFeed, ScheduleBar, type HomeFeedProps } from './HomeParts';
 import { LivePanel } from './LivePanel';
 import { RadioSheet } from './RadioSheet';
 import { useHomeData } from './useHomeData';
@@ -72,6 +72,16 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const [level, setLevel] = useState(MAX_VOLUME);
   const [activeDot, setActiveDot] = useState(0);
   const wide = useAppFrame().breakpoint !== 'phone';
+  // What scrolls under the live panel, at any width.
+  const feed: HomeFeedProps = {
+    strip,
+    banners: dashboard.banners,
+    onRadio: home.openRadio,
+    onSection: home.openSection,
+    onBanner: home.openBanner,
+    activeDot,
+    onRest: setActiveDot,
+  };
 
   useEffect(() => {
     if (loading) return;
@@ -104,13 +114,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           }}
           customTitle={customButton.title}
           onCustom={home.openCustom}
-          strip={strip}
-          banners={dashboard.banners}
-          onRadio={home.openRadio}
-          onSection={home.openSection}
-          onBanner={home.openBanner}
-          activeDot={activeDot}
-          onRest={setActiveDot}
+          {...feed}
         />
       ) : (
         <>
@@ -126,15 +130,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           {fullScreen ? null : (
             <>
               <ScheduleBar customTitle={customButton.title} onCustom={home.openCustom} />
-              <HomeFeed
-                strip={strip}
-                banners={dashboard.banners}
-                onRadio={home.openRadio}
-                onSection={home.openSection}
-                onBanner={home.openBanner}
-                activeDot={activeDot}
-                onRest={setActiveDot}
-              />
+              <HomeFeed {...feed} />
             </>
           )}
         </>

@@ -4,10 +4,9 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { cardGrid } from '@/components/cardGrid';
 import { useAppFrame } from '@/hooks/useAppFrame';
 import { BannerCarousel } from './BannerCarousel';
-import type { Banner } from './homeData';
-import { feedStyles, ScheduleBar } from './HomeParts';
+import { feedStyles, ScheduleBar, type HomeFeedProps } from './HomeParts';
 import { LivePanel } from './LivePanel';
-import { ScheduleStrip, type useScheduleStrip } from './ScheduleStrip';
+import { ScheduleStrip } from './ScheduleStrip';
 import { SectionGrid } from './SectionGrid';
 
 const RADIO = require('@/assets/images/dashboard/radio.png');
@@ -18,17 +17,10 @@ const TILE = 124;
 const TILE_GAP = 12;
 const SIDE_PADDING = 16;
 
-export type WideHomeProps = {
+export type WideHomeProps = HomeFeedProps & {
   live: Omit<ComponentProps<typeof LivePanel>, 'width'>;
   customTitle: string;
   onCustom(): void;
-  strip: ReturnType<typeof useScheduleStrip>;
-  banners: Banner[];
-  onRadio(): void;
-  onSection(position: number): void;
-  onBanner(banner: Banner): void;
-  activeDot: number;
-  onRest(dot: number): void;
 };
 
 /**
