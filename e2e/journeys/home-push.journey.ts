@@ -49,5 +49,17 @@ export const journey: Journey = {
     await page.getByLabel('Contact No').waitFor();
     await page.waitForTimeout(400);
     await ctx.shot('donation-push');
+
+    // In a desktop window the sheet stands in the middle as a dialog, not along the bottom.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(ctx.baseUrl);
+    await page.getByTestId('section-grid').waitFor({ timeout: 30_000 });
+    await ctx.push({ msg_type: 1, title: 'Wide news', content: '<p>On a desktop.</p>' });
+    await page.getByText('On a desktop.').waitFor();
+    const card = (await page.getByTestId('notification-sheet').boundingBox())!;
+    const middle = card.y + card.height / 2;
+    if (Math.abs(middle - 400) > 40) throw new Error(`the dialog's middle is at ${middle} of 800`);
+    await page.waitForTimeout(400);
+    await ctx.shot('notification-dialog-wide');
   },
 };

@@ -9,6 +9,7 @@ import { linking } from '@/platform/linking';
 import type { NotificationData } from '@/state/userSlice';
 import type { CustomButton, HelplineEntry } from './homeData';
 import { withPressFeedback } from '@/components/pressFeedback';
+import { useSheetAsDialog } from '@/components/sheetDialog';
 import { useAppFrame } from '@/hooks/useAppFrame';
 import { FrameModal } from '@/components/FrameModal';
 import { SheetHeader } from '@/components/SheetHeader';
@@ -29,7 +30,18 @@ type CardProps = {
 };
 
 /** A modal card dismissed by a touch outside it or by the back action. */
-function ModalCard({ visible, label, onDismiss, children, bottom, maxHeight, testID }: CardProps) {
+function ModalCard({
+  visible,
+  label,
+  onDismiss,
+  children,
+  maxHeight,
+  testID,
+  ...props
+}: CardProps) {
+  // A bottom sheet stands in the middle of a wide window, as the other dialogs do.
+  const dialog = useSheetAsDialog();
+  const bottom = props.bottom && !dialog;
   return (
     <FrameModal
       label={label}
