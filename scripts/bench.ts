@@ -3,6 +3,8 @@
 // same run. Every scripts/bench/*.bench.ts adds its own figures.
 import { execFile, execSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -102,10 +104,14 @@ export async function firstFrameWith(page: Page, selector: string): Promise<numb
 type Load = { firstFrame: number; requestsBefore: string[] };
 
 const HEAVY = /\.(ttf|otf|woff2?|wasm)(\?|$)/;
+const APP_FIRST_FRAME = '[data-testid="splash-screen"], [aria-label="Open menu"]';
+const BLANK_FIRST_FRAME = '[data-testid="blank-text"]';
 
-/** A cold load: its first frame showing `selector`, and the fonts and WASM asked for before it. */
-async function coldLoad(ctx: BenchContext, url: string, selector: string, cpu: number) {
-  const page = await ctx.newPage();
+/**
+ * Opens `url` in `page` and returns its first frame showing `selector`, in page time, once what
+ * that frame set off has been asked for.
+ */
+async function timedLoad(page: Page, url: string, selector: string, cpu: number) {
   if (cpu > 1) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -131,6 +137,13 @@ async function coldLoad(ctx: BenchContext, url: string, selector: string, cpu: n
   // Long enough for whatever the first frame set off to be asked for; the page's own clock says
   // which came before it.
   await page.waitForTimeout(500);
+  return firstFrame;
+}
+
+/** A cold load: its first frame showing `selector`, and the fonts and WASM asked for before it. */
+async function coldLoad(ctx: BenchContext, url: string, selector: string, cpu: number) {
+  const page = await ctx.newPage();
+  const firstFrame = await timedLoad(page, url, selector, cpu);
   const requested = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime] as const),
   );
@@ -144,25 +157,79 @@ async function coldLoad(ctx: BenchContext, url: string, selector: string, cpu: n
   return load;
 }
 
-const APP_FIRST_FRAME = '[data-testid="splash-screen"], [aria-label="Open menu"]';
-const BLANK_FIRST_FRAME = '[data-testid="blank-text"]';
+/** Bytes the stand-in has sent so far, over all its connections. */
+function bytesSent(server: Server): () => number {
+  const open = new Set<Socket>();
+  let closed = 0;
+  server.on('connection', (socket: Socket) => {
+    open.add(socket);
+    socket.once('close', () => {
+      closed += socket.bytesWritten;
+      open.delete(socket);
+    });
+  });
+  return () => closed + sum([...open].map((socket) => socket.bytesWritten));
+}
 
-/** Loads of the blank app and of this app, taken in turns so that both meet the same machine. */
-async function firstFrames(ctx: BenchContext, blankUrl: string) {
+/**
+ * A second visit: the app is loaded once, at full speed, until its worker has kept the build and
+ * controls the page; then it is opened in a new page of the same context, its worker stopped first
+ * as it would be by a later visit, and timed as a cold load. Its bytes, over the same time: those
+ * the stand-in sent, whoever asked, and the bodies the worker answered the page with.
+ */
+async function secondVisit(ctx: BenchContext, cpu: number, sent: () => number) {
+  const first = await ctx.newPage();
+  await first.goto(ctx.baseUrl);
+  await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 60_000,
+  });
+  const context = first.context();
+  await first.close();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  const before = sent();
+  const firstFrame = await timedLoad(page, ctx.baseUrl, APP_FIRST_FRAME, cpu);
+  const network = sent() - before;
+  const fromWorker = await page.evaluate(() =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+      .map((entry) => entry as PerformanceResourceTiming)
+      .filter((entry) => entry.workerStart > 0 && entry.transferSize === 0)
+      .reduce((total, entry) => total + entry.decodedBodySize, 0),
+  );
+  await context.close();
+  return { firstFrame, network, fromWorker };
+}
+
+/**
+ * Loads of the blank app, of this app and of this app's second visit, taken in turns so that all
+ * meet the same machine.
+ */
+async function firstFrames(ctx: BenchContext, blankUrl: string, sent: () => number) {
   const figures: Record<string, string> = {};
   const early = new Set<string>();
   for (const cpu of [1, 4]) {
     const blank: number[] = [];
     const app: number[] = [];
+    const again: Awaited<ReturnType<typeof secondVisit>>[] = [];
     for (let run = 0; run < LOADS; run += 1) {
       blank.push((await coldLoad(ctx, blankUrl, BLANK_FIRST_FRAME, cpu)).firstFrame);
       const load = await coldLoad(ctx, ctx.baseUrl, APP_FIRST_FRAME, cpu);
       app.push(load.firstFrame);
       load.requestsBefore.forEach((name) => early.add(name));
+      again.push(await secondVisit(ctx, cpu, sent));
     }
     const label = cpu > 1 ? `first frame, CPU slowed ${cpu}×` : 'first frame';
     figures[`${label} (blank | app | ratio, median of ${LOADS} cold loads)`] =
       `${ms(median(blank))} | ${ms(median(app))} | ${ratio(median(app), median(blank))}`;
+    const second = (key: 'firstFrame' | 'network' | 'fromWorker') =>
+      median(again.map((visit) => visit[key]));
+    figures[`${label}, second visit (first | second visit | ratio, median of ${LOADS} loads)`] =
+      `${ms(median(app))} | ${ms(second('firstFrame'))} | ${ratio(second('firstFrame'), median(app))}`;
+    figures[
+      `${label}, second visit: bytes to 0.5 s past the first frame (network | from the worker, median of ${LOADS} loads)`
+    ] = `${kB(second('network'))} | ${kB(second('fromWorker'))}`;
     if (cpu === 1) figures.__blankFirstFrame = String(median(blank));
   }
   figures['font, WASM or icon-font requests before the first frame'] = early.size
@@ -299,6 +366,7 @@ async function main() {
   build();
   show(bundleSizes());
   const standIn = await startStandIn({}, BENCH_WEB);
+  const sent = bytesSent(standIn.app.server);
   const blankHost = await startStandIn({}, BLANK_WEB);
   const browser = await launchChromium();
   const ctx: BenchContext = {
@@ -307,7 +375,7 @@ async function main() {
     newPage: async () => (await browser.newContext({ viewport: VIEWPORT })).newPage(),
   };
   try {
-    const frames = await firstFrames(ctx, blankHost.baseUrl);
+    const frames = await firstFrames(ctx, blankHost.baseUrl, sent);
     const blankFirstFrame = Number(frames.__blankFirstFrame);
     delete frames.__blankFirstFrame;
     show(frames);

@@ -22,6 +22,8 @@ type RowWatch = {
 // commit and which ListView rows ran again (a row that ran has a new props object). Plain
 // JavaScript text, so that nothing of the bench's own compilation leaks into the page.
 const ROW_WATCH = `(() => {
+  // The page asks for more than the 250 entries the timeline keeps by default; the last answer's is read.
+  performance.setResourceTimingBufferSize(10000);
   const watch = { tracking: false, before: new Map(), redrawn: new Set(), mounted: new Set(), commits: [] };
   let lastRoot = null;
   const rows = (root) => {
