@@ -131,3 +131,19 @@ jest.mock('expo-audio', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Notices that libraries print about themselves under Jest, not about this app: the stack's use of
+// a deprecated React Native module, the notifications module taking Jest for Expo Go, and the HTML
+// renderer's check for props that change quickly, which its own first render trips. The firebase
+// port's "unavailable" notice is what a test without the native module should see: it stays.
+const LIBRARY_NOTICES = [
+  'InteractionManager has been deprecated',
+  'was removed from Expo Go with the release of SDK 53',
+  'in short periods of time, causing costly tree rerenders',
+];
+const consoleWarn = console.warn;
+console.warn = (...args) => {
+  const text = args.map(String).join(' ');
+  if (LIBRARY_NOTICES.some((notice) => text.includes(notice))) return;
+  consoleWarn(...args);
+};
