@@ -49,8 +49,8 @@ async function startApp(whileSplashShows = () => {}) {
 }
 
 // Each test draws the whole root and Home, whose screens come on demand: on a loaded machine that
-// alone can take longer than the usual limit.
-jest.setTimeout(60_000);
+// alone can take longer than the usual limit, twice over without a transform cache.
+jest.setTimeout(120_000);
 
 // The rest of the root comes on demand; fetched here, so a loaded machine cannot take longer over it
 // than the splash's own watchdog and end the splash before the first test looks at it.

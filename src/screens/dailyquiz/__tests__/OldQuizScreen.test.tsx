@@ -160,7 +160,7 @@ describe('OldQuizScreen', () => {
     submit();
     await waitFor(() => expect(answerCard('Ba 1')).toHaveStyle({ borderColor: COLORS.GREEN }));
     const answeredAt = Date.now();
-    await screen.findByText('Sahi Jawaab!', {}, { timeout: SILENT_VERDICT_MS + 500 });
+    await screen.findByText('Sahi Jawaab!');
     expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(SILENT_VERDICT_MS - 100);
     expect(mockSound.player.play).not.toHaveBeenCalled();
 
@@ -205,7 +205,7 @@ describe('OldQuizScreen', () => {
         await waitFor(() => expect(mockSound.player.play).toHaveBeenCalledTimes(1));
         act(() => endClip());
       }
-      await screen.findByText('Sahi Jawaab!', {}, { timeout: SILENT_VERDICT_MS + 1000 });
+      await screen.findByText('Sahi Jawaab!');
       expect(screen.getByText('Ta 1')).toBeTruthy();
       expect(answerCard('Ba 1')).toHaveStyle({ borderColor: COLORS.GREEN });
       expect(answerCard('Tha 1')).toHaveStyle({ borderColor: COLORS.WHITE });

@@ -55,10 +55,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-// A grid of 130 pictures drawn and scrolled to its end takes longer than the usual limit on a
-// loaded machine; a test cut off there leaves its updates to overlap the next one's.
-jest.setTimeout(60_000);
-
 describe('GalleryScreens paging', () => {
   test.each([
     ['130 images (2.6 pages)', 130, 50, ['1', '2', '3'], 130],

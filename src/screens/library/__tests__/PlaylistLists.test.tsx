@@ -154,6 +154,6 @@ describe('SpeakerScreen title', () => {
     expect(screen.getByText('0 Speakers')).toBeTruthy();
     await waitFor(() => expect(backend.calls('speaker/list')).toHaveLength(1));
     act(() => backend.release());
-    await screen.findByText('41 Speakers', {}, { timeout: 2500 });
+    await screen.findByText('41 Speakers');
   });
 });

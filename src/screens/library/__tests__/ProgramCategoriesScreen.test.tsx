@@ -67,7 +67,7 @@ describe('ProgramCategoriesScreen', () => {
     backend.route(PATH, () => CATEGORIES);
     open();
     expect(screen.getByText('0 Programs')).toBeTruthy();
-    await screen.findByText('37 Programs', {}, { timeout: 1500 });
+    await screen.findByText('37 Programs');
     expect(store.getState().app.programCount).toBe(37);
   });
 

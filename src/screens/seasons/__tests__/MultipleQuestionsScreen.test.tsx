@@ -97,10 +97,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-// The first test draws every kind of answer area, whose code is transformed on first use: on a
-// loaded machine without a cache that alone can pass the usual limit.
-jest.setTimeout(60_000);
-
 describe('MultipleQuestionsScreen', () => {
   test('shows the head cards, the participants label and each kind of answer area', async () => {
     liveSeason();

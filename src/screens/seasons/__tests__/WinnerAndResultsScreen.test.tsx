@@ -66,10 +66,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-// The first test draws the screen and its sheets, whose code is transformed on first use: on a
-// loaded machine without a cache that alone can pass the usual limit.
-jest.setTimeout(60_000);
-
 describe('WinnerAndResultsScreen', () => {
   test('marks with share marks add up by value; rank, total and the result text show', async () => {
     backend.route(RESULT, () => ({ status: 1, data: RESULT_DATA }));
