@@ -45,7 +45,7 @@ async function startApp(whileSplashShows = () => {}) {
     store.dispatch(setAppLoading(false));
   });
   expect(currentRoute()).not.toBe('Splash');
-  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  expect(screen.queryByTestId('splash-screen')).not.toBeOnTheScreen();
 }
 
 // Each test draws the whole root and Home, whose screens come on demand: on a loaded machine that

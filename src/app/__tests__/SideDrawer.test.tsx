@@ -60,7 +60,7 @@ describe('the side drawer', () => {
 
   it('adds "App Update" when a newer minimum arrives while it is shown', () => {
     showDrawer(null);
-    expect(screen.queryByText('App Update')).toBeNull();
+    expect(screen.queryByText('App Update')).not.toBeOnTheScreen();
     act(() => {
       store.dispatch(setLatestVersion(9));
     });

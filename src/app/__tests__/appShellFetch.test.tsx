@@ -35,5 +35,5 @@ it('keeps the splash while the rest of the root cannot be fetched, and tries aga
   });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
-  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  expect(screen.queryByTestId('splash-screen')).not.toBeOnTheScreen();
 });

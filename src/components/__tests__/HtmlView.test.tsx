@@ -12,7 +12,7 @@ describe('HtmlView', () => {
     render(
       <HtmlView html='<p>Read <b>more</b> on <a href="https://zubrix.example/ramzan">our page</a></p><ul><li>one</li></ul>' />,
     );
-    expect(screen.queryByText('more')).toBeNull();
+    expect(screen.queryByText('more')).not.toBeOnTheScreen();
     expect(await screen.findByText('more')).toBeTruthy();
     expect(screen.getByText('one')).toBeTruthy();
     fireEvent.press(screen.getByText('our page'));

@@ -85,7 +85,9 @@ describe('ListView thumbnail', () => {
 
   test('a video row without a usable thumbnail keeps its box, title and share icon', () => {
     render(row({ item: video, isJson: 'not json', title: 'Tafseer 1' }));
-    expect(screen.queryByTestId(/^thumbnail/, { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.queryByTestId(/^thumbnail/, { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
     expect(screen.getByText('Tafseer 1')).toBeTruthy();
     expect(screen.getByLabelText('Share')).toBeTruthy();
   });
@@ -96,7 +98,9 @@ describe('ListView thumbnail', () => {
       screen.getByTestId('thumbnail http://img/pl1.jpg', { includeHiddenElements: true }),
     ).toBeTruthy();
     rerender(row({ item: { ...video, image_url: 'http://img/x.jpg' }, isJson: '{}' }));
-    expect(screen.queryByTestId(/^thumbnail/, { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.queryByTestId(/^thumbnail/, { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
   });
 });
 
@@ -125,7 +129,7 @@ describe('ListView "Now Playing..." layer', () => {
 
   test('marks only the playing row, moves with the playing id and re-draws only those rows', () => {
     const { rerender } = render(<Rows playing="" />);
-    expect(screen.queryByText('Now Playing...')).toBeNull();
+    expect(screen.queryByText('Now Playing...')).not.toBeOnTheScreen();
     thumbnailRenders.length = 0;
     rerender(<Rows playing="a" />);
     expect(screen.getAllByText('Now Playing...')).toHaveLength(1);
@@ -138,7 +142,7 @@ describe('ListView "Now Playing..." layer', () => {
 
   test('without overLay no row is marked', () => {
     render(<Rows playing="a" overLay={false} />);
-    expect(screen.queryByText('Now Playing...')).toBeNull();
+    expect(screen.queryByText('Now Playing...')).not.toBeOnTheScreen();
   });
 
   test('rows already shown are not drawn again when rows are appended', () => {

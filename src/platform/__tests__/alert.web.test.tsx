@@ -15,7 +15,7 @@ describe('the browser alert dialog', () => {
       ]);
     });
     expect(screen.getByText('Update the App')).toBeTruthy();
-    expect(screen.queryByText('You want to exit?')).toBeNull();
+    expect(screen.queryByText('You want to exit?')).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('OK'));
     expect(ok).toHaveBeenCalledTimes(1);
@@ -23,13 +23,13 @@ describe('the browser alert dialog', () => {
 
     fireEvent.press(screen.getByLabelText('Cancel'));
     expect(cancel).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('You want to exit?')).toBeNull();
+    expect(screen.queryByText('You want to exit?')).not.toBeOnTheScreen();
   });
 
   it('gives a dialog without buttons one "OK" that closes it', () => {
     render(<AlertHost />);
     act(() => alert.show('Note'));
     fireEvent.press(screen.getByLabelText('OK'));
-    expect(screen.queryByText('Note')).toBeNull();
+    expect(screen.queryByText('Note')).not.toBeOnTheScreen();
   });
 });

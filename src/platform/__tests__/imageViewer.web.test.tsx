@@ -47,7 +47,7 @@ describe('the browser picture viewer', () => {
     key('ArrowRight');
     key('ArrowRight');
     expect(screen.getByText('header at 2')).toBeTruthy();
-    expect(screen.queryByLabelText('Next')).toBeNull();
+    expect(screen.queryByLabelText('Next')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Previous'));
     key('ArrowLeft');
     key('ArrowLeft');
@@ -62,6 +62,6 @@ describe('the browser picture viewer', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     rerender(view(false));
     expect(mockBack).toHaveLength(0);
-    expect(screen.queryByTestId('image-viewer')).toBeNull();
+    expect(screen.queryByTestId('image-viewer')).not.toBeOnTheScreen();
   });
 });

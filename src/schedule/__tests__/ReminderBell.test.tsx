@@ -50,7 +50,7 @@ describe('the reminder bell', () => {
     expect(screen.getByText('Only while this tab is open')).toBeTruthy();
     fireEvent.press(set);
     await screen.findByRole('button', { name: 'Remind me Bayan' });
-    expect(screen.queryByText('Only while this tab is open')).toBeNull();
+    expect(screen.queryByText('Only while this tab is open')).not.toBeOnTheScreen();
     expect(alert.show).toHaveBeenCalledTimes(1);
   });
 

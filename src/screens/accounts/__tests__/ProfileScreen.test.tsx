@@ -84,7 +84,7 @@ describe('ProfileScreen', () => {
     expect(field('Password').props.value).toBe('');
     press('Show password');
     expect(field('Password').props.value).toBe('');
-    expect(screen.queryByDisplayValue('the-stored-one')).toBeNull();
+    expect(screen.queryByDisplayValue('the-stored-one')).not.toBeOnTheScreen();
     await waitFor(() =>
       expect(backend.calls('common/state_by_country')).toEqual([{ country_id: '1' }]),
     );
@@ -135,7 +135,7 @@ describe('ProfileScreen', () => {
     press('Submit');
     await waitFor(() => expect(banners()).toHaveLength(2));
     expect(banners()[1]).toEqual({ message: 'Still wrong.', type: 'danger', icon: 'danger' });
-    expect(screen.queryByText('Number taken.')).toBeNull();
+    expect(screen.queryByText('Number taken.')).not.toBeOnTheScreen();
   });
 
   it('the profile validator stops a short name before any request', async () => {
@@ -165,7 +165,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Select Avatar')).toBeTruthy();
     press('Avatar 2');
     await waitFor(() => expect(banners()).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByText('Select Avatar')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Select Avatar')).not.toBeOnTheScreen());
     expect(backend.calls('user/update_avatar')).toEqual([
       { user_id: 5, profile_image: 2 },
       { user_id: 5, profile_image: 2 },
@@ -183,7 +183,7 @@ describe('ProfileScreen', () => {
     backend.route('user/avatars', () => ({ status: 1, data: { list: [] } }));
     await openProfile();
     press('Choose avatar');
-    expect(screen.queryByText('Select Avatar')).toBeNull();
+    expect(screen.queryByText('Select Avatar')).not.toBeOnTheScreen();
   });
 
   it('logout asks first; "Logout" ends the session and goes Home, keeping the device keys', async () => {

@@ -194,7 +194,7 @@ describe('QuizRegisterScreen', () => {
     renderAccountScreen(QuizRegisterScreen, { params: { from: 'new' } });
     await waitFor(() => expect(backend.calls('common/country_list_api')).toHaveLength(1));
     press('Choose State');
-    expect(screen.queryByRole('button', { name: 'Kerala' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Kerala' })).not.toBeOnTheScreen();
     type('+91', '+44');
     await openSheetAndChoose('Country', 'India');
     expect(field('+91').props.value).toBe('+91');

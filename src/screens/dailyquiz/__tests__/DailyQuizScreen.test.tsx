@@ -94,7 +94,7 @@ describe('DailyQuizScreen', () => {
     await waitFor(() => expect(paths()).toEqual([...LOADS, ...LOADS]));
     goBack();
     await waitFor(() => expect(paths()).toEqual([...LOADS, ...LOADS, ...LOADS]));
-    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByTestId('loading')).not.toBeOnTheScreen();
     expect(screen.getByLabelText('Ba 7')).toBeChecked();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Pichla Q/A' }));
@@ -169,7 +169,9 @@ describe('DailyQuizScreen', () => {
         },
       ]);
       fireEvent.press(screen.getByText('Cancel'));
-      await waitFor(() => expect(screen.queryByText('Submitted Successfully')).toBeNull());
+      await waitFor(() =>
+        expect(screen.queryByText('Submitted Successfully')).not.toBeOnTheScreen(),
+      );
       expect(screen.getByLabelText('Tha 7')).toBeChecked();
 
       fireEvent.press(screen.getByLabelText('Submit'));
@@ -190,10 +192,10 @@ describe('DailyQuizScreen', () => {
     open();
     await screen.findByText('Aaj ka sawaal abhi nahi aaya hai.');
     expect(banners()).toEqual(['danger No question today']);
-    expect(screen.queryByText('Today’s Quiz')).toBeNull();
-    expect(screen.queryByText(/8 baje/)).toBeNull();
+    expect(screen.queryByText('Today’s Quiz')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/8 baje/)).not.toBeOnTheScreen();
     expect(screen.getAllByText('0')).toHaveLength(2);
-    expect(screen.queryByLabelText('League badge')).toBeNull();
+    expect(screen.queryByLabelText('League badge')).not.toBeOnTheScreen();
   });
 
   test('shares the question as received, its numbered answers and the store lines', async () => {
@@ -232,7 +234,7 @@ describe('DailyQuizScreen', () => {
     open();
     await loaded();
     fireEvent.press(screen.getByRole('tab', { name: 'Pichla Q/A' }));
-    expect(screen.queryByText('Top Winner')).toBeNull();
+    expect(screen.queryByText('Top Winner')).not.toBeOnTheScreen();
     expect(screen.getByText('List of people who gave correct answer')).toBeTruthy();
 
     screen.unmount();

@@ -146,7 +146,7 @@ describe('OldQuizScreen', () => {
       'quiz/unanswered_question',
     ]);
     expect(screen.getByText('58')).toBeTruthy();
-    expect(screen.queryByText('Sahi Jawaab!')).toBeNull();
+    expect(screen.queryByText('Sahi Jawaab!')).not.toBeOnTheScreen();
     expect(answerCard('Ba 2')).toHaveStyle({ borderColor: COLORS.WHITE });
   });
 
@@ -268,7 +268,7 @@ describe('OldQuizScreen', () => {
       expect(screen.getByLabelText('Submit')).not.toBeDisabled();
       expect(answerCard('Tha 1')).toHaveStyle({ borderColor: COLORS.WHITE });
       expect(mockSound.player.play).not.toHaveBeenCalled();
-      expect(screen.queryByText('Galat Jawaab!')).toBeNull();
+      expect(screen.queryByText('Galat Jawaab!')).not.toBeOnTheScreen();
     },
   );
 
@@ -302,11 +302,11 @@ describe('OldQuizScreen', () => {
     backend.route('quiz/unanswered_question', () => answer);
     backend.route('quiz/my_score_level', () => answer);
     open();
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
     const data = typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
     if (!data) expect(screen.getByText('No Question Found!..')).toBeTruthy();
     expect(screen.getByText('Your Score')).toBeTruthy();
-    expect(screen.queryByLabelText('League badge')).toBeNull();
+    expect(screen.queryByLabelText('League badge')).not.toBeOnTheScreen();
   });
 
   test('the score card opens the league screen with the score record; the picture the profile', async () => {

@@ -203,10 +203,10 @@ describe('CorrectAnsByUserListScreen', () => {
 
     const field = screen.getByLabelText('Search name or city ...');
     fireEvent.changeText(field, 'LUCK');
-    await waitFor(() => expect(screen.queryByText('AYESHA SIDDIQUI')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('AYESHA SIDDIQUI')).not.toBeOnTheScreen());
     expect(screen.getByText('IMRAN QURESHI')).toBeTruthy();
     expect(screen.getByText('1.')).toBeTruthy();
-    expect(screen.queryByText('2.')).toBeNull();
+    expect(screen.queryByText('2.')).not.toBeOnTheScreen();
 
     fireEvent.changeText(field, 'zzz');
     expect(await screen.findByText('No Data Found')).toBeTruthy();

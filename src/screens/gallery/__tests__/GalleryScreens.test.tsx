@@ -78,7 +78,7 @@ describe('GalleryScreens paging', () => {
     backend.route(PATH, () => categoryPage(1, 0));
     open();
     await screen.findByText('No Data Found');
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
     expect(backend.calls(PATH)).toHaveLength(1);
   });
 
@@ -86,7 +86,7 @@ describe('GalleryScreens paging', () => {
     backend.route(PATH, () => answer);
     open();
     await screen.findByText('No Data Found');
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   });
 
   test.each(FAILED_ANSWERS)('%s for a further page changes nothing', async (_n, answer) => {
@@ -97,7 +97,7 @@ describe('GalleryScreens paging', () => {
     await waitFor(() => expect(backend.calls(PATH)).toHaveLength(2));
     await settle();
     expect(gridLength()).toBe(50);
-    expect(screen.queryByTestId('more-spinner')).toBeNull();
+    expect(screen.queryByTestId('more-spinner')).not.toBeOnTheScreen();
     // the same page again, not the one after it
     backend.route(PATH, ({ page }) => categoryPage(Number(page), 130));
     nearEnd('image-grid');
@@ -116,7 +116,7 @@ describe('GalleryScreens paging', () => {
     expect(screen.getByTestId('more-spinner')).toBeTruthy();
     act(() => backend.release());
     await waitFor(() => expect(gridLength()).toBe(100));
-    expect(screen.queryByTestId('more-spinner')).toBeNull();
+    expect(screen.queryByTestId('more-spinner')).not.toBeOnTheScreen();
   });
 });
 
@@ -150,7 +150,7 @@ describe('the picture viewer', () => {
     expect(screen.getByText('Download Started...')).toBeTruthy();
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     await settle();
-    expect(screen.queryByLabelText('Download')).toBeNull();
+    expect(screen.queryByLabelText('Download')).not.toBeOnTheScreen();
     expect(manager.getCurrent()).toBeNull();
   });
 
@@ -192,7 +192,7 @@ describe('the picture viewer', () => {
       message,
       url: 'data:image/png;base64,QUJD',
     });
-    expect(screen.queryByTestId('share-spinner')).toBeNull();
+    expect(screen.queryByTestId('share-spinner')).not.toBeOnTheScreen();
   });
 
   test('a picture that cannot be fetched ends quietly with sharing enabled again', async () => {
@@ -203,7 +203,7 @@ describe('the picture viewer', () => {
     fireEvent.press(screen.getByLabelText('Share'));
     await settle();
     expect(share.open).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('share-spinner')).toBeNull();
+    expect(screen.queryByTestId('share-spinner')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Share'));
     expect(base64).toHaveBeenCalledTimes(2);
   });

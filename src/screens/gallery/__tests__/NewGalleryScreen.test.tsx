@@ -102,7 +102,7 @@ describe('the gallery tabs and search', () => {
     backend.hold(LIST);
     typeSearch('ab');
     // while the search is out: no loading animation, the images as they were
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
     expect(gridData()).toHaveLength(100);
     act(() => backend.release());
     await screen.findByLabelText('ab 1-1');
@@ -134,7 +134,7 @@ describe('the gallery tabs and search', () => {
     expect(backend.calls(LIST)).toHaveLength(sent);
     fireEvent.changeText(screen.getByLabelText('Search Images ...'), '');
     fireEvent.press(screen.getByLabelText('Close'));
-    expect(screen.queryByLabelText('Search Images ...')).toBeNull();
+    expect(screen.queryByLabelText('Search Images ...')).not.toBeOnTheScreen();
     expect(screen.getByLabelText('Search')).toBeTruthy();
   });
 
@@ -149,13 +149,13 @@ describe('the gallery tabs and search', () => {
     await screen.findByLabelText('Madinah');
     expect(store.getState().app.gallerySearchTerm).toBe('abc');
     expect(store.getState().app.activeGalleryTab).toBe('Categories');
-    expect(screen.queryByLabelText('Search Images ...')).toBeNull();
-    expect(screen.queryByLabelText('Search')).toBeNull();
+    expect(screen.queryByLabelText('Search Images ...')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('Search')).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('tab', { name: 'All Images' }));
     await screen.findByLabelText('Picture 1-0');
     expect(store.getState().app.gallerySearchTerm).toBe('');
-    expect(screen.queryByLabelText('Search Images ...')).toBeNull();
+    expect(screen.queryByLabelText('Search Images ...')).not.toBeOnTheScreen();
     expect(screen.getByLabelText('Search')).toBeTruthy();
     expect(backend.calls(LIST).at(-1)).toEqual({
       page: '1',
@@ -171,8 +171,8 @@ describe('the gallery tabs and search', () => {
     fireEvent.press(screen.getByLabelText('Search'));
     typeSearch('ab');
     fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(screen.queryByLabelText('Search Images ...')).toBeNull());
-    expect(screen.queryByText('Gallery')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('Search Images ...')).not.toBeOnTheScreen());
+    expect(screen.queryByText('Gallery')).not.toBeOnTheScreen();
     expect(store.getState().app.gallerySearchTerm).toBe('');
     expect(store.getState().app.activeGalleryTab).toBe('');
   });
@@ -201,7 +201,7 @@ describe('the gallery tabs and search', () => {
     backend.route(LIST, () => answer);
     open();
     await screen.findByText('No Images Found!!!');
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   });
 
   test('only the newest search is taken over when answers overlap', async () => {
@@ -260,6 +260,6 @@ describe('the categories tab', () => {
     await screen.findByLabelText('Picture 1-0');
     fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
     await waitFor(() => expect(screen.getByTestId('category-grid').props.data).toEqual([]));
-    expect(screen.queryByText(/No .* Found/)).toBeNull();
+    expect(screen.queryByText(/No .* Found/)).not.toBeOnTheScreen();
   });
 });

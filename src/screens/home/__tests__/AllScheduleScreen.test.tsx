@@ -72,7 +72,7 @@ describe('schedule screen', () => {
     expect(scrolls().at(-1)).toEqual({ y: 3 * ITEM_HEIGHT, animated: true });
     fireEvent.press(screen.getByText('Tue'));
     expect(items()).toHaveLength(4);
-    expect(screen.queryByTestId('schedule-item-selected')).toBeNull();
+    expect(screen.queryByTestId('schedule-item-selected')).not.toBeOnTheScreen();
     expect(screen.getByTestId('selected-program')).toHaveTextContent('');
     expect(screen.getByTestId('selected-speaker')).toHaveTextContent('');
     expect(screen.getByText('Program:')).toBeTruthy();

@@ -75,8 +75,8 @@ describe('start sequence', () => {
     backend.slow(15);
     const { store } = recordingStore();
     renderInStack({ name: 'Drawer', component: HomeRoute }, store, [...OTHER_ROUTES]);
-    expect(screen.queryByTestId('section-grid')).toBeNull();
-    expect(screen.queryByTestId('live-box')).toBeNull();
+    expect(screen.queryByTestId('section-grid')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('live-box')).not.toBeOnTheScreen();
     await settle(() => screen.queryByTestId('section-grid'), 4000);
     expect(backend.paths()).toEqual(['dashboard/dashboard', 'init', 'schedule/program_schedule']);
     expect(backend.mostAtOnce()).toBe(1);
@@ -122,12 +122,12 @@ describe('start sequence', () => {
       'schedule/program_schedule': reply,
     });
     expect(screen.getByText('All SCHEDULE')).toBeTruthy();
-    expect(screen.queryByTestId('banner-dots')).toBeNull();
-    expect(screen.queryByText('Ramzan Special')).toBeNull();
+    expect(screen.queryByTestId('banner-dots')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Ramzan Special')).not.toBeOnTheScreen();
     expect(players['live-player']).toBeUndefined();
     fireEvent.press(screen.getByLabelText('Helpline'));
     expect(screen.getByText('Zubrix TV Helpline')).toBeTruthy();
-    expect(screen.queryByText('Call us')).toBeNull();
+    expect(screen.queryByText('Call us')).not.toBeOnTheScreen();
   });
 });
 
@@ -157,12 +157,12 @@ describe('section grid', () => {
     await showHome();
     fireEvent.press(screen.getByLabelText('Helpline'));
     expect(screen.getByText('Zubrix TV Helpline')).toBeTruthy();
-    expect(screen.queryByText(/^screen /)).toBeNull();
+    expect(screen.queryByText(/^screen /)).not.toBeOnTheScreen();
     // rows that do not fit scroll
     expect(within(screen.getByTestId('helpline-rows')).getByText('WhatsApp')).toBeTruthy();
     fireEvent.press(screen.getByText('WhatsApp'));
     expect(linking.open).toHaveBeenCalledWith('https://wa.me/911234567890');
-    expect(screen.queryByText('Zubrix TV Helpline')).toBeNull();
+    expect(screen.queryByText('Zubrix TV Helpline')).not.toBeOnTheScreen();
   });
 });
 
@@ -186,7 +186,7 @@ describe('banners', () => {
     act3000();
     expect(active()).toBe(1);
     fireEvent.press(screen.getByLabelText('Full screen'));
-    expect(screen.queryByTestId('banner-dots')).toBeNull();
+    expect(screen.queryByTestId('banner-dots')).not.toBeOnTheScreen();
     back.press();
     expect(active()).toBe(1);
     act3000();
@@ -203,7 +203,7 @@ describe('banners', () => {
     expect(screen.getByText('text')).toBeTruthy();
     expect(store.getState().app.isLivePaused).toBe(true);
     fireEvent.press(screen.getByLabelText('Close'));
-    expect(screen.queryByTestId('youtube')).toBeNull();
+    expect(screen.queryByTestId('youtube')).not.toBeOnTheScreen();
     expect(store.getState().app.isLivePaused).toBe(false);
   });
 
@@ -213,7 +213,7 @@ describe('banners', () => {
     expect(screen.getByTestId('banner-picture').props.source).toEqual({
       uri: 'http://127.0.0.1/b2.png',
     });
-    expect(screen.queryByTestId('youtube')).toBeNull();
+    expect(screen.queryByTestId('youtube')).not.toBeOnTheScreen();
   });
 
   it('a banner with neither picture nor link shows its texts alone', async () => {
@@ -225,8 +225,8 @@ describe('banners', () => {
     fireEvent.press(screen.getByText('Words only'));
     // the carousel's card and the opened banner
     expect(screen.getAllByText('Just words')).toHaveLength(2);
-    expect(screen.queryByTestId('banner-picture')).toBeNull();
-    expect(screen.queryByTestId('youtube')).toBeNull();
+    expect(screen.queryByTestId('banner-picture')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('youtube')).not.toBeOnTheScreen();
   });
 });
 
@@ -253,7 +253,7 @@ describe('sheets and the back button', () => {
     expect(screen.getByText('nine')).toBeTruthy();
     expect(back.press()).toBe(true);
     expect(store.getState().user.notificationData).toEqual({});
-    expect(screen.queryByTestId('notification-sheet')).toBeNull();
+    expect(screen.queryByTestId('notification-sheet')).not.toBeOnTheScreen();
     expect(alert.show).not.toHaveBeenCalled();
     act(() => {
       store.dispatch(setNotificationData({ title: 'Second', content: 'again' }));
@@ -267,7 +267,7 @@ describe('sheets and the back button', () => {
     await showHome();
     fireEvent.press(screen.getByLabelText('Helpline'));
     expect(back.press()).toBe(true);
-    expect(screen.queryByText('Zubrix TV Helpline')).toBeNull();
+    expect(screen.queryByText('Zubrix TV Helpline')).not.toBeOnTheScreen();
     expect(alert.show).not.toHaveBeenCalled();
     expect(back.press()).toBe(true);
     expect(alert.show).toHaveBeenCalledWith('Alert!', 'You want to exit?', [
@@ -279,7 +279,7 @@ describe('sheets and the back button', () => {
   it('back in full screen leaves it without the exit question; the next press asks', async () => {
     const { store } = await showHome();
     fireEvent.press(screen.getByLabelText('Full screen'));
-    expect(screen.queryByText('All SCHEDULE')).toBeNull();
+    expect(screen.queryByText('All SCHEDULE')).not.toBeOnTheScreen();
     expect(store.getState().app.swipeDrawer).toBe(false);
     back.press();
     expect(alert.show).not.toHaveBeenCalled();
@@ -309,6 +309,6 @@ describe('sheets and the back button', () => {
     });
     await showHome(answers);
     expect(screen.getByText('All SCHEDULE')).toBeTruthy();
-    expect(screen.queryByTestId('custom-button')).toBeNull();
+    expect(screen.queryByTestId('custom-button')).not.toBeOnTheScreen();
   });
 });

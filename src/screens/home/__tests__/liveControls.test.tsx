@@ -39,7 +39,7 @@ describe('full-screen controls', () => {
     await enterFullScreen();
     fireEvent.press(screen.getByTestId('fullscreen-touch'));
     advance(299);
-    expect(screen.queryByTestId('fullscreen-controls')).toBeNull();
+    expect(screen.queryByTestId('fullscreen-controls')).not.toBeOnTheScreen();
     advance(1);
     expect(screen.getByTestId('fullscreen-controls')).toBeTruthy();
     advance(2500);
@@ -48,7 +48,7 @@ describe('full-screen controls', () => {
     fireEvent(screen.getByTestId('volume-slider'), 'valueChange', 4.4);
     expect(screen.getByTestId('fullscreen-controls')).toBeTruthy();
     advance(1);
-    expect(screen.queryByTestId('fullscreen-controls')).toBeNull();
+    expect(screen.queryByTestId('fullscreen-controls')).not.toBeOnTheScreen();
   });
 
   it('a double tap shows nothing', async () => {
@@ -57,7 +57,7 @@ describe('full-screen controls', () => {
     advance(150);
     fireEvent.press(screen.getByTestId('fullscreen-touch'));
     advance(5000);
-    expect(screen.queryByTestId('fullscreen-controls')).toBeNull();
+    expect(screen.queryByTestId('fullscreen-controls')).not.toBeOnTheScreen();
     // A later single tap works again.
     fireEvent.press(screen.getByTestId('fullscreen-touch'));
     advance(300);
@@ -178,14 +178,14 @@ describe('schedule strip', () => {
     await showHome(schedule);
     advance(10000);
     expect(stripScrolls()).toEqual([]);
-    expect(screen.queryByTestId('strip-item-current')).toBeNull();
+    expect(screen.queryByTestId('strip-item-current')).not.toBeOnTheScreen();
   });
 
   it('after full screen the strip brings the programme on air into view again', async () => {
     await showHome(day('MONDAY', 7, 4));
     advance(3000);
     fireEvent.press(screen.getByLabelText('Full screen'));
-    expect(screen.queryByTestId('schedule-strip')).toBeNull();
+    expect(screen.queryByTestId('schedule-strip')).not.toBeOnTheScreen();
     back.press();
     (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
     const list = within(screen.getByTestId('schedule-strip')).getByTestId('strip-list');
@@ -241,7 +241,7 @@ describe('sample video player', () => {
     advance(2999);
     expect(screen.getByTestId('player-controls')).toBeTruthy();
     advance(1);
-    expect(screen.queryByTestId('player-controls')).toBeNull();
+    expect(screen.queryByTestId('player-controls')).not.toBeOnTheScreen();
   });
 
   it('"forward-5" two seconds after showing hides them 3000 ms after that press', async () => {
@@ -251,7 +251,7 @@ describe('sample video player', () => {
     advance(2999);
     expect(screen.getByTestId('player-controls')).toBeTruthy();
     advance(1);
-    expect(screen.queryByTestId('player-controls')).toBeNull();
+    expect(screen.queryByTestId('player-controls')).not.toBeOnTheScreen();
   });
 
   it('play/pause flips without touching the hide timer; the slider seeks by the duration', async () => {
@@ -263,6 +263,6 @@ describe('sample video player', () => {
     fireEvent.press(screen.getByLabelText('Replay 5 seconds'));
     expect(seek).toHaveBeenLastCalledWith(60);
     advance(3000);
-    expect(screen.queryByTestId('player-controls')).toBeNull();
+    expect(screen.queryByTestId('player-controls')).not.toBeOnTheScreen();
   });
 });

@@ -30,8 +30,8 @@ describe('ItemDetailsScreen', () => {
     open('PL-7');
     await screen.findByText('Video 1-0');
     expect(backend.calls(PATH)).toEqual([{ playlist_id: 'PL-7', page: 1, title: null }]);
-    expect(screen.queryByText(/^embed/)).toBeNull();
-    expect(screen.queryByText('Now Playing...')).toBeNull();
+    expect(screen.queryByText(/^embed/)).not.toBeOnTheScreen();
+    expect(screen.queryByText('Now Playing...')).not.toBeOnTheScreen();
   });
 
   test('a tapped video plays and is marked; Next and Previous stop at both ends', async () => {
@@ -67,14 +67,14 @@ describe('ItemDetailsScreen', () => {
     backend.route(PATH, () => videoPage(1, 0, 0));
     open();
     await screen.findByText('No Data Found');
-    expect(screen.queryByText(/^embed/)).toBeNull();
+    expect(screen.queryByText(/^embed/)).not.toBeOnTheScreen();
   });
 
   test.each(BAD_ANSWERS)('%s on the first page shows "No Data Found"', async (_name, answer) => {
     backend.route(PATH, () => answer);
     open();
     await screen.findByText('No Data Found');
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   });
 
   test('a thumbnail text that is not JSON still gives a playable row', async () => {
@@ -93,7 +93,7 @@ describe('ItemDetailsScreen', () => {
     fireEvent.press(await screen.findByText('Video 1-0'));
     nearEnd('video-rows');
     await waitFor(() => expect(backend.calls(PATH)).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByTestId('more-spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('more-spinner')).not.toBeOnTheScreen());
     expect(screen.getByText('Video 1-1')).toBeTruthy();
     expect(screen.getByText('embed v1-0 playing')).toBeTruthy();
   });

@@ -100,7 +100,7 @@ describe.each(LISTS)('$name', (list) => {
     fireEvent.press(screen.getByLabelText('Search'));
     fireEvent.changeText(screen.getByLabelText(list.placeholder), 'zz');
     await screen.findByText('Item 9-0');
-    expect(screen.queryByText('Item 1-0')).toBeNull();
+    expect(screen.queryByText('Item 1-0')).not.toBeOnTheScreen();
     await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     scrollToEnd();
     await waitFor(() =>
@@ -115,10 +115,10 @@ describe.each(LISTS)('$name', (list) => {
     fireEvent.press(screen.getByLabelText('Search'));
     fireEvent.changeText(screen.getByLabelText(list.placeholder), '  ');
     fireEvent.press(screen.getByLabelText('Close'));
-    expect(screen.queryByLabelText(list.placeholder)).toBeNull();
+    expect(screen.queryByLabelText(list.placeholder)).not.toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Search'));
     fireEvent.changeText(screen.getByLabelText(list.placeholder), 'ab');
-    expect(screen.queryByLabelText('Close')).toBeNull();
+    expect(screen.queryByLabelText('Close')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Send'));
     expect(screen.getByLabelText(list.placeholder)).toBeTruthy();
   });
@@ -127,7 +127,7 @@ describe.each(LISTS)('$name', (list) => {
     backend.route(list.path, () => answer);
     list.open();
     await screen.findByText('No Data Found');
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   });
 
   test.each(FAILED_ANSWERS)('%s on a search keeps the rows shown', async (_name, answer) => {

@@ -80,7 +80,7 @@ describe('ProgramCategoriesScreen', () => {
     fireEvent.press(screen.getByLabelText('Search'));
     fireEvent.changeText(screen.getByLabelText('Search Category ...'), 'zzz');
     await waitFor(() => expect(backend.calls(PATH)).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByLabelText('Tafseer')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Tafseer')).not.toBeOnTheScreen());
     expect(screen.getByLabelText('All Programs')).toBeTruthy();
     expect(backend.calls(PATH).at(-1)).toEqual({ title: 'zzz' });
   });
@@ -102,7 +102,7 @@ describe('ProgramCategoriesScreen', () => {
       backend.route(PATH, () => answer);
       open();
       await screen.findByLabelText('All Programs');
-      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
     },
   );
 

@@ -75,7 +75,7 @@ describe('SearchScreen typing rules', () => {
     backend.hold(PATH);
     fireEvent.changeText(field(), 'abc');
     await waitFor(() => expect(titles()).toHaveLength(2));
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
     expect(screen.getByText('Video 1-0')).toBeTruthy();
     act(() => backend.release());
     await screen.findByText('New one');
@@ -95,7 +95,7 @@ describe('SearchScreen typing rules', () => {
     act(() => backend.release([1, 0]));
     await screen.findByText('Found abcd');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByText('Found abc')).toBeNull();
+    expect(screen.queryByText('Found abc')).not.toBeOnTheScreen();
   });
 
   test('a new search after three pages asks for page 2 of the new text', async () => {
@@ -141,8 +141,8 @@ describe('SearchScreen player', () => {
     fireEvent.press(await screen.findByText('Video 1-0'));
     fireEvent.changeText(field(), 'abc');
     await waitFor(() => expect(titles()).toEqual([null, 'abc']));
-    await waitFor(() => expect(screen.queryByText(/^embed/)).toBeNull());
-    expect(screen.queryByText('Now Playing...')).toBeNull();
+    await waitFor(() => expect(screen.queryByText(/^embed/)).not.toBeOnTheScreen());
+    expect(screen.queryByText('Now Playing...')).not.toBeOnTheScreen();
   });
 
   test.each(BAD_ANSWERS)(
@@ -154,7 +154,7 @@ describe('SearchScreen player', () => {
       fireEvent.changeText(field(), 'abc');
       await screen.findByText('Please Search Something');
       expect(screen.getByText('No Data Found')).toBeTruthy();
-      expect(screen.queryByText(/^embed/)).toBeNull();
+      expect(screen.queryByText(/^embed/)).not.toBeOnTheScreen();
     },
   );
 });

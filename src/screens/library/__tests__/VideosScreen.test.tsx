@@ -36,7 +36,7 @@ describe('VideosScreen', () => {
     );
     open();
     expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
     await waitFor(() => expect(backend.calls('dashboard/dashboard')).toHaveLength(1));
     act(() => backend.release());
     await screen.findByRole('tab', { name: 'New Videos', selected: true });

@@ -127,8 +127,8 @@ describe('MultipleQuestionsScreen', () => {
     liveSeason({ ...DETAIL, ...changes });
     open();
     await screen.findByText('Heart of the Quran?');
-    expect(screen.queryByText('Share and get Extra Marks')).toBeNull();
-    expect(screen.queryByText(/Participants List/)).toBeNull();
+    expect(screen.queryByText('Share and get Extra Marks')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/Participants List/)).not.toBeOnTheScreen();
   });
 
   test('number fields keep digits only, and an emptied field refuses to submit', async () => {
@@ -160,7 +160,7 @@ describe('MultipleQuestionsScreen', () => {
     await screen.findByText('Aapne 3 mein se 2 questions complete kiye hain');
     expect(card('Ayat al-Kursi?').getByText('Edit your Answer?')).toBeTruthy();
     fireEvent.press(screen.getByText('Ok'));
-    await waitFor(() => expect(screen.queryByText('Submitted Successfully')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Submitted Successfully')).not.toBeOnTheScreen());
   });
 
   test('an inline choice cannot be un-chosen, and its submission sends the one id', async () => {
@@ -187,7 +187,9 @@ describe('MultipleQuestionsScreen', () => {
     fireEvent.press(await screen.findByText('Edit your Answer?'));
     fireEvent.press(card('On Fridays?').getByText('Show Answers List'));
     fireEvent.press(screen.getByRole('radio', { name: 'Kahf' }));
-    await waitFor(() => expect(screen.queryByRole('radio', { name: 'Kahf' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('radio', { name: 'Kahf' })).not.toBeOnTheScreen(),
+    );
     expect(card('On Fridays?').getByText('Kahf')).toBeTruthy();
     fireEvent.press(card('On Fridays?').getByText('Submit'));
     await screen.findByText('Submitted Successfully');
@@ -252,7 +254,7 @@ describe('MultipleQuestionsScreen', () => {
     await waitFor(() => expect(banners()).toEqual([['This season has ended.', 'danger', 'none']]));
     expect(screen.getByRole('radio', { name: 'Mulk' }).props.accessibilityState.checked).toBe(true);
     expect(card('Heart of the Quran?').getByText('Submit')).toBeTruthy();
-    expect(screen.queryByText('Submitted Successfully')).toBeNull();
+    expect(screen.queryByText('Submitted Successfully')).not.toBeOnTheScreen();
     expect(backend.calls(LIST)).toHaveLength(1);
   });
 
@@ -360,7 +362,7 @@ describe('MultipleQuestionsScreen', () => {
   test.each(BAD_ANSWERS)('survives %s', async (_label, body) => {
     backend.route(LIST, () => body);
     open();
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
     expect(screen.getByText('Join for Updates')).toBeTruthy();
   });
 });

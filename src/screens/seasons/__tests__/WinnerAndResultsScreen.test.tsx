@@ -109,7 +109,7 @@ describe('WinnerAndResultsScreen', () => {
     open();
     await screen.findByText('Your answer sheet');
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
-    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    for (const text of hidden) expect(screen.queryByText(text)).not.toBeOnTheScreen();
   });
 
   test('the answer sheet gives letters, the correct answer with its reference, and a verdict', async () => {
@@ -204,7 +204,7 @@ describe('WinnerAndResultsScreen', () => {
     backend.route(RESULT, () => body);
     open();
     await screen.findByText('Your Total Answer');
-    expect(screen.queryByText('Download your Certificate')).toBeNull();
+    expect(screen.queryByText('Download your Certificate')).not.toBeOnTheScreen();
   });
 });
 

@@ -82,14 +82,14 @@ describe('TotalParticipatorsScreen', () => {
     expect(names()).toEqual(['1:', '2:']);
     fireEvent(field, 'blur');
     await screen.findByText('1. SA 1-0');
-    expect(screen.queryByText('All 1-0', { exact: false })).toBeNull();
+    expect(screen.queryByText('All 1-0', { exact: false })).not.toBeOnTheScreen();
     fireEvent.changeText(field, '');
     await screen.findByText('1. All 1-0');
     expect(names()).toEqual(['1:', '2:', '1:SA', '1:']);
     fireEvent.scroll(screen.getByTestId('participants'), nearEnd);
     await screen.findByText('4. All 2-0');
     expect(names().at(-1)).toBe('2:');
-    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByLabelText('Back')).not.toBeOnTheScreen();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 

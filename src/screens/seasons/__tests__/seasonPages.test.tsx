@@ -65,14 +65,14 @@ describe('SeasonListScreen', () => {
     const { navigation } = renderSeason(SeasonListScreen, undefined, {});
     fireEvent.press(await screen.findByLabelText('Season 3'));
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(screen.queryByLabelText('Profile')).toBeNull();
+    expect(screen.queryByLabelText('Profile')).not.toBeOnTheScreen();
   });
 
   test('a refusal shows its error; the page stays empty', async () => {
     backend.route('live_quiz/season_list', () => ({ status: 0, error: 'Try later' }));
     renderSeason(SeasonListScreen);
     await waitFor(() => expect(banners()).toEqual([['Try later', 'danger', 'danger']]));
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   });
 });
 
@@ -104,7 +104,7 @@ describe.each([
     renderSeason(Screen, { id: 2 });
     await screen.findByText('T');
     expect(screen.getByTestId('season-media')).toBeTruthy();
-    expect(screen.queryByText(/^embed/)).toBeNull();
+    expect(screen.queryByText(/^embed/)).not.toBeOnTheScreen();
   });
 
   test.each<[string, unknown]>([
@@ -114,10 +114,10 @@ describe.each([
   ])('%s leaves the page empty', async (_label, body) => {
     backend.route(path, () => body);
     renderSeason(Screen, { id: 2 });
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-    expect(screen.queryByText('T')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
+    expect(screen.queryByText('T')).not.toBeOnTheScreen();
     // No media area either: a failed load draws no black box.
-    expect(screen.queryByTestId('season-media')).toBeNull();
+    expect(screen.queryByTestId('season-media')).not.toBeOnTheScreen();
   });
 });
 
@@ -232,7 +232,7 @@ describe('QuizDemoScreen', () => {
     await waitFor(() => expect(backend.calls('init')).toHaveLength(1));
     for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
     if (!shown.some((text) => text.startsWith('embed')))
-      expect(screen.queryByText(/^embed/)).toBeNull();
+      expect(screen.queryByText(/^embed/)).not.toBeOnTheScreen();
   });
 });
 

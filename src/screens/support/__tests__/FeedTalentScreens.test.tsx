@@ -93,8 +93,10 @@ describe('FeedTalentScreens', () => {
 
     fill({ 'Enter Your Name': 'Yusuf', 'Enter Your Email': 'yusuf@x.co' });
     fireEvent.press(screen.getByLabelText('Submit'));
-    await waitFor(() => expect(screen.queryByText('Username field cannot be blank.')).toBeNull());
-    expect(screen.queryByText('Enter valid email address')).toBeNull();
+    await waitFor(() =>
+      expect(screen.queryByText('Username field cannot be blank.')).not.toBeOnTheScreen(),
+    );
+    expect(screen.queryByText('Enter valid email address')).not.toBeOnTheScreen();
     expect(backend.calls(SEND)).toEqual([]);
   });
 
@@ -137,7 +139,7 @@ describe('FeedTalentScreens', () => {
     await waitFor(() => expect(backend.calls('common/page_content')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByLabelText('Submit')).toBeNull();
+    expect(screen.queryByLabelText('Submit')).not.toBeOnTheScreen();
   });
 
   test('a success whose data holds no rows shows the form without an introduction', async () => {

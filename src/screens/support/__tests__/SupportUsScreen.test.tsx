@@ -97,13 +97,13 @@ describe('SupportUsScreen amount rules', () => {
     expect(banners()).toEqual([BANNER]);
     expect(screen.getByText('Mobile field cannot be blank')).toBeTruthy();
     expect(screen.getByText('Email address field cannot be blank.')).toBeTruthy();
-    expect(screen.queryByText('Name field cannot be blank.')).toBeNull();
+    expect(screen.queryByText('Name field cannot be blank.')).not.toBeOnTheScreen();
     expect(backend.calls(DONATE)).toEqual([]);
 
     fill(' Al ', '98', 'not an address');
     fireEvent.press(screen.getByRole('radio', { name: '100' }));
     await pay();
-    expect(screen.queryByText('Mobile field cannot be blank')).toBeNull();
+    expect(screen.queryByText('Mobile field cannot be blank')).not.toBeOnTheScreen();
     expect(backend.calls(DONATE)).toEqual([
       { name: ' Al ', phone: '98', email: 'not an address', amount: 100 },
     ]);
@@ -213,7 +213,7 @@ describe('SupportUsScreen appeal video', () => {
   ])('%s shows the form without the video', async (_name, answer) => {
     backend.route('init', () => answer);
     await open();
-    expect(screen.queryByLabelText('End video')).toBeNull();
+    expect(screen.queryByLabelText('End video')).not.toBeOnTheScreen();
     expect(screen.getByLabelText('Pay')).toBeTruthy();
   });
 });

@@ -133,7 +133,7 @@ describe('SocialMediaScreen', () => {
 
   test('an empty list shows no cards and no message', async () => {
     open({ status: 1, data: { list: [] } });
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(showMessage).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
