@@ -4,6 +4,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 
 import { VideoPlayerView } from '@/platform/player/index.web';
+import { RELEASE_MEDIA_EVENT } from '@/platform/player/types';
 
 type Listener = (event: string, data: { fatal: boolean; type: string; details: string }) => void;
 
@@ -106,5 +107,14 @@ describe('the web player and HLS', () => {
     stream.fail('networkError');
     expect(onError).toHaveBeenCalledTimes(2);
     expect(stream.recoverMediaError).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops the stream, requests included, when the page lets go of its media', async () => {
+    (window as { MediaSource?: unknown }).MediaSource = function MediaSource() {};
+    renderPlayer();
+    await waitFor(() => expect(mockStreams).toHaveLength(1));
+
+    window.dispatchEvent(new Event(RELEASE_MEDIA_EVENT));
+    expect(mockStreams[0].destroy).toHaveBeenCalledTimes(1);
   });
 });

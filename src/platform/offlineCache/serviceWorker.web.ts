@@ -1,3 +1,5 @@
+import { RELEASE_MEDIA_EVENT } from '@/platform/player/types';
+
 // The worker (written at export, see scripts/serviceWorker.js) keeps one build at a time. A newer
 // build installs beside it and waits; it takes over only when the user asks, and the page then
 // reloads, so that no page runs on files of two builds.
@@ -45,6 +47,7 @@ export function switchToWaitingWorker(): void {
   if (!waiting) return;
   // A playing clip or stream keeps its requests open through the current worker, and the next one
   // takes over only once they end: the page is reloaded anyway.
+  window.dispatchEvent(new Event(RELEASE_MEDIA_EVENT));
   for (const media of document.querySelectorAll<HTMLMediaElement>('video, audio')) {
     media.pause();
     media.removeAttribute('src');

@@ -3,11 +3,12 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties 
 import { StyleSheet, View } from 'react-native';
 
 import { playerSettings, seekTarget } from './settings';
-import type {
-  PictureInPictureSupport,
-  PlayerPort,
-  VideoPlayerHandle,
-  VideoPlayerProps,
+import {
+  RELEASE_MEDIA_EVENT,
+  type PictureInPictureSupport,
+  type PlayerPort,
+  type VideoPlayerHandle,
+  type VideoPlayerProps,
 } from './types';
 
 const FIT: Record<NonNullable<VideoPlayerProps['resizeMode']>, CSSProperties['objectFit']> = {
@@ -110,9 +111,16 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
           if (!stopped) handlers.current.onError?.(error);
         },
       );
-      return () => {
+      // hls.js asks for the stream itself, past the element: it stops when the page lets go.
+      const release = () => {
         stopped = true;
         hls?.destroy();
+        hls = undefined;
+      };
+      window.addEventListener(RELEASE_MEDIA_EVENT, release);
+      return () => {
+        window.removeEventListener(RELEASE_MEDIA_EVENT, release);
+        release();
       };
     }, [address]);
 

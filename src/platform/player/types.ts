@@ -45,6 +45,12 @@ export type VideoPlayerHandle = {
   setPictureInPicture(active: boolean): void;
 };
 
+/**
+ * The browser event on `window` that asks every player to let go of its stream at once, requests
+ * included (a page about to change build). A media element's own source is let go by its owner.
+ */
+export const RELEASE_MEDIA_EVENT = 'app:release-media';
+
 /** Whether this phone or browser can show a video in a window of its own. */
 export type PictureInPictureSupport = () => Promise<boolean>;
 
