@@ -9,6 +9,7 @@ import { setAppLoading, setRedirectTo } from '@/state/appSlice';
 import { store } from '@/state/store';
 import { setUserQuiz } from '@/state/userSlice';
 import { App } from '@/app/App';
+import { SPLASH_WATCHDOG_MS } from '@/app/SplashScreen';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { ROUTES } from '@/app/navigation/routes';
 
@@ -51,6 +52,19 @@ async function startApp(whileSplashShows = () => {}) {
 // Each test draws the whole root and Home, whose screens come on demand: on a loaded machine that
 // alone can take longer than the usual limit, twice over without a transform cache.
 jest.setTimeout(120_000);
+
+// The splash's watchdog ends it after ten seconds of real time whatever happens, and a loaded
+// machine without a transform cache can take that long to draw the root: here the splash ends by
+// the app's own loading, as it does when nothing goes wrong, so the watchdog is kept from firing.
+const realSetTimeout = global.setTimeout;
+beforeAll(() => {
+  jest
+    .spyOn(global, 'setTimeout')
+    .mockImplementation(((run: () => void, ms?: number, ...args: unknown[]) =>
+      ms === SPLASH_WATCHDOG_MS
+        ? realSetTimeout(() => undefined, 0)
+        : realSetTimeout(run, ms, ...args)) as typeof setTimeout);
+});
 
 // The rest of the root comes on demand; fetched here, so a loaded machine cannot take longer over it
 // than the splash's own watchdog and end the splash before the first test looks at it.
