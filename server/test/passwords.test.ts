@@ -162,16 +162,13 @@ describe('password hashing', () => {
         assert.equal(answer.status, 0);
         return performance.now() - started;
       };
-      const median = async (contact_number: string) => {
-        const samples: number[] = [];
-        for (let i = 0; i < 4; i += 1) samples.push(await time(contact_number));
-        return samples.sort((a, b) => a - b)[2];
-      };
-      const [demo, account, nobody] = [
-        await median(demoNumber),
-        await median(real.contact_number),
-        await median('1234567890'),
-      ];
+      // Taken in turns, so that a machine whose load swings meets all three the same.
+      const numbers = [demoNumber, real.contact_number, '1234567890'];
+      const samples: number[][] = numbers.map(() => []);
+      for (let round = 0; round < 7; round += 1) {
+        for (const [index, number] of numbers.entries()) samples[index].push(await time(number));
+      }
+      const [demo, account, nobody] = samples.map((times) => times.sort((a, b) => a - b)[3]);
       const message = `demo ${demo.toFixed(1)} ms, account ${account.toFixed(1)} ms, unknown ${nobody.toFixed(1)} ms`;
       assert.ok(demo >= account / 2 && nobody >= account / 2, message);
     } finally {
