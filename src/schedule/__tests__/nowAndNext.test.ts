@@ -1,13 +1,7 @@
-import type { ScheduleEntry } from '@/screens/home/schedule';
+import { scheduleEntry } from '@/schedule/__fixtures__/scheduleEntry';
 import { nowAndNext } from '@/schedule/nowAndNext';
 
-const entry = (telecastDay: string, telecastTime: string, programName: string): ScheduleEntry => ({
-  telecastDay,
-  telecastTime,
-  programName,
-  anchorSpeakerName: 'Host',
-  is_current: 0,
-});
+const entry = scheduleEntry;
 
 const WEEK = [
   entry('WEDNESDAY', '05:00 AM', 'Fajr Tilawat'),

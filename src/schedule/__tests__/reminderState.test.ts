@@ -1,9 +1,9 @@
+import { scheduleEntry } from '@/schedule/__fixtures__/scheduleEntry';
 import type {
   LocalNotification,
   NotificationPermission,
   NotificationsPort,
 } from '@/platform/notifications/types';
-import type { ScheduleEntry } from '@/screens/home/schedule';
 import { createReminderState, reminderId } from '@/schedule/reminderState';
 
 const ZONE = 'Asia/Kolkata';
@@ -12,13 +12,7 @@ const at = (iso: string) => Date.parse(iso);
 const NOW = at('2026-03-04T04:30:00Z');
 const MINUTE = 60_000;
 
-const entry = (telecastDay: string, telecastTime: string, programName: string): ScheduleEntry => ({
-  telecastDay,
-  telecastTime,
-  programName,
-  anchorSpeakerName: 'Host',
-  is_current: 0,
-});
+const entry = scheduleEntry;
 
 const TAJWEED = entry('WEDNESDAY', '11:30 AM', 'Tajweed');
 const BAYAN = entry('THURSDAY', '08:00 PM', 'Bayan');

@@ -1,3 +1,4 @@
+import { scheduleEntry } from '@/schedule/__fixtures__/scheduleEntry';
 import type { ScheduleEntry } from '@/screens/home/schedule';
 import {
   notifiesAt,
@@ -13,13 +14,8 @@ const at = (iso: string) => Date.parse(iso);
 // Wednesday 4 March 2026, 10:00 in India
 const NOW = at('2026-03-04T04:30:00Z');
 
-const entry = (telecastDay: string, telecastTime: string, programName: string): ScheduleEntry => ({
-  telecastDay,
-  telecastTime,
-  programName,
-  anchorSpeakerName: ' Host ',
-  is_current: 0,
-});
+const entry = (telecastDay: string, telecastTime: string, programName: string) =>
+  scheduleEntry(telecastDay, telecastTime, programName, ' Host ');
 
 const remind = (item: ScheduleEntry) => reminderFor(item, NOW, ZONE)!;
 
