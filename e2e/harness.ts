@@ -10,6 +10,15 @@ export type JourneySettings = {
   pushSecret?: string;
 };
 
+/**
+ * The instant a journey's browser and stand-in clocks start at unless it names its own: a
+ * Wednesday morning in India (10:30 IST, 05:00 UTC), when the day's question is open and the
+ * week's lists are full. `E2E_CLOCK` moves it, to try the journeys on another day.
+ */
+export const DEFAULT_CLOCK = '2026-03-04T10:30:00+05:30';
+/** The browser's time zone unless a journey names its own; `E2E_TZ` moves it. */
+export const DEFAULT_TIME_ZONE = 'UTC';
+
 export type JourneyContext = {
   page: Page;
   /** Address of the app, e.g. http://127.0.0.1:41234/ */
@@ -23,6 +32,10 @@ export type JourneyContext = {
    * sets `pushSecret` in its settings for that.
    */
   push(data: Record<string, unknown>): Promise<void>;
+  /** The journey's time: its clock's instant plus the time it has run, as the stand-in sees it. */
+  now(): number;
+  /** Moves the browser's and the stand-in's clocks on together, firing the page's timers due on the way. */
+  advance(ms: number): Promise<void>;
 };
 
 export type Journey = {
@@ -30,6 +43,13 @@ export type Journey = {
   settings?: JourneySettings;
   /** Journeys run without the app's service worker, which would answer in place of the backend. */
   serviceWorkers?: 'allow';
+  /**
+   * The instant (ISO 8601 with its offset) at which the browser's and the stand-in's clocks start,
+   * where the journey needs one; `DEFAULT_CLOCK` (or `E2E_CLOCK`) otherwise.
+   */
+  clock?: string;
+  /** The browser's IANA time zone, where the journey needs one; `DEFAULT_TIME_ZONE` (or `E2E_TZ`) otherwise. */
+  timeZone?: string;
   /** The page's size; a phone's (390×844) unless given. */
   viewport?: { width: number; height: number };
   run(ctx: JourneyContext): Promise<void>;

@@ -1,13 +1,14 @@
 // Runs the browser journeys: each gets a fresh stand-in backend and a fresh page, phone-sized
 // unless the journey asks for another size.
-// Usage: tsx e2e/run.ts [name filter]
+// Usage: tsx e2e/run.ts [name filter[,name filter…]]
+// E2E_CLOCK (an ISO instant) and E2E_TZ (an IANA zone) move the journeys that name no clock or zone.
 import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, ConsoleMessage, Request } from 'playwright-core';
 
 import { launchChromium } from './browser';
-import type { Journey, JourneyContext } from './harness';
+import { DEFAULT_CLOCK, DEFAULT_TIME_ZONE, type Journey, type JourneyContext } from './harness';
 import { ROOT, startStandIn } from './standIn';
 import { youtubeStubPage } from './youtubeStub';
 
@@ -18,6 +19,10 @@ const PARALLEL = Number(process.env.E2E_PARALLEL ?? 3);
 
 // What a journey's own network cut (setOffline) makes fail is not a fault.
 const CUT_OFF = /ERR_INTERNET_DISCONNECTED/;
+// The browser's clock is a script put into every frame; a sandboxed frame without scripts (the
+// payment page in its web view) refuses it, which is the harness's doing, not the page's.
+const CLOCK_REFUSED =
+  /^Blocked script execution in '[^']*' because the document's frame is sandboxed/;
 
 const isLoopback = (url: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
 // The browser's own PDF viewer loads its page from the browser itself, not from the network.
@@ -31,23 +36,41 @@ async function loadJourneys(
   const files = readdirSync(JOURNEY_DIR)
     .filter((file) => file.endsWith('.journey.ts'))
     .sort();
+  // several filters, comma-separated, take the journeys any of them matches
+  const filters = (filter ?? '').split(',').filter((part) => part !== '');
   const loaded = [];
   for (const file of files) {
     const module = (await import(join(JOURNEY_DIR, file))) as { journey: Journey };
-    if (!filter || file.includes(filter) || module.journey.name.includes(filter)) {
+    if (
+      !filters.length ||
+      filters.some((part) => file.includes(part) || module.journey.name.includes(part))
+    ) {
       loaded.push({ file, journey: module.journey });
     }
   }
   return loaded;
 }
 
+/** The instant a journey's clocks start at: its own, else the run's, else the default. */
+function clockOf(journey: Journey): number {
+  const text = journey.clock ?? process.env.E2E_CLOCK ?? DEFAULT_CLOCK;
+  const instant = Date.parse(text);
+  if (Number.isNaN(instant)) throw new Error(`not an instant: ${text}`);
+  return instant;
+}
+
 async function runOne(browser: Browser, file: string, journey: Journey): Promise<string[]> {
   const problems: string[] = [];
-  const standIn = await startStandIn(journey.settings);
+  // The stand-in's clock runs on from the journey's instant as real time passes; `advance` moves it.
+  let offset = clockOf(journey) - Date.now();
+  const now = () => Date.now() + offset;
+  const standIn = await startStandIn({ ...journey.settings, now });
   const context = await browser.newContext({
     viewport: journey.viewport ?? { width: 390, height: 844 },
     serviceWorkers: journey.serviceWorkers ?? 'block',
+    timezoneId: journey.timeZone ?? process.env.E2E_TZ ?? DEFAULT_TIME_ZONE,
   });
+  await context.clock.install({ time: now() });
   const folder = join(ARTIFACTS, file.replace(/\.journey\.ts$/, ''));
   mkdirSync(folder, { recursive: true });
   try {
@@ -69,7 +92,11 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
     const page = await context.newPage();
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message: ConsoleMessage) => {
-      if (message.type() === 'error' && !CUT_OFF.test(message.text()))
+      if (
+        message.type() === 'error' &&
+        !CUT_OFF.test(message.text()) &&
+        !CLOCK_REFUSED.test(message.text())
+      )
         problems.push(`console error: ${message.text()}`);
     });
     page.on('requestfailed', (request: Request) => {
@@ -97,6 +124,11 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
           body: JSON.stringify(data),
         });
         if (!response.ok) throw new Error(`push refused: ${response.status}`);
+      },
+      now,
+      advance: async (ms) => {
+        offset += ms;
+        await context.clock.fastForward(ms);
       },
     };
     let timer: NodeJS.Timeout | undefined;

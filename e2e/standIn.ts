@@ -2,14 +2,17 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildServer } from '../server/src/app';
-import { loadSettings } from '../server/src/settings';
+import { loadSettings, type Settings } from '../server/src/settings';
 import type { JourneySettings } from './harness';
 
 export const ROOT = join(__dirname, '..');
 export const WEB_DIR = join(ROOT, 'dist', 'web');
 
 /** A fresh stand-in backend with an in-memory database, serving the web build on a free port. */
-export async function startStandIn(overrides: JourneySettings = {}, webDir = WEB_DIR) {
+export async function startStandIn(
+  overrides: JourneySettings & Partial<Pick<Settings, 'now'>> = {},
+  webDir = WEB_DIR,
+) {
   if (!existsSync(join(webDir, 'index.html'))) {
     throw new Error('The web build is missing: run `npm run web:export` first');
   }

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import type { Journey } from '../harness';
+import type { Journey, JourneyContext } from '../harness';
 import { showHome, standInWeek } from './homeParts';
 import { check } from './libraryFlow';
 
 // Wednesday 4 March 2026, 11:40 in India (the channel's zone): "Juz Amma for Beginners" (08:30) is
 // on air, "Aap Ke Masail" (12:00) comes next. The phone is in New York, where it is 01:10.
-const START = Date.parse('2026-03-04T06:10:00Z');
+const START = '2026-03-04T06:10:00Z';
 const NOTIFIES = Date.parse('2026-03-04T06:25:00Z');
 const BEGINS = Date.parse('2026-03-04T06:30:00Z');
 const ZONE = 'America/New_York';
@@ -40,14 +40,16 @@ const shownNotifications = (page: Page) =>
         .shownNotifications,
   );
 
-/** Moves the page's clock on to `instant`, firing the timers due on the way. */
-async function clockTo(page: Page, instant: number) {
+/** Moves the page's and the stand-in's clocks on to `instant`, firing the timers due on the way. */
+async function clockTo({ page, advance }: JourneyContext, instant: number) {
   const now = await page.evaluate(() => Date.now());
-  if (instant > now) await page.clock.fastForward(instant - now);
+  if (instant > now) await advance(instant - now);
 }
 
 export const journey: Journey = {
   name: 'a programme reminder notifies at its minute, kept over a reload and listed; now and next on the live panel',
+  clock: START,
+  timeZone: ZONE,
   run: async (ctx) => {
     const { page } = ctx;
     const week = await standInWeek(ctx);
@@ -64,9 +66,6 @@ export const journey: Journey = {
       .context()
       .grantPermissions(['notifications'], { origin: new URL(ctx.baseUrl).origin });
     await page.addInitScript(RECORD_NOTIFICATIONS);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: ZONE });
-    await page.clock.install({ time: START });
     await showHome(ctx);
 
     // now and next under the live panel, their starts in the phone's own time
@@ -120,9 +119,9 @@ export const journey: Journey = {
     await ctx.shot('my-reminders');
 
     // not a minute early, then at its minute with the programme's name and speaker
-    await clockTo(page, NOTIFIES - 60_000);
+    await clockTo(ctx, NOTIFIES - 60_000);
     check((await shownNotifications(page)).length === 0, 'the reminder came a minute early');
-    await clockTo(page, NOTIFIES + 1_000);
+    await clockTo(ctx, NOTIFIES + 1_000);
     await page.waitForFunction(
       () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length > 0,
     );
@@ -145,7 +144,7 @@ export const journey: Journey = {
     await ctx.shot('opened-from-notification');
 
     // once the programme begins the panel moves on by itself, and the reminder goes
-    await clockTo(page, BEGINS + 1_000);
+    await clockTo(ctx, BEGINS + 1_000);
     await page.getByTestId('now-on-air').getByText(next.name).waitFor();
     await page.getByTestId('next-on-air').getByText(after.name).waitFor();
     await ctx.shot('moved-on');

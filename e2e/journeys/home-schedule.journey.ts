@@ -3,31 +3,16 @@ import { showHome, standInWeek } from './homeParts';
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
-const ZONES = [
-  'Asia/Kolkata',
-  'UTC',
-  'America/New_York',
-  'Pacific/Pago_Pago',
-  'Pacific/Kiritimati',
-];
-
-const weekday = (timeZone: string) =>
-  new Intl.DateTimeFormat('en-US', { weekday: 'long', timeZone }).format(new Date()).toUpperCase();
-
 export const journey: Journey = {
   name: '"All SCHEDULE" shows the week on today\'s programme on air',
+  // The server marks the programme on air by Indian Standard Time, and the app lists the phone's
+  // own day: a phone in India, at an hour after the day's first programme, has both on one day.
+  timeZone: 'Asia/Kolkata',
   run: async (ctx) => {
     const { page } = ctx;
     const week = await standInWeek(ctx);
     const onAir = week.find((entry) => String(entry.is_current) === '1');
     if (!onAir) throw new Error('the server marks no programme on air');
-    // The server marks the programme on air by Indian Standard Time, and the app lists the phone's
-    // own day: put the phone in a zone whose day is the one of that programme (before the first
-    // programme of an Indian morning, the one on air is the previous evening's).
-    const zone = ZONES.find((timeZone) => weekday(timeZone) === onAir.telecastDay);
-    if (!zone) throw new Error(`no zone has ${onAir.telecastDay} now`);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: zone });
     await showHome(ctx);
     const today = await page.evaluate(() => new Date().getDay());
 

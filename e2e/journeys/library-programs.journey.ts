@@ -33,7 +33,10 @@ export const journey: Journey = {
       button(page, "Tafseer-ul-Qur'an").click(),
     );
     const programme = programmes.data.list[0];
-    await page.getByText(String(programme.program_name), { exact: true }).waitFor();
+    await page
+      .getByTestId('playlist-rows')
+      .getByText(String(programme.program_name), { exact: true })
+      .waitFor();
     await ctx.shot('programmes');
 
     const videos = await nextAnswer(page, 'common/videos_list', () =>

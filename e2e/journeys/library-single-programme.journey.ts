@@ -18,7 +18,10 @@ export const journey: Journey = {
     const videos = await nextAnswer(page, 'common/videos_list', () =>
       button(page, String(single!.title)).click(),
     );
-    await page.getByText(String(videos.data.list[0].title), { exact: true }).waitFor();
+    await page
+      .getByTestId('video-rows')
+      .getByText(String(videos.data.list[0].title), { exact: true })
+      .waitFor();
     check(!askedForProgrammes, 'the programmes list should be skipped');
     await ctx.shot('playlist');
   },

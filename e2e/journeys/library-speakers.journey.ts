@@ -21,7 +21,10 @@ export const journey: Journey = {
         await page.waitForTimeout(60);
       }
     });
-    await page.getByText(String(second.data.list[0].speaker_name), { exact: true }).waitFor();
+    await page
+      .getByTestId('playlist-rows')
+      .getByText(String(second.data.list[0].speaker_name), { exact: true })
+      .waitFor();
     await ctx.shot('second-page');
   },
 };

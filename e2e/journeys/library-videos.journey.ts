@@ -11,7 +11,7 @@ export const journey: Journey = {
     );
     await page.getByRole('tab', { name: 'New Videos' }).waitFor();
     const first = newVideos.data.list[0];
-    await page.getByText(String(first.title), { exact: true }).waitFor();
+    await page.getByTestId('video-rows').getByText(String(first.title), { exact: true }).waitFor();
     await ctx.shot('new-videos');
 
     // Rows whose thumbnails text is broken still show and play.

@@ -24,7 +24,7 @@ export const journey: Journey = {
     // A build of its own, so that a newer build can be put in its place.
     const webDir = mkdtempSync(join(tmpdir(), 'web-build-'));
     cpSync(WEB_DIR, webDir, { recursive: true });
-    const standIn = await startStandIn({}, webDir);
+    const standIn = await startStandIn({ now: ctx.settings.now }, webDir);
     try {
       const answer = await fetch(
         new URL('durivezo_app/api/v1/schedule/program_schedule', standIn.baseUrl),

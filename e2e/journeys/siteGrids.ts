@@ -49,6 +49,13 @@ const go = (ctx: JourneyContext, path: string) =>
  * The gallery and the daily quiz's lists across a wide window: at least `least` columns of cards,
  * each inside the window, with screenshots of each.
  */
+/**
+ * The grid journeys' day: the Wednesday of `DEFAULT_CLOCK`, whose previous day's question three
+ * demo players answered right, enough names to stand side by side.
+ */
+export const GRIDS_CLOCK = '2026-03-04T10:30:00+05:30';
+const GRIDS_ANSWERERS = 3;
+
 export async function visitGrids(ctx: JourneyContext, width: number, least: number) {
   const { page } = ctx;
   const account = await registerQuizAccount(ctx, { name: 'Grid Viewer', city: 'Pune' });
@@ -94,8 +101,14 @@ export async function visitGrids(ctx: JourneyContext, width: number, least: numb
 
   await go(ctx, 'correct-answers');
   const rows = '[data-testid="answerer"]';
-  await page.locator(rows).first().waitFor({ timeout: 30_000 });
-  // the stand-in's list holds two names: side by side
+  await page
+    .locator(rows)
+    .nth(GRIDS_ANSWERERS - 1)
+    .waitFor({ timeout: 30_000 });
+  check(
+    (await page.locator(rows).count()) === GRIDS_ANSWERERS,
+    `the stand-in's list should hold ${GRIDS_ANSWERERS} names on the journey's day`,
+  );
   await expectColumns(rows, 'the names of who answered right', 2);
   const field = (await page.getByLabel('Search name or city ...').boundingBox())!;
   check(field.width <= 480, `the search field is ${field.width} wide, not a column's width`);
