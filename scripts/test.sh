@@ -35,6 +35,16 @@ mkdir -p dist
 step "browser journeys"
 journeys=0
 npm run --silent test:e2e || journeys=$?
+
+# The journeys that show days, dates and dated lists again on two other days and in two other
+# zones, so that one that hangs on the calendar fails on every run, not on some day of the week.
+CALENDAR_JOURNEYS="home-schedule,home-offline,home-live,library-programs,dailyquiz-,season-,site-offline"
+step "browser journeys on a Monday afternoon in India"
+E2E_CLOCK=2027-01-04T13:00:00+05:30 E2E_TZ=Asia/Kolkata \
+  npm run --silent test:e2e -- "$CALENDAR_JOURNEYS" || journeys=$?
+step "browser journeys on a Saturday night in Los Angeles (Sunday morning in India)"
+E2E_CLOCK=2026-11-28T21:30:00-08:00 E2E_TZ=America/Los_Angeles \
+  npm run --silent test:e2e -- "$CALENDAR_JOURNEYS" || journeys=$?
 wait
 for platform in android ios; do
   if [ "$(cat dist/$platform.rc)" != 0 ]; then
