@@ -22,7 +22,8 @@ export const PAST_FILLERS = 59;
 export const LIVE_FILLERS = 12;
 
 const ASSETS = '/durivezo_app/backend-assets/seasons';
-const BASE_TIME = Date.UTC(2026, 9, 1, 10, 0, 0);
+/** The seeded answers and accounts date from this long before the server's first start. */
+const SEEDED_AGO_MS = 90 * 86_400_000;
 
 type SeedAnswer = { answer: string; answer2?: string; correct?: boolean };
 type SeedQuestion = {
@@ -313,7 +314,12 @@ function places(db: Database): Places {
   };
 }
 
-function insertFiller(db: Database, index: number, { stateIds, avatarIds }: Places): number {
+function insertFiller(
+  db: Database,
+  index: number,
+  { stateIds, avatarIds }: Places,
+  createdAt: number,
+): number {
   const name = `${FIRST_NAMES[index % 8]} ${LAST_NAMES[Math.floor(index / 8) % 8]}`;
   const result = db
     .prepare(
@@ -330,7 +336,7 @@ function insertFiller(db: Database, index: number, { stateIds, avatarIds }: Plac
       // every third person keeps the plain user icon
       index % 3 === 0 || !avatarIds.length ? null : avatarIds[index % avatarIds.length],
       NO_LOGIN,
-      BASE_TIME,
+      createdAt,
     );
   return Number(result.lastInsertRowid);
 }
@@ -440,6 +446,7 @@ function shareAs(db: Database, userId: number, seasonId: number, at: number) {
 export function seedSeasons(db: Database, settings: Settings): void {
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM seasons').get() as { n: number };
   if (seeded.n > 0) return;
+  const baseTime = settings.now() - SEEDED_AGO_MS;
   db.transaction(() => {
     const questions = new Map(SEASONS.map((season) => [season.id, insertSeason(db, season)]));
     const past = questions.get(PAST_SEASON_ID)!;
@@ -457,19 +464,19 @@ export function seedSeasons(db: Database, settings: Settings): void {
       password: settings.demoParticipantPassword,
     });
     past.forEach((question, index) =>
-      answerAs(db, demo, question, index !== 2, BASE_TIME + 3_600_000 + index * 60_000),
+      answerAs(db, demo, question, index !== 2, baseTime + 3_600_000 + index * 60_000),
     );
-    shareAs(db, demo, PAST_SEASON_ID, BASE_TIME + 3_600_000);
+    shareAs(db, demo, PAST_SEASON_ID, baseTime + 3_600_000);
 
     for (let index = 1; index <= PAST_FILLERS; index += 1) {
-      const userId = insertFiller(db, index, known);
+      const userId = insertFiller(db, index, known, baseTime);
       const right = index % 9;
       past.forEach((question, position) =>
-        answerAs(db, userId, question, position < right, BASE_TIME + index * 600_000 + position),
+        answerAs(db, userId, question, position < right, baseTime + index * 600_000 + position),
       );
-      if (index % 4 === 0) shareAs(db, userId, PAST_SEASON_ID, BASE_TIME + index * 600_000);
+      if (index % 4 === 0) shareAs(db, userId, PAST_SEASON_ID, baseTime + index * 600_000);
       if (index <= LIVE_FILLERS) {
-        answerAs(db, userId, live[2], index % 2 === 0, BASE_TIME + index * 60_000);
+        answerAs(db, userId, live[2], index % 2 === 0, baseTime + index * 60_000);
       }
     }
   })();
