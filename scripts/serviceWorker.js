@@ -39,6 +39,13 @@ const networkReport = {
   },
 };
 
+// Only public answers are kept: never a request that carries a session token (the app sends it
+// only to calls that act for the quiz user, which are not kept).
+const publicAnswersOnly = {
+  cacheWillUpdate: async ({ request, response }) =>
+    request.headers.has('x-authorization') ? null : response,
+};
+
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /**
@@ -128,7 +135,7 @@ function writeServiceWorker(webDir, apiBaseUrl) {
           networkTimeoutSeconds: 6,
           expiration: { maxEntries: 120 },
           cacheableResponse: { statuses: [200] },
-          plugins: [networkReport],
+          plugins: [publicAnswersOnly, networkReport],
         },
       },
       {

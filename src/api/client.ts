@@ -3,13 +3,20 @@ import { config } from '@/config';
 export type Method = 'GET' | 'POST';
 export type ApiArgs = Record<string, unknown>;
 
-/** The shared client: base URL and default headers, `X-Authorization` refreshed before each call. */
+/** The shared client: base URL and the headers of every call. */
 export const httpClient = {
   baseUrl: config.apiBaseUrl,
   headers: {
     'x-api-key': config.apiKey,
-    'X-Authorization': 'Bearer null',
   } as Record<string, string>,
+};
+
+/** How a call goes: only calls that act for the quiz user carry its session token. */
+export type CallOptions = {
+  /** Carries `X-Authorization` with the stored session token. */
+  session?: boolean;
+  /** Carries this token in place of the stored one (a session ended earlier). */
+  token?: string;
 };
 
 export function buildQuery(args: ApiArgs | undefined): string {
@@ -48,11 +55,9 @@ export function setTokenReader(reader: () => Promise<string | null>): void {
   readToken = reader;
 }
 
-async function refreshAuthorization(label: string): Promise<string | null | undefined> {
+async function storedToken(label: string): Promise<string | null | undefined> {
   try {
-    const token = await readToken();
-    httpClient.headers['X-Authorization'] = `Bearer ${token}`;
-    return token;
+    return await readToken();
   } catch (error) {
     console.debug(label, 'Api Exception: ', error);
     return undefined;
@@ -67,17 +72,26 @@ function parseBody(text: string): unknown {
   }
 }
 
-/** One backend call: the parsed body on a success status, otherwise undefined and one log line. */
+/**
+ * One backend call: the parsed body on a success status, otherwise undefined and one log line.
+ */
 export async function request(
   label: string,
   method: Method,
   path: string,
   args?: ApiArgs,
+  options: CallOptions = {},
 ): Promise<unknown> {
-  const token = await refreshAuthorization(label);
+  let token: string | null | undefined;
+  if (options.token !== undefined) token = options.token;
+  else if (options.session) token = await storedToken(label);
   try {
     const url = httpClient.baseUrl + path + (method === 'GET' ? buildQuery(args) : '');
     const headers: Record<string, string> = { Accept: 'application/json', ...httpClient.headers };
+    // public answers go without it, so that nothing kept on the way holds a session
+    if (options.session || options.token !== undefined) {
+      headers['X-Authorization'] = `Bearer ${token ?? null}`;
+    }
     let body: string | undefined;
     if (method === 'POST') {
       headers['Content-Type'] = 'application/json';
@@ -87,7 +101,12 @@ export async function request(
     const response = await fetch(url, { method, headers, body });
     if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
     const parsed = parseBody(await response.text());
-    if (token !== undefined && parsed !== null && typeof parsed === 'object') {
+    if (
+      (options.session || options.token !== undefined) &&
+      token !== undefined &&
+      parsed !== null &&
+      typeof parsed === 'object'
+    ) {
       tokenOfAnswer.set(parsed, token);
     }
     return parsed;
