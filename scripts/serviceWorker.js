@@ -40,10 +40,21 @@ const networkReport = {
 };
 
 // Only public answers are kept: never a request that carries a session token (the app sends it
-// only to calls that act for the quiz user, which are not kept).
+// only to calls that act for the quiz user, which are not kept). An answer given from the cache is
+// marked, so that the app judges its age by the date the server stamped on it.
 const publicAnswersOnly = {
   cacheWillUpdate: async ({ request, response }) =>
     request.headers.has('x-authorization') ? null : response,
+  cachedResponseWillBeUsed: async ({ cachedResponse }) => {
+    if (!cachedResponse) return cachedResponse;
+    const headers = new Headers(cachedResponse.headers);
+    headers.set('x-kept-answer', '1');
+    return new Response(await cachedResponse.blob(), {
+      status: cachedResponse.status,
+      statusText: cachedResponse.statusText,
+      headers,
+    });
+  },
 };
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');

@@ -11,6 +11,15 @@ export const httpClient = {
   } as Record<string, string>,
 };
 
+/**
+ * How long an answer kept for use without a network may stand in for the backend: the schedule is
+ * a week's.
+ */
+export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** The header the service worker puts on an answer it gives from its cache. */
+const FROM_WORKER_CACHE = 'x-kept-answer';
+
 /** How a call goes: only calls that act for the quiz user carry its session token. */
 export type CallOptions = {
   /** Carries `X-Authorization` with the stored session token. */
@@ -64,6 +73,29 @@ async function storedToken(label: string): Promise<string | null | undefined> {
   }
 }
 
+/**
+ * Whether the worker gave this answer from its cache at an age past `KEPT_FOR_MS`, judged by the
+ * date the server stamped on it: the worker keeps answers as they came, so that date is their age.
+ */
+function keptTooLong(stamped: number | undefined): boolean {
+  // an answer whose age cannot be told is not trusted for today's
+  return stamped !== undefined && !(Math.abs(Date.now() - stamped) <= KEPT_FOR_MS);
+}
+
+/** When the server gave an answer that the worker hands on from its cache (NaN: not told). */
+const workerKeptSince = (response: Response): number | undefined =>
+  response.headers.has(FROM_WORKER_CACHE)
+    ? Date.parse(response.headers.get('date') ?? '')
+    : undefined;
+
+/** When the server gave each answer the worker handed on from its cache. */
+const keptSinceOfAnswer = new WeakMap<object, number>();
+
+/** When the server gave `body`, if it came from the worker's cache rather than the network. */
+export function keptSince(body: unknown): number | undefined {
+  return body !== null && typeof body === 'object' ? keptSinceOfAnswer.get(body) : undefined;
+}
+
 function parseBody(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -73,7 +105,8 @@ function parseBody(text: string): unknown {
 }
 
 /**
- * One backend call: the parsed body on a success status, otherwise undefined and one log line.
+ * One backend call: the parsed body on a success status, otherwise undefined and one log line. An
+ * answer the service worker kept for longer than `KEPT_FOR_MS` counts as none.
  */
 export async function request(
   label: string,
@@ -100,7 +133,12 @@ export async function request(
     }
     const response = await fetch(url, { method, headers, body });
     if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
+    const since = workerKeptSince(response);
+    if (keptTooLong(since)) throw new Error('The kept answer is too old');
     const parsed = parseBody(await response.text());
+    if (since !== undefined && parsed !== null && typeof parsed === 'object') {
+      keptSinceOfAnswer.set(parsed, since);
+    }
     if (
       (options.session || options.token !== undefined) &&
       token !== undefined &&
