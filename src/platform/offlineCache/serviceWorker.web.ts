@@ -61,6 +61,11 @@ export function registerServiceWorker(onNewVersion: () => void): () => void {
 
 export function switchToWaitingWorker(): void {
   if (!waiting) return;
+  // Another tab's tap has let the new build take over already: this tab only has to load it.
+  if (waiting.state !== 'installed') {
+    window.location.reload();
+    return;
+  }
   // A playing clip or stream keeps its requests open through the current worker, and the next one
   // takes over only once they end: the page is reloaded anyway.
   window.dispatchEvent(new Event(RELEASE_MEDIA_EVENT));
