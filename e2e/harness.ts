@@ -28,8 +28,11 @@ export type JourneyContext = {
 export type Journey = {
   name: string;
   settings?: JourneySettings;
-  /** Journeys run without the app's service worker, which would answer in place of the backend. */
-  serviceWorkers?: 'allow';
+  /**
+   * Journeys run with the app's service worker, as visitors have it; one that must not says why
+   * beside its `'block'`.
+   */
+  serviceWorkers?: 'allow' | 'block';
   /** The page's size; a phone's (390×844) unless given. */
   viewport?: { width: number; height: number };
   run(ctx: JourneyContext): Promise<void>;

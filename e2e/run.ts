@@ -46,7 +46,7 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
   const standIn = await startStandIn(journey.settings);
   const context = await browser.newContext({
     viewport: journey.viewport ?? { width: 390, height: 844 },
-    serviceWorkers: journey.serviceWorkers ?? 'block',
+    serviceWorkers: journey.serviceWorkers ?? 'allow',
   });
   const folder = join(ARTIFACTS, file.replace(/\.journey\.ts$/, ''));
   mkdirSync(folder, { recursive: true });
