@@ -8,7 +8,7 @@ const path = require('node:path');
 const ts = require('typescript');
 const { generateSW } = require('workbox-build');
 
-const ROUTE_TABLE = path.join(__dirname, '..', 'src', 'app', 'navigation', 'routes.ts');
+const ROUTE_TABLE = path.join(module.path, '..', 'src', 'app', 'navigation', 'routes.ts');
 
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
 
