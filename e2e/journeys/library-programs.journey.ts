@@ -33,7 +33,8 @@ export const journey: Journey = {
       button(page, "Tafseer-ul-Qur'an").click(),
     );
     const programme = programmes.data.list[0];
-    await page.getByText(String(programme.program_name), { exact: true }).waitFor();
+    // (the name may stand on Home's schedule strip too, under this screen)
+    await button(page, String(programme.program_name)).waitFor();
     await ctx.shot('programmes');
 
     const videos = await nextAnswer(page, 'common/videos_list', () =>
