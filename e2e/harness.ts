@@ -41,8 +41,11 @@ export type JourneyContext = {
 export type Journey = {
   name: string;
   settings?: JourneySettings;
-  /** Journeys run without the app's service worker, which would answer in place of the backend. */
-  serviceWorkers?: 'allow';
+  /**
+   * Journeys run with the app's service worker, as visitors have it; one that must not says why
+   * beside its `'block'`.
+   */
+  serviceWorkers?: 'allow' | 'block';
   /**
    * The instant (ISO 8601 with its offset) at which the browser's and the stand-in's clocks start,
    * where the journey needs one; `DEFAULT_CLOCK` (or `E2E_CLOCK`) otherwise.

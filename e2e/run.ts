@@ -67,7 +67,7 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
   const standIn = await startStandIn({ ...journey.settings, now });
   const context = await browser.newContext({
     viewport: journey.viewport ?? { width: 390, height: 844 },
-    serviceWorkers: journey.serviceWorkers ?? 'block',
+    serviceWorkers: journey.serviceWorkers ?? 'allow',
     timezoneId: journey.timeZone ?? process.env.E2E_TZ ?? DEFAULT_TIME_ZONE,
   });
   await context.clock.install({ time: now() });

@@ -3,8 +3,12 @@
 // name, the others (index.html, the WASM renderer, the manifest) under a hash of their content, so
 // that a new build always brings a new worker and a worker never serves files of two builds.
 // The worker waits until the page asks it to take over (the "new version" offer).
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
+const ts = require('typescript');
 const { generateSW } = require('workbox-build');
+
+const ROUTE_TABLE = path.join(module.path, '..', 'src', 'app', 'navigation', 'routes.ts');
 
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
 
@@ -35,6 +39,24 @@ const networkReport = {
   },
 };
 
+// Only public answers are kept: never a request that carries a session token (the app sends it
+// only to calls that act for the quiz user, which are not kept). An answer given from the cache is
+// marked, so that the app judges its age by the date the server stamped on it.
+const publicAnswersOnly = {
+  cacheWillUpdate: async ({ request, response }) =>
+    request.headers.has('x-authorization') ? null : response,
+  cachedResponseWillBeUsed: async ({ cachedResponse }) => {
+    if (!cachedResponse) return cachedResponse;
+    const headers = new Headers(cachedResponse.headers);
+    headers.set('x-kept-answer', '1');
+    return new Response(await cachedResponse.blob(), {
+      status: cachedResponse.status,
+      statusText: cachedResponse.statusText,
+      headers,
+    });
+  },
+};
+
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /**
@@ -46,6 +68,49 @@ function keptAnswersPattern(apiBaseUrl) {
   const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(apiBaseUrl);
   const base = absolute ? `^${escapeRegExp(apiBaseUrl)}` : `^[^?#]*?${escapeRegExp(apiBaseUrl)}`;
   return new RegExp(`${base}(?:${KEPT_ANSWERS.map(escapeRegExp).join('|')})(?:\\?|$)`);
+}
+
+/**
+ * The first parts of the paths of the route table's addresses (`''` for Home), read from its
+ * source: the table draws screens, so it cannot be loaded here.
+ * @param {string} source the text of routes.ts
+ */
+function routeFirstSegments(source) {
+  const file = ts.createSourceFile('routes.ts', source, ts.ScriptTarget.Latest, true);
+  /** @type {Set<string>} */
+  const segments = new Set();
+  /** @param {import('typescript').Node} node */
+  const visit = (node) => {
+    if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.name) && node.name.text === 'path') {
+      const value = node.initializer;
+      let text;
+      if (ts.isStringLiteral(value) || ts.isNoSubstitutionTemplateLiteral(value)) text = value.text;
+      // a template is told apart only by a first part written out before its first expression
+      else if (ts.isTemplateExpression(value) && value.head.text.includes('/')) {
+        text = value.head.text;
+      }
+      const first = text?.split('/')[0];
+      if (first === undefined || first.startsWith(':')) {
+        throw new Error(`routes.ts: a path the worker cannot tell apart: ${value.getText(file)}`);
+      }
+      segments.add(first);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return [...segments].sort();
+}
+
+/**
+ * The navigations the worker answers with the app's page: the route table's addresses, with any
+ * query. Every other page of the host (the payment pages, certificates, the API) comes from the
+ * server, so a new server page needs nothing here.
+ * @param {string[]} segments
+ */
+function appAddressPattern(segments) {
+  const named = segments.filter((segment) => segment !== '').map(escapeRegExp);
+  const home = segments.includes('') ? '?' : '';
+  return new RegExp(`^/(?:(?:${named.join('|')})(?:/[^?#]*)?)${home}(?:[?#].*)?$`);
 }
 
 /** @param {string} webDir @param {string} apiBaseUrl */
@@ -68,7 +133,9 @@ function writeServiceWorker(webDir, apiBaseUrl) {
     clientsClaim: true,
     skipWaiting: false,
     navigateFallback: 'index.html',
-    navigateFallbackDenylist: [/^\/(?:durivezo_app|live|dev|media)(?:\/|$)/],
+    navigateFallbackAllowlist: [
+      appAddressPattern(routeFirstSegments(readFileSync(ROUTE_TABLE, 'utf8'))),
+    ],
     runtimeCaching: [
       {
         urlPattern: keptAnswersPattern(apiBaseUrl),
@@ -79,7 +146,7 @@ function writeServiceWorker(webDir, apiBaseUrl) {
           networkTimeoutSeconds: 6,
           expiration: { maxEntries: 120 },
           cacheableResponse: { statuses: [200] },
-          plugins: [networkReport],
+          plugins: [publicAnswersOnly, networkReport],
         },
       },
       {
@@ -110,4 +177,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { keptAnswersPattern, writeServiceWorker };
+module.exports = { appAddressPattern, keptAnswersPattern, routeFirstSegments, writeServiceWorker };

@@ -46,6 +46,9 @@ async function appInstalledOffline(page: Page) {
 
 export const journey: Journey = {
   name: 'offline: Home draws the last visit’s dashboard and schedule with the notice, and refreshes by itself once back online',
+  // What the app keeps itself, as a phone has it: the worker's cache would answer in its place
+  // (site-offline takes the browser's way, with the worker).
+  serviceWorkers: 'block',
   run: async (ctx) => {
     const { page } = ctx;
     const week = await answerOf<{ telecastDay: string; programName: string }[]>(

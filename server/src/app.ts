@@ -210,6 +210,8 @@ function hostAndHeaders(app: FastifyInstance, settings: Settings): void {
   });
 
   app.addHook('onSend', async (_request, reply, payload) => {
+    // Dated by the server's own clock: the app tells a kept answer's age by it.
+    reply.header('Date', new Date(settings.now()).toUTCString());
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {

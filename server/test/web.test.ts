@@ -38,6 +38,16 @@ describe('web build and assets', () => {
     await app.close();
   });
 
+  it("dates every answer by the server's clock, the date a kept answer's age is told by", async () => {
+    const now = Date.UTC(2026, 0, 5, 10, 30, 0);
+    const app = await testServer({ now: () => now });
+    for (const url of ['/durivezo_app/api/v1/init', '/', '/durivezo_app/api/v1/nothing']) {
+      const response = await app.inject({ url, headers: { 'x-api-key': KEY } });
+      assert.equal(response.headers.date, 'Mon, 05 Jan 2026 10:30:00 GMT', url);
+    }
+    await app.close();
+  });
+
   it('says how to make the web build when it is missing', async () => {
     const app = await testServer();
     const response = await app.inject({ url: '/' });

@@ -1,7 +1,9 @@
 import { request, type ApiArgs, type Method } from './client';
 
 // One function per backend endpoint. Each gives back the parsed body, or undefined when the call
-// failed (the failure is logged with the function's label); none of them throws.
+// failed (the failure is logged with the function's label); none of them throws. Only the calls
+// made with `session` carry the quiz user's token: those that act for the user or mark the user's
+// own rows. The others are public, and a public answer may be kept by the browser's worker.
 
 type Endpoint = (args?: ApiArgs) => Promise<unknown>;
 
@@ -16,6 +18,22 @@ const bare =
   (label: string, method: Method, path: string): Endpoint =>
   () =>
     request(label, method, path);
+
+/** An endpoint that acts for the quiz user, with the user's session token. */
+const session =
+  (label: string, method: Method, path: string): Endpoint =>
+  (args) =>
+    request(label, method, path, args, { session: true });
+
+/** An endpoint of the user's session that sends nothing, whatever its caller passes. */
+const bareSession =
+  (label: string, method: Method, path: string): Endpoint =>
+  () =>
+    request(label, method, path, undefined, { session: true });
+
+/** Ends the session of `token`, one that this device no longer keeps. */
+export const logoutTokenApi = (token: string) =>
+  request('logoutQuizApi ', 'POST', 'user/logout', {}, { token });
 
 /**
  * A GET that sends nothing and whose last good answer is kept on the device, to stand in for the
@@ -53,34 +71,34 @@ export const donationApi = endpoint('donationApi ', 'POST', 'donation/donate');
 export const quiz_today_questionApi = bare('Today Quiz Question ', 'GET', 'quiz/today_question');
 export const quizTimingApi = bare('quizTimingApi ', 'GET', 'quiz/quiz_timing');
 export const quizLastQuestionApi = endpoint('quizLastQuestionApi ', 'POST', 'quiz/last_question');
-export const quizUnansweredQuestionApi = endpoint(
+export const quizUnansweredQuestionApi = session(
   'quizUnansweredQuestionApi ',
   'POST',
   'quiz/unanswered_question',
 );
-export const quizSubmitAnswerApi = endpoint('quizSubmitAnswerApi ', 'POST', 'quiz/submit_answer');
-export const myScoreLevelApi = endpoint('My Score Level ', 'POST', 'quiz/my_score_level');
-export const getUsersOfGivenLevelBadgeApi = endpoint(
+export const quizSubmitAnswerApi = session('quizSubmitAnswerApi ', 'POST', 'quiz/submit_answer');
+export const myScoreLevelApi = session('My Score Level ', 'POST', 'quiz/my_score_level');
+export const getUsersOfGivenLevelBadgeApi = session(
   'getUsersOfGivenLevelBadgeApi ',
   'GET',
   'quiz/get_users_of_given_level_badge',
 );
-export const last_question_correct_answer_listApi = bare(
+export const last_question_correct_answer_listApi = bareSession(
   'last_question_correct_answer_listApi ',
   'GET',
   'quiz/last_question_correct_answer_list',
 );
-export const dailyWinnersApi = endpoint('dailyWinnersApi ', 'GET', 'quiz/daily_winners');
-export const monthlyWinnersApi = endpoint('monthlyWinnersApi ', 'GET', 'quiz/monthly_winners');
+export const dailyWinnersApi = session('dailyWinnersApi ', 'GET', 'quiz/daily_winners');
+export const monthlyWinnersApi = session('monthlyWinnersApi ', 'GET', 'quiz/monthly_winners');
 export const registrationApi = endpoint('registrationApi ', 'POST', 'user/registration');
 export const registrationQuizApi = endpoint('registrationQuizApi ', 'POST', 'user/register');
 export const LoginQuizApi = endpoint('LoginQuizApi ', 'POST', 'user/login');
 export const ForgotPasswordApi = endpoint('ForgotPassword ', 'POST', 'user/forgot_password');
-export const getProfileApi = endpoint('getProfileApi ', 'POST', 'user/profile');
-export const updateProfileApi = endpoint('updateProfileApi ', 'POST', 'user/update_profile');
-export const logoutQuizApi = endpoint('logoutQuizApi ', 'POST', 'user/logout');
+export const getProfileApi = session('getProfileApi ', 'POST', 'user/profile');
+export const updateProfileApi = session('updateProfileApi ', 'POST', 'user/update_profile');
+export const logoutQuizApi = session('logoutQuizApi ', 'POST', 'user/logout');
 export const getAvatarsApi = bare('getAvatarsApi ', 'GET', 'user/avatars');
-export const updateAvatarApi = endpoint('updateAvatarApi ', 'POST', 'user/update_avatar');
+export const updateAvatarApi = session('updateAvatarApi ', 'POST', 'user/update_avatar');
 export const CountryListApi = bare('CountryListApi ', 'GET', 'common/country_list_api');
 export const StateListByCountryApi = endpoint(
   'StateListByCountryApi ',
@@ -94,8 +112,8 @@ export const getStateListByCountryApi = endpoint(
   'common/state_by_country',
 );
 export const SeasonListQuizApi = endpoint('SeasonList ', 'GET', 'live_quiz/season_list');
-export const quiz_questionApi = endpoint('Quiz Question ', 'POST', 'live_quiz/question_list');
-export const quiz_liveSubmitAnswerApi = endpoint(
+export const quiz_questionApi = session('Quiz Question ', 'POST', 'live_quiz/question_list');
+export const quiz_liveSubmitAnswerApi = session(
   'quiz_liveSubmitAnswerApi ',
   'POST',
   'live_quiz/submit_answer',
@@ -103,7 +121,7 @@ export const quiz_liveSubmitAnswerApi = endpoint(
 export const demoQuizApi = endpoint(' demoQuiz ', 'POST', 'live_quiz/quiz_demo');
 export const joinUpdatesQuizApi = endpoint('joinUpdatesQuiz ', 'POST', 'live_quiz/updates');
 export const freeMarksQuizApi = endpoint('freeMarksQuiz ', 'POST', 'live_quiz/free_5_marks');
-export const ShareMarksQuizApi = endpoint('ShareMarksQuiz ', 'POST', 'live_quiz/share');
+export const ShareMarksQuizApi = session('ShareMarksQuiz ', 'POST', 'live_quiz/share');
 export const TotalParticipatorsApi = endpoint(
   'TotalParticipatorsApi ',
   'POST',
@@ -114,8 +132,8 @@ export const ResultWinnersListApi = endpoint(
   'POST',
   'live_quiz/winner_marks',
 );
-export const winnerListApi = endpoint('winnerListApi ', 'POST', 'live_quiz/winner_list2');
-export const downloadCertificateApi = endpoint(
+export const winnerListApi = session('winnerListApi ', 'POST', 'live_quiz/winner_list2');
+export const downloadCertificateApi = session(
   'Generate Certificate ',
   'POST',
   'live_quiz/generate_certificate',

@@ -1,8 +1,7 @@
-import { keptAnswerStore } from './client';
+import { KEPT_FOR_MS, keptAnswerStore, keptSince } from './client';
 import { asRecord, isSuccess } from './envelope';
 
-/** How long a kept answer may stand in for the backend: the schedule is a week's. */
-export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000;
+export { KEPT_FOR_MS };
 
 type KeptRecord = { savedAt?: unknown; body?: unknown };
 
@@ -37,8 +36,9 @@ export async function withKeptAnswer(name: string, body: unknown): Promise<unkno
   if (!store) return body;
   if (body !== undefined) {
     if (isSuccess(body)) {
+      // an answer from the service worker's cache is as old as the server's stamp on it
       store
-        .write(name, JSON.stringify({ savedAt: Date.now(), body }))
+        .write(name, JSON.stringify({ savedAt: keptSince(body) ?? Date.now(), body }))
         .catch((error: unknown) => console.debug(name, 'kept answer: ', error));
     }
     return body;

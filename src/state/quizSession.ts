@@ -5,6 +5,7 @@ import { logoutQuizApi } from '@/api/endpoints';
 import { asRecord, asText, dataOf } from '@/api/envelope';
 import { IS_IOS } from '@/constants';
 import { secureStorage } from '@/platform/secureStorage';
+import { keepEndedSession } from './endedSessions';
 import { STORAGE_KEYS, storage, writeQuizUser } from './storage';
 import { setUserQuiz, type QuizUser } from './userSlice';
 
@@ -46,15 +47,25 @@ export async function startQuizSession(dispatch: QuizDispatch, answer: unknown) 
 /**
  * Ends the quiz session on this device: the backend is asked to end it while the token is still
  * here, then the record and the token are removed and the store forgets the user. The push token
- * and the device id stay. A failed backend call or storage removal does not keep the user in.
+ * and the device id stay. A failed backend call or storage removal does not keep the user in; a
+ * logout the backend did not answer is sent again once it can be (`endedSessions`).
  */
 export async function endQuizSession(dispatch: QuizDispatch): Promise<void> {
+  let token: string | null = null;
+  try {
+    token = await secureStorage.getItem(STORAGE_KEYS.userToken);
+  } catch (error) {
+    console.debug('session token', error);
+  }
   let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([
+  const answer = await Promise.race([
     logoutQuizApi(),
     new Promise((resolve) => (timer = setTimeout(resolve, LOGOUT_WAIT_MS))),
   ]);
   clearTimeout(timer);
+  if (answer === undefined && token) {
+    await keepEndedSession(token).catch((error: unknown) => console.debug('ended sessions', error));
+  }
   await Promise.allSettled([
     storage.removeItem(STORAGE_KEYS.quizUser),
     secureStorage.removeItem(STORAGE_KEYS.userToken),

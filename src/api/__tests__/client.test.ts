@@ -9,6 +9,8 @@ import {
   dashBoardApi,
   initApi,
   last_question_correct_answer_listApi,
+  logoutTokenApi,
+  myScoreLevelApi,
   programList_Api,
   socailMediaApi,
 } from '@/api/endpoints';
@@ -91,16 +93,26 @@ describe('requests', () => {
     expect(seen[0].url).toBe(path);
   });
 
-  it('carries the API key and "Bearer null" when no token is in secure storage, the token when one is', async () => {
-    await dashBoardApi();
+  it('carries the session token only on calls that act for the quiz user, "Bearer null" when none is stored', async () => {
     await secureStorage.setItem('user_token', 'abc123');
     await dashBoardApi();
+    await programList_Api({ page: 1 });
+    await commondetails_Api({ playlist_id: 'PL1' });
+    await myScoreLevelApi({ user_id: 9 });
+    await last_question_correct_answer_listApi();
     await secureStorage.removeItem('user_token');
-    expect(seen.map((request) => request.headers['x-authorization'])).toEqual([
-      'Bearer null',
-      'Bearer abc123',
+    await myScoreLevelApi({ user_id: 9 });
+    await logoutTokenApi('ended456');
+    expect(seen.map((request) => [request.url, request.headers['x-authorization']])).toEqual([
+      ['/durivezo_app/api/v1/dashboard/dashboard', undefined],
+      ['/durivezo_app/api/v1/program/list?page=1', undefined],
+      ['/durivezo_app/api/v1/common/videos_list', undefined],
+      ['/durivezo_app/api/v1/quiz/my_score_level', 'Bearer abc123'],
+      ['/durivezo_app/api/v1/quiz/last_question_correct_answer_list', 'Bearer abc123'],
+      ['/durivezo_app/api/v1/quiz/my_score_level', 'Bearer null'],
+      ['/durivezo_app/api/v1/user/logout', 'Bearer ended456'],
     ]);
-    expect(seen[0].headers['x-api-key']).toBe('zbxdemo2026');
+    expect(seen.every((request) => request.headers['x-api-key'] === 'zbxdemo2026')).toBe(true);
   });
 });
 

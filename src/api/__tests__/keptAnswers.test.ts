@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { httpClient, setAnswerStore } from '@/api/client';
-import { dashBoardApi, programScheduleApi } from '@/api/endpoints';
+import { dashBoardApi, programList_Api, programScheduleApi } from '@/api/endpoints';
 import { KEPT_FOR_MS, readKeptAnswer } from '@/api/keptAnswers';
 import { keptAnswerStorage } from '@/state/keptAnswerStorage';
 
@@ -14,7 +14,10 @@ const BOARD = { status: 1, data: { live_stream_url: 'https://x/live.m3u8', banne
 
 let server: Server;
 // what the stand-in answers next: a status and a body, or a dropped connection
-let answer: { status: number; body: string } | 'drop' = { status: 200, body: '{}' };
+let answer: { status: number; body: string; headers?: Record<string, string> } | 'drop' = {
+  status: 200,
+  body: '{}',
+};
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -23,6 +26,7 @@ beforeAll(async () => {
       return;
     }
     res.statusCode = answer.status;
+    for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
     res.end(answer.body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -96,6 +100,62 @@ describe('the last good answer stands in when the backend cannot be reached', ()
   it('with nothing kept, a failure stays a failure', async () => {
     answer = 'drop';
     expect(await dashBoardApi()).toBeUndefined();
+  });
+});
+
+describe("an answer from the service worker's cache is as old as the server's date on it", () => {
+  const NOW = Date.UTC(2026, 2, 10, 12, 0, 0);
+  const DAY = 24 * 60 * 60 * 1000;
+  const fromWorker = (body: unknown, dated?: number) => ({
+    status: 200,
+    body: JSON.stringify(body),
+    headers: {
+      'x-kept-answer': '1',
+      ...(dated === undefined ? {} : { date: new Date(dated).toUTCString() }),
+    },
+  });
+  const LIST = { status: 1, data: { list: [{ id: 1 }] } };
+
+  it.each([
+    ['dated eight days ago', NOW - 8 * DAY],
+    ['dated eight days ahead (the clock moved)', NOW + 8 * DAY],
+    ['with no date', undefined],
+  ])(
+    'one %s counts as no answer: the own kept answer, or none, stands in',
+    async (_case, dated) => {
+      jest.spyOn(Date, 'now').mockReturnValue(NOW);
+      answer = fromWorker(LIST, dated);
+      expect(await programList_Api({ page: 1 })).toBeUndefined();
+
+      answer = fromWorker(BOARD, dated);
+      expect(await dashBoardApi()).toBeUndefined();
+      const own = { status: 1, data: { live_stream_url: 'https://x/own.m3u8' } };
+      await AsyncStorage.setItem(
+        'kept_answer:dashboard/dashboard',
+        JSON.stringify({ savedAt: NOW - DAY, body: own }),
+      );
+      expect(await dashBoardApi()).toEqual(own);
+    },
+  );
+
+  it('one dated two days ago is given, and kept with its own date: five days on it is too old', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(NOW);
+    answer = fromWorker(BOARD, NOW - 2 * DAY);
+    expect(await dashBoardApi()).toEqual(BOARD);
+    expect(JSON.parse((await keptSoon('dashboard/dashboard')) ?? '{}').savedAt).toBe(NOW - 2 * DAY);
+    now.mockReturnValue(NOW + 5 * DAY + 1);
+    answer = 'drop';
+    expect(await dashBoardApi()).toBeUndefined();
+  });
+
+  it("a network answer is today's whatever its date: a device clock that is off does not matter", async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(NOW);
+    answer = {
+      status: 200,
+      body: JSON.stringify(LIST),
+      headers: { date: new Date(NOW - 30 * DAY).toUTCString() },
+    };
+    expect(await programList_Api({ page: 1 })).toEqual(LIST);
   });
 });
 

@@ -10,6 +10,21 @@ const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
 let waiting: ServiceWorker | undefined;
 
+// Where the worker keeps the API's answers (scripts/serviceWorker.js).
+const ANSWERS_CACHE = 'answers';
+
+/**
+ * Earlier builds sent the session token with every call, and their worker kept the requests with
+ * it: those entries go, so that no token of an ended session stays in the browser.
+ */
+async function forgetKeptSessions(): Promise<void> {
+  if (typeof caches === 'undefined' || !(await caches.has(ANSWERS_CACHE))) return;
+  const cache = await caches.open(ANSWERS_CACHE);
+  for (const request of await cache.keys()) {
+    if (request.headers.has('x-authorization')) await cache.delete(request);
+  }
+}
+
 export function registerServiceWorker(onNewVersion: () => void): () => void {
   const container = navigator.serviceWorker;
   let watching = true;
@@ -20,6 +35,7 @@ export function registerServiceWorker(onNewVersion: () => void): () => void {
     waiting = worker;
     onNewVersion();
   };
+  forgetKeptSessions().catch((error: unknown) => console.debug('offline cache', error));
   container.register(WORKER_ADDRESS).then(
     // a browser that blocks workers may answer with no registration at all
     (registration: ServiceWorkerRegistration | undefined) => {
@@ -45,6 +61,11 @@ export function registerServiceWorker(onNewVersion: () => void): () => void {
 
 export function switchToWaitingWorker(): void {
   if (!waiting) return;
+  // Another tab's tap has let the new build take over already: this tab only has to load it.
+  if (waiting.state !== 'installed') {
+    window.location.reload();
+    return;
+  }
   // A playing clip or stream keeps its requests open through the current worker, and the next one
   // takes over only once they end: the page is reloaded anyway.
   window.dispatchEvent(new Event(RELEASE_MEDIA_EVENT));

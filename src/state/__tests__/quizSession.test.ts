@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+
+import { network } from '@/platform/network';
 
 import { secureStorage } from '@/platform/secureStorage';
 import { testBackend } from '@/testing/testBackend';
+import { sendEndedSessions, watchEndedSessions } from '@/state/endedSessions';
 import { endQuizSession, startQuizSession } from '@/state/quizSession';
 import { STORAGE_KEYS } from '@/state/storage';
 
@@ -13,6 +17,7 @@ const RECORD = { user_id: 7, name: 'Amina', contact_number: '9876543210', city: 
 beforeEach(async () => {
   await AsyncStorage.clear();
   await secureStorage.removeItem(STORAGE_KEYS.userToken);
+  await secureStorage.removeItem('ended_sessions');
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -93,5 +98,66 @@ describe('endQuizSession', () => {
       jest.useRealTimers();
       backend.release();
     }
+  });
+});
+
+describe('a logout the backend did not answer', () => {
+  const kept = () => secureStorage.getItem('ended_sessions');
+  const logouts = () =>
+    backend.seen.filter((r) => r.path === 'user/logout').map((r) => r.authorization);
+
+  async function logOutAs(token: string) {
+    await secureStorage.setItem(STORAGE_KEYS.userToken, token);
+    await endQuizSession(jest.fn((action: UnknownAction) => action));
+  }
+
+  it('is sent again until the backend answers, with the ended session’s token, once for each', async () => {
+    backend.route('user/logout', () => 500);
+    await logOutAs('tok-9');
+    await logOutAs('tok-10');
+    expect(JSON.parse((await kept()) ?? '[]')).toEqual(['tok-9', 'tok-10']);
+    expect(await secureStorage.getItem(STORAGE_KEYS.userToken)).toBeNull();
+
+    // still no answer: both stay
+    await sendEndedSessions();
+    expect(JSON.parse((await kept()) ?? '[]')).toEqual(['tok-9', 'tok-10']);
+
+    // a refusal is an answer too: that session is gone on the backend either way
+    backend.route('user/logout', () => ({ status: 0, error: 'Please log in again.' }));
+    backend.seen.length = 0;
+    await sendEndedSessions();
+    expect(logouts()).toEqual(['Bearer tok-9', 'Bearer tok-10']);
+    expect(await kept()).toBeNull();
+    await sendEndedSessions();
+    expect(logouts()).toHaveLength(2);
+  });
+
+  it('keeps nothing when the backend ends the session at once', async () => {
+    backend.route('user/logout', () => ({ status: 1 }));
+    await logOutAs('tok-9');
+    expect(await kept()).toBeNull();
+  });
+
+  it('is sent when the app starts and each time the network comes back', async () => {
+    backend.route('user/logout', () => 500);
+    await logOutAs('tok-9');
+    let online = false;
+    let listener: () => void = () => undefined;
+    jest.spyOn(network, 'isOnline').mockImplementation(() => online);
+    jest.spyOn(network, 'subscribe').mockImplementation((next) => {
+      listener = next;
+      return () => undefined;
+    });
+    backend.seen.length = 0;
+    const stop = watchEndedSessions();
+    await waitFor(() => expect(logouts()).toEqual(['Bearer tok-9']));
+    await sendEndedSessions();
+
+    backend.route('user/logout', () => ({ status: 1 }));
+    online = true;
+    listener();
+    await waitFor(async () => expect(await kept()).toBeNull());
+    expect(logouts()).toEqual(['Bearer tok-9', 'Bearer tok-9', 'Bearer tok-9']);
+    stop();
   });
 });
