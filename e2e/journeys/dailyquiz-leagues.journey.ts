@@ -6,6 +6,8 @@ import { check, nextAnswer } from './libraryFlow';
 export const journey: Journey = {
   name: 'daily quiz: the previous question, who answered it, the winners and the leagues',
   settings: { pushSecret: 'journey-push-secret' },
+  // a day whose previous question has a winner and answerers with cities (some days have none)
+  clock: '2026-03-04T10:30:00+05:30',
   run: async (ctx) => {
     const { page } = ctx;
     const account = await registerQuizAccount(ctx, { name: 'Sumayya Journey', city: 'Mysuru' });
