@@ -82,9 +82,17 @@ export function linkTarget(path: string): LinkTarget | undefined {
   return target && guardedTarget(target, store.getState().user.userQuiz !== null);
 }
 
-/** The tab's title for the focused route. */
-export function documentTitle(route: { name: string; params?: object } | undefined): string {
-  // Home is the drawer's only screen, and the focused route is the innermost one
+type TitledRoute = { name: string; params?: object };
+
+/**
+ * The browser tab's title for the stack's top route and, when that screen has tabs of its own, the
+ * focused inner route (the tab's name goes first).
+ */
+export function documentTitle(
+  route: TitledRoute | undefined,
+  focused: TitledRoute | undefined = route,
+): string {
+  // Home is the drawer's only screen
   const name = route?.name === 'Home' ? 'Drawer' : route?.name;
   const address = route && addressOf(name);
   if (!address || route.name === 'Splash') return CHANNEL_NAME;
@@ -92,7 +100,16 @@ export function documentTitle(route: { name: string; params?: object } | undefin
     typeof address.title === 'function'
       ? address.title((route.params ?? {}) as Params)
       : address.title;
-  return `${title} · ${CHANNEL_NAME}`;
+  const tab =
+    focused && focused.name !== route.name && focused.name !== 'Home' && !addressOf(focused.name)
+      ? `${focused.name} · `
+      : '';
+  return `${tab}${title} · ${CHANNEL_NAME}`;
+}
+
+/** The top route of the root stack in `state`. */
+export function stackTop(state: { index?: number; routes: TitledRoute[] } | undefined) {
+  return state?.routes[state.index ?? state.routes.length - 1];
 }
 
 // The address the app was opened with waits until the splash is over: until then the stack holds

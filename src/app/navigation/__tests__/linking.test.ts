@@ -142,4 +142,14 @@ describe('addresses of the routes', () => {
   ])('the tab of %j is titled %p', (route, title) => {
     expect(documentTitle(route)).toBe(title);
   });
+
+  it.each([
+    [{ name: 'NewGalleryScreen' }, { name: 'All Images' }, 'All Images · Gallery · Zubrix TV'],
+    [{ name: 'NewGalleryScreen' }, { name: 'Categories' }, 'Categories · Gallery · Zubrix TV'],
+    [{ name: 'VideosScreen' }, { name: 'Short Clip' }, 'Short Clip · Video · Zubrix TV'],
+    [{ name: 'Drawer' }, { name: 'Home' }, 'DuriveZO · Zubrix TV'],
+    [{ name: 'Splash' }, { name: 'Splash' }, 'Zubrix TV'],
+  ])('the tab of %j showing its inner page %j is titled %p', (route, focused, title) => {
+    expect(documentTitle(route, focused)).toBe(title);
+  });
 });
