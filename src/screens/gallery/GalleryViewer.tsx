@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import FlashMessage, { FlashMessageManager } from 'react-native-flash-message';
-import Toast from 'react-native-toast-message';
 
 import { FONTS } from '@/theme/fonts';
 import { withPressFeedback } from '@/components/pressFeedback';
@@ -101,7 +100,10 @@ export function GalleryViewer({ images, viewer }: Props) {
   );
 }
 
-/** The download's banners and toasts, shown above the viewer rather than hidden under it. */
+// Under the viewer's top row, so that a banner never covers its close and download buttons.
+const NOTICE_POSITION = { top: 64, left: 0, right: 0 };
+
+/** The download's banners, shown above the viewer rather than hidden under it. */
 function ViewerNotices() {
   const flash = useRef<FlashMessage>(null);
   useEffect(() => {
@@ -117,12 +119,7 @@ function ViewerNotices() {
       if (previous) manager.register(previous);
     };
   }, []);
-  return (
-    <>
-      <FlashMessage ref={flash} position="top" canRegisterAsDefault={false} />
-      <Toast />
-    </>
-  );
+  return <FlashMessage ref={flash} position={NOTICE_POSITION} canRegisterAsDefault={false} />;
 }
 
 /** Holds the footer a tenth of the screen's height above its bottom edge. */
