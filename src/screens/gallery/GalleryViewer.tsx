@@ -41,7 +41,7 @@ export function GalleryViewer({ images, viewer }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Download"
           hitSlop={10}
-          style={withPressFeedback(null)}
+          style={withPressFeedback(styles.download)}
           onPress={() => void downloadFile(current(), 'Downloaded Successfully...')}
         >
           <MaterialIcons name="file-download" size={30} color={COLORS.WHITE} />
@@ -133,8 +133,25 @@ function FooterSpace({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'flex-end', paddingTop: 16, paddingHorizontal: 16 },
+  header: { alignItems: 'flex-end', paddingTop: 12, paddingHorizontal: 12 },
+  download: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
   footer: { alignItems: 'center' },
-  shareRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  // the picture may reach under the footer: its words stand on the viewer's own colour
+  shareRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 20,
+    backgroundColor: VIEWER_BACKGROUND,
+  },
   shareText: { color: COLORS.WHITE, fontFamily: FONTS.semiBold, fontSize: 16 },
 });
