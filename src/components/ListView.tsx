@@ -90,7 +90,8 @@ function ListViewRow(props: ListViewProps) {
     <View style={[styles.row, card]} testID={card ? 'video-card' : undefined}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        // the name reads what the row shows, the mark included
+        accessibilityLabel={playing ? `${NOW_PLAYING} ${title}` : title}
         android_ripple={{ color: '#00000020' }}
         onPress={() => onPress(item, index)}
         style={withPressFeedback(styles.rowBody)}
@@ -115,7 +116,7 @@ function ListViewRow(props: ListViewProps) {
           {playing ? (
             <View style={styles.mark}>
               <Text style={[styles.markText, { fontSize: textSize(MARK_SIZE, breakpoint) }]}>
-                Now Playing...
+                {NOW_PLAYING}
               </Text>
             </View>
           ) : null}
@@ -145,6 +146,7 @@ export const ListView = MemoListView as unknown as <T extends UnknownRecord>(
 ) => ReactElement;
 
 const MARK_SIZE = 13;
+const NOW_PLAYING = 'Now Playing...';
 
 const styles = StyleSheet.create({
   row: { backgroundColor: COLORS.WHITE, marginBottom: 10 },

@@ -7,7 +7,7 @@ import { push } from '@/platform/push';
 import { useAppSelector } from '@/state/hooks';
 import type { NavigationSettings } from '@/app/AppShell';
 import { onNavigationReady, onNavigationStateChange } from '@/app/screenTracking';
-import { documentTitle, linking, stackTop } from './linking';
+import { documentTitle, linking, shownTab, stackTop } from './linking';
 import { navigationRef } from './navigationRef';
 import { handleOpenedNotification, openLiveOnHome } from './notificationHandler';
 import { onDemandScreen } from './onDemandScreens';
@@ -21,11 +21,10 @@ export const NAVIGATION_SETTINGS: NavigationSettings = {
   linking,
   documentTitle: {
     // The formatter is handed the innermost route: a tab of the gallery or the videos screen
-    formatter: (_options, focused) =>
-      documentTitle(
-        navigationRef.isReady() ? (stackTop(navigationRef.getRootState()) ?? focused) : focused,
-        focused,
-      ),
+    formatter: (options, focused) => {
+      const top = navigationRef.isReady() ? stackTop(navigationRef.getRootState()) : undefined;
+      return documentTitle(top ?? focused, shownTab(top, focused, options));
+    },
   },
   onReady: onNavigationReady,
   onStateChange: onNavigationStateChange,

@@ -84,14 +84,8 @@ export function linkTarget(path: string): LinkTarget | undefined {
 
 type TitledRoute = { name: string; params?: object };
 
-/**
- * The browser tab's title for the stack's top route and, when that screen has tabs of its own, the
- * focused inner route (the tab's name goes first).
- */
-export function documentTitle(
-  route: TitledRoute | undefined,
-  focused: TitledRoute | undefined = route,
-): string {
+/** The browser tab's title for the stack's top route and, on a screen with tabs, its tab. */
+export function documentTitle(route: TitledRoute | undefined, tab?: string): string {
   // Home is the drawer's only screen
   const name = route?.name === 'Home' ? 'Drawer' : route?.name;
   const address = route && addressOf(name);
@@ -100,11 +94,21 @@ export function documentTitle(
     typeof address.title === 'function'
       ? address.title((route.params ?? {}) as Params)
       : address.title;
-  const tab =
-    focused && focused.name !== route.name && focused.name !== 'Home' && !addressOf(focused.name)
-      ? `${focused.name} · `
-      : '';
-  return `${tab}${title} · ${CHANNEL_NAME}`;
+  return `${tab ? `${tab} · ` : ''}${title} · ${CHANNEL_NAME}`;
+}
+
+/**
+ * The tab a screen with tabs shows: the innermost focused route once its navigator's state has
+ * reached the stack's, else the title the screen gave itself when the tab came into view.
+ */
+export function shownTab(
+  top: TitledRoute | undefined,
+  focused: TitledRoute | undefined,
+  options: { title?: string } | undefined,
+): string | undefined {
+  if (!top || top.name === 'Drawer') return undefined;
+  if (focused && focused.name !== top.name && !addressOf(focused.name)) return focused.name;
+  return options?.title || undefined;
 }
 
 /** The top route of the root stack in `state`. */

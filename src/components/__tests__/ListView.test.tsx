@@ -145,7 +145,11 @@ describe('ListView "Now Playing..." layer', () => {
     const layer = screen.getByTestId('now-playing-layer');
     expect(within(layer).queryByText('Now Playing...')).not.toBeOnTheScreen();
     const mark = screen.getByText('Now Playing...');
-    expect(within(screen.getByLabelText('Second')).getByText('Now Playing...')).toBe(mark);
+    // and screen readers hear it with the row's name
+    expect(within(screen.getByLabelText('Now Playing... Second')).getByText('Now Playing...')).toBe(
+      mark,
+    );
+    expect(screen.getByLabelText('First')).toBeTruthy();
   });
 
   test('without overLay no row is marked', () => {

@@ -39,7 +39,8 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Your score, level and league"
+            // the card's own words, in their order, so that what is seen is what is heard
+            accessibilityLabel={`${quiz.score.score} Your Score, ${quiz.score.level} Level`}
             style={withPressFeedback(quizStyles.card)}
             onPress={() => navigation.navigate('Level', quiz.score.params)}
           >

@@ -61,6 +61,10 @@ export function NewGalleryScreen({ navigation }: ScreenProps<'NewGalleryScreen'>
         onChangeText={(text) => dispatch(setGallerySearchTerm(text))}
       />
       <Tab.Navigator
+        // the browser's tab names the tab in view
+        screenListeners={({ route }) => ({
+          focus: () => navigation.setOptions({ title: route.name }),
+        })}
         screenOptions={{
           lazy: true,
           swipeEnabled: true,

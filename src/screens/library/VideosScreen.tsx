@@ -43,6 +43,10 @@ export function VideosScreen({ navigation }: ScreenProps<'VideosScreen'>) {
       <CustomAppbar navigation={navigation} title="Video" />
       {playlists ? (
         <Tab.Navigator
+          // the browser's tab names the tab in view
+          screenListeners={({ route }) => ({
+            focus: () => navigation.setOptions({ title: route.name }),
+          })}
           screenLayout={({ children }) => <FocusedOnly>{children}</FocusedOnly>}
           screenOptions={{
             tabBarLabelStyle: styles.tabLabel,

@@ -3,6 +3,7 @@ import { getPathFromState } from '@react-navigation/native';
 import { ROUTES, STACK_ROUTE_ORDER, type RouteName } from '@/app/navigation/routes';
 import {
   documentTitle,
+  shownTab,
   guardedTarget,
   LINKING_CONFIG,
   linking,
@@ -46,6 +47,8 @@ const pathOf = (name: RouteName, params?: object) =>
 const linkable = STACK_ROUTE_ORDER.filter(
   (route) => route !== 'Drawer' && !(route in NOT_FROM_LINKS),
 );
+
+const SCHEDULE = 'Schedule According To Indian Standard Time';
 
 describe('addresses of the routes', () => {
   it('gives every route its own path', () => {
@@ -144,12 +147,23 @@ describe('addresses of the routes', () => {
   });
 
   it.each([
-    [{ name: 'NewGalleryScreen' }, { name: 'All Images' }, 'All Images · Gallery · Zubrix TV'],
-    [{ name: 'NewGalleryScreen' }, { name: 'Categories' }, 'Categories · Gallery · Zubrix TV'],
-    [{ name: 'VideosScreen' }, { name: 'Short Clip' }, 'Short Clip · Video · Zubrix TV'],
-    [{ name: 'Drawer' }, { name: 'Home' }, 'DuriveZO · Zubrix TV'],
-    [{ name: 'Splash' }, { name: 'Splash' }, 'Zubrix TV'],
-  ])('the tab of %j showing its inner page %j is titled %p', (route, focused, title) => {
-    expect(documentTitle(route, focused)).toBe(title);
-  });
+    // the tab navigator's state has reached the stack's
+    [{ name: 'NewGalleryScreen' }, { name: 'All Images' }, {}, 'All Images · Gallery · Zubrix TV'],
+    [{ name: 'NewGalleryScreen' }, { name: 'Categories' }, {}, 'Categories · Gallery · Zubrix TV'],
+    // not yet: the title the screen gave itself for the tab in view
+    [
+      { name: 'VideosScreen' },
+      { name: 'VideosScreen' },
+      { title: 'Short Clip' },
+      'Short Clip · Video · Zubrix TV',
+    ],
+    [{ name: 'VideosScreen' }, { name: 'VideosScreen' }, {}, 'Video · Zubrix TV'],
+    [{ name: 'Drawer' }, { name: 'Home' }, { title: 'Home' }, 'DuriveZO · Zubrix TV'],
+    [{ name: 'AllSchedule' }, { name: 'AllSchedule' }, {}, `${SCHEDULE} · Zubrix TV`],
+  ])(
+    'the tab of %j showing %j with the options %j is titled %p',
+    (top, focused, options, title) => {
+      expect(documentTitle(top, shownTab(top, focused, options))).toBe(title);
+    },
+  );
 });
