@@ -72,7 +72,7 @@ function OpenViewer({
 
   const image = images[shown];
   return (
-    <Modal visible transparent onRequestClose={onRequestClose}>
+    <Modal visible transparent onRequestClose={onRequestClose} {...DIALOG_NAME}>
       <View style={[styles.screen, { backgroundColor }]} testID="image-viewer">
         <View style={styles.stage} {...swipe.panHandlers}>
           {image ? (
@@ -89,6 +89,8 @@ function OpenViewer({
                 style={styles.image}
                 contentFit="contain"
                 cachePolicy="memory-disk"
+                // the view around it names the picture
+                accessibilityLabel=""
                 testID="viewer-image"
               />
             </View>
@@ -136,6 +138,9 @@ function Arrow(props: { label: string; glyph: string; side: 'left' | 'right'; on
 }
 
 export const ImageViewer = ImageViewerWeb satisfies ImageViewerPort;
+
+// the browser names its dialog element from this
+const DIALOG_NAME = { 'aria-label': 'Pictures' } as object;
 
 // Behind what is drawn over the picture: white on it keeps 5.7:1 even over a white picture.
 const SCRIM = 'rgba(0,0,0,0.6)';

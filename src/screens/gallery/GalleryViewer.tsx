@@ -15,6 +15,7 @@ import { downloadFile } from '@/utils/downloadFile';
 import type { GalleryViewerState } from './useGalleryViewer';
 
 const VIEWER_BACKGROUND = '#242424';
+const SHARE_WORDS = 'Share and get Sawaab';
 
 /** Fetches the picture and opens the share sheet with it; a failure on the way ends quietly. */
 async function sharePicture(url: string, done: () => void): Promise<void> {
@@ -57,7 +58,8 @@ export function GalleryViewer({ images, viewer }: Props) {
       <FooterSpace>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          // named by its words, so that what is seen is what is heard
+          accessibilityLabel={SHARE_WORDS}
           accessibilityState={{ busy: sharing, disabled: sharing }}
           disabled={sharing}
           style={withPressFeedback(styles.shareRow)}
@@ -71,7 +73,7 @@ export function GalleryViewer({ images, viewer }: Props) {
             });
           }}
         >
-          <Text style={styles.shareText}>Share and get Sawaab</Text>
+          <Text style={styles.shareText}>{SHARE_WORDS}</Text>
           {sharing ? (
             <ActivityIndicator size="small" color={COLORS.WHITE} testID="share-spinner" />
           ) : (

@@ -62,8 +62,8 @@ export function NewGalleryScreen({ navigation }: ScreenProps<'NewGalleryScreen'>
       />
       <Tab.Navigator
         // the browser's tab names the tab in view
-        screenListeners={({ route }) => ({
-          focus: () => navigation.setOptions({ title: route.name }),
+        screenListeners={({ navigation: tab, route }) => ({
+          focus: () => tab.setOptions({ title: route.name }),
         })}
         screenOptions={{
           lazy: true,

@@ -44,8 +44,8 @@ export function VideosScreen({ navigation }: ScreenProps<'VideosScreen'>) {
       {playlists ? (
         <Tab.Navigator
           // the browser's tab names the tab in view
-          screenListeners={({ route }) => ({
-            focus: () => navigation.setOptions({ title: route.name }),
+          screenListeners={({ navigation: tab, route }) => ({
+            focus: () => tab.setOptions({ title: route.name }),
           })}
           screenLayout={({ children }) => <FocusedOnly>{children}</FocusedOnly>}
           screenOptions={{

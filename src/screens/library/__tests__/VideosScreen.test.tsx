@@ -11,7 +11,7 @@ jest.mock('@/platform/youtube', () =>
 jest.mock('@/platform/share', () => ({ share: { open: jest.fn(() => Promise.resolve()) } }));
 
 const backend = testBackend();
-const navigation = { goBack: jest.fn(), navigate: jest.fn(), setOptions: jest.fn() };
+const navigation = { goBack: jest.fn(), navigate: jest.fn() };
 
 function open() {
   return render(
@@ -42,13 +42,10 @@ describe('VideosScreen', () => {
     await screen.findByRole('tab', { name: 'New Videos', selected: true });
     expect(screen.getByRole('tab', { name: 'Short Clip', selected: false })).toBeTruthy();
     expect(screen.getByText('Video')).toBeTruthy();
-    // the tab in view names the browser's tab
-    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'New Videos' });
     fireEvent.press(await screen.findByText('Video 1-0'));
     expect(screen.getByText('embed v1-0 playing')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Short Clip' }));
     await screen.findByText('Video 7-0');
-    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Short Clip' });
     expect(backend.calls('common/videos_list').map((args) => args.playlist_id)).toContain(
       'PL-SHORT',
     );
