@@ -4,7 +4,7 @@ import type { JourneyContext } from '../harness';
 import { axeFindings } from './axeCheck';
 import { picturesLoaded } from './galleryFlow';
 import { showHome } from './homeParts';
-import { button, check } from './libraryFlow';
+import { button, check, expectPlayingRowAtTop } from './libraryFlow';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -18,8 +18,12 @@ const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** Fails with every serious axe finding on the page as it stands. */
-export async function expectNoAxeFindings(page: Page, where: string): Promise<void> {
-  const found = await axeFindings(page);
+export async function expectNoAxeFindings(
+  page: Page,
+  where: string,
+  known?: string,
+): Promise<void> {
+  const found = (await axeFindings(page)).filter((finding) => !known || !finding.endsWith(known));
   check(found.length === 0, `accessibility findings on ${where}:\n${found.join('\n')}`);
 }
 
@@ -149,6 +153,7 @@ export async function nowPlayingMark(ctx: JourneyContext, shotPrefix: string): P
   await page.getByTestId('youtube-embed').waitFor();
   const mark = page.getByText('Now Playing...', { exact: true });
   await mark.waitFor();
+  await expectPlayingRowAtTop(page);
   const layer = await box(page.getByTestId('now-playing-layer'), 'the playing thumbnail');
   const marked = await box(mark, 'the mark');
   check(!overlap(layer, marked), 'the mark is drawn over the thumbnail');
@@ -285,4 +290,49 @@ export async function answerByKeys(page: Page, answers: string[]): Promise<strin
   }
   check(now.label === 'Submit', 'Tab never reached "Submit"');
   return answers[1]!;
+}
+
+/**
+ * Home in a wide window: one header (the site's), and the first screen holds the player, now and
+ * next, today's schedule, the radio and every section's tile.
+ */
+export async function wideHomeFirstScreen(ctx: JourneyContext, shot: string): Promise<void> {
+  const { page } = ctx;
+  await showHome(ctx);
+  const viewport = page.viewportSize()!;
+  await page.getByTestId('site-header').waitFor();
+  check(
+    (await page.getByText('DuriveZO', { exact: true }).filter({ visible: true }).count()) === 0,
+    "the app's own title bar still stands under the site header",
+  );
+  check(
+    (await page.getByRole('button', { name: 'Search', exact: true }).count()) === 1,
+    'more than one search button',
+  );
+  await page.getByTestId('strip-item').or(page.getByTestId('strip-item-current')).first().waitFor();
+  const tiles = page.getByTestId('section-grid').getByRole('button');
+  check((await tiles.count()) === 9, 'the sections are not all there');
+  for (const [what, locator] of [
+    ['the player', page.getByTestId('live-box')],
+    ['now and next', page.getByTestId('now-and-next')],
+    ["today's schedule", page.getByTestId('schedule-strip')],
+    ['All SCHEDULE', button(page, 'All SCHEDULE')],
+    ['the radio', button(page, 'Radio')],
+    ['the last section', tiles.last()],
+  ] as const) {
+    const where = await box(locator, what);
+    check(
+      where.y + where.height <= viewport.height + 1 && where.x + where.width <= viewport.width,
+      `${what} ends at ${where.x + where.width}×${where.y + where.height}, outside the first screen`,
+    );
+  }
+  const player = await box(page.getByTestId('live-box'), 'the player');
+  check(
+    Math.abs(player.width / player.height - 1.78) < 0.02,
+    `the player is ${player.width}×${player.height}, not 16:9`,
+  );
+  const side = await box(page.getByTestId('home-side'), 'the side');
+  check(side.x >= player.x + player.width - 1, 'the schedule and radio overlap the player');
+  await ctx.shot(shot);
+  await expectNoAxeFindings(page, 'Home');
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 export type RadioKeyAction = { move: number } | 'select' | null;
@@ -50,9 +50,11 @@ export function useRadioGroup(
   checked: number,
 ): (index: number, select: () => void, disabled?: boolean) => RadioItemProps {
   const nodes = useRef<Focusable[]>([]);
-  const [active, setActive] = useState(checked >= 0 ? checked : 0);
-
-  useEffect(() => setActive(checked >= 0 ? checked : 0), [checked]);
+  const start = checked >= 0 ? checked : 0;
+  const [held, setHeld] = useState({ checked, active: start });
+  // a newly ticked answer (or a new question) takes the stop back to the ticked one
+  if (held.checked !== checked) setHeld({ checked, active: start });
+  const active = held.checked === checked ? held.active : start;
 
   const stop = Math.min(active, Math.max(0, count - 1));
   return useCallback(
@@ -64,7 +66,7 @@ export function useRadioGroup(
           nodes.current[index] = node;
         },
         tabIndex: index === stop ? 0 : -1,
-        onFocus: () => setActive(index),
+        onFocus: () => setHeld((now) => ({ ...now, active: index })),
         onKeyDown: (event) => {
           const action = radioKeyAction(event.key ?? event.nativeEvent?.key ?? '', index, count);
           if (action === null) return;

@@ -39,8 +39,7 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
           />
           <Pressable
             accessibilityRole="button"
-            // the card's own words, in their order, so that what is seen is what is heard
-            accessibilityLabel={`${quiz.score.score} Your Score ${quiz.score.level} Level`}
+            accessibilityLabel="Your score, level and league"
             style={withPressFeedback(quizStyles.card)}
             onPress={() => navigation.navigate('Level', quiz.score.params)}
           >

@@ -63,7 +63,8 @@ export function NewGalleryScreen({ navigation }: ScreenProps<'NewGalleryScreen'>
       <Tab.Navigator
         // the browser's tab names the tab in view
         screenListeners={({ navigation: tab, route }) => ({
-          focus: () => tab.setOptions({ title: route.name }),
+          // the first tab comes into focus before its navigator has joined the container's state
+          focus: () => setTimeout(() => tab.setOptions({ title: route.name })),
         })}
         screenOptions={{
           lazy: true,

@@ -45,7 +45,8 @@ export function VideosScreen({ navigation }: ScreenProps<'VideosScreen'>) {
         <Tab.Navigator
           // the browser's tab names the tab in view
           screenListeners={({ navigation: tab, route }) => ({
-            focus: () => tab.setOptions({ title: route.name }),
+            // the first tab comes into focus before its navigator has joined the container's state
+            focus: () => setTimeout(() => tab.setOptions({ title: route.name })),
           })}
           screenLayout={({ children }) => <FocusedOnly>{children}</FocusedOnly>}
           screenOptions={{

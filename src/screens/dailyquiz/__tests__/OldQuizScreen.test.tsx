@@ -313,7 +313,7 @@ describe('OldQuizScreen', () => {
     game();
     open({ ...QUIZ_USER, image: 'http://127.0.0.1/avatar.png' });
     await screen.findByText('Ta 1');
-    fireEvent.press(screen.getByLabelText(/ Your Score .* Level$/));
+    fireEvent.press(screen.getByLabelText('Your score, level and league'));
     expect(opened('Level')).toHaveTextContent(`opened Level ${JSON.stringify(SCORE)}`);
     goBack();
     fireEvent.press(await screen.findByLabelText('Profile'));
