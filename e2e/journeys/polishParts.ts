@@ -46,6 +46,9 @@ export async function galleryTabTitles(ctx: JourneyContext): Promise<void> {
   await expectTabTitle(page, 'Categories · Gallery · Zubrix TV');
   await page.goto(new URL('videos', ctx.baseUrl).toString());
   await page.getByRole('tab', { name: 'Short Clip' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Short Clip' }).click();
+  await expectTabTitle(page, 'Short Clip · Video · Zubrix TV');
+  await page.getByRole('tab', { name: 'New Videos' }).click();
   await expectTabTitle(page, 'New Videos · Video · Zubrix TV');
 }
 
