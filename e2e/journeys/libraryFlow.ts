@@ -47,11 +47,8 @@ export async function expectPlayingRowAtTop(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const list = document.querySelector('[data-testid="video-rows"]');
-      const marked = Array.from(document.querySelectorAll('div')).find(
-        (node) => node.textContent === 'Now Playing...' && node.children.length === 0,
-      );
-      // The text is centred on the layer, which covers the row's thumbnail from its top.
-      const layer = marked?.parentElement;
+      // the layer covers the marked row's thumbnail from its top
+      const layer = document.querySelector('[data-testid="now-playing-layer"]');
       if (!list || !layer) return false;
       return Math.abs(layer.getBoundingClientRect().top - list.getBoundingClientRect().top) < 4;
     },

@@ -98,7 +98,8 @@ export const journey: Journey = {
       (await button(page, 'Full screen').getAttribute('aria-keyshortcuts')) === 'F',
       'the full-screen button does not name its key',
     );
-    await page.mouse.click(1200, 700);
+    // a click on the page's own words, off every control, before the keys
+    await page.getByText('Today', { exact: true }).click();
     await page.keyboard.press('k');
     await button(page, 'Play').waitFor({ timeout: 5_000 });
     await page.keyboard.press(' ');

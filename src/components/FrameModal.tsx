@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
-import { APP_FRAME_MAX_WIDTH, useAppFrame } from '@/hooks/useAppFrame';
+import { APP_FRAME_MAX_WIDTH, useAppFrame, WideFrameContext } from '@/hooks/useAppFrame';
 import { AppFrameColumn } from './AppFrameColumn';
 
 type Props = ModalProps & {
@@ -58,7 +58,8 @@ export function FrameModal({ label, children, dismissable, panel, shade, ...moda
         <AppFrameColumn
           style={[styles.column, { left: aside, width: column }, opaque && styles.opaque]}
         >
-          {children}
+          {/* opened from a screen drawn across the window, its content still measures the column */}
+          <WideFrameContext.Provider value={false}>{children}</WideFrameContext.Provider>
         </AppFrameColumn>
       </View>
     </Modal>

@@ -73,6 +73,7 @@ function sameRow(before: ListViewProps, after: ListViewProps): boolean {
 function ListViewRow(props: ListViewProps) {
   const { item, index, title, onPress, share, isJson, cardWidth } = props;
   const { breakpoint } = useAppFrame();
+  const playing = isPlaying(props);
   const card = cardWidth === undefined ? null : { width: cardWidth };
   const picture = cardWidth === undefined ? null : { height: Math.round((cardWidth * 9) / 16) };
   const uri = useMemo(
@@ -89,7 +90,8 @@ function ListViewRow(props: ListViewProps) {
     <View style={[styles.row, card]} testID={card ? 'video-card' : undefined}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        // the name reads what the row shows, the mark included
+        accessibilityLabel={playing ? `${NOW_PLAYING} ${title}` : title}
         android_ripple={{ color: '#00000020' }}
         onPress={() => onPress(item, index)}
         style={withPressFeedback(styles.rowBody)}
@@ -107,13 +109,17 @@ function ListViewRow(props: ListViewProps) {
               />
             </View>
           ) : null}
-          {isPlaying(props) ? (
-            <View style={[styles.overlay, picture]}>
-              <Text style={styles.overlayText}>Now Playing...</Text>
-            </View>
-          ) : null}
+          {playing ? <View style={[styles.overlay, picture]} testID="now-playing-layer" /> : null}
         </View>
         <View style={styles.titleBar}>
+          {/* beside the title rather than over the picture, whose own words it would cover */}
+          {playing ? (
+            <View style={styles.mark}>
+              <Text style={[styles.markText, { fontSize: textSize(MARK_SIZE, breakpoint) }]}>
+                {NOW_PLAYING}
+              </Text>
+            </View>
+          ) : null}
           <Text style={[styles.title, { fontSize: textSize(TITLE_SIZE, breakpoint) }]}>
             {title}
           </Text>
@@ -139,6 +145,9 @@ export const ListView = MemoListView as unknown as <T extends UnknownRecord>(
   props: ListViewProps<T>,
 ) => ReactElement;
 
+const MARK_SIZE = 13;
+const NOW_PLAYING = 'Now Playing...';
+
 const styles = StyleSheet.create({
   row: { backgroundColor: COLORS.WHITE, marginBottom: 10 },
   rowBody: { backgroundColor: COLORS.WHITE },
@@ -154,7 +163,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayText: { color: '#FFFFFF', fontFamily: FONTS.bold, fontSize: 18 },
+  mark: {
+    backgroundColor: COLORS.BLACK,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginRight: 10,
+  },
+  markText: { color: '#FFFFFF', fontFamily: FONTS.bold, fontSize: MARK_SIZE },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',

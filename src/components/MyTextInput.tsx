@@ -26,6 +26,8 @@ export type MyTextInputProps = {
   pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
   autoRef?: boolean;
   dense?: boolean;
+  /** A field for a message of several lines (a text area in the browser). */
+  multiline?: boolean;
   right?: ReactNode;
   contStyle?: StyleProp<ViewStyle>;
 };
@@ -45,6 +47,7 @@ export function MyTextInput({
   pointerEvents = 'auto',
   autoRef = false,
   dense = false,
+  multiline = false,
   right,
   contStyle,
 }: MyTextInputProps) {
@@ -70,14 +73,19 @@ export function MyTextInput({
       pointerEvents={pointerEvents}
       autoFocus={autoRef}
       dense={dense}
+      multiline={multiline}
+      numberOfLines={multiline ? MESSAGE_LINES : undefined}
       right={right}
       outlineStyle={styles.outline}
-      style={[styles.field, contStyle]}
+      style={[styles.field, multiline && styles.message, contStyle]}
     />
   );
 }
 
+const MESSAGE_LINES = 6;
+
 const styles = StyleSheet.create({
   field: { width: '100%', backgroundColor: COLORS.WHITE },
+  message: { minHeight: 24 * MESSAGE_LINES, textAlignVertical: 'top' },
   outline: { borderRadius: 14 },
 });

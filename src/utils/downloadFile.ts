@@ -1,5 +1,3 @@
-import Toast from 'react-native-toast-message';
-
 import { IS_IOS } from '@/constants';
 import { download } from '@/platform/download';
 import { dangerBanner, infoBanner, successBanner } from './banners';
@@ -25,8 +23,11 @@ export function safeFileName(url: string): string {
   return name || 'download';
 }
 
+/**
+ * Saves the file at `url` in the downloads and tells how it went: one banner for each step, the
+ * start and then the outcome (a toast beside it would only say the same over the same screen).
+ */
 export async function downloadFile(url: string, message: string): Promise<void> {
-  Toast.show({ type: 'info', text1: STARTED });
   infoBanner(STARTED, false);
   // The iPhone has no shared downloads folder to save into.
   if (IS_IOS) return;
@@ -37,7 +38,6 @@ export async function downloadFile(url: string, message: string): Promise<void> 
     );
     if (!url) return;
     if (!(await download.save(url, safeFileName(url)))) throw new Error('download failed');
-    Toast.show({ type: 'success', text1: message });
     successBanner(message, false);
   } catch (error) {
     console.debug('downloadFile', error);

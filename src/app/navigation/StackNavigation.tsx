@@ -7,7 +7,8 @@ import { push } from '@/platform/push';
 import { useAppSelector } from '@/state/hooks';
 import type { NavigationSettings } from '@/app/AppShell';
 import { onNavigationReady, onNavigationStateChange } from '@/app/screenTracking';
-import { documentTitle, linking } from './linking';
+import { documentTitle, linking, shownTab, stackTop } from './linking';
+import { navigationRef } from './navigationRef';
 import { handleOpenedNotification, openLiveOnHome } from './notificationHandler';
 import { onDemandScreen } from './onDemandScreens';
 import { ROUTES, STACK_ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
@@ -18,7 +19,13 @@ const Stack = createStackNavigator<RootStackParamList>();
 /** The navigation container's settings that read the route table, so that it stays in this chunk. */
 export const NAVIGATION_SETTINGS: NavigationSettings = {
   linking,
-  documentTitle: { formatter: (_options, route) => documentTitle(route) },
+  documentTitle: {
+    // The formatter is handed the innermost route: a tab of the gallery or the videos screen
+    formatter: (options, focused) => {
+      const top = navigationRef.isReady() ? stackTop(navigationRef.getRootState()) : undefined;
+      return documentTitle(top ?? focused, shownTab(top, focused, options));
+    },
+  },
   onReady: onNavigationReady,
   onStateChange: onNavigationStateChange,
 };

@@ -82,9 +82,11 @@ export function linkTarget(path: string): LinkTarget | undefined {
   return target && guardedTarget(target, store.getState().user.userQuiz !== null);
 }
 
-/** The tab's title for the focused route. */
-export function documentTitle(route: { name: string; params?: object } | undefined): string {
-  // Home is the drawer's only screen, and the focused route is the innermost one
+type TitledRoute = { name: string; params?: object };
+
+/** The browser tab's title for the stack's top route and, on a screen with tabs, its tab. */
+export function documentTitle(route: TitledRoute | undefined, tab?: string): string {
+  // Home is the drawer's only screen
   const name = route?.name === 'Home' ? 'Drawer' : route?.name;
   const address = route && addressOf(name);
   if (!address || route.name === 'Splash') return CHANNEL_NAME;
@@ -92,7 +94,26 @@ export function documentTitle(route: { name: string; params?: object } | undefin
     typeof address.title === 'function'
       ? address.title((route.params ?? {}) as Params)
       : address.title;
-  return `${title} · ${CHANNEL_NAME}`;
+  return `${tab ? `${tab} · ` : ''}${title} · ${CHANNEL_NAME}`;
+}
+
+/**
+ * The tab a screen with tabs shows: the innermost focused route once its navigator's state has
+ * reached the stack's, else the title the screen gave itself when the tab came into view.
+ */
+export function shownTab(
+  top: TitledRoute | undefined,
+  focused: TitledRoute | undefined,
+  options: { title?: string } | undefined,
+): string | undefined {
+  if (!top || top.name === 'Drawer') return undefined;
+  if (focused && focused.name !== top.name && !addressOf(focused.name)) return focused.name;
+  return options?.title || undefined;
+}
+
+/** The top route of the root stack in `state`. */
+export function stackTop(state: { index?: number; routes: TitledRoute[] } | undefined) {
+  return state?.routes[state.index ?? state.routes.length - 1];
 }
 
 // The address the app was opened with waits until the splash is over: until then the stack holds

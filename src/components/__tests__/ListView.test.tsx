@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -138,6 +138,18 @@ describe('ListView "Now Playing..." layer', () => {
     rerender(<Rows playing="b" />);
     expect(screen.getAllByText('Now Playing...')).toHaveLength(1);
     expect(thumbnailRenders.sort()).toEqual(['http://img/a', 'http://img/b']);
+  });
+
+  test("the mark stands beside the title, never on the layer over the thumbnail's own words", () => {
+    render(<Rows playing="b" />);
+    const layer = screen.getByTestId('now-playing-layer');
+    expect(within(layer).queryByText('Now Playing...')).not.toBeOnTheScreen();
+    const mark = screen.getByText('Now Playing...');
+    // and screen readers hear it with the row's name
+    expect(within(screen.getByLabelText('Now Playing... Second')).getByText('Now Playing...')).toBe(
+      mark,
+    );
+    expect(screen.getByLabelText('First')).toBeTruthy();
   });
 
   test('without overLay no row is marked', () => {

@@ -72,7 +72,7 @@ function OpenViewer({
 
   const image = images[shown];
   return (
-    <Modal visible transparent onRequestClose={onRequestClose}>
+    <Modal visible transparent onRequestClose={onRequestClose} {...DIALOG_NAME}>
       <View style={[styles.screen, { backgroundColor }]} testID="image-viewer">
         <View style={styles.stage} {...swipe.panHandlers}>
           {image ? (
@@ -89,6 +89,8 @@ function OpenViewer({
                 style={styles.image}
                 contentFit="contain"
                 cachePolicy="memory-disk"
+                // the view around it names the picture
+                accessibilityLabel=""
                 testID="viewer-image"
               />
             </View>
@@ -137,6 +139,12 @@ function Arrow(props: { label: string; glyph: string; side: 'left' | 'right'; on
 
 export const ImageViewer = ImageViewerWeb satisfies ImageViewerPort;
 
+// the browser names its dialog element from this
+const DIALOG_NAME = { 'aria-label': 'Pictures' } as object;
+
+// Behind what is drawn over the picture: white on it keeps 5.7:1 even over a white picture.
+const SCRIM = 'rgba(0,0,0,0.6)';
+
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   stage: { flex: 1, cursor: 'grab' } as object,
@@ -152,11 +160,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: SCRIM,
   },
   left: { left: 6 },
   right: { right: 6 },
   glyph: { color: '#fff', fontSize: 36, lineHeight: 40 },
-  close: { position: 'absolute', top: 12, left: 12, padding: 6 },
+  close: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: SCRIM,
+  },
   closeGlyph: { color: '#fff', fontSize: 32, lineHeight: 34 },
 });

@@ -5,6 +5,8 @@ import { sameId } from '@/api/envelope';
 import { FONTS } from '@/theme/fonts';
 import { HtmlView } from '@/components/HtmlView';
 import { withPressFeedback } from '@/components/pressFeedback';
+import { useRadioGroup, type RadioItemProps } from '@/components/radioGroup';
+import { Unreachable } from '@/components/Unreachable';
 import { ALPHABETARRAY, COLORS, IMAGES } from '@/constants';
 import { empty } from '@/utils/helpers';
 import type { QuizAnswer, QuizId, QuizQuestion } from './quizData';
@@ -17,6 +19,8 @@ type AnswerCardProps = {
   borderColor?: string;
   disabled?: boolean;
   onPress(): void;
+  /** Its place in the keyboard's radio group (the browser's). */
+  radio?: RadioItemProps;
 };
 
 /** One answer of a question: its letter, its text and a radio mark. */
@@ -27,9 +31,11 @@ export function AnswerCard({
   borderColor = COLORS.WHITE,
   disabled,
   onPress,
+  radio,
 }: AnswerCardProps) {
   return (
     <Pressable
+      {...radio}
       accessibilityRole="radio"
       accessibilityLabel={answer.answer}
       aria-checked={chosen}
@@ -44,11 +50,13 @@ export function AnswerCard({
       <Text style={styles.answerText}>{answer.answer}</Text>
       {/* Only a mark: the card itself is the radio button. */}
       <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <RadioButton.Android
-          value={String(position)}
-          status={chosen ? 'checked' : 'unchecked'}
-          color={COLORS.SECONDARY}
-        />
+        <Unreachable>
+          <RadioButton.Android
+            value={String(position)}
+            status={chosen ? 'checked' : 'unchecked'}
+            color={COLORS.SECONDARY}
+          />
+        </Unreachable>
       </View>
     </Pressable>
   );
@@ -71,6 +79,10 @@ export function QuestionBody({
   borderOf,
   disabled,
 }: QuestionBodyProps) {
+  const checked = empty(chosen)
+    ? -1
+    : question.answers.findIndex((answer) => sameId(answer.answer_id, chosen));
+  const radio = useRadioGroup(question.answers.length, checked);
   return (
     <>
       <View style={quizStyles.questionRow}>
@@ -79,17 +91,20 @@ export function QuestionBody({
         </View>
         <Image source={IMAGES.quizBulb} style={quizStyles.bulb} />
       </View>
-      {question.answers.map((answer, position) => (
-        <AnswerCard
-          key={position}
-          position={position}
-          answer={answer}
-          chosen={!empty(chosen) && sameId(answer.answer_id, chosen)}
-          borderColor={borderOf?.(answer)}
-          disabled={disabled}
-          onPress={() => onChoose(answer.answer_id)}
-        />
-      ))}
+      <View accessibilityRole="radiogroup" aria-label="Answers">
+        {question.answers.map((answer, position) => (
+          <AnswerCard
+            key={position}
+            position={position}
+            answer={answer}
+            chosen={!empty(chosen) && sameId(answer.answer_id, chosen)}
+            borderColor={borderOf?.(answer)}
+            disabled={disabled}
+            onPress={() => onChoose(answer.answer_id)}
+            radio={radio(position, () => onChoose(answer.answer_id), disabled)}
+          />
+        ))}
+      </View>
     </>
   );
 }

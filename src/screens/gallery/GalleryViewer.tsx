@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import FlashMessage, { FlashMessageManager } from 'react-native-flash-message';
-import Toast from 'react-native-toast-message';
 
 import { FONTS } from '@/theme/fonts';
 import { withPressFeedback } from '@/components/pressFeedback';
@@ -16,6 +15,7 @@ import { downloadFile } from '@/utils/downloadFile';
 import type { GalleryViewerState } from './useGalleryViewer';
 
 const VIEWER_BACKGROUND = '#242424';
+const SHARE_WORDS = 'Share and get Sawaab';
 
 /** Fetches the picture and opens the share sheet with it; a failure on the way ends quietly. */
 async function sharePicture(url: string, done: () => void): Promise<void> {
@@ -42,7 +42,7 @@ export function GalleryViewer({ images, viewer }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Download"
           hitSlop={10}
-          style={withPressFeedback(null)}
+          style={withPressFeedback(styles.download)}
           onPress={() => void downloadFile(current(), 'Downloaded Successfully...')}
         >
           <MaterialIcons name="file-download" size={30} color={COLORS.WHITE} />
@@ -58,7 +58,8 @@ export function GalleryViewer({ images, viewer }: Props) {
       <FooterSpace>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          // named by its words, so that what is seen is what is heard
+          accessibilityLabel={SHARE_WORDS}
           accessibilityState={{ busy: sharing, disabled: sharing }}
           disabled={sharing}
           style={withPressFeedback(styles.shareRow)}
@@ -72,7 +73,7 @@ export function GalleryViewer({ images, viewer }: Props) {
             });
           }}
         >
-          <Text style={styles.shareText}>Share and get Sawaab</Text>
+          <Text style={styles.shareText}>{SHARE_WORDS}</Text>
           {sharing ? (
             <ActivityIndicator size="small" color={COLORS.WHITE} testID="share-spinner" />
           ) : (
@@ -101,7 +102,10 @@ export function GalleryViewer({ images, viewer }: Props) {
   );
 }
 
-/** The download's banners and toasts, shown above the viewer rather than hidden under it. */
+// Under the viewer's top row, so that a banner never covers its close and download buttons.
+const NOTICE_POSITION = { top: 64, left: 0, right: 0 };
+
+/** The download's banners, shown above the viewer rather than hidden under it. */
 function ViewerNotices() {
   const flash = useRef<FlashMessage>(null);
   useEffect(() => {
@@ -117,12 +121,7 @@ function ViewerNotices() {
       if (previous) manager.register(previous);
     };
   }, []);
-  return (
-    <>
-      <FlashMessage ref={flash} position="top" canRegisterAsDefault={false} />
-      <Toast />
-    </>
-  );
+  return <FlashMessage ref={flash} position={NOTICE_POSITION} canRegisterAsDefault={false} />;
 }
 
 /** Holds the footer a tenth of the screen's height above its bottom edge. */
@@ -136,8 +135,25 @@ function FooterSpace({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'flex-end', paddingTop: 16, paddingHorizontal: 16 },
+  header: { alignItems: 'flex-end', paddingTop: 12, paddingHorizontal: 12 },
+  download: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
   footer: { alignItems: 'center' },
-  shareRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  // the picture may reach under the footer: its words stand on the viewer's own colour
+  shareRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 20,
+    backgroundColor: VIEWER_BACKGROUND,
+  },
   shareText: { color: COLORS.WHITE, fontFamily: FONTS.semiBold, fontSize: 16 },
 });

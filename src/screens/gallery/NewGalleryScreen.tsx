@@ -61,6 +61,11 @@ export function NewGalleryScreen({ navigation }: ScreenProps<'NewGalleryScreen'>
         onChangeText={(text) => dispatch(setGallerySearchTerm(text))}
       />
       <Tab.Navigator
+        // the browser's tab names the tab in view
+        screenListeners={({ navigation: tab, route }) => ({
+          // the first tab comes into focus before its navigator has joined the container's state
+          focus: () => setTimeout(() => tab.setOptions({ title: route.name })),
+        })}
         screenOptions={{
           lazy: true,
           swipeEnabled: true,

@@ -90,7 +90,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
   return (
     <View style={styles.page}>
-      {fullScreen ? null : (
+      {/* a wide window's site header holds the menu, search and the places */}
+      {fullScreen || wide ? null : (
         <HomeAppBar
           title="DuriveZO"
           draweronPress={() => navigation.openDrawer()}

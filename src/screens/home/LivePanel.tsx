@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   FullScreenButton,
@@ -124,12 +124,13 @@ function FullScreenOverlay({
   onPlayPause,
   onToggleFullScreen,
 }: OverlayProps) {
-  const { shown, handleDoubleTap } = useOverlayControls();
+  const { shown, handleDoubleTap, onPointerMove } = useOverlayControls();
   if (!shown) {
     return (
       <Pressable
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, HIDDEN_POINTER]}
         onPress={handleDoubleTap}
+        onPointerMove={onPointerMove}
         accessibilityRole="button"
         accessibilityLabel="Show controls"
         testID="fullscreen-touch"
@@ -137,7 +138,11 @@ function FullScreenOverlay({
     );
   }
   return (
-    <View style={[StyleSheet.absoluteFill, styles.dim]} testID="fullscreen-controls">
+    <View
+      style={[StyleSheet.absoluteFill, styles.dim]}
+      onPointerMove={onPointerMove}
+      testID="fullscreen-controls"
+    >
       <View style={styles.fullBar}>
         <View style={styles.fullVolume}>
           <VolumeControl level={level} onChange={onLevel} stepped={false} color="#FFFFFF" keyed />
@@ -150,6 +155,9 @@ function FullScreenOverlay({
     </View>
   );
 }
+
+// a browser hides the mouse's pointer over the picture with the controls
+const HIDDEN_POINTER = Platform.OS === 'web' ? ({ cursor: 'none' } as object) : null;
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000000' },

@@ -32,7 +32,7 @@ export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
   const [paused, setPaused] = useState(false);
   const [position, setPosition] = useState(0);
   const [duration, setDuration] = useState(0.1);
-  const { shown, handleDoubleTap, armHide } = useOverlayControls();
+  const { shown, handleDoubleTap, armHide, onPointerMove } = useOverlayControls();
 
   useEffect(
     () =>
@@ -84,7 +84,11 @@ export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
           testID="sample-player"
         />
         {shown ? (
-          <View style={[StyleSheet.absoluteFill, styles.dim]} testID="player-controls">
+          <View
+            style={[StyleSheet.absoluteFill, styles.dim]}
+            onPointerMove={onPointerMove}
+            testID="player-controls"
+          >
             <View style={styles.middle}>
               <IconButton
                 icon="replay-5"
@@ -143,6 +147,7 @@ export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={handleDoubleTap}
+            onPointerMove={onPointerMove}
             accessibilityRole="button"
             accessibilityLabel="Show controls"
             testID="player-touch"

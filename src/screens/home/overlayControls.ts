@@ -5,7 +5,8 @@ export const SHOW_CONTROLS_MS = 5000;
 
 /**
  * Tap-to-show controls of a full-screen player: a single tap shows them 300 ms later, a double
- * tap shows nothing, and once shown they hide again when the hide timer runs out.
+ * tap shows nothing, and once shown they hide again when the hide timer runs out. A mouse shows
+ * them by moving.
  */
 export function useOverlayControls() {
   const [shown, setShown] = useState(false);
@@ -38,6 +39,19 @@ export function useOverlayControls() {
     }, DOUBLE_TAP_MS);
   }, [armHide]);
 
+  // A mouse moving over the player shows the controls at once, and each move starts the idle
+  // time before they hide again; a finger's moves are left to the tap above.
+  const onPointerMove = useCallback(
+    (event: { nativeEvent?: { pointerType?: string } }) => {
+      if (event.nativeEvent?.pointerType !== 'mouse') return;
+      if (showTimer.current) clearTimeout(showTimer.current);
+      showTimer.current = null;
+      setShown(true);
+      armHide(SHOW_CONTROLS_MS);
+    },
+    [armHide],
+  );
+
   useEffect(
     () => () => {
       if (showTimer.current) clearTimeout(showTimer.current);
@@ -46,5 +60,5 @@ export function useOverlayControls() {
     [],
   );
 
-  return { shown, handleDoubleTap, armHide };
+  return { shown, handleDoubleTap, armHide, onPointerMove };
 }

@@ -43,6 +43,11 @@ export function VideosScreen({ navigation }: ScreenProps<'VideosScreen'>) {
       <CustomAppbar navigation={navigation} title="Video" />
       {playlists ? (
         <Tab.Navigator
+          // the browser's tab names the tab in view
+          screenListeners={({ navigation: tab, route }) => ({
+            // the first tab comes into focus before its navigator has joined the container's state
+            focus: () => setTimeout(() => tab.setOptions({ title: route.name })),
+          })}
           screenLayout={({ children }) => <FocusedOnly>{children}</FocusedOnly>}
           screenOptions={{
             tabBarLabelStyle: styles.tabLabel,

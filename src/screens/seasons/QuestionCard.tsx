@@ -8,6 +8,7 @@ import { BarIcon } from '@/components/BarIcon';
 import { HtmlView } from '@/components/HtmlView';
 import { MyButton } from '@/components/MyButton';
 import { MyTextInput } from '@/components/MyTextInput';
+import { useRadioGroup, type RadioItemProps } from '@/components/radioGroup';
 import { COLORS } from '@/constants';
 import type { Id, SeasonQuestion } from './seasonData';
 import { QUESTION_STYLE, seasonStyles } from './seasonStyles';
@@ -31,11 +32,14 @@ type RadioRowProps = {
   checked: boolean;
   grey: boolean;
   onPress(): void;
+  /** Its place in the keyboard's radio group (the browser's). */
+  radio?: RadioItemProps;
 };
 
-export function RadioRow({ label, checked, grey, onPress }: RadioRowProps) {
+export function RadioRow({ label, checked, grey, onPress, radio }: RadioRowProps) {
   return (
     <Pressable
+      {...radio}
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
@@ -61,6 +65,8 @@ function AnswerArea({
   onOpenSheet,
 }: Pick<QuestionCardProps, 'question' | 'onAnswer' | 'onOpenSheet'> & { grey: boolean }) {
   const { kind, answers } = question;
+  const checked = answers.findIndex((answer) => holdsId(question.chosen, answer.id));
+  const radio = useRadioGroup(kind === 'inline' ? answers.length : 0, checked);
   if (kind === 'number') {
     return (
       <View style={styles.area}>
@@ -91,7 +97,7 @@ function AnswerArea({
   }
   if (kind === 'inline') {
     return (
-      <View style={styles.area}>
+      <View style={styles.area} accessibilityRole="radiogroup" aria-label="Answers">
         {answers.map((answer, index) => (
           <RadioRow
             key={`${answer.id ?? ''}-${index}`}
@@ -99,6 +105,7 @@ function AnswerArea({
             checked={holdsId(question.chosen, answer.id)}
             grey={grey}
             onPress={() => onAnswer(question.id, answer.id)}
+            radio={radio(index, () => onAnswer(question.id, answer.id))}
           />
         ))}
       </View>

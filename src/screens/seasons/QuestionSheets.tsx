@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '@/theme/fonts';
 import { MyButton } from '@/components/MyButton';
+import { useRadioGroup } from '@/components/radioGroup';
 import { COLORS } from '@/constants';
 import { RadioRow } from './QuestionCard';
 import type { Id, SeasonQuestion } from './seasonData';
@@ -23,6 +24,11 @@ const SHADE = 'rgba(0,0,0,0.35)';
 /** The bottom sheet listing a sheet-choice question's answers; choosing one closes it. */
 export function AnswerSheet({ question, onChoose, onClose }: AnswerSheetProps) {
   const dialog = useSheetAsDialog();
+  const answers = question?.answers ?? [];
+  const radio = useRadioGroup(
+    answers.length,
+    answers.findIndex((answer) => question !== null && holdsId(question.chosen, answer.id)),
+  );
   const backdrop = (
     <Pressable
       accessibilityRole="button"
@@ -43,20 +49,28 @@ export function AnswerSheet({ question, onChoose, onClose }: AnswerSheetProps) {
     >
       {backdrop}
       <View style={[styles.sheet, dialog && styles.dialogSheet]}>
-        <ScrollView contentContainerStyle={styles.sheetRows}>
+        <ScrollView
+          contentContainerStyle={styles.sheetRows}
+          accessibilityRole="radiogroup"
+          aria-label="Answers"
+        >
           {question
-            ? question.answers.map((answer, index) => (
-                <RadioRow
-                  key={`${answer.id ?? ''}-${index}`}
-                  label={answer.answer}
-                  checked={holdsId(question.chosen, answer.id)}
-                  grey={false}
-                  onPress={() => {
-                    onChoose(question.id, answer.id);
-                    onClose();
-                  }}
-                />
-              ))
+            ? question.answers.map((answer, index) => {
+                const choose = () => {
+                  onChoose(question.id, answer.id);
+                  onClose();
+                };
+                return (
+                  <RadioRow
+                    key={`${answer.id ?? ''}-${index}`}
+                    label={answer.answer}
+                    checked={holdsId(question.chosen, answer.id)}
+                    grey={false}
+                    onPress={choose}
+                    radio={radio(index, choose)}
+                  />
+                );
+              })
             : null}
         </ScrollView>
       </View>

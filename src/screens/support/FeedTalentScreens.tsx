@@ -66,6 +66,7 @@ export function FeedTalentScreens({ navigation, route }: ScreenProps<'FeedTalent
               placeholder={placeholder ?? HINTS[value]}
               keyboardType={keyboardType}
               autoCapitalize={key === 'email' ? 'none' : undefined}
+              multiline={key === 'feedback'}
               value={values[key]}
               onChangeText={(text) => change(key, text)}
               error={errors[key]}

@@ -3,6 +3,7 @@ import { RadioButton } from 'react-native-paper';
 
 import { FONTS } from '@/theme/fonts';
 import type { MyTextInputProps } from '@/components/MyTextInput';
+import { useRadioGroup } from '@/components/radioGroup';
 import { Unreachable } from '@/components/Unreachable';
 import { COLORS } from '@/constants';
 import { useAppFrame } from '@/hooks/useAppFrame';
@@ -67,12 +68,17 @@ type AmountChoiceProps = { option: number | null; onChoose(entry: AmountOption):
 
 /** The amounts as one row of radio buttons under the heading "Amount". */
 export function AmountChoice({ option, onChoose }: AmountChoiceProps) {
+  const radio = useRadioGroup(
+    AMOUNT_OPTIONS.length,
+    AMOUNT_OPTIONS.findIndex((entry) => entry.id === option),
+  );
   return (
     <>
       <Text style={styles.heading}>Amount</Text>
-      <View style={styles.options} accessibilityRole="radiogroup">
-        {AMOUNT_OPTIONS.map((entry) => (
+      <View style={styles.options} accessibilityRole="radiogroup" aria-label="Amount">
+        {AMOUNT_OPTIONS.map((entry, index) => (
           <Pressable
+            {...radio(index, () => onChoose(entry))}
             key={entry.id}
             accessibilityRole="radio"
             accessibilityLabel={entry.label}

@@ -39,33 +39,31 @@ describe('safeFileName', () => {
 });
 
 describe('downloadFile', () => {
-  it('with an empty address shows the two start notices and nothing else', async () => {
+  it('with an empty address shows the start banner and nothing else', async () => {
     const save = jest.spyOn(download, 'save');
     await downloadFile('', 'Downloaded Successfully...');
-    expect(notices()).toEqual(['toast Download Started...', 'info Download Started...']);
+    expect(notices()).toEqual(['info Download Started...']);
     expect(save).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['stored', true, ['success Downloaded Successfully...'], ['toast Downloaded Successfully...']],
-    ['not stored', false, ['danger Download Failed...'], []],
-  ])('reports a file %s', async (_case, saved, banners, toasts) => {
-    jest.spyOn(download, 'requestPermission').mockResolvedValue(false);
-    const save = jest.spyOn(download, 'save').mockResolvedValue(saved);
-    await downloadFile('https://x.in/g/pic.jpg', 'Downloaded Successfully...');
-    expect(save).toHaveBeenCalledWith('https://x.in/g/pic.jpg', 'pic.jpg');
-    expect(notices()).toEqual([
-      'toast Download Started...',
-      ...toasts,
-      'info Download Started...',
-      ...banners,
-    ]);
-    // The download's banners carry no icon.
-    expect(jest.mocked(showMessage).mock.calls.map(([banner]) => banner.icon ?? 'none')).toEqual([
-      'none',
-      ...banners.map(() => 'none'),
-    ]);
-  });
+    ['stored', true, ['success Downloaded Successfully...']],
+    ['not stored', false, ['danger Download Failed...']],
+  ])(
+    'reports a file %s with one banner for the start and one for the outcome, and no toast',
+    async (_case, saved, banners) => {
+      jest.spyOn(download, 'requestPermission').mockResolvedValue(false);
+      const save = jest.spyOn(download, 'save').mockResolvedValue(saved);
+      await downloadFile('https://x.in/g/pic.jpg', 'Downloaded Successfully...');
+      expect(save).toHaveBeenCalledWith('https://x.in/g/pic.jpg', 'pic.jpg');
+      expect(notices()).toEqual(['info Download Started...', ...banners]);
+      // The download's banners carry no icon.
+      expect(jest.mocked(showMessage).mock.calls.map(([banner]) => banner.icon ?? 'none')).toEqual([
+        'none',
+        ...banners.map(() => 'none'),
+      ]);
+    },
+  );
 
   it('reports a failed permission request as a failed download', async () => {
     jest.spyOn(download, 'requestPermission').mockRejectedValue(new Error('no activity'));

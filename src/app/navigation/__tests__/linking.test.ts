@@ -3,6 +3,7 @@ import { getPathFromState } from '@react-navigation/native';
 import { ROUTES, STACK_ROUTE_ORDER, type RouteName } from '@/app/navigation/routes';
 import {
   documentTitle,
+  shownTab,
   guardedTarget,
   LINKING_CONFIG,
   linking,
@@ -46,6 +47,8 @@ const pathOf = (name: RouteName, params?: object) =>
 const linkable = STACK_ROUTE_ORDER.filter(
   (route) => route !== 'Drawer' && !(route in NOT_FROM_LINKS),
 );
+
+const SCHEDULE = 'Schedule According To Indian Standard Time';
 
 describe('addresses of the routes', () => {
   it('gives every route its own path', () => {
@@ -142,4 +145,25 @@ describe('addresses of the routes', () => {
   ])('the tab of %j is titled %p', (route, title) => {
     expect(documentTitle(route)).toBe(title);
   });
+
+  it.each([
+    // the tab navigator's state has reached the stack's
+    [{ name: 'NewGalleryScreen' }, { name: 'All Images' }, {}, 'All Images · Gallery · Zubrix TV'],
+    [{ name: 'NewGalleryScreen' }, { name: 'Categories' }, {}, 'Categories · Gallery · Zubrix TV'],
+    // not yet: the title the screen gave itself for the tab in view
+    [
+      { name: 'VideosScreen' },
+      { name: 'VideosScreen' },
+      { title: 'Short Clip' },
+      'Short Clip · Video · Zubrix TV',
+    ],
+    [{ name: 'VideosScreen' }, { name: 'VideosScreen' }, {}, 'Video · Zubrix TV'],
+    [{ name: 'Drawer' }, { name: 'Home' }, { title: 'Home' }, 'DuriveZO · Zubrix TV'],
+    [{ name: 'AllSchedule' }, { name: 'AllSchedule' }, {}, `${SCHEDULE} · Zubrix TV`],
+  ])(
+    'the tab of %j showing %j with the options %j is titled %p',
+    (top, focused, options, title) => {
+      expect(documentTitle(top, shownTab(top, focused, options))).toBe(title);
+    },
+  );
 });

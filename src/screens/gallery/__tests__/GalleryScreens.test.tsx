@@ -176,13 +176,13 @@ describe('the picture viewer', () => {
     fireEvent.press((await screen.findAllByTestId('gallery-tile'))[0]);
     await settle();
     swipeTo(1);
-    const button = screen.getByLabelText('Share');
+    const button = screen.getByLabelText('Share and get Sawaab');
     fireEvent.press(button);
     fireEvent.press(button);
     expect(base64).toHaveBeenCalledTimes(1);
     expect(base64).toHaveBeenCalledWith('http://img/gallery/p1-1.jpg');
     expect(screen.getByTestId('share-spinner')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Share'));
+    fireEvent.press(screen.getByLabelText('Share and get Sawaab'));
     expect(base64).toHaveBeenCalledTimes(1);
 
     await act(async () => finish('QUJD'));
@@ -200,11 +200,11 @@ describe('the picture viewer', () => {
     open();
     fireEvent.press((await screen.findAllByTestId('gallery-tile'))[0]);
     await settle();
-    fireEvent.press(screen.getByLabelText('Share'));
+    fireEvent.press(screen.getByLabelText('Share and get Sawaab'));
     await settle();
     expect(share.open).not.toHaveBeenCalled();
     expect(screen.queryByTestId('share-spinner')).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Share'));
+    fireEvent.press(screen.getByLabelText('Share and get Sawaab'));
     expect(base64).toHaveBeenCalledTimes(2);
   });
 });

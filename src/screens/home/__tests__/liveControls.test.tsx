@@ -51,6 +51,23 @@ describe('full-screen controls', () => {
     expect(screen.queryByTestId('fullscreen-controls')).not.toBeOnTheScreen();
   });
 
+  it('a moving mouse shows them at once and each move restarts their 5000 ms; a finger does not', async () => {
+    await enterFullScreen();
+    const move = (testID: string, pointerType: string) =>
+      fireEvent(screen.getByTestId(testID), 'pointerMove', { nativeEvent: { pointerType } });
+    move('fullscreen-touch', 'touch');
+    advance(400);
+    expect(screen.queryByTestId('fullscreen-controls')).not.toBeOnTheScreen();
+    move('fullscreen-touch', 'mouse');
+    expect(screen.getByTestId('fullscreen-controls')).toBeTruthy();
+    advance(4000);
+    move('fullscreen-controls', 'mouse');
+    advance(4999);
+    expect(screen.getByTestId('fullscreen-controls')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByTestId('fullscreen-controls')).not.toBeOnTheScreen();
+  });
+
   it('a double tap shows nothing', async () => {
     await enterFullScreen();
     fireEvent.press(screen.getByTestId('fullscreen-touch'));

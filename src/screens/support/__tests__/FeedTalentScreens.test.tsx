@@ -76,6 +76,18 @@ describe('FeedTalentScreens', () => {
     },
   );
 
+  test('the message is a field of several lines, sent with its line breaks', async () => {
+    open('feedback');
+    await screen.findByText('Introduction of feedback');
+    const message = screen.getByLabelText('Enter Your Suggestion/Feedback');
+    expect(message.props.multiline).toBe(true);
+    expect(screen.getByLabelText('Enter Your Name').props.multiline).toBe(false);
+    fill({ ...GOOD, 'Enter Your Suggestion/Feedback': 'First point.\n\nSecond point.\n' });
+    fireEvent.press(screen.getByLabelText('Submit'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(backend.calls(SEND)[0]).toMatchObject({ feedback: 'First point.\n\nSecond point.' });
+  });
+
   test('a kind without a hint leaves the message field without one', async () => {
     open('other');
     await screen.findByText('Introduction of other');
