@@ -167,7 +167,7 @@ export const journey: Journey = {
     );
     await ctx.shot('schedule-from-header');
     await place(page, 'Gallery').click();
-    await page.waitForFunction(() => location.pathname === '/gallery');
+    await page.waitForFunction(() => /^\/gallery(\/|$)/.test(location.pathname));
     await place(page, 'Quiz').click();
     await page.waitForFunction(() => location.pathname === '/register');
     await place(page, 'Live').click();

@@ -209,9 +209,10 @@ function hostAndHeaders(app: FastifyInstance, settings: Settings): void {
     return reply.code(421).type('text/plain; charset=utf-8').send(text);
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
-    // Dated by the server's own clock: the app tells a kept answer's age by it.
-    reply.header('Date', new Date(settings.now()).toUTCString());
+  app.addHook('onSend', async (request, reply, payload) => {
+    // The API's answers are dated by the backend's clock: the app tells a kept answer's age by it.
+    // Files keep the date of the machine that serves them, which the worker ages its pictures by.
+    if (speaksEnvelope(request)) reply.header('Date', new Date(settings.now()).toUTCString());
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {

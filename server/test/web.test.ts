@@ -38,13 +38,16 @@ describe('web build and assets', () => {
     await app.close();
   });
 
-  it("dates every answer by the server's clock, the date a kept answer's age is told by", async () => {
+  it("dates the API's answers by the server's clock, the date a kept answer's age is told by, and files by the machine's", async () => {
     const now = Date.UTC(2026, 0, 5, 10, 30, 0);
     const app = await testServer({ now: () => now });
-    for (const url of ['/durivezo_app/api/v1/init', '/', '/durivezo_app/api/v1/nothing']) {
+    for (const url of ['/durivezo_app/api/v1/init', '/durivezo_app/api/v1/nothing']) {
       const response = await app.inject({ url, headers: { 'x-api-key': KEY } });
       assert.equal(response.headers.date, 'Mon, 05 Jan 2026 10:30:00 GMT', url);
     }
+    const file = await app.inject({ url: '/durivezo_app/backend-assets/banners/b1.jpg' });
+    assert.equal(file.statusCode, 200);
+    assert.ok(Math.abs(Date.parse(String(file.headers.date)) - Date.now()) < 60_000);
     await app.close();
   });
 
