@@ -22,6 +22,7 @@ jest.mock('@/platform/notifications', () => ({
     schedule: async () => port.answer === 'granted',
     cancel: async () => undefined,
     onOpened: () => () => undefined,
+    onShown: () => () => undefined,
   },
 }));
 
