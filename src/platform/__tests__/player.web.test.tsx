@@ -4,6 +4,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 
 import { VideoPlayerView } from '@/platform/player/index.web';
+import { watchOutside } from '@/platform/player/outside.web';
 import { RELEASE_MEDIA_EVENT } from '@/platform/player/types';
 
 type Listener = (event: string, data: { fatal: boolean; type: string; details: string }) => void;
@@ -116,5 +117,27 @@ describe('the web player and HLS', () => {
 
     window.dispatchEvent(new Event(RELEASE_MEDIA_EVENT));
     expect(mockStreams[0].destroy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('plays and pauses from outside the page', () => {
+  it('are reported, and one refused is undone', () => {
+    const target = new EventTarget();
+    const element = Object.assign(target, {
+      paused: true,
+      pause: jest.fn(() => void (element.paused = true)),
+      play: jest.fn(() => Promise.resolve()),
+    }) as unknown as HTMLVideoElement & { paused: boolean };
+    const answers: (boolean | void)[] = [undefined, false];
+    const onPlayingChange = jest.fn(() => answers.shift());
+    const stop = watchOutside(element, { current: { source: LIVE, paused: true, onPlayingChange } });
+
+    element.paused = false;
+    target.dispatchEvent(new Event('play'));
+    expect(onPlayingChange).toHaveBeenLastCalledWith(true);
+    expect(element.pause).not.toHaveBeenCalled();
+    target.dispatchEvent(new Event('play'));
+    expect(element.pause).toHaveBeenCalledTimes(1);
+    stop();
   });
 });

@@ -76,7 +76,9 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
           // background is paused by the library itself when the app leaves the screen.
           if (!isPlaying && player.status !== 'readyToPlay') return;
           if (!staysOn && AppState.currentState !== 'active') return;
-          handlers.current.onPlayingChange?.(isPlaying);
+          if (handlers.current.onPlayingChange?.(isPlaying) !== false) return;
+          if (isPlaying) player.pause();
+          else player.play();
         }),
       ];
       return () => subscriptions.forEach((subscription) => subscription.remove());

@@ -19,7 +19,9 @@ export function watchOutside(element: HTMLVideoElement, latest: Latest): () => v
     const playing = !element.paused;
     if (playing === !latest.current.paused) return;
     if (!playing && isHiddenPause(element, latest.current)) return;
-    latest.current.onPlayingChange?.(playing);
+    if (latest.current.onPlayingChange?.(playing) !== false) return;
+    if (playing) element.pause();
+    else element.play().catch(debug);
   };
   const entered = () => latest.current.onPictureInPicture?.(true);
   const left = () => latest.current.onPictureInPicture?.(false);

@@ -43,9 +43,10 @@ export function LivePanel(props: LivePanelProps) {
   const frameWidth = useAppFrame().width;
   const width = props.width ?? frameWidth;
   const { paused, playPause } = usePlayPause('live');
-  useMediaControls('live', paused, playPause);
+  const focused = useIsFocused();
+  useMediaControls('live', paused, playPause, focused);
   const { playerRef, ...ownWindow } = usePictureInPicture();
-  usePlayerKeys(useIsFocused(), {
+  usePlayerKeys(focused, {
     playPause,
     fullScreen: onToggleFullScreen,
     mute: () => onLevel(toggledVolume(level)),
@@ -70,6 +71,7 @@ export function LivePanel(props: LivePanelProps) {
           ref={playerRef}
           pictureInPicture={ownWindow.supported}
           onPictureInPicture={ownWindow.onChange}
+          active={focused}
           testID="live-player"
         />
         {ownWindow.active ? (

@@ -77,12 +77,18 @@ export const NOW_PLAYING = { live: 'Live TV', radio: 'Radio' } as const;
 /**
  * The system's media controls for a player of the live stream: taken when it starts playing, and
  * kept while paused unless the other player has taken them. Their play and pause are the app's
- * own play/pause press, so they follow the same rules.
+ * own play/pause press, so they follow the same rules; while not `active` (its screen is not the
+ * one shown) their play does nothing, and the browser's own play is kept from the video too.
  */
-export function useMediaControls(player: 'live' | 'radio', paused: boolean, playPause: () => void) {
-  const latest = useRef({ paused, playPause });
+export function useMediaControls(
+  player: 'live' | 'radio',
+  paused: boolean,
+  playPause: () => void,
+  active = true,
+) {
+  const latest = useRef({ paused, playPause, active });
   useEffect(() => {
-    latest.current = { paused, playPause };
+    latest.current = { paused, playPause, active };
   });
   const claim = useRef<MediaClaim | null>(null);
 
@@ -91,7 +97,7 @@ export function useMediaControls(player: 'live' | 'radio', paused: boolean, play
     claim.current = mediaSession.claim(
       { title: NOW_PLAYING[player], artist: CHANNEL_NAME },
       {
-        play: () => latest.current.paused && latest.current.playPause(),
+        play: () => latest.current.active && latest.current.paused && latest.current.playPause(),
         pause: () => !latest.current.paused && latest.current.playPause(),
       },
     );
@@ -117,6 +123,8 @@ type StreamPlayerProps = {
   fullscreen: boolean;
   pictureInPicture?: boolean;
   onPictureInPicture?(active: boolean): void;
+  /** False while its screen is not the one shown: a play from outside the app is then refused. */
+  active?: boolean;
   testID: string;
 };
 
@@ -127,7 +135,7 @@ type StreamPlayerProps = {
  * in place of a player that would wait for the stream, and starts again once the network is back.
  */
 export const StreamPlayer = forwardRef<VideoPlayerHandle, StreamPlayerProps>(function StreamPlayer(
-  { source, level, player, ...settings },
+  { source, level, player, active = true, ...settings },
   ref,
 ) {
   const online = useOnline();
@@ -152,6 +160,7 @@ export const StreamPlayer = forwardRef<VideoPlayerHandle, StreamPlayerProps>(fun
       resizeMode="contain"
       style={StyleSheet.absoluteFill}
       onPlayingChange={(playing) => {
+        if (playing && !active) return false;
         if (playing === paused) playPause();
       }}
       {...settings}
