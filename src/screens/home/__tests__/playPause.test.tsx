@@ -4,6 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { MediaControls } from '@/platform/mediaSession/types';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
+import { openLiveOnHome } from '@/app/navigation/notificationHandler';
+import { store as appStore } from '@/state/store';
 import { setIsLivePaused, setIsRadioPaused } from '@/state/appSlice';
 import { RadioScreen } from '@/screens/home/RadioScreen';
 import { players, recordingStore, renderInStack, settle } from '@/testing/harness';
@@ -239,5 +241,16 @@ describe('play and pause rules', () => {
     await settle(() => screen.queryByTestId('section-grid'));
     act(() => live.controls.play());
     expect(recording.flagActions()).toEqual(['setIsLivePaused(false)', 'setIsRadioPaused(true)']);
+  });
+
+  it("a reminder's notification tapped while the radio sheet is open closes the sheet and plays live TV", async () => {
+    backend.routes(homeAnswers(day('MONDAY', 2)));
+    await showHomeScreen(appStore);
+    fireEvent.press(screen.getByLabelText('Radio'));
+    expect(screen.getByText('Zubrix TV Radio')).toBeTruthy();
+    act(() => openLiveOnHome({ open: 'live' }));
+    expect(screen.queryByText('Zubrix TV Radio')).not.toBeOnTheScreen();
+    expect(players['radio-player']).toBeUndefined();
+    expect(players['live-player'].paused).toBe(false);
   });
 });
