@@ -30,6 +30,11 @@ export type VideoPlayerProps = {
    * Giving back false refuses it: the player goes back to what `paused` asks.
    */
   onPlayingChange?(playing: boolean): boolean | void;
+  /**
+   * The picture started moving (true) or stopped (false: paused, waiting for the stream, failed,
+   * emptied), each change once.
+   */
+  onPlaybackChange?(playing: boolean): void;
   /** The first frame can be shown. */
   onReady?(): void;
   onLoad?(durationSeconds: number): void;

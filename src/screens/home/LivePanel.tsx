@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -16,6 +16,7 @@ import {
 } from './controls';
 import { useOverlayControls } from './overlayControls';
 import { useAppFrame } from '@/hooks/useAppFrame';
+import { useOnline } from '@/hooks/useOnline';
 import { LiveMark, NowAndNextView } from '@/schedule/NowAndNextView';
 
 import { usePictureInPicture } from './usePictureInPicture';
@@ -46,6 +47,9 @@ export function LivePanel(props: LivePanelProps) {
   const focused = useIsFocused();
   useMediaControls('live', paused, playPause, focused);
   const { playerRef, ...ownWindow } = usePictureInPicture();
+  // the LIVE mark says that the picture shown is the channel now: only while it plays
+  const [playing, setPlaying] = useState(false);
+  const online = useOnline();
   usePlayerKeys(focused, {
     playPause,
     fullScreen: onToggleFullScreen,
@@ -72,6 +76,7 @@ export function LivePanel(props: LivePanelProps) {
           pictureInPicture={ownWindow.supported}
           onPictureInPicture={ownWindow.onChange}
           active={focused}
+          onPlaybackChange={setPlaying}
           testID="live-player"
         />
         {ownWindow.active ? (
@@ -79,7 +84,7 @@ export function LivePanel(props: LivePanelProps) {
             <Text style={styles.ownWindowText}>Playing in its own window</Text>
           </View>
         ) : null}
-        {source && !paused ? <LiveMark /> : null}
+        {source && !paused && playing && online ? <LiveMark /> : null}
         {fullScreen ? (
           <FullScreenOverlay
             level={level}

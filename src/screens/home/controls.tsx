@@ -125,6 +125,8 @@ type StreamPlayerProps = {
   onPictureInPicture?(active: boolean): void;
   /** False while its screen is not the one shown: a play from outside the app is then refused. */
   active?: boolean;
+  /** Whether the stream is actually playing (not loading, failed, or waiting for the network). */
+  onPlaybackChange?(playing: boolean): void;
   testID: string;
 };
 
@@ -132,7 +134,7 @@ type StreamPlayerProps = {
  * The live stream fitted inside the area it fills; nothing while there is no address. A play or
  * pause from outside the app (lock screen, media controls, the video's own window) counts as the
  * player's own play/pause press, so the flags follow what it does. Without a network it says so
- * in place of a player that would wait for the stream, and starts again once the network is back.
+ * over a player let go of its stream, which starts again once the network is back.
  */
 export const StreamPlayer = forwardRef<VideoPlayerHandle, StreamPlayerProps>(function StreamPlayer(
   { source, level, player, active = true, ...settings },
@@ -141,30 +143,32 @@ export const StreamPlayer = forwardRef<VideoPlayerHandle, StreamPlayerProps>(fun
   const online = useOnline();
   const { paused, playPause } = usePlayPause(player);
   if (!source) return null;
-  if (!online) {
-    return (
-      <View style={[StyleSheet.absoluteFill, styles.offline]}>
-        <Text style={styles.offlineTitle}>No network</Text>
-        <Text style={styles.offlineText}>
-          The live stream plays again once the network is back.
-        </Text>
-      </View>
-    );
-  }
+  // Offline the player stays, without its stream: a video in its own window stays there, and
+  // plays again in it once the network is back.
   return (
-    <VideoPlayerView
-      ref={ref}
-      source={source}
-      nowPlaying={{ title: NOW_PLAYING[player], artist: CHANNEL_NAME }}
-      volume={level / MAX_VOLUME}
-      resizeMode="contain"
-      style={StyleSheet.absoluteFill}
-      onPlayingChange={(playing) => {
-        if (playing && !active) return false;
-        if (playing === paused) playPause();
-      }}
-      {...settings}
-    />
+    <>
+      <VideoPlayerView
+        ref={ref}
+        source={online ? source : ''}
+        nowPlaying={{ title: NOW_PLAYING[player], artist: CHANNEL_NAME }}
+        volume={level / MAX_VOLUME}
+        resizeMode="contain"
+        style={StyleSheet.absoluteFill}
+        onPlayingChange={(playing) => {
+          if (playing && !active) return false;
+          if (playing === paused) playPause();
+        }}
+        {...settings}
+      />
+      {online ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.offline]}>
+          <Text style={styles.offlineTitle}>No network</Text>
+          <Text style={styles.offlineText}>
+            The live stream plays again once the network is back.
+          </Text>
+        </View>
+      )}
+    </>
   );
 });
 
@@ -332,7 +336,12 @@ const styles = StyleSheet.create({
   volume: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   slider: { flex: 1, height: 30, marginLeft: 4 },
   playPause: { width: 30, height: 30 },
-  offline: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  offline: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: '#000000',
+  },
   offlineTitle: { color: '#FFFFFF', fontFamily: FONTS.bold, fontSize: 16 },
   offlineText: { color: '#FFFFFF', fontFamily: FONTS.medium, fontSize: 13, marginTop: 4 },
 });
