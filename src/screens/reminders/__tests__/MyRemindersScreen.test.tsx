@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { zonedClock, zoneName } from '@/schedule/channelTime';
 import type { Reminder } from '@/schedule/reminders';
+import { MyRemindersScreen } from '@/screens/reminders/MyRemindersScreen';
 import { recordingStore, renderInStack } from '@/testing/harness';
 
 // Tuesday 3 March 2026, 05:00 in India, the channel's zone
@@ -20,7 +21,6 @@ jest.mock('@/schedule/reminderState', () => ({
 
 describe('my reminders', () => {
   it("lists a programme at the schedule's time in the channel's zone, and in the viewer's own, each named", () => {
-    const { MyRemindersScreen } = require('@/screens/reminders/MyRemindersScreen');
     renderInStack({ name: 'MyReminders', component: MyRemindersScreen }, recordingStore().store);
     expect(screen.getByText('Tuesday 05:00 AM, India Standard Time')).toBeTruthy();
     // and in the viewer's own time, with its zone, where that clock shows another time
