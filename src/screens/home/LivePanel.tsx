@@ -79,7 +79,8 @@ export function LivePanel(props: LivePanelProps) {
           onPlaybackChange={setPlaying}
           testID="live-player"
         />
-        {ownWindow.active ? (
+        {/* offline, the panel says so, over the window's note too */}
+        {ownWindow.active && online ? (
           <View style={[StyleSheet.absoluteFill, styles.ownWindow]}>
             <Text style={styles.ownWindowText}>Playing in its own window</Text>
           </View>
