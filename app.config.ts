@@ -60,6 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'android.permission.WRITE_EXTERNAL_STORAGE',
         // asked for at run time from Android 13 on
         'android.permission.POST_NOTIFICATIONS',
+        // reminders at their minute where the system allows exact alarms (granted up to Android
+        // 13, the viewer's choice from 14); without it the library falls back to inexact ones
+        'android.permission.SCHEDULE_EXACT_ALARM',
       ],
       ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
       adaptiveIcon: {

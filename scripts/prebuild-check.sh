@@ -31,6 +31,9 @@ common() {
   local manifest="$1/android/app/src/main/AndroidManifest.xml" plist="$1/ios/derirodezir/Info.plist"
   # reminders, live TV in its own window, the radio and live sound with the screen locked
   has "$manifest" 'android.permission.POST_NOTIFICATIONS'
+  # reminders on exact alarms where allowed; USE_EXACT_ALARM is for alarm clocks and calendars
+  has "$manifest" 'android.permission.SCHEDULE_EXACT_ALARM'
+  lacks "$manifest" 'android.permission.USE_EXACT_ALARM'
   has "$manifest" 'android:supportsPictureInPicture="true"'
   has "$manifest" 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'
   has "$manifest" 'android:foregroundServiceType="mediaPlayback"'

@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
-
-import type { Journey, JourneyContext } from '../harness';
+import type { Journey } from '../harness';
 import { showHome, standInWeek } from './homeParts';
+import { clockTo, RECORD_NOTIFICATIONS, shownNotifications } from './reminderParts';
 import { check } from './libraryFlow';
 
 // Wednesday 4 March 2026, 11:40 in India (the channel's zone): "Juz Amma for Beginners" (08:30) is
@@ -10,41 +9,6 @@ const START = '2026-03-04T06:10:00Z';
 const NOTIFIES = Date.parse('2026-03-04T06:25:00Z');
 const BEGINS = Date.parse('2026-03-04T06:30:00Z');
 const ZONE = 'America/New_York';
-
-/**
- * Records what the page shows as notifications, whether or not the headless browser draws them.
- * Given as text: the test's compiler would add helpers of its own to a function.
- */
-const RECORD_NOTIFICATIONS = `
-  const Real = window.Notification;
-  const shown = [];
-  window.shownNotifications = shown;
-  const made = [];
-  window.madeNotifications = made;
-  function Recorded(title, options) {
-    const notification = new Real(title, options);
-    shown.push({ title, body: (options && options.body) || '', at: Date.now() });
-    made.push(notification);
-    return notification;
-  }
-  Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
-  Recorded.requestPermission = (...args) => Real.requestPermission(...args);
-  Recorded.prototype = Real.prototype;
-  window.Notification = Recorded;
-`;
-
-const shownNotifications = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { shownNotifications: { title: string; body: string; at: number }[] })
-        .shownNotifications,
-  );
-
-/** Moves the page's and the stand-in's clocks on to `instant`, firing the timers due on the way. */
-async function clockTo({ page, advance }: JourneyContext, instant: number) {
-  const now = await page.evaluate(() => Date.now());
-  if (instant > now) await advance(instant - now);
-}
 
 export const journey: Journey = {
   name: 'a programme reminder notifies at its minute, kept over a reload and listed; now and next on the live panel',

@@ -4,9 +4,16 @@ import { FONTS } from '@/theme/fonts';
 import type { Airing } from './nowAndNext';
 import { useNowAndNext } from './weekSchedule';
 
-const clock = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
+const clock = new Intl.DateTimeFormat(undefined, {
+  hour: '2-digit',
+  minute: '2-digit',
+  timeZoneName: 'short',
+});
 
-/** A start in the viewer's own time. */
+/**
+ * A start in the viewer's own time, with its zone ("10:00 PM EST"): the schedule beside it is in
+ * the channel's.
+ */
 export const localTime = (instant: number) => clock.format(new Date(instant));
 
 type Tone = { text: string; label: string; background: string };

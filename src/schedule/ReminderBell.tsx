@@ -15,12 +15,26 @@ export const CANNOT_NOTIFY = 'This browser cannot notify';
 
 /**
  * Whether this week's airing of `entry` is still to come: false for today's programmes that have
- * begun (in the channel's zone) and for entries whose day or time cannot be read.
+ * begun (in the channel's zone), for the programme on air (`onAir`: yesterday's last one runs on
+ * past midnight) and for entries whose day or time cannot be read.
  */
-export function hasNotStarted(entry: ScheduleEntry, now: number, timeZone: string): boolean {
+export function hasNotStarted(
+  entry: ScheduleEntry,
+  now: number,
+  timeZone: string,
+  onAir?: ScheduleEntry | null,
+): boolean {
   const weekday = dayNumber(entry.telecastDay);
   const minute = minuteOfDay(entry.telecastTime);
   if (weekday === null || minute === null) return false;
+  if (
+    onAir &&
+    onAir.telecastDay === entry.telecastDay &&
+    onAir.telecastTime === entry.telecastTime &&
+    onAir.programName.trim() === entry.programName.trim()
+  ) {
+    return false;
+  }
   const today = zonedClock(now, timeZone);
   return weekday !== today.weekday || minute > today.minute;
 }

@@ -124,3 +124,18 @@ export function nextStart(day: string, time: string, now: number, timeZone: stri
   const start = zonedInstant(today, minute, timeZone, ahead);
   return start > now ? start : zonedInstant(today, minute, timeZone, ahead + 7);
 }
+
+/**
+ * The name of `timeZone` (the viewer's own when undefined) at `instant`, as the viewer's language
+ * gives it: "EST", "GMT+5:30", or with `long` "India Standard Time".
+ */
+export function zoneName(
+  instant: number,
+  timeZone: string | undefined,
+  style: 'short' | 'long' = 'short',
+): string {
+  const parts = new Intl.DateTimeFormat(undefined, { timeZone, timeZoneName: style }).formatToParts(
+    new Date(instant),
+  );
+  return parts.find((part) => part.type === 'timeZoneName')?.value ?? timeZone ?? '';
+}

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { config } from '@/config';
 import { notifications } from '@/platform/notifications';
+import { storageEvents } from '@/platform/storageEvents';
 import type { NotificationPermission, NotificationsPort } from '@/platform/notifications/types';
 import type { ScheduleEntry } from '@/screens/home/schedule';
 import { storage, type OnDemandStorageKey } from '@/state/storage';
@@ -34,6 +35,8 @@ export type ToggleOutcome = 'set' | 'cleared' | 'denied' | 'unsupported' | 'unre
 type Store = {
   getItem(): Promise<string | null>;
   setItem(text: string): Promise<void>;
+  /** Calls `listener` whenever another window of the app writes the record; gives back the way to stop. */
+  subscribe?(listener: () => void): () => void;
 };
 
 type Options = {
@@ -51,6 +54,15 @@ const LONGEST_WAIT_MS = 2 ** 31 - 1;
 export const reminderId = (reminder: Reminder) =>
   `reminder|${reminder.telecastDay}|${reminder.telecastTime}|${reminder.programName}`;
 
+type Stored = { lead: ReminderLead; reminders: Reminder[] };
+
+const byStart = (a: Reminder, b: Reminder) => a.startsAt - b.startsAt;
+
+/**
+ * The device's reminders. The stored record is the truth: every change is made to the record as it
+ * stands now (another tab may have changed it), and what is scheduled follows the record, also
+ * when another tab writes it. A reminder's notification shows once: once shown, it is marked so.
+ */
 export function createReminderState({ port, store, now = Date.now, timeZone }: Options) {
   let snapshot: ReminderSnapshot = {
     loaded: false,
@@ -62,6 +74,10 @@ export function createReminderState({ port, store, now = Date.now, timeZone }: O
   // one change at a time, each on the state the one before left
   let queue: Promise<unknown> = Promise.resolve();
   let pruneTimer: ReturnType<typeof setTimeout> | undefined;
+  // what this copy of the app has scheduled: each reminder's id and the instant it notifies at
+  const armed = new Map<string, number>();
+  // the record as last read or written here, in the form this copy writes it
+  let lastText: string | null = null;
 
   const serial = <T>(task: () => Promise<T>): Promise<T> => {
     const next = queue.then(() => load()).then(task);
@@ -75,21 +91,93 @@ export function createReminderState({ port, store, now = Date.now, timeZone }: O
     schedulePrune();
   }
 
-  async function save() {
+  /** The record as it stands, past starts left out; what this copy holds when it cannot be read. */
+  async function read(): Promise<Stored> {
+    let text: string | null;
     try {
-      await store.setItem(writeReminders(snapshot));
+      text = await store.getItem();
+    } catch (error) {
+      console.debug('reminders', error);
+      return { lead: snapshot.lead, reminders: snapshot.reminders };
+    }
+    const stored = readReminders(text);
+    // written again only when something in it changes
+    lastText = writeReminders(stored);
+    const at = now();
+    return {
+      lead: stored.lead,
+      reminders: stored.reminders.filter((reminder) => reminder.startsAt > at).sort(byStart),
+    };
+  }
+
+  async function save() {
+    const text = writeReminders(snapshot);
+    if (text === lastText) return;
+    try {
+      await store.setItem(text);
+      lastText = text;
     } catch (error) {
       console.debug('reminders', error);
     }
   }
 
-  const arm = (reminder: Reminder) =>
-    port.schedule({
-      id: reminderId(reminder),
-      at: Math.max(notifiesAt(reminder, snapshot.lead), now() + SOON_MS),
-      title: reminder.programName,
-      body: reminder.anchorSpeakerName,
-      data: { ...REMINDER_DATA },
+  /**
+   * Schedules what `state` asks for and cancels the rest. At start, a reminder whose minute has
+   * passed: a phone's system has shown it while the app was closed; a browser, which shows nothing
+   * without an open tab, shows it now (unless a tab marked it shown).
+   */
+  async function follow(state: Stored, starting = false): Promise<Stored> {
+    const at = now();
+    const reminders = state.reminders.map((reminder) =>
+      starting && !port.onlyWhileOpen && notifiesAt(reminder, state.lead) <= at
+        ? { ...reminder, notified: true as const }
+        : reminder,
+    );
+    const wanted = new Map(
+      reminders
+        .filter((reminder) => !reminder.notified)
+        .map((reminder) => [reminderId(reminder), reminder] as const),
+    );
+    await Promise.all(
+      [...armed.keys()]
+        .filter((id) => !wanted.has(id))
+        .map((id) => {
+          armed.delete(id);
+          return port.cancel(id);
+        }),
+    );
+    await Promise.all(
+      [...wanted].map(async ([id, reminder]) => {
+        const due = notifiesAt(reminder, state.lead);
+        if (armed.get(id) === due) return;
+        const scheduled = await port.schedule({
+          id,
+          at: Math.max(due, now() + SOON_MS),
+          title: reminder.programName,
+          body: reminder.anchorSpeakerName,
+          data: { ...REMINDER_DATA },
+        });
+        if (scheduled) armed.set(id, due);
+        else armed.delete(id);
+      }),
+    );
+    return { lead: state.lead, reminders };
+  }
+
+  /** Takes `state` as this copy's, schedules for it and stores it. */
+  async function adopt(state: Stored, starting = false) {
+    const followed = await follow(state, starting);
+    publish({ loaded: true, lead: followed.lead, reminders: followed.reminders });
+    await save();
+  }
+
+  /** Reads the record, lets `change` make its changes, and takes the outcome. */
+  const change = <T>(task: (state: Stored) => T | Promise<T>): Promise<T> =>
+    serial(async () => {
+      const state = await read();
+      const outcome = await task(state);
+      await adopt(state);
+      return outcome;
     });
 
   // a programme that has started needs no reminder any more
@@ -98,38 +186,27 @@ export function createReminderState({ port, store, now = Date.now, timeZone }: O
     const first = snapshot.reminders[0];
     if (!first) return;
     pruneTimer = setTimeout(
-      () => void serial(dropPast),
+      () => void change(() => undefined),
       Math.min(LONGEST_WAIT_MS, Math.max(0, first.startsAt - now())),
     );
   }
 
-  async function dropPast() {
-    const at = now();
-    const past = snapshot.reminders.filter((reminder) => reminder.startsAt <= at);
-    if (past.length === 0) return schedulePrune();
-    await Promise.all(past.map((reminder) => port.cancel(reminderId(reminder))));
-    publish({ reminders: snapshot.reminders.filter((reminder) => reminder.startsAt > at) });
-    await save();
-  }
-
   function load(): Promise<void> {
     loading ??= (async () => {
-      let text: string | null = null;
-      try {
-        text = await store.getItem();
-      } catch (error) {
-        console.debug('reminders', error);
-      }
-      const stored = readReminders(text);
-      const at = now();
-      const reminders = stored.reminders
-        .filter((reminder) => reminder.startsAt > at)
-        .sort((a, b) => a.startsAt - b.startsAt);
-      snapshot = { loaded: true, lead: stored.lead, reminders };
-      // a browser forgets its waiting notifications with the page; scheduling again is harmless
-      await Promise.all(reminders.map(arm));
-      publish({});
-      if (reminders.length !== stored.reminders.length) await save();
+      port.onShown((id) => {
+        if (!armed.has(id)) return;
+        armed.delete(id);
+        void change((state) => {
+          state.reminders = state.reminders.map((reminder) =>
+            reminderId(reminder) === id ? { ...reminder, notified: true as const } : reminder,
+          );
+        }).catch((error: unknown) => console.debug('reminders', error));
+      });
+      store.subscribe?.(() => {
+        void change(() => undefined).catch((error: unknown) => console.debug('reminders', error));
+      });
+      // a browser forgets its waiting notifications with the page: they are scheduled again
+      await adopt(await read(), true);
     })();
     return loading;
   }
@@ -148,12 +225,10 @@ export function createReminderState({ port, store, now = Date.now, timeZone }: O
 
     /** Sets a reminder of `entry`'s next start, or clears the one it has. */
     toggle: (entry: ScheduleEntry): Promise<ToggleOutcome> =>
-      serial(async () => {
-        const existing = snapshot.reminders.find((reminder) => remindsOf(reminder, entry));
+      change(async (state): Promise<ToggleOutcome> => {
+        const existing = state.reminders.find((reminder) => remindsOf(reminder, entry));
         if (existing) {
-          await port.cancel(reminderId(existing));
-          publish({ reminders: snapshot.reminders.filter((reminder) => reminder !== existing) });
-          await save();
+          state.reminders = state.reminders.filter((reminder) => reminder !== existing);
           return 'cleared';
         }
         const permission = await port.requestPermission();
@@ -161,46 +236,25 @@ export function createReminderState({ port, store, now = Date.now, timeZone }: O
         if (permission === 'unsupported') return 'unsupported';
         const reminder = reminderFor(entry, now(), timeZone);
         if (!reminder) return 'unreadable';
-        await arm(reminder);
-        publish({
-          reminders: [...snapshot.reminders, reminder].sort((a, b) => a.startsAt - b.startsAt),
-        });
-        await save();
+        state.reminders = [...state.reminders, reminder].sort(byStart);
         return 'set';
       }),
 
     clear: (reminder: Reminder): Promise<void> =>
-      serial(async () => {
+      change((state) => {
         const id = reminderId(reminder);
-        await port.cancel(id);
-        publish({ reminders: snapshot.reminders.filter((other) => reminderId(other) !== id) });
-        await save();
+        state.reminders = state.reminders.filter((other) => reminderId(other) !== id);
       }),
 
     setLead: (lead: ReminderLead): Promise<void> =>
-      serial(async () => {
-        publish({ lead });
-        await Promise.all(snapshot.reminders.map(arm));
-        await save();
+      change((state) => {
+        state.lead = lead;
       }),
 
     /** Moves and drops reminders after a newly loaded week (see `reconcile`). */
     reconcileWith: (week: ScheduleEntry[]): Promise<void> =>
-      serial(async () => {
-        const before = snapshot.reminders;
-        const result = reconcile(before, week, now(), timeZone);
-        const kept = new Set(result.reminders.map(reminderId));
-        const unmoved = new Set(before.map(reminderId));
-        await Promise.all(
-          before
-            .filter((old) => !kept.has(reminderId(old)))
-            .map((old) => port.cancel(reminderId(old))),
-        );
-        await Promise.all(result.moved.filter((next) => !unmoved.has(reminderId(next))).map(arm));
-        const changed =
-          result.removed.length > 0 || result.moved.length > 0 || kept.size !== before.length;
-        publish({ reminders: result.reminders });
-        if (changed) await save();
+      change((state) => {
+        state.reminders = reconcile(state.reminders, week, now(), timeZone).reminders;
       }),
   };
 }
@@ -214,6 +268,10 @@ export const reminderState: ReminderState = createReminderState({
   store: {
     getItem: () => storage.getItem(REMINDERS_KEY),
     setItem: (text) => storage.setItem(REMINDERS_KEY, text),
+    subscribe: (listener) =>
+      storageEvents.subscribe((key) => {
+        if (key === REMINDERS_KEY || key === null) listener();
+      }),
   },
   timeZone: config.channelTimeZone,
 });

@@ -13,6 +13,8 @@ export type Reminder = {
   anchorSpeakerName: string;
   /** The start it reminds of, as an instant (ms since 1970). */
   startsAt: number;
+  /** Its notification has been shown: it is not shown again. */
+  notified?: true;
 };
 
 export type ReminderState = { lead: ReminderLead; reminders: Reminder[] };
@@ -94,7 +96,9 @@ export function reconcile(
       continue;
     }
     taken.add(candidates[0]);
-    const next = { ...reminder, telecastTime: candidates[0].telecastTime, startsAt };
+    const next: Reminder = { ...reminder, telecastTime: candidates[0].telecastTime, startsAt };
+    // a new time is worth a notification of its own
+    delete next.notified;
     kept.push(next);
     moved.push(next);
   }
@@ -117,7 +121,15 @@ function readReminder(value: unknown): Reminder | null {
   const startsAt = record.startsAt;
   if (telecastDay === null || telecastTime === null || programName === null) return null;
   if (typeof startsAt !== 'number' || !Number.isFinite(startsAt)) return null;
-  return { telecastDay, telecastTime, programName, anchorSpeakerName, startsAt };
+  const reminder: Reminder = {
+    telecastDay,
+    telecastTime,
+    programName,
+    anchorSpeakerName,
+    startsAt,
+  };
+  if (record.notified === true) reminder.notified = true;
+  return reminder;
 }
 
 /** The stored record's text. */

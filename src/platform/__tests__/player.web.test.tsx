@@ -3,7 +3,8 @@
  */
 import { render, waitFor } from '@testing-library/react-native';
 
-import { VideoPlayerView } from '@/platform/player/index.web';
+import { liveResumeTarget, VideoPlayerView } from '@/platform/player/index.web';
+import { watchOutside } from '@/platform/player/outside.web';
 import { RELEASE_MEDIA_EVENT } from '@/platform/player/types';
 
 type Listener = (event: string, data: { fatal: boolean; type: string; details: string }) => void;
@@ -17,6 +18,7 @@ class MockHls {
   attachMedia = jest.fn();
   recoverMediaError = jest.fn();
   destroy = jest.fn();
+  liveSyncPosition: number | null = null;
   constructor() {
     mockStreams.push(this);
   }
@@ -42,6 +44,7 @@ function fakeVideo() {
   return {
     src: '',
     paused: true,
+    currentTime: 0,
     muted: false,
     volume: 1,
     canPlayType: () => 'maybe',
@@ -56,10 +59,13 @@ function fakeVideo() {
 
 function renderPlayer(props: Partial<Parameters<typeof VideoPlayerView>[0]> = {}) {
   const element = fakeVideo();
-  render(<VideoPlayerView source={LIVE} paused={false} {...props} />, {
+  const shown = render(<VideoPlayerView source={LIVE} paused={false} {...props} />, {
     createNodeMock: () => element,
   });
-  return element;
+  return Object.assign(element, {
+    rerender: (more: Partial<Parameters<typeof VideoPlayerView>[0]>) =>
+      shown.rerender(<VideoPlayerView source={LIVE} paused={false} {...props} {...more} />),
+  });
 }
 
 beforeEach(() => {
@@ -116,5 +122,80 @@ describe('the web player and HLS', () => {
 
     window.dispatchEvent(new Event(RELEASE_MEDIA_EVENT));
     expect(mockStreams[0].destroy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a live stream played again', () => {
+  const ranges = (end?: number) => ({
+    length: end === undefined ? 0 : 1,
+    start: () => 0,
+    end: () => end ?? 0,
+  });
+  it.each([
+    ['far behind, by hls.js', 60, 300, NaN, undefined, 300],
+    ['near the edge, by hls.js', 296, 300, NaN, undefined, null],
+    ['far behind, by the browser', 60, null, Infinity, 300, 297],
+    ['a recording', 60, null, 600, 600, null],
+    ['before anything is known', 0, null, NaN, undefined, null],
+  ])('%s', (_case, currentTime, liveSyncPosition, duration, seekableEnd, expected) => {
+    const element = { currentTime, duration, seekable: ranges(seekableEnd) as TimeRanges };
+    const hls = liveSyncPosition === null ? undefined : { liveSyncPosition };
+    expect(liveResumeTarget(element, hls)).toBe(expected);
+  });
+
+  it('after a pause, plays from the live edge, not from where it stopped', async () => {
+    (window as { MediaSource?: unknown }).MediaSource = function MediaSource() {};
+    const element = renderPlayer();
+    await waitFor(() => expect(mockStreams).toHaveLength(1));
+    element.rerender({ paused: true });
+    element.currentTime = 60;
+    mockStreams[0].liveSyncPosition = 300;
+    element.rerender({ paused: false });
+    expect(element.currentTime).toBe(300);
+    expect(element.play).toHaveBeenCalled();
+  });
+});
+
+describe('plays and pauses from outside the page', () => {
+  it('are reported, and one refused is undone', () => {
+    const target = new EventTarget();
+    const element = Object.assign(target, {
+      paused: true,
+      pause: jest.fn(() => void (element.paused = true)),
+      play: jest.fn(() => Promise.resolve()),
+    }) as unknown as HTMLVideoElement & { paused: boolean };
+    const answers: (boolean | void)[] = [undefined, false];
+    const onPlayingChange = jest.fn(() => answers.shift());
+    const stop = watchOutside(element, {
+      current: { source: LIVE, paused: true, onPlayingChange },
+    });
+
+    element.paused = false;
+    target.dispatchEvent(new Event('play'));
+    expect(onPlayingChange).toHaveBeenLastCalledWith(true);
+    expect(element.pause).not.toHaveBeenCalled();
+    target.dispatchEvent(new Event('play'));
+    expect(element.pause).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('a video that goes from the page while in its own window takes the window with it', () => {
+    const element = Object.assign(new EventTarget(), {
+      paused: false,
+    }) as unknown as HTMLVideoElement;
+    const exit = jest.fn(() => Promise.resolve());
+    Object.defineProperty(document, 'pictureInPictureElement', {
+      configurable: true,
+      get: () => element,
+    });
+    Object.defineProperty(document, 'exitPictureInPicture', { configurable: true, value: exit });
+    const onPictureInPicture = jest.fn();
+    const stop = watchOutside(element, {
+      current: { source: LIVE, paused: false, onPictureInPicture },
+    });
+    stop();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(onPictureInPicture).toHaveBeenCalledWith(false);
+    delete (document as { pictureInPictureElement?: unknown }).pictureInPictureElement;
   });
 });

@@ -111,4 +111,10 @@ export const notifications = {
       subscription.remove();
     };
   },
+  onShown: (handler) => {
+    const subscription = Notifications.addNotificationReceivedListener((notification) =>
+      handler(notification.request.identifier),
+    );
+    return () => subscription.remove();
+  },
 } satisfies NotificationsPort;

@@ -6,6 +6,7 @@ const LONGEST_WAIT_MS = 2 ** 31 - 1;
 
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
 const handlers = new Set<(data: NotificationData) => void>();
+const shownHandlers = new Set<(id: string) => void>();
 
 const supported = () => typeof window !== 'undefined' && 'Notification' in window;
 
@@ -27,7 +28,9 @@ function show({ id, title, body, data }: LocalNotification): void {
     };
   } catch (error) {
     console.debug('notifications', error);
+    return;
   }
+  for (const handler of shownHandlers) handler(id);
 }
 
 function wait(notification: LocalNotification): void {
@@ -66,6 +69,12 @@ export const notifications = {
     handlers.add(handler);
     return () => {
       handlers.delete(handler);
+    };
+  },
+  onShown: (handler) => {
+    shownHandlers.add(handler);
+    return () => {
+      shownHandlers.delete(handler);
     };
   },
 } satisfies NotificationsPort;

@@ -24,4 +24,9 @@ export type NotificationsPort = {
   cancel(id: string): Promise<void>;
   /** Calls `handler` with the data of every notification the user taps, one that opened the app included. */
   onOpened(handler: (data: NotificationData) => void): () => void;
+  /**
+   * Calls `handler` with the id of each scheduled notification as it shows while the app runs
+   * (a phone's system also shows them while it does not, unreported).
+   */
+  onShown(handler: (id: string) => void): () => void;
 };

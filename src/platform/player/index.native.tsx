@@ -34,6 +34,9 @@ export const pictureInPictureSupported: PictureInPictureSupport = async () => {
 
 const debug = (error: unknown) => console.debug('player', error);
 
+// Farther behind the live edge than this when it plays again, a live stream jumps to the edge.
+const LIVE_EDGE_SLACK_S = 6;
+
 export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
   function VideoPlayerView(props, ref) {
     const { source, paused, style, testID, nowPlaying } = props;
@@ -46,12 +49,14 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
     const { title, artist } = nowPlaying ?? {};
     const described = useMemo<VideoSource>(
       () =>
-        typeof source === 'string' && title !== undefined
-          ? {
-              uri: source,
-              metadata: { title, artist, artwork: Image.resolveAssetSource(LOGO).uri },
-            }
-          : source,
+        source === ''
+          ? null
+          : typeof source === 'string' && title !== undefined
+            ? {
+                uri: source,
+                metadata: { title, artist, artwork: Image.resolveAssetSource(LOGO).uri },
+              }
+            : source,
       [source, title, artist],
     );
     const player = useVideoPlayer(described, (created) => {
@@ -62,6 +67,7 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
     useEffect(() => {
       const subscriptions = [
         player.addListener('statusChange', ({ status, error }) => {
+          if (status !== 'readyToPlay') handlers.current.onPlaybackChange?.(false);
           if (status === 'error') handlers.current.onError?.(error);
         }),
         player.addListener('sourceLoad', ({ duration }) => handlers.current.onLoad?.(duration)),
@@ -70,13 +76,16 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
         ),
         player.addListener('playToEnd', () => handlers.current.onEnd?.()),
         player.addListener('playingChange', ({ isPlaying }) => {
+          handlers.current.onPlaybackChange?.(isPlaying && player.status === 'readyToPlay');
           const { paused: pausedNow, playInBackground: staysOn = false } = handlers.current;
           if (isPlaying === !pausedNow) return;
           // A stalled stream stops for a moment, and a player that does not play in the
           // background is paused by the library itself when the app leaves the screen.
           if (!isPlaying && player.status !== 'readyToPlay') return;
           if (!staysOn && AppState.currentState !== 'active') return;
-          handlers.current.onPlayingChange?.(isPlaying);
+          if (handlers.current.onPlayingChange?.(isPlaying) !== false) return;
+          if (isPlaying) player.pause();
+          else player.play();
         }),
       ];
       return () => subscriptions.forEach((subscription) => subscription.remove());
@@ -88,9 +97,28 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
       player.volume = volume;
     }, [player, repeat, playInBackground, volume]);
 
+    // A live stream plays again at its edge, as a broadcaster's player does, not where it stopped.
+    const pausedAt = useRef<number | null>(null);
     useEffect(() => {
-      if (paused) player.pause();
-      else player.play();
+      if (paused) {
+        player.pause();
+        pausedAt.current = Date.now();
+        return;
+      }
+      const since = pausedAt.current;
+      pausedAt.current = null;
+      if (player.isLive && since !== null) {
+        const behind = player.currentOffsetFromLive;
+        if (behind !== null) {
+          if (behind > LIVE_EDGE_SLACK_S) player.seekBy(behind - LIVE_EDGE_SLACK_S / 2);
+        } else if (Date.now() - since > LIVE_EDGE_SLACK_S * 1000) {
+          // without the stream's clock, loading it again starts at the edge
+          player.replaceAsync(described).then(() => player.play(), debug);
+          return;
+        }
+      }
+      player.play();
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the source as it is at the resume
     }, [player, paused]);
 
     useEffect(() => {

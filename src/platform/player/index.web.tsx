@@ -53,6 +53,27 @@ export const pictureInPictureSupported: PictureInPictureSupport = () =>
     () => false,
   );
 
+// Farther behind the live edge than this when it plays again, a live stream jumps to the edge.
+const LIVE_EDGE_SLACK_S = 6;
+
+type Hls = InstanceType<Awaited<ReturnType<typeof loadHls>>['default']>;
+
+/**
+ * Where a live stream plays again after a pause: at the edge, as a broadcaster's player does,
+ * rather than where it stopped (which may be minutes behind). Nothing for a recording.
+ */
+export function liveResumeTarget(
+  element: Pick<HTMLVideoElement, 'currentTime' | 'duration' | 'seekable'>,
+  hls: Pick<Hls, 'liveSyncPosition'> | undefined,
+): number | null {
+  let edge: number | null = hls?.liveSyncPosition ?? null;
+  if (edge === null && element.duration === Infinity && element.seekable.length > 0) {
+    edge = element.seekable.end(element.seekable.length - 1) - LIVE_EDGE_SLACK_S / 2;
+  }
+  if (edge === null || !Number.isFinite(edge)) return null;
+  return element.currentTime < edge - LIVE_EDGE_SLACK_S ? edge : null;
+}
+
 function isAutoplayRefusal(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotAllowedError';
 }
@@ -67,7 +88,22 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
     const pausedRef = useRef(paused);
     pausedRef.current = paused;
     const video = useRef<HTMLVideoElement>(null);
+    const stream = useRef<Hls | undefined>(undefined);
     const address = addressOf(source);
+
+    // Whether the picture moves, reported as it changes.
+    const moving = useRef(false);
+    const reportPlayback = (playing: boolean) => {
+      if (moving.current === playing) return;
+      moving.current = playing;
+      handlers.current.onPlaybackChange?.(playing);
+    };
+
+    const resume = (element: HTMLVideoElement) => {
+      const target = liveResumeTarget(element, stream.current);
+      if (target !== null) element.currentTime = target;
+      return element.play();
+    };
 
     useEffect(() => {
       const element = video.current;
@@ -84,27 +120,27 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
         };
       }
       let stopped = false;
-      let hls: InstanceType<Awaited<ReturnType<typeof loadHls>>['default']> | undefined;
       loadHls().then(
         ({ default: Hls, Events, ErrorTypes }) => {
           if (stopped) return;
           if (!Hls.isSupported()) return playDirectly();
-          const stream = new Hls();
-          hls = stream;
+          const hls = new Hls();
+          stream.current = hls;
           let recoveries = 0;
-          stream.on(Events.ERROR, (_event, data) => {
+          hls.on(Events.ERROR, (_event, data) => {
             if (!data.fatal) return;
             // A segment that the browser's decoder refused: hls.js starts the media over once or
             // twice before the viewer is told.
             if (data.type === ErrorTypes.MEDIA_ERROR && recoveries < MEDIA_RECOVERIES) {
               recoveries += 1;
-              stream.recoverMediaError();
+              hls.recoverMediaError();
               return;
             }
+            reportPlayback(false);
             handlers.current.onError?.(data.error ?? data.details);
           });
-          stream.loadSource(address);
-          stream.attachMedia(element);
+          hls.loadSource(address);
+          hls.attachMedia(element);
           if (!pausedRef.current) element.play().catch(() => undefined);
         },
         (error: unknown) => {
@@ -114,8 +150,9 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
       // hls.js asks for the stream itself, past the element: it stops when the page lets go.
       const release = () => {
         stopped = true;
-        hls?.destroy();
-        hls = undefined;
+        stream.current?.destroy();
+        stream.current = undefined;
+        reportPlayback(false);
       };
       window.addEventListener(RELEASE_MEDIA_EVENT, release);
       return () => {
@@ -126,7 +163,7 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
 
     useEffect(() => {
       const element = video.current;
-      if (!element) return;
+      if (!element || !address) return;
       if (paused) {
         element.pause();
         return;
@@ -134,7 +171,7 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
       element.muted = false;
       // played from outside the app already
       if (!element.paused) return;
-      element.play().catch((error: unknown) => {
+      resume(element).catch((error: unknown) => {
         if (!isAutoplayRefusal(error)) return;
         // Browsers refuse sound before the first user gesture; play muted rather than not at all.
         element.muted = true;
@@ -178,7 +215,7 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
         if (!element) return;
         // a video in its own window plays on
         if (document.hidden && document.pictureInPictureElement !== element) element.pause();
-        else if (!pausedRef.current) element.play().catch(() => undefined);
+        else if (!pausedRef.current && element.paused) resume(element).catch(() => undefined);
       };
       document.addEventListener('visibilitychange', onVisibility);
       return () => document.removeEventListener('visibilitychange', onVisibility);
@@ -219,13 +256,23 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
           playsInline
           preload="auto"
           onLoadedData={() => handlers.current.onReady?.()}
+          onPlaying={() => reportPlayback(true)}
+          onPause={() => reportPlayback(false)}
+          onWaiting={() => reportPlayback(false)}
+          onEmptied={() => reportPlayback(false)}
+          onEnded={() => {
+            reportPlayback(false);
+            handlers.current.onEnd?.();
+          }}
           onLoadedMetadata={(event) => {
             const { duration } = event.currentTarget;
             handlers.current.onLoad?.(Number.isFinite(duration) ? duration : 0);
           }}
           onTimeUpdate={(event) => handlers.current.onProgress?.(event.currentTarget.currentTime)}
-          onEnded={() => handlers.current.onEnd?.()}
-          onError={(event) => handlers.current.onError?.(event.currentTarget.error)}
+          onError={(event) => {
+            reportPlayback(false);
+            handlers.current.onError?.(event.currentTarget.error);
+          }}
         />
       </View>
     );

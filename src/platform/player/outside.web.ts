@@ -19,7 +19,9 @@ export function watchOutside(element: HTMLVideoElement, latest: Latest): () => v
     const playing = !element.paused;
     if (playing === !latest.current.paused) return;
     if (!playing && isHiddenPause(element, latest.current)) return;
-    latest.current.onPlayingChange?.(playing);
+    if (latest.current.onPlayingChange?.(playing) !== false) return;
+    if (playing) element.pause();
+    else element.play().catch(debug);
   };
   const entered = () => latest.current.onPictureInPicture?.(true);
   const left = () => latest.current.onPictureInPicture?.(false);
@@ -32,6 +34,11 @@ export function watchOutside(element: HTMLVideoElement, latest: Latest): () => v
     element.removeEventListener('pause', report);
     element.removeEventListener('enterpictureinpicture', entered);
     element.removeEventListener('leavepictureinpicture', left);
+    // a video that goes from the page takes its window with it, rather than leave it still there
+    if (typeof document !== 'undefined' && document.pictureInPictureElement === element) {
+      document.exitPictureInPicture().catch(debug);
+      left();
+    }
   };
 }
 
@@ -44,5 +51,7 @@ export function setPictureInPicture(element: HTMLVideoElement, active: boolean) 
   if (!pictureInPictureSupported()) return;
   const inside = document.pictureInPictureElement === element;
   if (active && !inside) element.requestPictureInPicture().catch(debug);
-  else if (!active && inside) document.exitPictureInPicture().catch(debug);
+  // whichever video is in the window: the page has only the one window
+  else if (!active && document.pictureInPictureElement)
+    document.exitPictureInPicture().catch(debug);
 }

@@ -27,8 +27,14 @@ export type VideoPlayerProps = {
    * It was played or paused from outside the app (the lock screen, the system's media controls,
    * its own window), with whether it plays now. What `paused` asks for is not reported, nor the
    * player's own pauses (a stalled stream, a page or app in the background it does not play in).
+   * Giving back false refuses it: the player goes back to what `paused` asks.
    */
-  onPlayingChange?(playing: boolean): void;
+  onPlayingChange?(playing: boolean): boolean | void;
+  /**
+   * The picture started moving (true) or stopped (false: paused, waiting for the stream, failed,
+   * emptied), each change once.
+   */
+  onPlaybackChange?(playing: boolean): void;
   /** The first frame can be shown. */
   onReady?(): void;
   onLoad?(durationSeconds: number): void;

@@ -22,6 +22,7 @@ jest.mock('@/platform/notifications', () => ({
     schedule: async () => port.answer === 'granted',
     cancel: async () => undefined,
     onOpened: () => () => undefined,
+    onShown: () => () => undefined,
   },
 }));
 
@@ -67,6 +68,17 @@ describe('the reminder bell', () => {
     const at = Date.parse('2026-03-04T04:30:00Z');
     expect(hasNotStarted({ ...ENTRY, telecastDay, telecastTime }, at, 'Asia/Kolkata')).toBe(
       expected,
+    );
+  });
+
+  it("past midnight in the channel's zone, yesterday's last programme, still on air, has no bell", () => {
+    // Wednesday 4 March 2026, 00:30 in India
+    const at = Date.parse('2026-03-03T19:00:00Z');
+    const late = { ...ENTRY, telecastDay: 'TUESDAY', telecastTime: '11:00 PM' };
+    expect(hasNotStarted(late, at, 'Asia/Kolkata', { ...late, programName: 'Bayan' })).toBe(false);
+    // another of Tuesday's is next week's, and so has one
+    expect(hasNotStarted({ ...late, telecastTime: '09:00 PM' }, at, 'Asia/Kolkata', late)).toBe(
+      true,
     );
   });
 });

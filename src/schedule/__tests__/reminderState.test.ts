@@ -17,12 +17,16 @@ const entry = scheduleEntry;
 const TAJWEED = entry('WEDNESDAY', '11:30 AM', 'Tajweed');
 const BAYAN = entry('THURSDAY', '08:00 PM', 'Bayan');
 
-/** A port that keeps what is scheduled, as a phone's system would. */
-function fakePort(permission: NotificationPermission = 'undetermined') {
+/**
+ * A port that keeps what is scheduled, as a phone's system would (or, `onlyWhileOpen`, a tab that
+ * shows its notifications from timers of its own). `show` plays the system showing one.
+ */
+function fakePort(permission: NotificationPermission = 'undetermined', onlyWhileOpen = false) {
   const scheduled = new Map<string, LocalNotification>();
+  const shownHandlers = new Set<(id: string) => void>();
   const state = { permission, asked: 0 };
   const port: NotificationsPort = {
-    onlyWhileOpen: false,
+    onlyWhileOpen,
     permission: async () => state.permission,
     requestPermission: async () => {
       state.asked += 1;
@@ -36,31 +40,74 @@ function fakePort(permission: NotificationPermission = 'undetermined') {
     },
     cancel: async (id) => void scheduled.delete(id),
     onOpened: () => () => undefined,
-  };
-  return { port, scheduled, state };
-}
-
-/** Device storage that outlives the state, as it outlives an app's restart. */
-function fakeDisk(initial: string | null = null) {
-  const disk = { text: initial };
-  return {
-    disk,
-    store: {
-      getItem: async () => disk.text,
-      setItem: async (text: string) => void (disk.text = text),
+    onShown: (handler) => {
+      shownHandlers.add(handler);
+      return () => void shownHandlers.delete(handler);
     },
   };
+  const show = (id: string) => {
+    scheduled.delete(id);
+    shownHandlers.forEach((handler) => handler(id));
+  };
+  return { port, scheduled, state, show };
+}
+
+/**
+ * Device storage that outlives the state, as it outlives an app's restart; shared by the copies of
+ * a browser's tabs, each told when another writes.
+ */
+function fakeDisk(initial: string | null = null) {
+  const disk = { text: initial };
+  const watchers = new Set<{ listener: () => void }>();
+  const storeFor = () => {
+    const own = { listener: () => undefined as void };
+    return {
+      getItem: async () => disk.text,
+      setItem: async (text: string) => {
+        if (disk.text === text) return;
+        disk.text = text;
+        watchers.forEach((watcher) => watcher !== own && watcher.listener());
+      },
+      subscribe: (listener: () => void) => {
+        own.listener = listener;
+        watchers.add(own);
+        return () => void watchers.delete(own);
+      },
+    };
+  };
+  return { disk, store: storeFor(), storeFor };
 }
 
 function setUp(
-  options: { now?: number; permission?: NotificationPermission; stored?: string | null } = {},
+  options: {
+    now?: number;
+    permission?: NotificationPermission;
+    stored?: string | null;
+    onlyWhileOpen?: boolean;
+  } = {},
 ) {
   const clock = { now: options.now ?? NOW };
-  const { port, scheduled, state } = fakePort(options.permission);
-  const { disk, store } = fakeDisk(options.stored);
+  const { port, scheduled, state, show } = fakePort(options.permission, options.onlyWhileOpen);
+  const { disk, store, storeFor } = fakeDisk(options.stored);
   const make = () => createReminderState({ port, store, now: () => clock.now, timeZone: ZONE });
-  return { clock, scheduled, permission: state, disk, reminders: make(), restart: make };
+  /** Another tab of the same browser: its own timers, the same storage. */
+  const tab = () => {
+    const own = fakePort('granted', true);
+    const state = createReminderState({
+      port: own.port,
+      store: storeFor(),
+      now: () => clock.now,
+      timeZone: ZONE,
+    });
+    return { state, scheduled: own.scheduled, show: own.show };
+  };
+  return { clock, scheduled, show, permission: state, disk, reminders: make(), restart: make, tab };
 }
+
+// what another tab's change sets going: a chain of promises, no time
+const settle = async () => {
+  for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
+};
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
@@ -179,3 +226,119 @@ describe('reminder state', () => {
     });
   });
 });
+
+describe('a reminder notifies once', () => {
+  // Tajweed notifies at 11:25 in India and begins at 11:30
+  const AFTER_NOTIFYING = at('2026-03-04T05:57:00Z');
+
+  it.each([
+    ['shown while the app ran', true],
+    ['shown by the system while the app was closed, then tapped to start it', false],
+  ])('on a phone, %s, and not again at the next start', async (_case, reported) => {
+    const first = setUp({ permission: 'granted' });
+    await first.reminders.toggle(TAJWEED);
+    const [id] = [...first.scheduled.keys()];
+    first.clock.now = AFTER_NOTIFYING;
+    if (reported) first.show(id);
+    else first.scheduled.delete(id); // the system shows it by itself
+    await settle();
+
+    const again = first.restart();
+    await again.load();
+    expect(first.scheduled.size).toBe(0);
+    // still listed until it begins, and a new lead brings no second one
+    expect(again.getSnapshot().reminders.map((reminder) => reminder.programName)).toEqual([
+      'Tajweed',
+    ]);
+    await again.setLead(15);
+    expect(first.scheduled.size).toBe(0);
+  });
+
+  it('in a browser, one shown is not shown again after a reload; one whose tab was closed shows at once', async () => {
+    const first = setUp({ permission: 'granted', onlyWhileOpen: true });
+    await first.reminders.toggle(TAJWEED);
+    await first.reminders.toggle(BAYAN);
+    const [tajweed] = [...first.scheduled.keys()];
+    first.clock.now = AFTER_NOTIFYING;
+    first.show(tajweed);
+    await settle();
+    expect(JSON.parse(first.disk.text ?? '')).toMatchObject({
+      reminders: [{ programName: 'Tajweed', notified: true }, { programName: 'Bayan' }],
+    });
+
+    first.scheduled.clear(); // the page and its timers go
+    const reloaded = first.restart();
+    await reloaded.load();
+    expect([...first.scheduled.keys()]).toEqual([reminderId(reloaded.getSnapshot().reminders[1])]);
+
+    // Bayan's minute passes with no tab open: the next visit shows it at once
+    first.scheduled.clear();
+    first.clock.now = at('2026-03-05T14:27:00Z');
+    const later = first.restart();
+    await later.load();
+    const [bayan] = [...first.scheduled.values()];
+    expect(bayan.title).toBe('Bayan');
+    expect(bayan.at - first.clock.now).toBeLessThan(MINUTE);
+  });
+
+  it('a programme moved to a new time notifies again at it', async () => {
+    const first = setUp({ permission: 'granted' });
+    await first.reminders.toggle(TAJWEED);
+    first.clock.now = AFTER_NOTIFYING;
+    first.show([...first.scheduled.keys()][0]);
+    await settle();
+    await first.reminders.reconcileWith([entry('WEDNESDAY', '12:00 PM', 'Tajweed')]);
+    expect([...first.scheduled.values()].map((notification) => notification.at)).toEqual([
+      at('2026-03-04T06:25:00Z'),
+    ]);
+  });
+});
+
+describe('tabs of one browser', () => {
+  it("keep each other's reminders, follow each other's changes, and a cleared one notifies from none", async () => {
+    const { tab, disk } = setUp();
+    const one = tab();
+    const two = tab();
+    await one.state.load();
+    await two.state.load();
+
+    await one.state.toggle(TAJWEED);
+    await two.state.toggle(BAYAN);
+    await settle();
+    const names = (state: typeof one.state) =>
+      state.getSnapshot().reminders.map((reminder) => reminder.programName);
+    expect(names(one.state)).toEqual(['Tajweed', 'Bayan']);
+    expect(names(two.state)).toEqual(['Tajweed', 'Bayan']);
+    expect(readStored(disk.text)).toEqual(['Tajweed', 'Bayan']);
+    // each tab waits for both, as a tab shows only its own
+    expect([...one.scheduled.values()].map((notification) => notification.title)).toEqual([
+      'Tajweed',
+      'Bayan',
+    ]);
+    expect([...two.scheduled.values()].map((notification) => notification.title)).toEqual([
+      'Tajweed',
+      'Bayan',
+    ]);
+
+    await two.state.clear(two.state.getSnapshot().reminders[0]);
+    await settle();
+    expect(names(one.state)).toEqual(['Bayan']);
+    expect([...one.scheduled.values()].map((notification) => notification.title)).toEqual([
+      'Bayan',
+    ]);
+
+    // a lead chosen in one is the other's too, and one tab's notification is the other's shown
+    await one.state.setLead(30);
+    await settle();
+    expect(two.state.getSnapshot().lead).toBe(30);
+    expect([...two.scheduled.values()][0].at).toBe(at('2026-03-05T14:00:00Z'));
+    one.show([...one.scheduled.keys()][0]);
+    await settle();
+    expect(two.scheduled.size).toBe(0);
+  });
+});
+
+function readStored(text: string | null): string[] {
+  const record = JSON.parse(text ?? '{}') as { reminders: { programName: string }[] };
+  return record.reminders.map((reminder) => reminder.programName);
+}

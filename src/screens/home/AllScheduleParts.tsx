@@ -13,7 +13,7 @@ import { FONTS } from '@/theme/fonts';
 import { config } from '@/config';
 import { COLORS, weekDays } from '@/constants';
 import { hasNotStarted, ReminderBell } from '@/schedule/ReminderBell';
-import { useNow } from '@/schedule/weekSchedule';
+import { useNow, useNowAndNext } from '@/schedule/weekSchedule';
 import type { ScheduleEntry } from './schedule';
 
 const SCHEDULE_PICTURE = require('@/assets/images/dashboard/new_all_schedule.png');
@@ -53,6 +53,7 @@ type DayListProps = {
 /** The day's programmes along a time line; the picked one is marked on the line. */
 export function DayList({ entries, selected, listRef, onItemLayout, onSelect }: DayListProps) {
   const now = useNow();
+  const onAir = useNowAndNext().now?.entry;
   return (
     <ScrollView
       ref={listRef}
@@ -95,7 +96,7 @@ export function DayList({ entries, selected, listRef, onItemLayout, onSelect }: 
             </Text>
           </Pressable>
           <View style={styles.bell}>
-            {hasNotStarted(item, now, config.channelTimeZone) ? (
+            {hasNotStarted(item, now, config.channelTimeZone, onAir) ? (
               <ReminderBell entry={item} size={20} note="none" />
             ) : null}
           </View>

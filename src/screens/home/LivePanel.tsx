@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -16,6 +16,7 @@ import {
 } from './controls';
 import { useOverlayControls } from './overlayControls';
 import { useAppFrame } from '@/hooks/useAppFrame';
+import { useOnline } from '@/hooks/useOnline';
 import { LiveMark, NowAndNextView } from '@/schedule/NowAndNextView';
 
 import { usePictureInPicture } from './usePictureInPicture';
@@ -43,9 +44,13 @@ export function LivePanel(props: LivePanelProps) {
   const frameWidth = useAppFrame().width;
   const width = props.width ?? frameWidth;
   const { paused, playPause } = usePlayPause('live');
-  useMediaControls('live', paused, playPause);
+  const focused = useIsFocused();
+  useMediaControls('live', paused, playPause, focused);
   const { playerRef, ...ownWindow } = usePictureInPicture();
-  usePlayerKeys(useIsFocused(), {
+  // the LIVE mark says that the picture shown is the channel now: only while it plays
+  const [playing, setPlaying] = useState(false);
+  const online = useOnline();
+  usePlayerKeys(focused, {
     playPause,
     fullScreen: onToggleFullScreen,
     mute: () => onLevel(toggledVolume(level)),
@@ -70,14 +75,17 @@ export function LivePanel(props: LivePanelProps) {
           ref={playerRef}
           pictureInPicture={ownWindow.supported}
           onPictureInPicture={ownWindow.onChange}
+          active={focused}
+          onPlaybackChange={setPlaying}
           testID="live-player"
         />
-        {ownWindow.active ? (
+        {/* offline, the panel says so, over the window's note too */}
+        {ownWindow.active && online ? (
           <View style={[StyleSheet.absoluteFill, styles.ownWindow]}>
             <Text style={styles.ownWindowText}>Playing in its own window</Text>
           </View>
         ) : null}
-        {source && !paused ? <LiveMark /> : null}
+        {source && !paused && playing && online ? <LiveMark /> : null}
         {fullScreen ? (
           <FullScreenOverlay
             level={level}

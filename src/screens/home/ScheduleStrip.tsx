@@ -6,7 +6,7 @@ import { FONTS } from '@/theme/fonts';
 import { COLORS } from '@/constants';
 import { config } from '@/config';
 import { hasNotStarted, ReminderBell } from '@/schedule/ReminderBell';
-import { scheduleLoaded, useNow } from '@/schedule/weekSchedule';
+import { scheduleLoaded, useNow, useNowAndNext } from '@/schedule/weekSchedule';
 import { scheduleDay } from '@/utils/helpers';
 import {
   currentPosition,
@@ -90,6 +90,7 @@ export function ScheduleStrip({ today, height, listRef, restore }: ScheduleStrip
   // in a wide window too, items keep the column's width that the scroll offsets are reckoned in
   const { width } = appFrame();
   const now = useNow();
+  const onAir = useNowAndNext().now?.entry;
   return (
     <Animated.View style={[styles.strip, { height }]} testID="schedule-strip">
       <ScrollView
@@ -106,23 +107,28 @@ export function ScheduleStrip({ today, height, listRef, restore }: ScheduleStrip
         testID="strip-list"
       >
         {today.map((entry, index) => (
-          <StripItem key={index} entry={entry} width={width / 2} now={now} />
+          <StripItem key={index} entry={entry} width={width / 2} now={now} onAir={onAir} />
         ))}
       </ScrollView>
     </Animated.View>
   );
 }
 
-type StripItemProps = { entry: ScheduleEntry; width: number; now: number };
+type StripItemProps = {
+  entry: ScheduleEntry;
+  width: number;
+  now: number;
+  onAir: ScheduleEntry | undefined;
+};
 
-function StripItem({ entry, width, now }: StripItemProps) {
+function StripItem({ entry, width, now, onAir }: StripItemProps) {
   const current = isCurrent(entry);
   const color = { color: current ? ON_AIR : COLORS.BLACK };
   return (
     <View style={[styles.item, { width }]} testID={current ? 'strip-item-current' : 'strip-item'}>
       <View style={styles.timeRow}>
         <Text style={[styles.time, color]}>{entry.telecastTime}</Text>
-        {hasNotStarted(entry, now, config.channelTimeZone) ? (
+        {hasNotStarted(entry, now, config.channelTimeZone, onAir) ? (
           <ReminderBell entry={entry} size={18} />
         ) : null}
       </View>

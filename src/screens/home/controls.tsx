@@ -77,12 +77,18 @@ export const NOW_PLAYING = { live: 'Live TV', radio: 'Radio' } as const;
 /**
  * The system's media controls for a player of the live stream: taken when it starts playing, and
  * kept while paused unless the other player has taken them. Their play and pause are the app's
- * own play/pause press, so they follow the same rules.
+ * own play/pause press, so they follow the same rules; while not `active` (its screen is not the
+ * one shown) their play does nothing, and the browser's own play is kept from the video too.
  */
-export function useMediaControls(player: 'live' | 'radio', paused: boolean, playPause: () => void) {
-  const latest = useRef({ paused, playPause });
+export function useMediaControls(
+  player: 'live' | 'radio',
+  paused: boolean,
+  playPause: () => void,
+  active = true,
+) {
+  const latest = useRef({ paused, playPause, active });
   useEffect(() => {
-    latest.current = { paused, playPause };
+    latest.current = { paused, playPause, active };
   });
   const claim = useRef<MediaClaim | null>(null);
 
@@ -91,7 +97,7 @@ export function useMediaControls(player: 'live' | 'radio', paused: boolean, play
     claim.current = mediaSession.claim(
       { title: NOW_PLAYING[player], artist: CHANNEL_NAME },
       {
-        play: () => latest.current.paused && latest.current.playPause(),
+        play: () => latest.current.active && latest.current.paused && latest.current.playPause(),
         pause: () => !latest.current.paused && latest.current.playPause(),
       },
     );
@@ -117,6 +123,10 @@ type StreamPlayerProps = {
   fullscreen: boolean;
   pictureInPicture?: boolean;
   onPictureInPicture?(active: boolean): void;
+  /** False while its screen is not the one shown: a play from outside the app is then refused. */
+  active?: boolean;
+  /** Whether the stream is actually playing (not loading, failed, or waiting for the network). */
+  onPlaybackChange?(playing: boolean): void;
   testID: string;
 };
 
@@ -124,38 +134,41 @@ type StreamPlayerProps = {
  * The live stream fitted inside the area it fills; nothing while there is no address. A play or
  * pause from outside the app (lock screen, media controls, the video's own window) counts as the
  * player's own play/pause press, so the flags follow what it does. Without a network it says so
- * in place of a player that would wait for the stream, and starts again once the network is back.
+ * over a player let go of its stream, which starts again once the network is back.
  */
 export const StreamPlayer = forwardRef<VideoPlayerHandle, StreamPlayerProps>(function StreamPlayer(
-  { source, level, player, ...settings },
+  { source, level, player, active = true, ...settings },
   ref,
 ) {
   const online = useOnline();
   const { paused, playPause } = usePlayPause(player);
   if (!source) return null;
-  if (!online) {
-    return (
-      <View style={[StyleSheet.absoluteFill, styles.offline]}>
-        <Text style={styles.offlineTitle}>No network</Text>
-        <Text style={styles.offlineText}>
-          The live stream plays again once the network is back.
-        </Text>
-      </View>
-    );
-  }
+  // Offline the player stays, without its stream: a video in its own window stays there, and
+  // plays again in it once the network is back.
   return (
-    <VideoPlayerView
-      ref={ref}
-      source={source}
-      nowPlaying={{ title: NOW_PLAYING[player], artist: CHANNEL_NAME }}
-      volume={level / MAX_VOLUME}
-      resizeMode="contain"
-      style={StyleSheet.absoluteFill}
-      onPlayingChange={(playing) => {
-        if (playing === paused) playPause();
-      }}
-      {...settings}
-    />
+    <>
+      <VideoPlayerView
+        ref={ref}
+        source={online ? source : ''}
+        nowPlaying={{ title: NOW_PLAYING[player], artist: CHANNEL_NAME }}
+        volume={level / MAX_VOLUME}
+        resizeMode="contain"
+        style={StyleSheet.absoluteFill}
+        onPlayingChange={(playing) => {
+          if (playing && !active) return false;
+          if (playing === paused) playPause();
+        }}
+        {...settings}
+      />
+      {online ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.offline]}>
+          <Text style={styles.offlineTitle}>No network</Text>
+          <Text style={styles.offlineText}>
+            The live stream plays again once the network is back.
+          </Text>
+        </View>
+      )}
+    </>
   );
 });
 
@@ -323,7 +336,12 @@ const styles = StyleSheet.create({
   volume: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   slider: { flex: 1, height: 30, marginLeft: 4 },
   playPause: { width: 30, height: 30 },
-  offline: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  offline: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: '#000000',
+  },
   offlineTitle: { color: '#FFFFFF', fontFamily: FONTS.bold, fontSize: 16 },
   offlineText: { color: '#FFFFFF', fontFamily: FONTS.medium, fontSize: 13, marginTop: 4 },
 });

@@ -31,6 +31,15 @@ export function useHomeSheet({ fullScreen, leaveFullScreen }: LiveScreen) {
   const userQuiz = useAppSelector((state) => state.user.userQuiz);
   const notificationData = useAppSelector((state) => state.user.notificationData);
   const [sheet, setSheet] = useState<OpenSheet>(NONE);
+  const livePaused = useAppSelector((state) => state.app.isLivePaused);
+
+  // Live TV set playing from elsewhere (a reminder's notification, a key) ends the radio, so its
+  // sheet goes too rather than stand over the playing stream.
+  const [livePausedBefore, setLivePausedBefore] = useState(livePaused);
+  if (livePausedBefore !== livePaused) {
+    setLivePausedBefore(livePaused);
+    if (!livePaused && sheet.kind === 'radio') setSheet(NONE);
+  }
   // The sheet shows whatever opened notification the store holds; dismissing empties it.
   const notificationOpen = !empty(notificationData);
 

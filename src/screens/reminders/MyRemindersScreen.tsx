@@ -6,6 +6,8 @@ import type { ScreenProps } from '@/app/navigation/routes';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
 import { COLORS } from '@/constants';
+import { config } from '@/config';
+import { zonedClock, zoneName } from '@/schedule/channelTime';
 import { ONLY_WHILE_OPEN } from '@/schedule/ReminderBell';
 import { REMINDER_LEADS, type Reminder } from '@/schedule/reminders';
 import { reminderState, useReminders } from '@/schedule/reminderState';
@@ -16,9 +18,15 @@ const when = new Intl.DateTimeFormat(undefined, {
   month: 'short',
   hour: '2-digit',
   minute: '2-digit',
+  timeZoneName: 'short',
 });
 
-/** The reminders set on this device, each at its start in the viewer's own time. */
+const dayName = (day: string) => day.charAt(0) + day.slice(1).toLowerCase();
+
+/**
+ * The reminders set on this device, each at its start as the schedule gives it (the channel's
+ * time) and, where the viewer's clock differs, in the viewer's own: each time says its zone.
+ */
 export function MyRemindersScreen({ navigation }: ScreenProps<'MyReminders'>) {
   const { loaded, lead, reminders } = useReminders();
   return (
@@ -61,6 +69,15 @@ export function MyRemindersScreen({ navigation }: ScreenProps<'MyReminders'>) {
   );
 }
 
+// whether the viewer's clock shows what the channel's does at `instant`
+const sameClock = (instant: number) => {
+  const channel = zonedClock(instant, config.channelTimeZone);
+  const date = new Date(instant);
+  return (
+    channel.day === date.getDate() && channel.minute === date.getHours() * 60 + date.getMinutes()
+  );
+};
+
 const key = (reminder: Reminder) =>
   `${reminder.telecastDay}|${reminder.telecastTime}|${reminder.programName}`;
 
@@ -73,7 +90,14 @@ function Row({ reminder }: { reminder: Reminder }) {
         {reminder.anchorSpeakerName ? (
           <Text style={styles.speaker}>{reminder.anchorSpeakerName}</Text>
         ) : null}
-        <Text style={styles.time}>{when.format(new Date(reminder.startsAt))}</Text>
+        <Text style={styles.time}>
+          {`${dayName(reminder.telecastDay)} ${reminder.telecastTime}, ${zoneName(reminder.startsAt, config.channelTimeZone, 'long')}`}
+        </Text>
+        {sameClock(reminder.startsAt) ? null : (
+          <Text
+            style={styles.time}
+          >{`${when.format(new Date(reminder.startsAt))}, your time`}</Text>
+        )}
       </View>
       <Pressable
         accessibilityRole="button"

@@ -86,4 +86,17 @@ describe('browser notifications', () => {
     delete globals.Notification;
     expect(await (await loadPort()).permission()).toBe('unsupported');
   });
+
+  it('reports each notification it shows, and none that the browser no longer allows', async () => {
+    const port = await loadPort();
+    const reported = jest.fn();
+    port.onShown(reported);
+    await port.schedule(reminder(Date.now() + MINUTE, 'first'));
+    await port.schedule(reminder(Date.now() + 2 * MINUTE, 'second'));
+    jest.advanceTimersByTime(MINUTE);
+    expect(reported.mock.calls).toEqual([['first']]);
+    FakeNotification.permission = 'denied';
+    jest.advanceTimersByTime(MINUTE);
+    expect(reported.mock.calls).toEqual([['first']]);
+  });
 });

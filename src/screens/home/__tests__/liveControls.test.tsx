@@ -2,6 +2,7 @@ import { showHomeScreen } from '@/screens/home/__fixtures__/homeScreen';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
+import { network } from '@/platform/network';
 import { levelAfterKey } from '@/screens/home/controls';
 import { RadioScreen } from '@/screens/home/RadioScreen';
 import { VideoPlayer } from '@/screens/home/VideoPlayer';
@@ -281,5 +282,37 @@ describe('sample video player', () => {
     expect(seek).toHaveBeenLastCalledWith(60);
     advance(3000);
     expect(screen.queryByTestId('player-controls')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the LIVE mark', () => {
+  it('shows only while the live stream plays: not while it loads, fails or is paused', async () => {
+    await showHome();
+    const mark = () => screen.queryByTestId('live-mark');
+    const report = (playing: boolean) =>
+      act(() => players['live-player'].onPlaybackChange?.(playing));
+    expect(mark()).not.toBeOnTheScreen();
+    report(true);
+    expect(mark()).toBeOnTheScreen();
+    report(false); // the stream failed or stalls
+    expect(mark()).not.toBeOnTheScreen();
+    report(true);
+    fireEvent.press(screen.getByLabelText('Pause'));
+    expect(mark()).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Play'));
+    expect(mark()).toBeOnTheScreen();
+  });
+
+  it('does not show over "No network", where the player has let go of its stream', async () => {
+    const online = jest.spyOn(network, 'isOnline').mockReturnValue(false);
+    try {
+      await showHome();
+      expect(screen.getByText('No network')).toBeTruthy();
+      expect(players['live-player'].source).toBe('');
+      act(() => players['live-player'].onPlaybackChange?.(true));
+      expect(screen.queryByTestId('live-mark')).not.toBeOnTheScreen();
+    } finally {
+      online.mockRestore();
+    }
   });
 });

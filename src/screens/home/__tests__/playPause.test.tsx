@@ -1,7 +1,11 @@
 import { showHomeScreen } from '@/screens/home/__fixtures__/homeScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { MediaControls } from '@/platform/mediaSession/types';
+
 import { navigationRef } from '@/app/navigation/navigationRef';
+import { openLiveOnHome } from '@/app/navigation/notificationHandler';
+import { store as appStore } from '@/state/store';
 import { setIsLivePaused, setIsRadioPaused } from '@/state/appSlice';
 import { RadioScreen } from '@/screens/home/RadioScreen';
 import { players, recordingStore, renderInStack, settle } from '@/testing/harness';
@@ -128,6 +132,17 @@ const TABLE: Row[] = [
 const backend = testBackend();
 setUpHomeTests();
 
+// The system's media controls as the players last claimed them.
+const claims: { title: string; controls: MediaControls }[] = [];
+jest.mock('@/platform/mediaSession', () => ({
+  mediaSession: {
+    claim: (nowPlaying: { title: string }, controls: MediaControls) => {
+      claims.push({ title: nowPlaying.title, controls });
+      return { setPaused: () => true, release: () => undefined };
+    },
+  },
+}));
+
 function outside(player: string, playing: boolean) {
   act(() => players[player]!.onPlayingChange?.(playing));
 }
@@ -201,5 +216,41 @@ describe('play and pause rules', () => {
       isRadioPaused: false,
     });
     expect(screen.getByLabelText('Play')).toBeTruthy();
+  });
+
+  it('away from Home, neither the media keys nor a play from outside start live TV; back on Home they do', async () => {
+    backend.routes(homeAnswers(day('MONDAY', 2)));
+    const recording = recordingStore();
+    await showHomeScreen(recording.store, ['Search']);
+    const live = claims.filter((claim) => claim.title === 'Live TV').at(-1)!;
+    act(() => navigationRef.navigate('Search'));
+    await settle(() => screen.queryByText(/screen Search/));
+    recording.actions.length = 0;
+
+    act(() => live.controls.play());
+    let answer: boolean | void = undefined;
+    act(() => {
+      answer = players['live-player'].onPlayingChange?.(true);
+    });
+    // refused, so that the player goes back to paused
+    expect(answer).toBe(false);
+    expect(recording.flagActions()).toEqual([]);
+    expect(recording.store.getState().app.isLivePaused).toBe(true);
+
+    act(() => navigationRef.goBack());
+    await settle(() => screen.queryByTestId('section-grid'));
+    act(() => live.controls.play());
+    expect(recording.flagActions()).toEqual(['setIsLivePaused(false)', 'setIsRadioPaused(true)']);
+  });
+
+  it("a reminder's notification tapped while the radio sheet is open closes the sheet and plays live TV", async () => {
+    backend.routes(homeAnswers(day('MONDAY', 2)));
+    await showHomeScreen(appStore);
+    fireEvent.press(screen.getByLabelText('Radio'));
+    expect(screen.getByText('Zubrix TV Radio')).toBeTruthy();
+    act(() => openLiveOnHome({ open: 'live' }));
+    expect(screen.queryByText('Zubrix TV Radio')).not.toBeOnTheScreen();
+    expect(players['radio-player']).toBeUndefined();
+    expect(players['live-player'].paused).toBe(false);
   });
 });
