@@ -21,6 +21,11 @@ export type AccountLimits = {
   /** Failed logins of one number from anywhere; then its answers are slowed, never refused. */
   loginFailuresPerNumber: number;
   loginSlowdownMs: number;
+  /**
+   * Logins and registrations of one address whose password hash is running or waiting; more at
+   * once are refused at once, so that one address cannot make everybody else wait for the hasher.
+   */
+  hashesInFlightPerAddress: number;
   resetRequestsPerNumber: number;
   resetRequestsPerAddress: number;
   registrationsPerNumber: number;
@@ -134,6 +139,7 @@ export function loadSettings(env: Env = process.env): Settings {
       loginFailuresPerAddress: 50,
       loginFailuresPerNumber: 20,
       loginSlowdownMs: 2_000,
+      hashesInFlightPerAddress: 4,
       resetRequestsPerNumber: 3,
       resetRequestsPerAddress: 20,
       registrationsPerNumber: 5,

@@ -6,7 +6,14 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Envelope, fail, ok } from '../envelope';
 import { seedAccounts } from './accounts.seed';
 import { absolute, type Area, type AreaContext, bodyOf, type Sql } from './area';
-import { type Attempts, ATTEMPTS_SCHEMA, attempts, minutesText } from './limits';
+import {
+  type Attempts,
+  ATTEMPTS_SCHEMA,
+  attempts,
+  type InFlight,
+  inFlight,
+  minutesText,
+} from './limits';
 import { type Passwords, passwords } from './passwords';
 import {
   bearerToken,
@@ -99,6 +106,8 @@ const NOT_REGISTERED_OR_WRONG = 'Invalid mobile number or password.';
 const RESET_SENT =
   'If this number is registered, an SMS with the steps to reset your password is on its way.';
 const ALREADY_REGISTERED = 'This mobile number is already registered; please log in.';
+const HASHER_BUSY =
+  'Too many logins from your network at this moment. Please try again in a few seconds.';
 
 /**
  * "+91", "91", "+091", "0091" and " +91 " are the same code: an international prefix ("+" or "00")
@@ -160,8 +169,11 @@ function noStore(reply: FastifyReply): void {
   reply.header('Cache-Control', 'no-store');
 }
 
-/** What the account handlers share: the area's context, the attempt counter and the hasher. */
-type Accounts = AreaContext & { attempts: Attempts; hasher: Passwords };
+/**
+ * What the account handlers share: the area's context, the attempt counter, the hasher and the
+ * hashes each address has running or waiting.
+ */
+type Accounts = AreaContext & { attempts: Attempts; hasher: Passwords; hashing: InFlight };
 
 function avatarImage(sql: Sql, avatarId: number | null) {
   return avatarId === null
@@ -296,7 +308,7 @@ function registrationWait(
 
 /** A new account, logged in at once: its record and a session token. */
 function registerUser(accounts: Accounts) {
-  const { db, sql, settings, hasher } = accounts;
+  const { db, sql, settings, hasher, hashing } = accounts;
   return async function registerUser(
     request: FastifyRequest<{ Body: Registration }>,
     reply: FastifyReply,
@@ -312,7 +324,13 @@ function registerUser(accounts: Accounts) {
     // Named only for an otherwise right form, so that the form is no way to look numbers up.
     if (taken()) return fieldRefusal({ contact_number: ALREADY_REGISTERED });
 
-    const passwordHash = await hasher.hash(b.password);
+    if (!hashing.enter(request.ip)) return fail(HASHER_BUSY);
+    let passwordHash: string;
+    try {
+      passwordHash = await hasher.hash(b.password);
+    } finally {
+      hashing.leave(request.ip);
+    }
     let userId: number;
     try {
       userId = createQuizUser(
@@ -354,8 +372,8 @@ type Login = Device & { countrycode: string; contact_number: string; password: s
 
 /** A login: its record and a new session token; failures are counted and slowed. */
 function login(accounts: Accounts) {
-  const { db, sql, settings, hasher, attempts: counter } = accounts;
-  const { waitFor, held, count, forget } = counter;
+  const { db, sql, settings, hasher, hashing, attempts: counter } = accounts;
+  const { waitFor, held, reserve, forget } = counter;
   return async function login(request: FastifyRequest<{ Body: Login }>, reply: FastifyReply) {
     const b = request.body;
     if (blank(b.countrycode) || blank(b.contact_number) || b.password === '') {
@@ -381,35 +399,42 @@ function login(accounts: Accounts) {
         `Too many failed logins from your network. Please try again in ${minutesText(addressWait)}.`,
       );
     }
-    if (held('login-number', subject) >= limit.loginFailuresPerNumber) {
-      await sleep(limit.loginSlowdownMs);
-    }
+    if (!hashing.enter(address)) return fail(HASHER_BUSY);
+    try {
+      const slowed = held('login-number', subject) >= limit.loginFailuresPerNumber;
+      // Counted as a failure until the password is found right: the limits above then hold for
+      // logins sent all at once as they do for logins sent one after another.
+      const attempt = reserve([
+        ['login', pair],
+        ['login-address', address],
+        ['login-number', subject],
+      ]);
+      if (slowed) await sleep(limit.loginSlowdownMs);
 
-    const user = countrycode && number ? userByNumber(sql, countrycode, number) : undefined;
-    const verdict = await hasher.verify(b.password, user?.password_hash);
-    if (!user || !verdict.matches) {
-      count('login', pair);
-      count('login-address', address);
-      count('login-number', subject);
-      return fail(NOT_REGISTERED_OR_WRONG);
+      const user = countrycode && number ? userByNumber(sql, countrycode, number) : undefined;
+      const verdict = await hasher.verify(b.password, user?.password_hash);
+      if (!user || !verdict.matches) return fail(NOT_REGISTERED_OR_WRONG);
+      attempt.release();
+      forget('login', pair);
+      if (verdict.stale) {
+        sql('UPDATE quiz_users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+          await hasher.hash(b.password),
+          user.id,
+          user.password_hash,
+        );
+      }
+      sql(
+        `UPDATE quiz_users SET device_token = @device_token, device_id = @device_id,
+           platform_type = @platform_type WHERE id = @id`,
+      ).run({ ...platformOf(b), id: user.id });
+      noStore(reply);
+      return {
+        ...ok(userRecord(accounts, request, user), 'Login successful.'),
+        token: issueToken(db, user.id, settings.now()),
+      };
+    } finally {
+      hashing.leave(address);
     }
-    forget('login', pair);
-    if (verdict.stale) {
-      sql('UPDATE quiz_users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
-        await hasher.hash(b.password),
-        user.id,
-        user.password_hash,
-      );
-    }
-    sql(
-      `UPDATE quiz_users SET device_token = @device_token, device_id = @device_id,
-         platform_type = @platform_type WHERE id = @id`,
-    ).run({ ...platformOf(b), id: user.id });
-    noStore(reply);
-    return {
-      ...ok(userRecord(accounts, request, user), 'Login successful.'),
-      token: issueToken(db, user.id, settings.now()),
-    };
   };
 }
 
@@ -634,6 +659,7 @@ export const accountsArea: Area = {
       ...ctx,
       attempts: attempts(db, settings),
       hasher: passwords(settings.passwordHashing, settings.passwordHashingConcurrency),
+      hashing: inFlight(() => settings.accountLimits.hashesInFlightPerAddress),
     };
     app.post(route('user/register'), { schema: REGISTER }, registerUser(accounts));
     app.post(route('user/login'), { schema: LOGIN }, login(accounts));
