@@ -26,6 +26,12 @@ export type AccountLimits = {
    * once are refused at once, so that one address cannot make everybody else wait for the hasher.
    */
   hashesInFlightPerAddress: number;
+  /** Password-reset requests for one number from one address; then that address waits for it. */
+  resetRequestsPerNumberAndAddress: number;
+  /**
+   * Password-reset requests for one number from anywhere; past them the answer stays the same but
+   * no further message is sent, so that nobody can flood a phone. The owner is never refused.
+   */
   resetRequestsPerNumber: number;
   resetRequestsPerAddress: number;
   registrationsPerNumber: number;
@@ -140,7 +146,8 @@ export function loadSettings(env: Env = process.env): Settings {
       loginFailuresPerNumber: 20,
       loginSlowdownMs: 2_000,
       hashesInFlightPerAddress: 4,
-      resetRequestsPerNumber: 3,
+      resetRequestsPerNumberAndAddress: 3,
+      resetRequestsPerNumber: 10,
       resetRequestsPerAddress: 20,
       registrationsPerNumber: 5,
       registrationsPerAddress: 20,

@@ -422,7 +422,7 @@ describe('limits on guessing', () => {
     loginFailuresPerAddress: 5,
     loginFailuresPerNumber: 6,
     loginSlowdownMs: 300,
-    resetRequestsPerNumber: 2,
+    resetRequestsPerNumberAndAddress: 2,
     resetRequestsPerAddress: 4,
   };
   let app: FastifyInstance;

@@ -282,16 +282,21 @@ const REGISTER = bodyOf(
   ['name', 'countrycode', 'contact_number', 'password'],
 );
 
-/** The refusal of a registration over its limit, counting this attempt when there is none. */
+/**
+ * The refusal of a registration over its limit, counting this attempt when there is none. A form
+ * that is wrong anyway counts against its sender's address alone, so that nobody can use up the
+ * attempts of somebody else's number with forms that could never register it.
+ */
 function registrationWait(
   { attempts: counter, settings }: Accounts,
   request: FastifyRequest,
   b: Registration,
+  valid: boolean,
 ) {
   // Every attempt counts, refused ones too: that is what looking numbers up would take.
   const countrycode = normalCountryCode(b.countrycode);
   const number = normalNumber(b.contact_number);
-  const subject = countrycode && number ? `${countrycode} ${number}` : undefined;
+  const subject = valid && countrycode && number ? `${countrycode} ${number}` : undefined;
   const { registrationsPerNumber, registrationsPerAddress } = settings.accountLimits;
   const addressWait = counter.waitFor('register-address', request.ip, registrationsPerAddress);
   const numberWait = subject ? counter.waitFor('register', subject, registrationsPerNumber) : 0;
@@ -314,13 +319,13 @@ function registerUser(accounts: Accounts) {
     reply: FastifyReply,
   ) {
     const b = request.body;
-    const refused = registrationWait(accounts, request, b);
-    if (refused) return refused;
-
     const { problems, taken, values } = checkFields(sql, b, undefined);
     if (blank(b.country_id)) problems.country = 'Country field cannot be blank.';
     if (b.password === '') problems.password = 'Password field cannot be blank.';
-    if (Object.keys(problems).length > 0) return fieldRefusal(problems);
+    const valid = Object.keys(problems).length === 0;
+    const refused = registrationWait(accounts, request, b, valid);
+    if (refused) return refused;
+    if (!valid) return fieldRefusal(problems);
     // Named only for an otherwise right form, so that the form is no way to look numbers up.
     if (taken()) return fieldRefusal({ contact_number: ALREADY_REGISTERED });
 
@@ -464,17 +469,24 @@ function forgotPassword({ sql, settings, attempts: counter }: Accounts) {
     if (!number) return fail('Enter a mobile number of 4 to 15 digits.');
 
     const subject = `${countrycode} ${number}`;
-    const { resetRequestsPerNumber, resetRequestsPerAddress } = settings.accountLimits;
-    const numberWait = counter.waitFor('reset', subject, resetRequestsPerNumber);
-    const addressWait = counter.waitFor('reset-address', request.ip, resetRequestsPerAddress);
-    if (numberWait > 0 || addressWait > 0) {
-      const from = addressWait >= numberWait ? 'from your network' : 'for this number';
+    const address = request.ip;
+    // Held against the number and the address together, as failed logins are, so that requests
+    // from elsewhere never keep the owner from asking.
+    const pair = `${subject} ${address}`;
+    const limits = settings.accountLimits;
+    const pairWait = counter.waitFor('reset', pair, limits.resetRequestsPerNumberAndAddress);
+    const addressWait = counter.waitFor('reset-address', address, limits.resetRequestsPerAddress);
+    if (pairWait > 0 || addressWait > 0) {
+      const from = addressWait >= pairWait ? 'from your network' : 'for this number';
       return fail(
-        `Too many requests ${from}. Please try again in ${minutesText(Math.max(numberWait, addressWait))}.`,
+        `Too many requests ${from}. Please try again in ${minutesText(Math.max(pairWait, addressWait))}.`,
       );
     }
-    counter.count('reset', subject);
-    counter.count('reset-address', request.ip);
+    const flooded = counter.held('reset-number', subject) >= limits.resetRequestsPerNumber;
+    counter.count('reset', pair);
+    counter.count('reset-address', address);
+    if (flooded) return ok(null, RESET_SENT);
+    counter.count('reset-number', subject);
     sql(
       `INSERT INTO password_reset_requests (countrycode, contact_number, user_id, requested_at)
        VALUES (?, ?, ?, ?)`,

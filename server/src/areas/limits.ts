@@ -125,7 +125,10 @@ type WriteLimit = {
   noun: string;
   perAddress: (limits: AccountLimits) => number;
   perNumber: (limits: AccountLimits) => number;
-  /** The number the request sends, if any. */
+  /**
+   * The number the request sends, when the rest of the form is right: a form that is wrong anyway
+   * counts against its sender's address alone, so that nobody can use up another's number with it.
+   */
   number: (request: FastifyRequest) => string | undefined;
   /** The refusal in the answer shape of the route. */
   refusal: (text: string) => unknown;

@@ -350,7 +350,11 @@ export const supportArea: Area = {
       noun: 'donations',
       perAddress: (limits) => limits.donationsPerAddress,
       perNumber: (limits) => limits.donationsPerNumber,
-      number: (request) => phoneSubject((request.body as DonationBody | undefined)?.phone),
+      number: (request) => {
+        const body = (request.body ?? {}) as DonationBody;
+        if (request.validationError || 'errors' in checkDonation(body)) return undefined;
+        return phoneSubject(body.phone);
+      },
       refusal: (message) => ({ status: false, message }),
     });
     const feedbackLimit = limitWrites(db, settings, {
@@ -358,7 +362,10 @@ export const supportArea: Area = {
       noun: 'messages',
       perAddress: (limits) => limits.feedbackPerAddress,
       perNumber: (limits) => limits.feedbackPerNumber,
-      number: (request) => phoneSubject((request.body as Record<string, unknown>).phone),
+      number: (request) => {
+        const body = request.body as Record<string, unknown>;
+        return typeof checkFeedback(body) === 'string' ? undefined : phoneSubject(body.phone);
+      },
       refusal: fail,
     });
     app.post<{ Body: DonationBody }>(
