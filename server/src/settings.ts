@@ -17,7 +17,13 @@ export type AccountLimits = {
   windowMs: number;
   /** Failed logins of one number from one address; then that address waits for that number. */
   loginFailuresPerNumberAndAddress: number;
+  /**
+   * Failed logins from one address, on any numbers; then its logins are slowed, never refused, so
+   * that the pupils of a school behind one address who know their passwords still get in.
+   */
   loginFailuresPerAddress: number;
+  /** Failed logins from one address past which all its logins are refused. */
+  loginFailuresPerAddressRefused: number;
   /** Failed logins of one number from anywhere; then its answers are slowed, never refused. */
   loginFailuresPerNumber: number;
   loginSlowdownMs: number;
@@ -143,6 +149,7 @@ export function loadSettings(env: Env = process.env): Settings {
       windowMs: 15 * 60_000,
       loginFailuresPerNumberAndAddress: 5,
       loginFailuresPerAddress: 50,
+      loginFailuresPerAddressRefused: 200,
       loginFailuresPerNumber: 20,
       loginSlowdownMs: 2_000,
       hashesInFlightPerAddress: 4,
@@ -150,7 +157,8 @@ export function loadSettings(env: Env = process.env): Settings {
       resetRequestsPerNumber: 10,
       resetRequestsPerAddress: 20,
       registrationsPerNumber: 5,
-      registrationsPerAddress: 20,
+      // a school or an office registers from one address
+      registrationsPerAddress: wholeNumber(env.REGISTRATIONS_PER_ADDRESS, 100, 1, 1_000_000),
       feedbackPerNumber: 5,
       feedbackPerAddress: 10,
       donationsPerNumber: 10,

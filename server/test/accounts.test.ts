@@ -420,6 +420,7 @@ describe('limits on guessing', () => {
     windowMs: 15 * 60_000,
     loginFailuresPerNumberAndAddress: 3,
     loginFailuresPerAddress: 5,
+    loginFailuresPerAddressRefused: 8,
     loginFailuresPerNumber: 6,
     loginSlowdownMs: 300,
     resetRequestsPerNumberAndAddress: 2,
@@ -490,12 +491,24 @@ describe('limits on guessing', () => {
     assert.ok((await timedLogin(owner)).ms < LIMITS.loginSlowdownMs, 'the window has moved on');
   });
 
-  it('refuses an address that fails on many numbers, but not the others', async () => {
+  it('lets a right password through from an address failing on other numbers, slowed, up to a cap', async () => {
     const { form } = await register(app);
+    const school = '10.0.0.7';
     for (let i = 0; i < LIMITS.loginFailuresPerAddress; i += 1) {
-      await loginFrom('10.0.0.7', { ...form, contact_number: `55500${i}`, password: 'x' });
+      await loginFrom(school, { ...form, contact_number: `55500${i}`, password: 'x' });
     }
-    const blocked = (await loginFrom('10.0.0.7', form)).json();
+    const started = performance.now();
+    const pupil = (await loginFrom(school, form)).json();
+    assert.equal(pupil.status, 1, pupil.error);
+    assert.ok(performance.now() - started >= LIMITS.loginSlowdownMs - 5, 'slowed');
+    for (
+      let i = LIMITS.loginFailuresPerAddress;
+      i < LIMITS.loginFailuresPerAddressRefused;
+      i += 1
+    ) {
+      await loginFrom(school, { ...form, contact_number: `55500${i}`, password: 'x' });
+    }
+    const blocked = (await loginFrom(school, form)).json();
     assert.match(blocked.error, /from your network/);
     assert.equal((await loginFrom('10.0.0.8', form)).json().status, 1);
     now += LIMITS.windowMs;

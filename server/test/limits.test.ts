@@ -258,3 +258,36 @@ describe('limits on writes that need no login', () => {
     assert.ok(oldest > now - WINDOW);
   });
 });
+
+describe('many people behind one address', () => {
+  it('registers a school class and more from one address with the default limits', async () => {
+    const app = await testServer({ now: () => Date.UTC(2026, 11, 24, 9, 0, 0) });
+    try {
+      const write = WRITES[0];
+      for (let i = 0; i < 60; i += 1) {
+        const response = await app.inject({
+          method: 'POST',
+          url: API + write.path,
+          payload: write.form(nextNumber()),
+          headers: { 'x-api-key': KEY },
+          remoteAddress: '10.20.0.1',
+        });
+        const body = response.json() as Record<string, unknown>;
+        assert.ok(write.accepted(body), `pupil ${i + 1}: ${JSON.stringify(body)}`);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('takes the per-address registration limit from REGISTRATIONS_PER_ADDRESS', () => {
+    assert.equal(
+      loadSettings({ REGISTRATIONS_PER_ADDRESS: '7' }).accountLimits.registrationsPerAddress,
+      7,
+    );
+    assert.equal(
+      loadSettings({ REGISTRATIONS_PER_ADDRESS: 'lots' }).accountLimits.registrationsPerAddress,
+      100,
+    );
+  });
+});

@@ -398,7 +398,7 @@ function login(accounts: Accounts) {
         `Too many failed logins for this number. Please try again in ${minutesText(pairWait)}.`,
       );
     }
-    const addressWait = waitFor('login-address', address, limit.loginFailuresPerAddress);
+    const addressWait = waitFor('login-address', address, limit.loginFailuresPerAddressRefused);
     if (addressWait > 0) {
       return fail(
         `Too many failed logins from your network. Please try again in ${minutesText(addressWait)}.`,
@@ -406,7 +406,11 @@ function login(accounts: Accounts) {
     }
     if (!hashing.enter(address)) return fail(HASHER_BUSY);
     try {
-      const slowed = held('login-number', subject) >= limit.loginFailuresPerNumber;
+      // Many failures from one address may be many people behind it, each failing once: the one
+      // who knows their password still gets in, only later.
+      const slowed =
+        held('login-number', subject) >= limit.loginFailuresPerNumber ||
+        held('login-address', address) >= limit.loginFailuresPerAddress;
       // Counted as a failure until the password is found right: the limits above then hold for
       // logins sent all at once as they do for logins sent one after another.
       const attempt = reserve([
