@@ -222,6 +222,13 @@ describe('connections that never finish', () => {
           `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
           /^HTTP\/1\.1 431 /,
         ],
+        // no Host at all, on the API and elsewhere, in either version
+        [
+          `GET ${API}init HTTP/1.1\r\nX-API-KEY: ${KEY}\r\nConnection: close\r\n\r\n`,
+          /^HTTP\/1\.1 400 /,
+        ],
+        ['GET / HTTP/1.1\r\nConnection: close\r\n\r\n', /^HTTP\/1\.1 400 /],
+        [`GET ${API}init HTTP/1.0\r\nX-API-KEY: ${KEY}\r\n\r\n`, /^HTTP\/1\.1 400 /],
       ];
       for (const [text, expected] of cases) {
         const answer = await exchange(port, text);

@@ -144,6 +144,30 @@ describe('donation/donate', () => {
       assert.equal(answer.payment_url, undefined);
     });
   }
+
+  it('refuses a body it cannot read in the donation shape, with a reason', async () => {
+    const cases: [string, string, string, RegExp][] = [
+      ['JSON cut short', 'application/json', '{"name": "Amina', /not valid JSON/],
+      ['an empty JSON body', 'application/json', '', /empty/],
+      ['a body of another type', 'application/xml', '<name>Amina</name>', /as JSON/],
+      ['a body past the limit', 'application/json', `"${'x'.repeat(300 * 1024)}"`, /too large/],
+    ];
+    for (const [what, type, payload, reason] of cases) {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/durivezo_app/api/v1/donation/donate',
+        payload,
+        headers: { 'x-api-key': 'zbxdemo2026', 'content-type': type },
+      });
+      assert.equal(response.statusCode, 200, what);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', what);
+      const answer = response.json() as Record<string, unknown>;
+      assert.deepEqual(Object.keys(answer).sort(), ['e', 'message', 'status'], what);
+      assert.equal(answer.status, false, what);
+      assert.match(String(answer.message), reason, what);
+      assert.deepEqual(answer.e, { request: [answer.message] }, what);
+    }
+  });
 });
 
 describe('the stand-in payment page', () => {

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, ok } from '../envelope';
+import { CLIENT_ERRORS, fail, ok, RequestProblem } from '../envelope';
 import { absolute, type Area, type AreaContext, type Sql } from './area';
 import { limitWrites, phoneSubject } from './limits';
 import { donationPage, outcomePage, PAY_STYLE } from './support.payPage';
@@ -282,6 +282,19 @@ function donate({ sql, settings, base }: AreaContext) {
   };
 }
 
+/** A body that cannot be read is refused in the donation's own shape, as every donation refusal is. */
+function donationFailure(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const problem = error instanceof RequestProblem;
+  const known = problem || (error.statusCode ?? 500) < 500;
+  if (!known) console.error(`${request.method} ${request.url} failed:`, error);
+  const text = problem
+    ? error.message
+    : known
+      ? (CLIENT_ERRORS[error.code] ?? 'The request could not be read.')
+      : 'Something went wrong on the server; please try again.';
+  return reply.code(200).send({ status: false, message: text, e: { request: [text] } });
+}
+
 const SEND_FEEDBACK = {
   body: {
     type: 'object',
@@ -370,7 +383,12 @@ export const supportArea: Area = {
     });
     app.post<{ Body: DonationBody }>(
       route('donation/donate'),
-      { schema: DONATE, attachValidation: true, preHandler: donationLimit },
+      {
+        schema: DONATE,
+        attachValidation: true,
+        preHandler: donationLimit,
+        errorHandler: donationFailure,
+      },
       donate(ctx),
     );
     app.post<{ Body: Record<string, string> }>(
