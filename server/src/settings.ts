@@ -77,6 +77,8 @@ export type Settings = {
   passwordHashing: PasswordHashing;
   /** Password hashes computed at once; the rest wait, so the hashing never takes every thread. */
   passwordHashingConcurrency: number;
+  /** How long a pending donation's payment page takes a payment; later it fails (PAYMENT_EXPIRY_MINUTES). */
+  paymentExpiryMs: number;
   /** How long a session token stays valid after the login or registration that issued it. */
   sessionLifetimeMs: number;
   // Connections, broadcasting and volume
@@ -167,6 +169,7 @@ export function loadSettings(env: Env = process.env): Settings {
     passwordHashing: DEFAULT_PASSWORD_HASHING,
     passwordHashingConcurrency: 2,
     sessionLifetimeMs: 30 * 24 * 3_600_000,
+    paymentExpiryMs: wholeNumber(env.PAYMENT_EXPIRY_MINUTES, 60, 1, 60 * 24 * 365) * 60_000,
     // Connections, broadcasting and volume
     connectionLimits: {
       perAddress: wholeNumber(env.MAX_CONNECTIONS_PER_ADDRESS, 256, 1, 1_000_000),
