@@ -179,6 +179,7 @@ export function loadSettings(env: Env = process.env): Settings {
     pushLimits: {
       ...PUSH_LIMITS,
       total: wholeNumber(env.MAX_PUSH_STREAMS, PUSH_LIMITS.total, 1, 1_000_000),
+      minAgeMs: wholeNumber(env.PUSH_MIN_AGE_MS, PUSH_LIMITS.minAgeMs, 0, 86_400_000),
     },
     pushSecret:
       env.PUSH_SECRET !== undefined && env.PUSH_SECRET !== '' ? env.PUSH_SECRET : undefined,
