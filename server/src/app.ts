@@ -18,7 +18,7 @@ import { acceptedHost, API_PREFIX, baseUrl, secretMatcher } from './api';
 import { AREAS } from './areas';
 import { preparedOnce, WHOLE_NUMBER_KEYWORD } from './areas/area';
 import { openDatabase, type Store } from './db';
-import { fail, RequestProblem } from './envelope';
+import { CLIENT_ERRORS, fail, RequestProblem } from './envelope';
 import { registerLive } from './live';
 import { broadcastRefusal, PUSH_PATH, PushHub, registerPush } from './push';
 import type { ConnectionLimits, Settings } from './settings';
@@ -133,13 +133,6 @@ function speaksEnvelope(request: FastifyRequest): boolean {
   return path.startsWith(API_PREFIX) || path === PUSH_PATH;
 }
 
-const CLIENT_ERRORS: Record<string, string> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty; send a JSON object.',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON (Content-Type: application/json).',
-  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
-};
-
 function validationText(error: FastifyError): string {
   const first = error.validation?.[0];
   if (!first) return 'The request is not valid.';
@@ -181,6 +174,9 @@ function serverOptions(settings: Settings, hasKey: KeyCheck) {
     // A client that never finishes its request is cut off instead of holding a connection for good.
     requestTimeout: settings.requestTimeoutMs,
     http: {
+      // A request without a Host is answered by the host check below, in the envelope, instead
+      // of by Node's bare 400.
+      requireHostHeader: false,
       headersTimeout: settings.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
     },
@@ -203,6 +199,9 @@ function serverOptions(settings: Settings, hasKey: KeyCheck) {
 /** Host names not ours are refused; every answer gets the safety headers. */
 function hostAndHeaders(app: FastifyInstance, settings: Settings): void {
   app.addHook('onRequest', async (request, reply) => {
+    if (request.headers.host === undefined) {
+      return reply.code(400).send(fail('The request names no host (a Host header is required).'));
+    }
     if (acceptedHost(settings, request) !== undefined) return;
     const text = 'This server does not answer to that host name.';
     if (speaksEnvelope(request)) return reply.code(421).send(fail(text));

@@ -8,6 +8,14 @@ export function fail(error: string): Envelope {
   return { status: 0, msg: '', error, data: null };
 }
 
+/** What a client's fault that no route answered itself is called, by Fastify's error code. */
+export const CLIENT_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty; send a JSON object.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON (Content-Type: application/json).',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+};
+
 /** Thrown by handlers for input that is well-formed but refers to nothing (an unknown id, a page past the end). */
 export class RequestProblem extends Error {}
 

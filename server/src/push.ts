@@ -14,14 +14,21 @@ export type PushLimits = {
   total: number;
   /** Bytes a stream may have waiting for a slow reader before it is dropped. */
   bufferBytes: number;
+  /** How long a stream is kept at least before it may give way to a newcomer by its age. */
+  minAgeMs: number;
 };
 
-export const PUSH_LIMITS: PushLimits = { perAddress: 16, total: 1024, bufferBytes: 1024 * 1024 };
+export const PUSH_LIMITS: PushLimits = {
+  perAddress: 16,
+  total: 1024,
+  bufferBytes: 1024 * 1024,
+  minAgeMs: 60_000,
+};
 
 /** Open server-sent-event streams of browser pages that stand in for push messaging. */
 export class PushHub {
   /** Oldest first: a Map keeps the order streams were opened in. */
-  private readonly streams = new Map<ServerResponse, string>();
+  private readonly streams = new Map<ServerResponse, { owner: string; openedAt: number }>();
   private readonly held = new Map<string, number>();
   private readonly heartbeat: NodeJS.Timeout;
 
@@ -32,24 +39,33 @@ export class PushHub {
   }
 
   /**
-   * Whether a client at `address` may open one more stream: under its own cap, and either the pool
-   * has room or some address holds at least two more than this one does, whose oldest stream then
-   * makes room.
+   * Whether a client at `address` may open one more stream: under its own cap, and the pool has
+   * room or some stream can make room for it (`giveWay`).
    */
   hasRoomFor(address: string): boolean {
     const mine = this.held.get(address) ?? 0;
     if (mine >= this.limits.perAddress) return false;
-    return this.streams.size < this.limits.total || this.busiest(mine + 1) !== undefined;
+    return this.streams.size < this.limits.total || this.giveWay(mine) !== undefined;
   }
 
-  /** The address holding the most streams, when that is more than `than`. */
-  private busiest(than: number): string | undefined {
-    let found: string | undefined;
-    let most = than;
+  /**
+   * The stream that makes room in a full pool for a newcomer whose address holds `mine`: the
+   * oldest of the pool once it has had its `minAgeMs`, so that every page gets its turn however
+   * many addresses share the pool; while every stream is younger, the oldest stream of an address
+   * holding at least two more than the newcomer's, so that a few addresses cannot keep everyone
+   * else out.
+   */
+  private giveWay(mine: number): ServerResponse | undefined {
+    const oldest = this.streams.entries().next().value;
+    if (oldest && Date.now() - oldest[1].openedAt >= this.limits.minAgeMs) return oldest[0];
+    let busiest: string | undefined;
+    let most = mine + 1;
     for (const [owner, count] of this.held) {
-      if (count > most) [found, most] = [owner, count];
+      if (count > most) [busiest, most] = [owner, count];
     }
-    return found;
+    if (busiest === undefined) return undefined;
+    for (const [stream, { owner }] of this.streams) if (owner === busiest) return stream;
+    return undefined;
   }
 
   open(response: ServerResponse, address: string): void {
@@ -62,24 +78,19 @@ export class PushHub {
     });
     response.write('retry: 2000\n\n');
     if (this.streams.size >= this.limits.total) {
-      const mine = this.held.get(address) ?? 0;
-      const busiest = this.busiest(mine + 1);
-      if (busiest !== undefined) {
-        for (const [stream, owner] of this.streams) {
-          if (owner !== busiest) continue;
-          this.forget(stream);
-          stream.end();
-          break;
-        }
+      const victim = this.giveWay(this.held.get(address) ?? 0);
+      if (victim) {
+        this.forget(victim);
+        victim.end();
       }
     }
-    this.streams.set(response, address);
+    this.streams.set(response, { owner: address, openedAt: Date.now() });
     this.held.set(address, (this.held.get(address) ?? 0) + 1);
     response.on('close', () => this.forget(response));
   }
 
   private forget(stream: ServerResponse): void {
-    const owner = this.streams.get(stream);
+    const owner = this.streams.get(stream)?.owner;
     if (owner === undefined) return;
     this.streams.delete(stream);
     const left = (this.held.get(owner) ?? 1) - 1;

@@ -17,10 +17,27 @@ export type AccountLimits = {
   windowMs: number;
   /** Failed logins of one number from one address; then that address waits for that number. */
   loginFailuresPerNumberAndAddress: number;
+  /**
+   * Failed logins from one address, on any numbers; then its logins are slowed, never refused, so
+   * that the pupils of a school behind one address who know their passwords still get in.
+   */
   loginFailuresPerAddress: number;
+  /** Failed logins from one address past which all its logins are refused. */
+  loginFailuresPerAddressRefused: number;
   /** Failed logins of one number from anywhere; then its answers are slowed, never refused. */
   loginFailuresPerNumber: number;
   loginSlowdownMs: number;
+  /**
+   * Logins and registrations of one address whose password hash is running or waiting; more at
+   * once are refused at once, so that one address cannot make everybody else wait for the hasher.
+   */
+  hashesInFlightPerAddress: number;
+  /** Password-reset requests for one number from one address; then that address waits for it. */
+  resetRequestsPerNumberAndAddress: number;
+  /**
+   * Password-reset requests for one number from anywhere; past them the answer stays the same but
+   * no further message is sent, so that nobody can flood a phone. The owner is never refused.
+   */
   resetRequestsPerNumber: number;
   resetRequestsPerAddress: number;
   registrationsPerNumber: number;
@@ -60,6 +77,8 @@ export type Settings = {
   passwordHashing: PasswordHashing;
   /** Password hashes computed at once; the rest wait, so the hashing never takes every thread. */
   passwordHashingConcurrency: number;
+  /** How long a pending donation's payment page takes a payment; later it fails (PAYMENT_EXPIRY_MINUTES). */
+  paymentExpiryMs: number;
   /** How long a session token stays valid after the login or registration that issued it. */
   sessionLifetimeMs: number;
   // Connections, broadcasting and volume
@@ -132,12 +151,16 @@ export function loadSettings(env: Env = process.env): Settings {
       windowMs: 15 * 60_000,
       loginFailuresPerNumberAndAddress: 5,
       loginFailuresPerAddress: 50,
+      loginFailuresPerAddressRefused: 200,
       loginFailuresPerNumber: 20,
       loginSlowdownMs: 2_000,
-      resetRequestsPerNumber: 3,
+      hashesInFlightPerAddress: 4,
+      resetRequestsPerNumberAndAddress: 3,
+      resetRequestsPerNumber: 10,
       resetRequestsPerAddress: 20,
       registrationsPerNumber: 5,
-      registrationsPerAddress: 20,
+      // a school or an office registers from one address
+      registrationsPerAddress: wholeNumber(env.REGISTRATIONS_PER_ADDRESS, 100, 1, 1_000_000),
       feedbackPerNumber: 5,
       feedbackPerAddress: 10,
       donationsPerNumber: 10,
@@ -146,6 +169,7 @@ export function loadSettings(env: Env = process.env): Settings {
     passwordHashing: DEFAULT_PASSWORD_HASHING,
     passwordHashingConcurrency: 2,
     sessionLifetimeMs: 30 * 24 * 3_600_000,
+    paymentExpiryMs: wholeNumber(env.PAYMENT_EXPIRY_MINUTES, 60, 1, 60 * 24 * 365) * 60_000,
     // Connections, broadcasting and volume
     connectionLimits: {
       perAddress: wholeNumber(env.MAX_CONNECTIONS_PER_ADDRESS, 256, 1, 1_000_000),
@@ -155,6 +179,7 @@ export function loadSettings(env: Env = process.env): Settings {
     pushLimits: {
       ...PUSH_LIMITS,
       total: wholeNumber(env.MAX_PUSH_STREAMS, PUSH_LIMITS.total, 1, 1_000_000),
+      minAgeMs: wholeNumber(env.PUSH_MIN_AGE_MS, PUSH_LIMITS.minAgeMs, 0, 86_400_000),
     },
     pushSecret:
       env.PUSH_SECRET !== undefined && env.PUSH_SECRET !== '' ? env.PUSH_SECRET : undefined,

@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { INDIA_ID, NO_PHONECODE_COUNTRY_ID } from '../src/areas/accounts.seed';
 import { type AccountLimits, loadSettings } from '../src/settings';
-import { API, call, KEY, ROOMY_LIMITS, testServer } from './helpers';
+import { API, call, KEY, postFrom, ROOMY_LIMITS, testServer } from './helpers';
 
 let numbers = 9_800_000_000;
 /** A registration that the stand-in accepts, with a number no other test uses. */
@@ -420,9 +420,10 @@ describe('limits on guessing', () => {
     windowMs: 15 * 60_000,
     loginFailuresPerNumberAndAddress: 3,
     loginFailuresPerAddress: 5,
+    loginFailuresPerAddressRefused: 8,
     loginFailuresPerNumber: 6,
     loginSlowdownMs: 300,
-    resetRequestsPerNumber: 2,
+    resetRequestsPerNumberAndAddress: 2,
     resetRequestsPerAddress: 4,
   };
   let app: FastifyInstance;
@@ -490,12 +491,24 @@ describe('limits on guessing', () => {
     assert.ok((await timedLogin(owner)).ms < LIMITS.loginSlowdownMs, 'the window has moved on');
   });
 
-  it('refuses an address that fails on many numbers, but not the others', async () => {
+  it('lets a right password through from an address failing on other numbers, slowed, up to a cap', async () => {
     const { form } = await register(app);
+    const school = '10.0.0.7';
     for (let i = 0; i < LIMITS.loginFailuresPerAddress; i += 1) {
-      await loginFrom('10.0.0.7', { ...form, contact_number: `55500${i}`, password: 'x' });
+      await loginFrom(school, { ...form, contact_number: `55500${i}`, password: 'x' });
     }
-    const blocked = (await loginFrom('10.0.0.7', form)).json();
+    const started = performance.now();
+    const pupil = (await loginFrom(school, form)).json();
+    assert.equal(pupil.status, 1, pupil.error);
+    assert.ok(performance.now() - started >= LIMITS.loginSlowdownMs - 5, 'slowed');
+    for (
+      let i = LIMITS.loginFailuresPerAddress;
+      i < LIMITS.loginFailuresPerAddressRefused;
+      i += 1
+    ) {
+      await loginFrom(school, { ...form, contact_number: `55500${i}`, password: 'x' });
+    }
+    const blocked = (await loginFrom(school, form)).json();
     assert.match(blocked.error, /from your network/);
     assert.equal((await loginFrom('10.0.0.8', form)).json().status, 1);
     now += LIMITS.windowMs;
@@ -540,5 +553,76 @@ describe('limits on guessing', () => {
       (await ask({ country_code: '+91', contact_number: form.contact_number })).body.status,
       1,
     );
+  });
+});
+
+describe('limits on logins sent all at once', () => {
+  const WRONG = 'Invalid mobile number or password.';
+  const BUSY = /^Too many logins from your network at this moment\./;
+  async function listening(limits: Partial<AccountLimits>) {
+    const app = await testServer({ accountLimits: { ...ROOMY_LIMITS, ...limits } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    return { app, port: typeof address === 'object' && address ? address.port : 0 };
+  }
+  const tally = (answers: { error: string }[]) => {
+    const counts = new Map<string, number>();
+    for (const { error } of answers) {
+      const key = error.replace(/in \d+ minutes?\./, 'in …');
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    return Object.fromEntries(counts);
+  };
+
+  it('checks no more wrong passwords for a number than its limit, however many arrive at once', async () => {
+    const { app, port } = await listening({ loginFailuresPerNumberAndAddress: 5 });
+    try {
+      const { form } = await register(app);
+      const guesses = await Promise.all(
+        Array.from({ length: 60 }, (_, i) =>
+          postFrom(port, '127.0.0.1', 'user/login', { ...form, password: `guess ${i}` }),
+        ),
+      );
+      const counts = tally(guesses);
+      assert.equal(counts[WRONG], 5, JSON.stringify(counts));
+      assert.equal(counts['Too many failed logins for this number. Please try again in …'], 55);
+      const owner = await postFrom(port, '127.0.0.2', 'user/login', form);
+      assert.equal(owner.status, 1, 'the owner elsewhere is not locked out');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('refuses at once the logins of an address past its share of the hasher; others still log in', async () => {
+    // Every login is slowed, so that the first ones are still running when the rest arrive.
+    const { app, port } = await listening({
+      hashesInFlightPerAddress: 3,
+      loginFailuresPerNumber: 0,
+      loginSlowdownMs: 1500,
+    });
+    try {
+      const { form } = await register(app);
+      const flood = Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          postFrom(port, '127.0.0.1', 'user/login', {
+            ...form,
+            contact_number: String(7_000_000_000 + i),
+            password: 'guess',
+          }),
+        ),
+      );
+      const owner = await postFrom(port, '127.0.0.3', 'user/login', form);
+      assert.equal(owner.status, 1, owner.error);
+      const answers = await flood;
+      const counts = tally(answers);
+      assert.equal(counts[WRONG], 3, JSON.stringify(counts));
+      assert.equal(answers.filter((answer) => BUSY.test(answer.error)).length, 37);
+      assert.ok(answers.every((answer) => answer.status === 0 && answer.data === null));
+      // the places are given back
+      const again = await postFrom(port, '127.0.0.1', 'user/login', form);
+      assert.equal(again.status, 1, again.error);
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -93,6 +93,40 @@ describe('push stream access', () => {
     }
   });
 
+  it("gives a newcomer the place of the pool's oldest stream once it has had its turn", async () => {
+    const [app, port] = await listening({
+      pushLimits: { ...PUSH_LIMITS, perAddress: 4, total: 6, minAgeMs: 0 },
+    });
+    try {
+      const ends = (stream: Awaited<ReturnType<typeof openStream>>) =>
+        new Promise((resolve) => stream.response.on('end', () => resolve(true)));
+      // two older single streams, then an office's four
+      const singles = [await openStream(port, '127.0.0.2'), await openStream(port, '127.0.0.3')];
+      const office = [];
+      for (let i = 0; i < 4; i += 1) office.push(await openStream(port, '127.0.0.4'));
+      const officeEnded = office.map((stream) => {
+        let ended = false;
+        stream.response.on('end', () => (ended = true));
+        return () => ended;
+      });
+      const singlesEnded = singles.map(ends);
+      // strangers of one stream each, into a pool where nobody holds two more than another
+      const strangers = [await openStream(port, '127.0.0.5'), await openStream(port, '127.0.0.6')];
+      assert.deepEqual(await Promise.all(singlesEnded), [true, true], 'the oldest made room');
+      assert.deepEqual(
+        officeEnded.map((ended) => ended()),
+        [false, false, false, false],
+        'the office keeps its streams',
+      );
+      const officeFirst = ends(office[0]);
+      const third = await openStream(port, '127.0.0.7');
+      assert.equal(await officeFirst, true, "then the oldest of all, the office's first");
+      for (const stream of [...office, ...strangers, third]) stream.response.destroy();
+    } finally {
+      await app.close();
+    }
+  });
+
   it('drops a stream whose reader stopped reading instead of buffering for it', async () => {
     const [app, port] = await listening({
       pushLimits: { ...PUSH_LIMITS, bufferBytes: 256 * 1024 },
@@ -222,6 +256,13 @@ describe('connections that never finish', () => {
           `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
           /^HTTP\/1\.1 431 /,
         ],
+        // no Host at all, on the API and elsewhere, in either version
+        [
+          `GET ${API}init HTTP/1.1\r\nX-API-KEY: ${KEY}\r\nConnection: close\r\n\r\n`,
+          /^HTTP\/1\.1 400 /,
+        ],
+        ['GET / HTTP/1.1\r\nConnection: close\r\n\r\n', /^HTTP\/1\.1 400 /],
+        [`GET ${API}init HTTP/1.0\r\nX-API-KEY: ${KEY}\r\n\r\n`, /^HTTP\/1\.1 400 /],
       ];
       for (const [text, expected] of cases) {
         const answer = await exchange(port, text);

@@ -8,6 +8,7 @@ import { after, describe, it } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { LEVEL_PAGE } from '../src/areas/dailyQuiz';
 import { createQuizUser, issueToken } from '../src/areas/session';
 import { API, KEY, testServer } from './helpers';
 
@@ -56,6 +57,45 @@ describe('the public daily-quiz lists at volume', () => {
       const median = times.sort((a, b) => a - b)[4];
       // a walk over 100,000 answers takes tens of milliseconds; a lookup well under one
       assert.ok(median < 25, `${path}: ${median.toFixed(1)} ms`);
+    }
+  });
+
+  it("read the rows a level page passes over from the scores' index alone", () => {
+    const db = new BetterSqlite3(file, { readonly: true });
+    try {
+      const band = { min: 61, max: 80, limit: 20 };
+      const plan = db.prepare(`EXPLAIN QUERY PLAN ${LEVEL_PAGE}`).all({ ...band, offset: 0 }) as {
+        id: number;
+        parent: number;
+        detail: string;
+      }[];
+      const scores = plan.find((row) => /dq_scores/.test(row.detail));
+      assert.match(String(scores?.detail), /COVERING INDEX/, JSON.stringify(plan));
+      // The players are joined outside the part the OFFSET walks, once per row of the page.
+      const around = plan.find((row) => row.id === scores?.parent);
+      assert.match(String(around?.detail), /^(CO-ROUTINE|MATERIALIZE)/, JSON.stringify(plan));
+      assert.ok(
+        plan.some((row) => /quiz_users|SEARCH u\b/.test(row.detail) && row.parent !== around?.id),
+      );
+      // and the pages are the ones a plain join would give
+      const plain = db.prepare(
+        `SELECT s.user_id, s.name, u.city, u.contact_number, s.score
+         FROM dq_scores s JOIN quiz_users u ON u.id = s.user_id
+         WHERE s.score BETWEEN @min AND @max
+         ORDER BY s.score DESC, s.name, s.user_id LIMIT @limit OFFSET @offset`,
+      );
+      const { total } = db
+        .prepare('SELECT COUNT(*) AS total FROM dq_scores WHERE score BETWEEN @min AND @max')
+        .get(band) as { total: number };
+      assert.ok(total > 100);
+      for (const offset of [0, 20, total - (total % 20 || 20)]) {
+        assert.deepEqual(
+          db.prepare(LEVEL_PAGE).all({ ...band, offset }),
+          plain.all({ ...band, offset }),
+        );
+      }
+    } finally {
+      db.close();
     }
   });
 

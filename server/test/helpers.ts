@@ -1,4 +1,4 @@
-import { get, type IncomingMessage } from 'node:http';
+import { get, type IncomingMessage, request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 
@@ -36,6 +36,7 @@ export const ROOMY_LIMITS: Settings['accountLimits'] = {
   feedbackPerAddress: 1000,
   donationsPerNumber: 1000,
   donationsPerAddress: 1000,
+  hashesInFlightPerAddress: 1000,
 };
 
 export function testServer(overrides: Partial<Settings> = {}): Promise<FastifyInstance> {
@@ -75,6 +76,47 @@ export async function call(
           headers,
         });
   return { http: response.statusCode, body: response.json() as Answer };
+}
+
+/** A JSON POST to the API over a connection of its own from the loopback address `from`. */
+export function postFrom(
+  port: number,
+  from: string,
+  path: string,
+  record: Record<string, unknown>,
+): Promise<Answer> {
+  const body = JSON.stringify(record);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        path: API + path,
+        method: 'POST',
+        localAddress: from,
+        agent: false,
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(body),
+          'x-api-key': KEY,
+        },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => {
+          try {
+            resolve(JSON.parse(text) as Answer);
+          } catch (error) {
+            reject(error as Error);
+          }
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 type Stream = { response: IncomingMessage; next(): Promise<string> };

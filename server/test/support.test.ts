@@ -8,14 +8,17 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { facebookSettings } from '../src/areas/support.seed';
+import { loadSettings } from '../src/settings';
 import { call, ROOMY_LIMITS, testServer } from './helpers';
 
 // A database file, so that the tests can read what the server recorded.
 const dbFile = join(mkdtempSync(join(tmpdir(), 'support-')), 'stand-in.sqlite');
 let app: FastifyInstance;
 let db: Database.Database;
+// How far the server's clock runs ahead of the real one.
+let ahead = 0;
 before(async () => {
-  app = await testServer({ dbFile, accountLimits: ROOMY_LIMITS });
+  app = await testServer({ dbFile, accountLimits: ROOMY_LIMITS, now: () => Date.now() + ahead });
   db = new Database(dbFile, { readonly: true });
 });
 after(async () => {
@@ -144,6 +147,30 @@ describe('donation/donate', () => {
       assert.equal(answer.payment_url, undefined);
     });
   }
+
+  it('refuses a body it cannot read in the donation shape, with a reason', async () => {
+    const cases: [string, string, string, RegExp][] = [
+      ['JSON cut short', 'application/json', '{"name": "Amina', /not valid JSON/],
+      ['an empty JSON body', 'application/json', '', /empty/],
+      ['a body of another type', 'application/xml', '<name>Amina</name>', /as JSON/],
+      ['a body past the limit', 'application/json', `"${'x'.repeat(300 * 1024)}"`, /too large/],
+    ];
+    for (const [what, type, payload, reason] of cases) {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/durivezo_app/api/v1/donation/donate',
+        payload,
+        headers: { 'x-api-key': 'zbxdemo2026', 'content-type': type },
+      });
+      assert.equal(response.statusCode, 200, what);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', what);
+      const answer = response.json() as Record<string, unknown>;
+      assert.deepEqual(Object.keys(answer).sort(), ['e', 'message', 'status'], what);
+      assert.equal(answer.status, false, what);
+      assert.match(String(answer.message), reason, what);
+      assert.deepEqual(answer.e, { request: [answer.message] }, what);
+    }
+  });
 });
 
 describe('the stand-in payment page', () => {
@@ -189,6 +216,33 @@ describe('the stand-in payment page', () => {
     assert.equal(revisit.headers.location, `/pay/${token}/success`);
     const failedPage = await app.inject({ method: 'GET', url: `/pay/${token}/failed` });
     assert.equal(failedPage.headers.location, `/pay/${token}`);
+  });
+
+  it('a payment left pending past its time fails: "Pay" is refused and the donor sees "Payment Failed"', async () => {
+    const expiry = loadSettings({}).paymentExpiryMs;
+    assert.equal(expiry, 60 * 60_000);
+    assert.equal(loadSettings({ PAYMENT_EXPIRY_MINUTES: '5' }).paymentExpiryMs, 5 * 60_000);
+    const [late, looked, inTime] = [await newPayment(), await newPayment(), await newPayment()];
+    try {
+      ahead = expiry - 60_000;
+      assert.equal((await press(inTime, 'pay')).headers.location, `/pay/${inTime}/success`);
+      ahead = expiry + 1000;
+      const paid = await press(late, 'pay');
+      assert.equal(paid.statusCode, 303);
+      assert.equal(paid.headers.location, `/pay/${late}/failed`);
+      assert.equal(donationRow(late)?.state, 'failed');
+      const shown = await app.inject({ method: 'GET', url: `/pay/${late}/failed` });
+      assert.equal(shown.statusCode, 200);
+      assert.match(shown.body, /<h1>Payment Failed<\/h1>/);
+      // Opened again after its time, the page goes to the failure as well.
+      const page = await app.inject({ method: 'GET', url: `/pay/${looked}` });
+      assert.equal(page.headers.location, `/pay/${looked}/failed`);
+      assert.equal((await press(looked, 'pay')).headers.location, `/pay/${looked}/failed`);
+      assert.equal(donationRow(looked)?.state, 'failed');
+      assert.equal(donationRow(inTime)?.state, 'paid', 'a settled one stays as it was');
+    } finally {
+      ahead = 0;
+    }
   });
 
   it('"Cancel" records the donation as failed and ends on an address holding "failed"', async () => {

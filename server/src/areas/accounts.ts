@@ -6,7 +6,14 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Envelope, fail, ok } from '../envelope';
 import { seedAccounts } from './accounts.seed';
 import { absolute, type Area, type AreaContext, bodyOf, type Sql } from './area';
-import { type Attempts, ATTEMPTS_SCHEMA, attempts, minutesText } from './limits';
+import {
+  type Attempts,
+  ATTEMPTS_SCHEMA,
+  attempts,
+  type InFlight,
+  inFlight,
+  minutesText,
+} from './limits';
 import { type Passwords, passwords } from './passwords';
 import {
   bearerToken,
@@ -99,6 +106,8 @@ const NOT_REGISTERED_OR_WRONG = 'Invalid mobile number or password.';
 const RESET_SENT =
   'If this number is registered, an SMS with the steps to reset your password is on its way.';
 const ALREADY_REGISTERED = 'This mobile number is already registered; please log in.';
+const HASHER_BUSY =
+  'Too many logins from your network at this moment. Please try again in a few seconds.';
 
 /**
  * "+91", "91", "+091", "0091" and " +91 " are the same code: an international prefix ("+" or "00")
@@ -160,8 +169,11 @@ function noStore(reply: FastifyReply): void {
   reply.header('Cache-Control', 'no-store');
 }
 
-/** What the account handlers share: the area's context, the attempt counter and the hasher. */
-type Accounts = AreaContext & { attempts: Attempts; hasher: Passwords };
+/**
+ * What the account handlers share: the area's context, the attempt counter, the hasher and the
+ * hashes each address has running or waiting.
+ */
+type Accounts = AreaContext & { attempts: Attempts; hasher: Passwords; hashing: InFlight };
 
 function avatarImage(sql: Sql, avatarId: number | null) {
   return avatarId === null
@@ -270,16 +282,21 @@ const REGISTER = bodyOf(
   ['name', 'countrycode', 'contact_number', 'password'],
 );
 
-/** The refusal of a registration over its limit, counting this attempt when there is none. */
+/**
+ * The refusal of a registration over its limit, counting this attempt when there is none. A form
+ * that is wrong anyway counts against its sender's address alone, so that nobody can use up the
+ * attempts of somebody else's number with forms that could never register it.
+ */
 function registrationWait(
   { attempts: counter, settings }: Accounts,
   request: FastifyRequest,
   b: Registration,
+  valid: boolean,
 ) {
   // Every attempt counts, refused ones too: that is what looking numbers up would take.
   const countrycode = normalCountryCode(b.countrycode);
   const number = normalNumber(b.contact_number);
-  const subject = countrycode && number ? `${countrycode} ${number}` : undefined;
+  const subject = valid && countrycode && number ? `${countrycode} ${number}` : undefined;
   const { registrationsPerNumber, registrationsPerAddress } = settings.accountLimits;
   const addressWait = counter.waitFor('register-address', request.ip, registrationsPerAddress);
   const numberWait = subject ? counter.waitFor('register', subject, registrationsPerNumber) : 0;
@@ -296,23 +313,29 @@ function registrationWait(
 
 /** A new account, logged in at once: its record and a session token. */
 function registerUser(accounts: Accounts) {
-  const { db, sql, settings, hasher } = accounts;
+  const { db, sql, settings, hasher, hashing } = accounts;
   return async function registerUser(
     request: FastifyRequest<{ Body: Registration }>,
     reply: FastifyReply,
   ) {
     const b = request.body;
-    const refused = registrationWait(accounts, request, b);
-    if (refused) return refused;
-
     const { problems, taken, values } = checkFields(sql, b, undefined);
     if (blank(b.country_id)) problems.country = 'Country field cannot be blank.';
     if (b.password === '') problems.password = 'Password field cannot be blank.';
-    if (Object.keys(problems).length > 0) return fieldRefusal(problems);
+    const valid = Object.keys(problems).length === 0;
+    const refused = registrationWait(accounts, request, b, valid);
+    if (refused) return refused;
+    if (!valid) return fieldRefusal(problems);
     // Named only for an otherwise right form, so that the form is no way to look numbers up.
     if (taken()) return fieldRefusal({ contact_number: ALREADY_REGISTERED });
 
-    const passwordHash = await hasher.hash(b.password);
+    if (!hashing.enter(request.ip)) return fail(HASHER_BUSY);
+    let passwordHash: string;
+    try {
+      passwordHash = await hasher.hash(b.password);
+    } finally {
+      hashing.leave(request.ip);
+    }
     let userId: number;
     try {
       userId = createQuizUser(
@@ -354,8 +377,8 @@ type Login = Device & { countrycode: string; contact_number: string; password: s
 
 /** A login: its record and a new session token; failures are counted and slowed. */
 function login(accounts: Accounts) {
-  const { db, sql, settings, hasher, attempts: counter } = accounts;
-  const { waitFor, held, count, forget } = counter;
+  const { db, sql, settings, hasher, hashing, attempts: counter } = accounts;
+  const { waitFor, held, reserve, forget } = counter;
   return async function login(request: FastifyRequest<{ Body: Login }>, reply: FastifyReply) {
     const b = request.body;
     if (blank(b.countrycode) || blank(b.contact_number) || b.password === '') {
@@ -375,41 +398,52 @@ function login(accounts: Accounts) {
         `Too many failed logins for this number. Please try again in ${minutesText(pairWait)}.`,
       );
     }
-    const addressWait = waitFor('login-address', address, limit.loginFailuresPerAddress);
+    const addressWait = waitFor('login-address', address, limit.loginFailuresPerAddressRefused);
     if (addressWait > 0) {
       return fail(
         `Too many failed logins from your network. Please try again in ${minutesText(addressWait)}.`,
       );
     }
-    if (held('login-number', subject) >= limit.loginFailuresPerNumber) {
-      await sleep(limit.loginSlowdownMs);
-    }
+    if (!hashing.enter(address)) return fail(HASHER_BUSY);
+    try {
+      // Many failures from one address may be many people behind it, each failing once: the one
+      // who knows their password still gets in, only later.
+      const slowed =
+        held('login-number', subject) >= limit.loginFailuresPerNumber ||
+        held('login-address', address) >= limit.loginFailuresPerAddress;
+      // Counted as a failure until the password is found right: the limits above then hold for
+      // logins sent all at once as they do for logins sent one after another.
+      const attempt = reserve([
+        ['login', pair],
+        ['login-address', address],
+        ['login-number', subject],
+      ]);
+      if (slowed) await sleep(limit.loginSlowdownMs);
 
-    const user = countrycode && number ? userByNumber(sql, countrycode, number) : undefined;
-    const verdict = await hasher.verify(b.password, user?.password_hash);
-    if (!user || !verdict.matches) {
-      count('login', pair);
-      count('login-address', address);
-      count('login-number', subject);
-      return fail(NOT_REGISTERED_OR_WRONG);
+      const user = countrycode && number ? userByNumber(sql, countrycode, number) : undefined;
+      const verdict = await hasher.verify(b.password, user?.password_hash);
+      if (!user || !verdict.matches) return fail(NOT_REGISTERED_OR_WRONG);
+      attempt.release();
+      forget('login', pair);
+      if (verdict.stale) {
+        sql('UPDATE quiz_users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+          await hasher.hash(b.password),
+          user.id,
+          user.password_hash,
+        );
+      }
+      sql(
+        `UPDATE quiz_users SET device_token = @device_token, device_id = @device_id,
+           platform_type = @platform_type WHERE id = @id`,
+      ).run({ ...platformOf(b), id: user.id });
+      noStore(reply);
+      return {
+        ...ok(userRecord(accounts, request, user), 'Login successful.'),
+        token: issueToken(db, user.id, settings.now()),
+      };
+    } finally {
+      hashing.leave(address);
     }
-    forget('login', pair);
-    if (verdict.stale) {
-      sql('UPDATE quiz_users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
-        await hasher.hash(b.password),
-        user.id,
-        user.password_hash,
-      );
-    }
-    sql(
-      `UPDATE quiz_users SET device_token = @device_token, device_id = @device_id,
-         platform_type = @platform_type WHERE id = @id`,
-    ).run({ ...platformOf(b), id: user.id });
-    noStore(reply);
-    return {
-      ...ok(userRecord(accounts, request, user), 'Login successful.'),
-      token: issueToken(db, user.id, settings.now()),
-    };
   };
 }
 
@@ -439,17 +473,24 @@ function forgotPassword({ sql, settings, attempts: counter }: Accounts) {
     if (!number) return fail('Enter a mobile number of 4 to 15 digits.');
 
     const subject = `${countrycode} ${number}`;
-    const { resetRequestsPerNumber, resetRequestsPerAddress } = settings.accountLimits;
-    const numberWait = counter.waitFor('reset', subject, resetRequestsPerNumber);
-    const addressWait = counter.waitFor('reset-address', request.ip, resetRequestsPerAddress);
-    if (numberWait > 0 || addressWait > 0) {
-      const from = addressWait >= numberWait ? 'from your network' : 'for this number';
+    const address = request.ip;
+    // Held against the number and the address together, as failed logins are, so that requests
+    // from elsewhere never keep the owner from asking.
+    const pair = `${subject} ${address}`;
+    const limits = settings.accountLimits;
+    const pairWait = counter.waitFor('reset', pair, limits.resetRequestsPerNumberAndAddress);
+    const addressWait = counter.waitFor('reset-address', address, limits.resetRequestsPerAddress);
+    if (pairWait > 0 || addressWait > 0) {
+      const from = addressWait >= pairWait ? 'from your network' : 'for this number';
       return fail(
-        `Too many requests ${from}. Please try again in ${minutesText(Math.max(numberWait, addressWait))}.`,
+        `Too many requests ${from}. Please try again in ${minutesText(Math.max(pairWait, addressWait))}.`,
       );
     }
-    counter.count('reset', subject);
-    counter.count('reset-address', request.ip);
+    const flooded = counter.held('reset-number', subject) >= limits.resetRequestsPerNumber;
+    counter.count('reset', pair);
+    counter.count('reset-address', address);
+    if (flooded) return ok(null, RESET_SENT);
+    counter.count('reset-number', subject);
     sql(
       `INSERT INTO password_reset_requests (countrycode, contact_number, user_id, requested_at)
        VALUES (?, ?, ?, ?)`,
@@ -634,6 +675,7 @@ export const accountsArea: Area = {
       ...ctx,
       attempts: attempts(db, settings),
       hasher: passwords(settings.passwordHashing, settings.passwordHashingConcurrency),
+      hashing: inFlight(() => settings.accountLimits.hashesInFlightPerAddress),
     };
     app.post(route('user/register'), { schema: REGISTER }, registerUser(accounts));
     app.post(route('user/login'), { schema: LOGIN }, login(accounts));

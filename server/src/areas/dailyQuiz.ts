@@ -254,6 +254,17 @@ type QuestionRow = {
 };
 type PersonRow = { user_id: number; name: string; city: string; contact_number: string };
 
+/**
+ * One page of a level's players. The rows the OFFSET passes over are read from the scores' index
+ * alone; the players' cities and numbers are looked up for the page's own rows only, so that the
+ * last page of a level of thousands costs about what the first does.
+ */
+export const LEVEL_PAGE = `SELECT s.user_id, s.name, u.city, u.contact_number, s.score
+       FROM (SELECT user_id, name, score FROM dq_scores WHERE score BETWEEN @min AND @max
+             ORDER BY score DESC, name, user_id LIMIT @limit OFFSET @offset) s
+       JOIN quiz_users u ON u.id = s.user_id
+       ORDER BY s.score DESC, s.name, s.user_id`;
+
 /** The area's SQL texts, each prepared once through the shared statement source. */
 const Q = {
   newest: 'SELECT MAX(quiz_date) AS date FROM dq_questions',
@@ -287,10 +298,7 @@ const Q = {
   rightOn: 'SELECT user_id FROM dq_user_answers WHERE question_id = ? AND correct = 1',
   addScore: 'UPDATE dq_scores SET score = score + ? WHERE user_id = ?',
   levelCount: 'SELECT COUNT(*) AS total FROM dq_scores WHERE score BETWEEN @min AND @max',
-  levelPage: `SELECT s.user_id, s.name, u.city, u.contact_number, s.score
-       FROM dq_scores s JOIN quiz_users u ON u.id = s.user_id
-       WHERE s.score BETWEEN @min AND @max
-       ORDER BY s.score DESC, s.name, s.user_id LIMIT @limit OFFSET @offset`,
+  levelPage: LEVEL_PAGE,
   rightOnTheDay: `SELECT u.id AS user_id, u.name, u.city, u.contact_number
        FROM dq_day_firsts f JOIN quiz_users u ON u.id = f.user_id
        WHERE f.question_id = ? AND f.quiz_date = ?`,

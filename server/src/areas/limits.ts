@@ -20,6 +20,11 @@ export type Attempts = {
   /** How many attempts of `kind` by `subject` the window holds. */
   held(kind: string, subject: string): number;
   count(kind: string, ...subjects: string[]): void;
+  /**
+   * Counts an attempt before its outcome is known, so that attempts sent at once meet the limit as
+   * attempts sent one after another do; `release` takes it back when it turns out not to count.
+   */
+  reserve(entries: [kind: string, subject: string][]): { release(): void };
   forget(kind: string, subject: string): void;
 };
 
@@ -54,8 +59,49 @@ export function attempts(
         );
       }
     },
+    reserve(entries) {
+      sql('DELETE FROM account_attempts WHERE at <= ?').run(windowStart());
+      const at = settings.now();
+      const rows = entries.map(
+        ([kind, subject]) =>
+          sql('INSERT INTO account_attempts (kind, subject, at) VALUES (?, ?, ?)').run(
+            kind,
+            subject,
+            at,
+          ).lastInsertRowid,
+      );
+      return {
+        release() {
+          for (const row of rows) sql('DELETE FROM account_attempts WHERE rowid = ?').run(row);
+        },
+      };
+    },
     forget(kind, subject) {
       sql('DELETE FROM account_attempts WHERE kind = ? AND subject = ?').run(kind, subject);
+    },
+  };
+}
+
+export type InFlight = {
+  /** Takes a place for `address`, or answers false when it holds its share already. */
+  enter(address: string): boolean;
+  leave(address: string): void;
+};
+
+/** How many pieces of costly work (password hashes) each address has running or waiting. */
+export function inFlight(limit: () => number): InFlight {
+  const held = new Map<string, number>();
+  return {
+    enter(address) {
+      const mine = held.get(address) ?? 0;
+      if (mine >= limit()) return false;
+      held.set(address, mine + 1);
+      return true;
+    },
+    leave(address) {
+      const left = (held.get(address) ?? 1) - 1;
+      if (left > 0) held.set(address, left);
+      else held.delete(address);
     },
   };
 }
@@ -79,7 +125,10 @@ type WriteLimit = {
   noun: string;
   perAddress: (limits: AccountLimits) => number;
   perNumber: (limits: AccountLimits) => number;
-  /** The number the request sends, if any. */
+  /**
+   * The number the request sends, when the rest of the form is right: a form that is wrong anyway
+   * counts against its sender's address alone, so that nobody can use up another's number with it.
+   */
   number: (request: FastifyRequest) => string | undefined;
   /** The refusal in the answer shape of the route. */
   refusal: (text: string) => unknown;

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, ok } from '../envelope';
+import { CLIENT_ERRORS, fail, ok, RequestProblem } from '../envelope';
+import type { Settings } from '../settings';
 import { absolute, type Area, type AreaContext, type Sql } from './area';
 import { limitWrites, phoneSubject } from './limits';
 import { donationPage, outcomePage, PAY_STYLE } from './support.payPage';
@@ -141,7 +142,14 @@ export function checkFeedback(body: Record<string, unknown>): Record<string, str
   return fields;
 }
 
-type DonationRow = { token: string; name: string; amount_paise: number; state: string };
+type DonationRow = {
+  token: string;
+  name: string;
+  amount_paise: number;
+  state: string;
+  created_at: number;
+  settled_at: number | null;
+};
 
 // Hexadecimal tokens cannot spell "success", "failed" or "error", the words the app watches the
 // payment page's address for.
@@ -172,18 +180,31 @@ function outcomeAddress(row: DonationRow): string {
   return `/pay/${row.token}/${row.state === 'paid' ? 'success' : 'failed'}`;
 }
 
-function donationOf(sql: Sql, request: TokenRequest): DonationRow | undefined {
-  return request.validationError
-    ? undefined
-    : (sql('SELECT token, name, amount_paise, state FROM donations WHERE token = ?').get(
-        request.params.token,
-      ) as DonationRow | undefined);
+type PayClock = Pick<Settings, 'now' | 'paymentExpiryMs'>;
+
+/**
+ * The donation a page is for; one still pending past its time is settled as failed first, so
+ * that its page takes no payment any more and the donor sees it failed.
+ */
+function donationOf(sql: Sql, request: TokenRequest, clock: PayClock): DonationRow | undefined {
+  if (request.validationError) return undefined;
+  const now = clock.now();
+  sql(
+    `UPDATE donations SET state = 'failed', settled_at = ?
+     WHERE token = ? AND state = 'pending' AND created_at <= ?`,
+  ).run(now, request.params.token, now - clock.paymentExpiryMs);
+  return sql(
+    'SELECT token, name, amount_paise, state, created_at, settled_at FROM donations WHERE token = ?',
+  ).get(request.params.token) as DonationRow | undefined;
 }
 
+const expired = (row: DonationRow, clock: PayClock) =>
+  row.state === 'failed' && (row.settled_at ?? 0) - row.created_at >= clock.paymentExpiryMs;
+
 /** The stand-in payment page of a pending donation; a settled one goes to its outcome. */
-function paymentPage(sql: Sql) {
+function paymentPage(sql: Sql, clock: PayClock) {
   return async function paymentPage(request: TokenRequest, reply: FastifyReply) {
-    const row = donationOf(sql, request);
+    const row = donationOf(sql, request, clock);
     if (!row) return paymentNotFound(reply);
     if (row.state !== 'pending') return reply.redirect(outcomeAddress(row), 303);
     return html(reply, donationPage(row.token, row.name, row.amount_paise));
@@ -191,39 +212,51 @@ function paymentPage(sql: Sql) {
 }
 
 /** A button of the payment page: settles a pending donation as `state` and shows the outcome. */
-function settlePayment(sql: Sql, state: 'paid' | 'failed', now: () => number) {
+function settlePayment(sql: Sql, state: 'paid' | 'failed', clock: PayClock) {
   return async function settlePayment(request: TokenRequest, reply: FastifyReply) {
-    if (!request.validationError) {
+    // one past its time is failed here and no longer pending
+    const pending = donationOf(sql, request, clock);
+    if (pending?.state === 'pending') {
       sql(
         "UPDATE donations SET state = ?, settled_at = ? WHERE token = ? AND state = 'pending'",
-      ).run(state, now(), request.params.token);
+      ).run(state, clock.now(), request.params.token);
     }
-    const row = donationOf(sql, request);
+    const row = donationOf(sql, request, clock);
     if (!row) return paymentNotFound(reply);
     return reply.redirect(outcomeAddress(row), 303);
   };
 }
 
 /** The outcome page of a donation settled as `state`; any other state goes back to its page. */
-function paymentOutcome(sql: Sql, state: 'paid' | 'failed') {
+function paymentOutcome(sql: Sql, state: 'paid' | 'failed', clock: PayClock) {
   return async function paymentOutcome(request: TokenRequest, reply: FastifyReply) {
-    const row = donationOf(sql, request);
+    const row = donationOf(sql, request, clock);
     if (!row) return paymentNotFound(reply);
     if (row.state !== state) return reply.redirect(`/pay/${row.token}`, 303);
-    return state === 'paid'
-      ? html(reply, outcomePage('Payment received', 'Thank you for supporting Zubrix TV.'))
-      : html(reply, outcomePage('Payment cancelled', 'No money was taken.'));
+    if (state === 'paid') {
+      return html(reply, outcomePage('Payment received', 'Thank you for supporting Zubrix TV.'));
+    }
+    if (expired(row, clock)) {
+      return html(
+        reply,
+        outcomePage(
+          'Payment Failed',
+          'This payment page expired before it was paid. No money was taken.',
+        ),
+      );
+    }
+    return html(reply, outcomePage('Payment cancelled', 'No money was taken.'));
   };
 }
 
-function registerPayPages(app: FastifyInstance, sql: Sql, now: () => number): void {
+function registerPayPages(app: FastifyInstance, sql: Sql, clock: PayClock): void {
   app.get('/pay/page.css', async function payStyle(_request, reply) {
     return reply
       .type('text/css; charset=utf-8')
       .header('Cache-Control', 'no-cache')
       .send(PAY_STYLE);
   });
-  app.get('/pay/:token', TOKEN_ROUTE, paymentPage(sql));
+  app.get('/pay/:token', TOKEN_ROUTE, paymentPage(sql, clock));
   // The buttons of the page post empty forms; the stand-in reads nothing from their bodies.
   app.register(async (scope) => {
     scope.addContentTypeParser(
@@ -231,11 +264,11 @@ function registerPayPages(app: FastifyInstance, sql: Sql, now: () => number): vo
       { parseAs: 'string', bodyLimit: 1024 },
       (_request, _body, done) => done(null, {}),
     );
-    scope.post('/pay/:token/pay', TOKEN_ROUTE, settlePayment(sql, 'paid', now));
-    scope.post('/pay/:token/cancel', TOKEN_ROUTE, settlePayment(sql, 'failed', now));
+    scope.post('/pay/:token/pay', TOKEN_ROUTE, settlePayment(sql, 'paid', clock));
+    scope.post('/pay/:token/cancel', TOKEN_ROUTE, settlePayment(sql, 'failed', clock));
   });
-  app.get('/pay/:token/success', TOKEN_ROUTE, paymentOutcome(sql, 'paid'));
-  app.get('/pay/:token/failed', TOKEN_ROUTE, paymentOutcome(sql, 'failed'));
+  app.get('/pay/:token/success', TOKEN_ROUTE, paymentOutcome(sql, 'paid', clock));
+  app.get('/pay/:token/failed', TOKEN_ROUTE, paymentOutcome(sql, 'failed', clock));
 }
 
 const field = (maxLength: number) => ({ type: 'string', maxLength }) as const;
@@ -280,6 +313,19 @@ function donate({ sql, settings, base }: AreaContext) {
       payment_url: { id: token, longurl: `${base(request)}/pay/${token}` },
     };
   };
+}
+
+/** A body that cannot be read is refused in the donation's own shape, as every donation refusal is. */
+function donationFailure(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const problem = error instanceof RequestProblem;
+  const known = problem || (error.statusCode ?? 500) < 500;
+  if (!known) console.error(`${request.method} ${request.url} failed:`, error);
+  const text = problem
+    ? error.message
+    : known
+      ? (CLIENT_ERRORS[error.code] ?? 'The request could not be read.')
+      : 'Something went wrong on the server; please try again.';
+  return reply.code(200).send({ status: false, message: text, e: { request: [text] } });
 }
 
 const SEND_FEEDBACK = {
@@ -350,7 +396,11 @@ export const supportArea: Area = {
       noun: 'donations',
       perAddress: (limits) => limits.donationsPerAddress,
       perNumber: (limits) => limits.donationsPerNumber,
-      number: (request) => phoneSubject((request.body as DonationBody | undefined)?.phone),
+      number: (request) => {
+        const body = (request.body ?? {}) as DonationBody;
+        if (request.validationError || 'errors' in checkDonation(body)) return undefined;
+        return phoneSubject(body.phone);
+      },
       refusal: (message) => ({ status: false, message }),
     });
     const feedbackLimit = limitWrites(db, settings, {
@@ -358,12 +408,20 @@ export const supportArea: Area = {
       noun: 'messages',
       perAddress: (limits) => limits.feedbackPerAddress,
       perNumber: (limits) => limits.feedbackPerNumber,
-      number: (request) => phoneSubject((request.body as Record<string, unknown>).phone),
+      number: (request) => {
+        const body = request.body as Record<string, unknown>;
+        return typeof checkFeedback(body) === 'string' ? undefined : phoneSubject(body.phone);
+      },
       refusal: fail,
     });
     app.post<{ Body: DonationBody }>(
       route('donation/donate'),
-      { schema: DONATE, attachValidation: true, preHandler: donationLimit },
+      {
+        schema: DONATE,
+        attachValidation: true,
+        preHandler: donationLimit,
+        errorHandler: donationFailure,
+      },
       donate(ctx),
     );
     app.post<{ Body: Record<string, string> }>(
@@ -373,6 +431,6 @@ export const supportArea: Area = {
     );
     app.get(route('common/page_content'), { schema: PAGE_CONTENT }, pageContent(ctx));
     app.get(route('social'), social(ctx));
-    registerPayPages(app, sql, settings.now);
+    registerPayPages(app, sql, settings);
   },
 };
