@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { messageText } from '@/api/envelope';
 import {
@@ -13,6 +13,7 @@ import { canOpen } from '@/app/navigation/canOpen';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { ANDROID, IOS, SHARE_TITLE } from '@/constants';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
+import { useFlow } from '@/hooks/useFlow';
 import { share } from '@/platform/share';
 import { useQuizUser } from '@/state/useQuizUser';
 import { dangerBanner, refusedOffline } from '@/utils/banners';
@@ -51,7 +52,7 @@ export function useDailyQuizData(navigation: Navigation) {
   const { user, knownId: userId } = useQuizUser();
   const { isMounted } = useAnswerGuard();
 
-  const [quiz, dispatch] = useReducer(dailyQuizReducer, DAILY_QUIZ_START);
+  const [quiz, dispatch] = useFlow(dailyQuizReducer, DAILY_QUIZ_START);
   const passes = useRef(0);
 
   // The four loads run one after another; only the first pass shows the loading animation.
@@ -87,7 +88,7 @@ export function useDailyQuizData(navigation: Navigation) {
       if (!scoreRead) showErrorOf(scoreBody);
     }
     dispatch({ type: 'passDone', pass });
-  }, [userId, isMounted]);
+  }, [dispatch, userId, isMounted]);
 
   // Runs when the screen is first shown and at every change of focus, either way. The focus side
   // goes through useFocusEffect, which also runs for a screen drawn after its focus event.
@@ -120,7 +121,8 @@ export function useDailyQuizData(navigation: Navigation) {
     }
     if (userId === undefined) return register();
     if (refusedOffline()) return;
-    dispatch({ type: 'send' });
+    // A second press while the answer is on its way sends nothing.
+    if (!dispatch({ type: 'send' })) return;
     const body = await quizSubmitAnswerApi(submitBody(user, question?.question_id, chosen));
     if (!isMounted()) return;
     if (body === undefined) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { asText, isSuccess, messageText, sameId } from '@/api/envelope';
 import { myScoreLevelApi, quizSubmitAnswerApi, quizUnansweredQuestionApi } from '@/api/endpoints';
@@ -6,6 +6,7 @@ import { canOpen } from '@/app/navigation/canOpen';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { COLORS } from '@/constants';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
+import { useFlow } from '@/hooks/useFlow';
 import { sound } from '@/platform/sound';
 import type { SoundPlayer } from '@/platform/sound/types';
 import { useQuizUser } from '@/state/useQuizUser';
@@ -51,7 +52,7 @@ export function useOldQuizData(navigation: Navigation) {
   const { user, knownId: userId } = useQuizUser();
   const { isMounted } = useAnswerGuard();
 
-  const [quiz, dispatch] = useReducer(oldQuizReducer, OLD_QUIZ_START);
+  const [quiz, dispatch] = useFlow(oldQuizReducer, OLD_QUIZ_START);
   const { phase, question, chosen, sent } = quiz;
   const [score, setScore] = useState(EMPTY_SCORE);
 
@@ -68,7 +69,7 @@ export function useOldQuizData(navigation: Navigation) {
       }
       dispatch({ type: 'fetched', question: read ? read.question : undefined });
     },
-    [isMounted],
+    [dispatch, isMounted],
   );
 
   const showScore = useCallback(
@@ -144,7 +145,8 @@ export function useOldQuizData(navigation: Navigation) {
       return;
     }
     if (refusedOffline()) return;
-    dispatch({ type: 'send' });
+    // A second press while the answer is on its way sends nothing.
+    if (!dispatch({ type: 'send' })) return;
     const body = await quizSubmitAnswerApi(submitBody(user, question?.question_id, chosen));
     if (!isMounted()) return;
     if (body === undefined || !isSuccess(body)) {
