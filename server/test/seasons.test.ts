@@ -207,7 +207,7 @@ describe('answering', () => {
     assert.equal(after.detail.participator_count, LIVE_FILLERS + 1);
   });
 
-  it('keeps a number answer in one form: "007" is stored and given back as "7"', async () => {
+  it('keeps a number answer in one form: "007" and "0000007" are stored and given back as "7"', async () => {
     const user = newUser();
     const [ayatSurah] = (await questions(user)).question_list.filter(
       (q: { answer_type_id: number }) => q.answer_type_id === 1,
@@ -215,6 +215,8 @@ describe('answering', () => {
     for (const [typed, typed2] of [
       ['0255', '002'],
       [255, '0'],
+      // more leading zeros than the field's six digits
+      ['0000007', '000000000114'],
     ] as const) {
       const body = await post(
         'live_quiz/submit_answer',
@@ -262,6 +264,11 @@ describe('answering', () => {
         /Ayat number/,
       ],
       ['a missing Surah', { question_id: ayatSurah.id, text_answer: '255' }, /Surah number/],
+      [
+        'an Ayat of seven digits',
+        { question_id: ayatSurah.id, text_answer: '1000007', text_answer2: '2' },
+        /Ayat number/,
+      ],
       [
         'a question of another season',
         { question_id: past.id, answers: [1] },

@@ -493,15 +493,16 @@ function submissionOf(
   body: SubmitAnswer,
 ): Pick<SubmissionRow, 'text_answer' | 'text_answer2' | 'answer_id'> | string {
   if (question.answer_type_id === 1) {
-    const ayat = String(body.text_answer ?? '').trim();
-    const surah = String(body.text_answer2 ?? '').trim();
+    // Leading zeros do not count towards a number's length: "0000007" is 7.
+    const ayat = normalNumber(String(body.text_answer ?? '').trim());
+    const surah = normalNumber(String(body.text_answer2 ?? '').trim());
     if (!/^\d{1,6}$/.test(ayat)) return 'Please enter the Ayat number in digits.';
     if (question.asks_surah && !/^\d{1,6}$/.test(surah)) {
       return 'Please enter the Surah number in digits.';
     }
     return {
-      text_answer: normalNumber(ayat),
-      text_answer2: question.asks_surah ? normalNumber(surah) : null,
+      text_answer: ayat,
+      text_answer2: question.asks_surah ? surah : null,
       answer_id: null,
     };
   }
