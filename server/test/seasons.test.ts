@@ -585,6 +585,8 @@ describe('certificates', () => {
       ['a Latin', 'Sana Rahmani'],
       ['an Urdu', 'ثناء رحمانی'],
       ['a Hindi', 'सना रहमानी क्षत्रिय'],
+      ['an Arabic name with vowel marks', 'مُحَمَّد'],
+      ['a letter again with its mark', 'محمد مُحمد'],
     ];
 
     for (const [script, name] of cases) {
@@ -597,6 +599,16 @@ describe('certificates', () => {
         assert.ok(drawn > blank + 400, `the name's line has ${drawn} dark pixels, ${blank} blank`);
       });
     }
+
+    it('prints the "-" of an empty name for one the faces cannot draw, and keeps what they can', async () => {
+      const dash = darkPixels(await nameLine(''));
+      assert.ok(dash > 0, 'an empty name prints a dash');
+      for (const name of ['😀🌙', '😀 🌙']) {
+        assert.equal(darkPixels(await nameLine(name)), dash, `${name} prints as an empty name`);
+      }
+      const mixed = await certificatePdf(facts('Sana 🌙 Rahmani'));
+      assert.match(pdfText(mixed), /^Sana\s+Rahmani\s*$/m);
+    });
 
     it('shapes the letters: joined Arabic forms and Devanagari conjuncts, not letters side by side', async () => {
       for (const [, name] of cases.slice(1)) {
