@@ -207,7 +207,7 @@ describe('answering', () => {
     assert.equal(after.detail.participator_count, LIVE_FILLERS + 1);
   });
 
-  it('keeps a number answer in one form: "007" is stored and given back as "7"', async () => {
+  it('keeps a number answer in one form: "007" and "0000007" are stored and given back as "7"', async () => {
     const user = newUser();
     const [ayatSurah] = (await questions(user)).question_list.filter(
       (q: { answer_type_id: number }) => q.answer_type_id === 1,
@@ -215,6 +215,8 @@ describe('answering', () => {
     for (const [typed, typed2] of [
       ['0255', '002'],
       [255, '0'],
+      // more leading zeros than the field's six digits
+      ['0000007', '000000000114'],
     ] as const) {
       const body = await post(
         'live_quiz/submit_answer',
@@ -262,6 +264,11 @@ describe('answering', () => {
         /Ayat number/,
       ],
       ['a missing Surah', { question_id: ayatSurah.id, text_answer: '255' }, /Surah number/],
+      [
+        'an Ayat of seven digits',
+        { question_id: ayatSurah.id, text_answer: '1000007', text_answer2: '2' },
+        /Ayat number/,
+      ],
       [
         'a question of another season',
         { question_id: past.id, answers: [1] },
@@ -578,6 +585,8 @@ describe('certificates', () => {
       ['a Latin', 'Sana Rahmani'],
       ['an Urdu', 'ثناء رحمانی'],
       ['a Hindi', 'सना रहमानी क्षत्रिय'],
+      ['an Arabic name with vowel marks', 'مُحَمَّد'],
+      ['a letter again with its mark', 'محمد مُحمد'],
     ];
 
     for (const [script, name] of cases) {
@@ -590,6 +599,16 @@ describe('certificates', () => {
         assert.ok(drawn > blank + 400, `the name's line has ${drawn} dark pixels, ${blank} blank`);
       });
     }
+
+    it('prints the "-" of an empty name for one the faces cannot draw, and keeps what they can', async () => {
+      const dash = darkPixels(await nameLine(''));
+      assert.ok(dash > 0, 'an empty name prints a dash');
+      for (const name of ['😀🌙', '😀 🌙']) {
+        assert.equal(darkPixels(await nameLine(name)), dash, `${name} prints as an empty name`);
+      }
+      const mixed = await certificatePdf(facts('Sana 🌙 Rahmani'));
+      assert.match(pdfText(mixed), /^Sana\s+Rahmani\s*$/m);
+    });
 
     it('shapes the letters: joined Arabic forms and Devanagari conjuncts, not letters side by side', async () => {
       for (const [, name] of cases.slice(1)) {

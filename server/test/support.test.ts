@@ -78,6 +78,15 @@ describe('donation/donate', () => {
     }
   });
 
+  it('takes any phone the form can send: not blank, up to its ten characters', async () => {
+    for (const phone of ['12', 'call me', '+91 98-76', '98.5', ' 9876543210 ']) {
+      const answer = await donate({ ...DONOR, phone });
+      assert.equal(answer.status, true, `${phone}: ${JSON.stringify(answer.e)}`);
+      const token = new URL(answer.payment_url!.longurl).pathname.split('/')[2];
+      assert.equal(donationRow(token)?.phone, phone.trim());
+    }
+  });
+
   const refusals: [string, Record<string, unknown>, Record<string, string[]>][] = [
     [
       'everything missing',
@@ -103,9 +112,9 @@ describe('donation/donate', () => {
       { name: ['The name must be at least 3 characters.'] },
     ],
     [
-      'letters as phone',
-      { ...DONOR, phone: 'call me' },
-      { phone: ['The phone must be a valid phone number.'] },
+      'an over-long phone',
+      { ...DONOR, phone: '9'.repeat(21) },
+      { phone: ['The phone may not be greater than 20 characters.'] },
     ],
     ['a zero amount', { ...DONOR, amount: 0 }, { amount: ['The amount must be greater than 0.'] }],
     [

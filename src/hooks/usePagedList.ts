@@ -180,6 +180,8 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
           checkEnd();
         },
         onContentSizeChange: (_width, height) => {
+          // While a page runs, the spinner under the rows changes the length: no new content.
+          if (nextPageRunning.current) return;
           measures.current.content = height;
           checkEnd();
         },

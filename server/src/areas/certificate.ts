@@ -77,8 +77,9 @@ export async function certificatePdf(facts: CertificateFacts): Promise<Uint8Arra
   centred(page, 'Zubrix TV Season Quiz', 470, bold, 20, GREY);
   centred(page, 'Certificate of Participation', 420, bold, 40);
   centred(page, 'This is to certify that', 360, regular, 18, GREY);
-  const name = printable(facts.name) || '-';
-  const line = await layoutLine(name);
+  let line = await layoutLine(printable(facts.name));
+  // A name of nothing the faces can draw (only emoji, say) prints as an empty one does.
+  if (line.every((run) => run.text.trim() === '')) line = await layoutLine('-');
   const fonts = await embedLineFonts(pdf, line, { latin: bold });
   const perSize = line.reduce((sum, run) => sum + run.width, 0);
   const size = Math.max(10, Math.min(36, Math.floor((WIDTH - 160) / Math.max(perSize, 0.01))));

@@ -63,7 +63,7 @@ function loadShapers() {
 
 const bidi = bidiFactory();
 
-type Glyph = { id: number; text: string; advance: number; dx: number; dy: number };
+type Glyph = { id: number; advance: number; dx: number; dy: number };
 type Run = { script: Script; text: string; rtl: boolean; glyphs: Glyph[]; width: number };
 
 /** Splits the text into runs of one face and one direction level, in logical order. */
@@ -95,21 +95,8 @@ function shape(text: string, rtl: boolean, shaper: Shaper): Glyph[] {
   buffer.guessSegmentProperties();
   buffer.setDirection(rtl ? hb.Direction.RTL : hb.Direction.LTR);
   hb.shape(font, buffer);
-  const shaped = buffer.getGlyphInfosAndPositions();
-  // A cluster's text goes with its first glyph in reading order; the others carry none.
-  const starts = [...new Set(shaped.map((glyph) => glyph.cluster))].sort((a, b) => a - b);
-  const seen = new Set<number>();
-  const order = rtl ? [...shaped].reverse() : shaped;
-  const texts = new Map<(typeof shaped)[number], string>();
-  for (const glyph of order) {
-    if (seen.has(glyph.cluster)) continue;
-    seen.add(glyph.cluster);
-    const next = starts[starts.indexOf(glyph.cluster) + 1] ?? text.length;
-    texts.set(glyph, text.slice(glyph.cluster, next));
-  }
-  return shaped.map((glyph) => ({
+  return buffer.getGlyphInfosAndPositions().map((glyph) => ({
     id: glyph.codepoint,
-    text: texts.get(glyph) ?? '',
     advance: (glyph.xAdvance ?? 0) / shaper.unitsPerEm,
     dx: (glyph.xOffset ?? 0) / shaper.unitsPerEm,
     dy: (glyph.yOffset ?? 0) / shaper.unitsPerEm,
@@ -174,22 +161,20 @@ const codePoints = (text: string) => [...text].map((char) => char.codePointAt(0)
 
 /**
  * The code of a shaped glyph in the embedded subset. pdf-lib lays text out on its own, which
- * neither orders right-to-left runs nor shapes Devanagari, so shaped glyphs go in by id; the
- * text-layer map gets the text the glyph stands for.
+ * neither orders right-to-left runs nor shapes Devanagari, so shaped glyphs go in by id. What a
+ * run reads back as is marked around its glyphs (see `drawLine`): one glyph can stand for
+ * different text in two places, a letter alone and the same letter with its vowel mark.
  */
 function glyphCode(font: PDFFont, glyph: Glyph): PDFHexString {
   const embedder = (font as unknown as { embedder: SubsetEmbedder }).embedder;
   let code = embedder.glyphIdMap.get(glyph.id);
   if (code === undefined) {
-    // fontkit keeps the first glyph object it makes for an id, for later text in the same face
-    // too: that one gets the character the face maps to it.
+    // fontkit keeps the first glyph object it makes for an id: it gets the face's own character.
     const [nominal = ''] = embedder.font.stringsForGlyph(glyph.id);
     const source = embedder.font.getGlyph(glyph.id, codePoints(nominal));
     code = embedder.subset.includeGlyph(source);
-    // The glyph keeps fontkit's metrics, with the text it stands for here.
-    embedder.glyphs[code - 1] = Object.create(source, {
-      codePoints: { value: codePoints(glyph.text) },
-    }) as FontkitGlyph;
+    // The widths and the character map follow the embedder's list of glyphs, by code.
+    embedder.glyphs[code - 1] = source;
     embedder.glyphIdMap.set(glyph.id, code);
     embedder.glyphCache.invalidate();
   }
@@ -205,10 +190,10 @@ const utf16 = (text: string) =>
   );
 
 /**
- * Draws a laid-out line from its left edge. A left-to-right run is marked with its text, since
- * its glyphs (a Devanagari vowel sign drawn before its consonant, a conjunct) need not follow
- * the characters; right-to-left runs read back from their glyphs, as readers put those in
- * reading order themselves.
+ * Draws a laid-out line from its left edge. Each run is marked with its text, since its glyphs need
+ * not follow the characters (a Devanagari vowel sign drawn before its consonant, a conjunct, an
+ * Arabic letter and its vowel marks as separate glyphs). A right-to-left run's text is given in
+ * the order its glyphs are painted, as readers take the text of such a run and turn it round.
  */
 export function drawLine(
   page: PDFPage,
@@ -233,11 +218,10 @@ export function drawLine(
   const operators: PDFOperator[] = [beginText(), setFillingColor(color)];
   let cursor = x;
   for (const run of runs) {
-    if (!run.rtl) {
-      // The text goes in as hex digits only, so no name can close the dictionary early.
-      const marked = `<< /ActualText ${utf16(run.text).toString()} >>`;
-      operators.push(PDFOperator.of(Ops.BeginMarkedContentSequence, [PDFName.of('Span'), marked]));
-    }
+    const painted = run.rtl ? [...run.text].reverse().join('') : run.text;
+    // The text goes in as hex digits only, so no name can close the dictionary early.
+    const marked = `<< /ActualText ${utf16(painted).toString()} >>`;
+    operators.push(PDFOperator.of(Ops.BeginMarkedContentSequence, [PDFName.of('Span'), marked]));
     operators.push(setFontAndSize(keyOf(run.script), size));
     for (const glyph of run.glyphs) {
       operators.push(
@@ -246,7 +230,7 @@ export function drawLine(
       );
       cursor += glyph.advance * size;
     }
-    if (!run.rtl) operators.push(PDFOperator.of(Ops.EndMarkedContent));
+    operators.push(PDFOperator.of(Ops.EndMarkedContent));
   }
   operators.push(endText());
   page.pushOperators(...operators);

@@ -13,7 +13,8 @@ import {
   perPage,
   type Sql,
 } from './area';
-import { certificatePdf, type CertificateFacts } from './certificate';
+import type { CertificateFacts } from './certificate';
+import { certificatePool, type CertificatePool } from './certificatePool';
 import { seedSeasons } from './seasons.seed';
 import { authorisedUser, loginRefusal } from './session';
 
@@ -353,7 +354,12 @@ function certificateNumber(seasonId: number): string {
  * The certificate's address token for a participant, generating the file when there is none yet or
  * when something it prints has changed since.
  */
-async function ensureCertificate(sql: Sql, season: SeasonRow, standing: Standing): Promise<string> {
+async function ensureCertificate(
+  sql: Sql,
+  draw: CertificatePool['draw'],
+  season: SeasonRow,
+  standing: Standing,
+): Promise<string> {
   const stored = sql(
     'SELECT token, number, printed FROM season_certificates WHERE season_id = ? AND user_id = ?',
   ).get(season.id, standing.user_id) as
@@ -367,7 +373,7 @@ async function ensureCertificate(sql: Sql, season: SeasonRow, standing: Standing
   };
   const printed = createHash('sha256').update(JSON.stringify(facts)).digest('hex');
   if (stored && stored.printed === printed) return stored.token;
-  const pdf = Buffer.from(await certificatePdf(facts));
+  const pdf = Buffer.from(await draw(facts));
   if (stored) {
     sql(
       'UPDATE season_certificates SET printed = ?, pdf = ? WHERE season_id = ? AND user_id = ?',
@@ -493,15 +499,16 @@ function submissionOf(
   body: SubmitAnswer,
 ): Pick<SubmissionRow, 'text_answer' | 'text_answer2' | 'answer_id'> | string {
   if (question.answer_type_id === 1) {
-    const ayat = String(body.text_answer ?? '').trim();
-    const surah = String(body.text_answer2 ?? '').trim();
+    // Leading zeros do not count towards a number's length: "0000007" is 7.
+    const ayat = normalNumber(String(body.text_answer ?? '').trim());
+    const surah = normalNumber(String(body.text_answer2 ?? '').trim());
     if (!/^\d{1,6}$/.test(ayat)) return 'Please enter the Ayat number in digits.';
     if (question.asks_surah && !/^\d{1,6}$/.test(surah)) {
       return 'Please enter the Surah number in digits.';
     }
     return {
-      text_answer: normalNumber(ayat),
-      text_answer2: question.asks_surah ? normalNumber(surah) : null,
+      text_answer: ayat,
+      text_answer2: question.asks_surah ? surah : null,
       answer_id: null,
     };
   }
@@ -747,14 +754,28 @@ function ownResult(ctx: AreaContext) {
 }
 
 /** The address of the participant's certificate, made (again) when what it prints has changed. */
-function generateCertificate(ctx: AreaContext) {
+function generateCertificate(ctx: AreaContext, pool: CertificatePool) {
   const { sql, base } = ctx;
+  // A participant's certificate being drawn, by season and participant: asks that come meanwhile
+  // wait for that one file instead of drawing it again.
+  const drawing = new Map<string, Promise<string>>();
+  const certificateOf = (season: SeasonRow, standing: Standing) => {
+    const key = `${season.id}:${standing.user_id}`;
+    let token = drawing.get(key);
+    if (!token) {
+      token = ensureCertificate(sql, pool.draw, season, standing).finally(() =>
+        drawing.delete(key),
+      );
+      drawing.set(key, token);
+    }
+    return token;
+  };
   return async function generateCertificate(request: FastifyRequest<UserAndSeason>) {
     const result = participantResult(ctx, request);
     if (!result) return loginRefusal();
     const { season, standing } = result;
     if (!standing || standing.total_marks <= 0) return fail(NO_CERTIFICATE);
-    const token = await ensureCertificate(sql, season, standing);
+    const token = await certificateOf(season, standing);
     return ok(`${base(request)}${CERTIFICATE_PATH}${token}.pdf`);
   };
 }
@@ -786,6 +807,8 @@ export const seasonsArea: Area = {
   seed: seedSeasons,
   register: (ctx) => {
     const { app, db, route } = ctx;
+    const certificates = certificatePool();
+    app.addHook('onClose', () => certificates.close());
     // Names are matched without regard to case, beyond ASCII too.
     db.function('season_fold', { deterministic: true }, (text: unknown) =>
       String(text ?? '').toLocaleLowerCase(),
@@ -804,7 +827,7 @@ export const seasonsArea: Area = {
     app.post(
       liveQuiz('generate_certificate'),
       { schema: USER_AND_SEASON },
-      generateCertificate(ctx),
+      generateCertificate(ctx, certificates),
     );
     app.get(`${CERTIFICATE_PATH}:file`, certificateFile(ctx));
   },

@@ -54,11 +54,6 @@ const LIMITS = { name: 100, phone: 20, email: 254, city: 100, feedback: 5000 } a
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-/** 7 to 15 digits, optionally after a "+", with blanks or dashes between groups. */
-function isPhone(text: string): boolean {
-  return /^\+?[0-9][0-9 -]*$/.test(text) && /^\d{7,15}$/.test(text.replace(/[^0-9]/g, ''));
-}
-
 type FieldErrors = Record<string, string[]>;
 
 type DonationBody = { name?: unknown; phone?: unknown; email?: unknown; amount?: unknown };
@@ -96,9 +91,10 @@ export function checkDonation(
   else if (name.length < 3) add('name', 'The name must be at least 3 characters.');
   else if (name.length > LIMITS.name)
     add('name', `The name may not be greater than ${LIMITS.name} characters.`);
+  // As the form asks: there, and not over-long; a donor is never refused for how they wrote it.
   if (!phone) add('phone', 'The phone field is required.');
-  else if (phone.length > LIMITS.phone || !isPhone(phone))
-    add('phone', 'The phone must be a valid phone number.');
+  else if (phone.length > LIMITS.phone)
+    add('phone', `The phone may not be greater than ${LIMITS.phone} characters.`);
   if (!email) add('email', 'The email field is required.');
   else if (email.length > LIMITS.email || !EMAIL.test(email))
     add('email', 'The email must be a valid email address.');

@@ -312,5 +312,20 @@ describe('usePagedList', () => {
       measure(list, 100, 1001);
       expect(list.calls.map((call) => call.page)).toEqual([1, 2, 2]);
     });
+
+    test('the spinner’s own height while a page runs is no new content: a failed page is asked for once', async () => {
+      const list = setup();
+      await list.first(null, page(['a'], 4));
+      measure(list, 100, 1000);
+      // the spinner under the last row, then gone again after the failure
+      measure(list, 100, 1040);
+      await list.calls[1].answer({ status: 0 });
+      measure(list, 100, 1000);
+      scrollTo(list, 20);
+      expect(list.calls.map((call) => call.page)).toEqual([1, 2]);
+      // new rows (here from elsewhere) are new content
+      measure(list, 100, 1600);
+      expect(list.calls.map((call) => call.page)).toEqual([1, 2, 2]);
+    });
   });
 });

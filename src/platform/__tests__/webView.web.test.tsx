@@ -104,6 +104,39 @@ describe('the browser web page', () => {
     jest.restoreAllMocks();
   });
 
+  it('leaving counts the frame’s own steps, not a tab length that held entries ahead', async () => {
+    const handle = createRef<WebPageHandle>();
+    // After "Retry" the tab still counts the last payment's entries ahead of the form; the frame
+    // can show its first page before the app's own step drops them.
+    let length = 5;
+    jest.spyOn(window.history, 'length', 'get').mockImplementation(() => length);
+    const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    const frame = document.createElement('iframe');
+    const entry = { index: 0 };
+    const contentWindow = {
+      location: { href: `${HERE}/pay/abc` },
+      navigation: { currentEntry: entry },
+    };
+    Object.defineProperty(frame, 'contentWindow', { get: () => contentWindow });
+    const view = render(
+      <WebPage
+        handle={handle}
+        url={`${HERE}/pay/abc`}
+        title="Payment page"
+        onNavigationChange={jest.fn()}
+      />,
+      { createNodeMock: () => frame },
+    );
+    const load = () => fireEvent(view.UNSAFE_getByType('iframe' as never), 'load');
+    load();
+    entry.index = 1;
+    contentWindow.location.href = `${HERE}/pay/abc/success`;
+    load();
+    void handle.current!.leave();
+    expect(go).toHaveBeenCalledWith(-1);
+    jest.restoreAllMocks();
+  });
+
   it('hands a page of another origin to a new tab without framing it', () => {
     const page = open('https://pay.example/checkout', () => '');
     expect(page.UNSAFE_queryByType('iframe' as never)).toBeNull();

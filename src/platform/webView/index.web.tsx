@@ -15,6 +15,24 @@ function sameOrigin(url: string): boolean {
 /** How long leaving waits for the frame to step back before the app goes on regardless. */
 const STEP_BACK_WAIT_MS = 2000;
 
+type FrameNavigation = { navigation?: { currentEntry?: { index?: unknown } | null } };
+
+/**
+ * The steps the frame has taken in the tab's history since its first page. The frame's own list of
+ * entries knows them; the tab's length (the fallback) also counts entries ahead of the current one,
+ * which the app's next step drops, so a length read before that step can come out short.
+ */
+function frameSteps(element: HTMLIFrameElement, startLength: number | undefined): number {
+  try {
+    const index = (element.contentWindow as FrameNavigation | null)?.navigation?.currentEntry
+      ?.index;
+    if (typeof index === 'number' && index >= 0) return index;
+  } catch {
+    // a page of another origin: no word from it
+  }
+  return window.history.length - (startLength ?? window.history.length);
+}
+
 export function WebPage({
   handle,
   url,
@@ -36,8 +54,8 @@ export function WebPage({
     () => ({
       leave: () =>
         new Promise<void>((resolve) => {
-          const steps = window.history.length - (startLength.current ?? window.history.length);
           const element = frame.current;
+          const steps = element ? frameSteps(element, startLength.current) : 0;
           if (steps <= 0 || !element) return resolve();
           const done = () => {
             clearTimeout(timer);

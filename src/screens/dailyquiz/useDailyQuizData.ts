@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { messageText, sameId } from '@/api/envelope';
+import { messageText } from '@/api/envelope';
 import {
   myScoreLevelApi,
   quizLastQuestionApi,
@@ -13,13 +13,13 @@ import { canOpen } from '@/app/navigation/canOpen';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { ANDROID, IOS, SHARE_TITLE } from '@/constants';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
+import { useFlow } from '@/hooks/useFlow';
 import { share } from '@/platform/share';
 import { useQuizUser } from '@/state/useQuizUser';
 import { dangerBanner, refusedOffline } from '@/utils/banners';
 import { empty, getAns } from '@/utils/helpers';
+import { DAILY_QUIZ_START, dailyQuizReducer } from './dailyQuizFlow';
 import {
-  EMPTY_LAST_QUESTION,
-  EMPTY_SCORE,
   NO_ANSWER_TEXT,
   NO_RESPONSE_TEXT,
   readLastQuestion,
@@ -52,53 +52,43 @@ export function useDailyQuizData(navigation: Navigation) {
   const { user, knownId: userId } = useQuizUser();
   const { isMounted } = useAnswerGuard();
 
-  const [loading, setLoading] = useState(true);
-  const [question, setQuestion] = useState<QuizQuestion | null>(null);
-  const [timingText, setTimingText] = useState('');
-  const [message, setMessage] = useState('');
-  const [chosen, setChosen] = useState<QuizId | undefined>('');
-  const [dialogShown, setDialogShown] = useState(false);
-  const [lastQuestion, setLastQuestion] = useState(EMPTY_LAST_QUESTION);
-  const [score, setScore] = useState(EMPTY_SCORE);
-  const [sending, setSending] = useState(false);
-  const questionId = useRef<QuizId | undefined>(undefined);
+  const [quiz, dispatch] = useFlow(dailyQuizReducer, DAILY_QUIZ_START);
+  const passes = useRef(0);
 
   // The four loads run one after another; only the first pass shows the loading animation.
-  // Passes may overlap (focus and blur come close together): each shows what it gets.
+  // Passes overlap (focus and blur come close together): only the newest pass's answers count.
   const loadPass = useCallback(async () => {
+    const pass = ++passes.current;
+    const current = () => isMounted() && pass === passes.current;
+    dispatch({ type: 'pass', pass });
+
     const today = await quiz_today_questionApi();
-    if (!isMounted()) return;
+    if (!current()) return;
     const read = readQuestion(today);
-    if (read) {
-      // A tick belongs to its question: a new day's question starts with none.
-      if (!sameId(read.question?.question_id, questionId.current)) setChosen('');
-      questionId.current = read.question?.question_id;
-      setQuestion(read.question);
-    } else {
-      setMessage(today === undefined ? NO_RESPONSE_TEXT : messageText(today));
-      showErrorOf(today);
-    }
+    const message = today === undefined ? NO_RESPONSE_TEXT : messageText(today);
+    dispatch({ type: 'question', pass, question: read, message });
+    if (!read) showErrorOf(today);
 
     const timing = readTimingText(await quizTimingApi());
-    if (!isMounted()) return;
-    if (timing !== null) setTimingText(timing);
+    if (!current()) return;
+    dispatch({ type: 'timing', pass, text: timing });
 
     const last = await quizLastQuestionApi(userId === undefined ? {} : { user_id: userId });
-    if (!isMounted()) return;
+    if (!current()) return;
     const lastRead = readLastQuestion(last);
-    if (lastRead) setLastQuestion(lastRead);
-    else showErrorOf(last);
+    dispatch({ type: 'lastQuestion', pass, record: lastRead });
+    if (!lastRead) showErrorOf(last);
 
     // Without a quiz user there is no score to ask for.
     if (userId !== undefined) {
       const scoreBody = await myScoreLevelApi({ user_id: userId });
-      if (!isMounted()) return;
+      if (!current()) return;
       const scoreRead = readScore(scoreBody);
-      if (scoreRead) setScore(scoreRead);
-      else showErrorOf(scoreBody);
+      dispatch({ type: 'score', pass, score: scoreRead });
+      if (!scoreRead) showErrorOf(scoreBody);
     }
-    setLoading(false);
-  }, [userId, isMounted]);
+    dispatch({ type: 'passDone', pass });
+  }, [dispatch, userId, isMounted]);
 
   // Runs when the screen is first shown and at every change of focus, either way. The focus side
   // goes through useFocusEffect, which also runs for a screen drawn after its focus event.
@@ -121,20 +111,25 @@ export function useDailyQuizData(navigation: Navigation) {
     if (canOpen(navigation, 'QuizDemo')) navigation.navigate('QuizDemo');
   };
 
+  const { phase, question, chosen } = quiz;
+
   const submit = async () => {
+    if (phase !== 'open') return;
     if (empty(chosen)) {
       dangerBanner(NO_ANSWER_TEXT, 'warning');
       return;
     }
     if (userId === undefined) return register();
     if (refusedOffline()) return;
-    setSending(true);
+    // A second press while the answer is on its way sends nothing.
+    if (!dispatch({ type: 'send' })) return;
     const body = await quizSubmitAnswerApi(submitBody(user, question?.question_id, chosen));
     if (!isMounted()) return;
-    setSending(false);
-    if (body === undefined) return dangerBanner(NO_RESPONSE_TEXT, false);
-    setMessage(messageText(body));
-    setDialogShown(true);
+    if (body === undefined) {
+      dispatch({ type: 'unreached' });
+      return dangerBanner(NO_RESPONSE_TEXT, false);
+    }
+    dispatch({ type: 'sent', message: messageText(body) });
   };
 
   const shareQuestion = () => {
@@ -142,19 +137,19 @@ export function useDailyQuizData(navigation: Navigation) {
   };
 
   return {
-    loading,
+    loading: phase === 'loading',
     question,
-    timingText,
-    message,
+    timingText: quiz.timingText,
+    message: quiz.message,
     chosen,
-    choose: setChosen,
-    lastQuestion,
-    score,
-    sending,
+    choose: (answerId: QuizId | undefined) => dispatch({ type: 'choose', answerId }),
+    lastQuestion: quiz.lastQuestion,
+    score: quiz.score,
+    sending: phase === 'sending',
     submit,
     shareQuestion,
-    dialogShown,
-    closeDialog: () => setDialogShown(false),
+    dialogShown: phase === 'dialog',
+    closeDialog: () => dispatch({ type: 'closeDialog' }),
     openOldQuiz,
     openProfile,
     openHelp,

@@ -6,11 +6,13 @@ import { canOpen } from '@/app/navigation/canOpen';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { COLORS } from '@/constants';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
+import { useFlow } from '@/hooks/useFlow';
 import { sound } from '@/platform/sound';
 import type { SoundPlayer } from '@/platform/sound/types';
 import { useQuizUser } from '@/state/useQuizUser';
 import { dangerBanner, refusedOffline } from '@/utils/banners';
 import { empty } from '@/utils/helpers';
+import { isLocked, OLD_QUIZ_START, oldQuizReducer, showsColours } from './oldQuizFlow';
 import { pickClip } from './quizClips';
 import {
   EMPTY_SCORE,
@@ -22,15 +24,12 @@ import {
   submitBody,
   type QuizAnswer,
   type QuizId,
-  type QuizQuestion,
 } from './quizData';
 
 /** With sound off, the verdict follows a successful answer after this long. */
 export const SILENT_VERDICT_MS = 1500;
 
 type Navigation = ScreenProps<'OldQuiz'>['navigation'];
-
-type Answered = { answerId: QuizId | undefined; rightAnswer: QuizId | undefined; right: boolean };
 
 /** The answer player, made on first show and released when the screen goes. */
 function useAnswerPlayer() {
@@ -53,34 +52,24 @@ export function useOldQuizData(navigation: Navigation) {
   const { user, knownId: userId } = useQuizUser();
   const { isMounted } = useAnswerGuard();
 
-  const [loading, setLoading] = useState(true);
-  const [question, setQuestion] = useState<QuizQuestion | null>(null);
-  const [submitted, setSubmitted] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [soundOn, setSoundOn] = useState(true);
-  const [chosen, setChosen] = useState<QuizId | undefined>('');
-  // The answer as sent, with the question's right answer then: the verdict, the colours and the
-  // clip stay with it whatever happens on screen until the next question.
-  const [answered, setAnswered] = useState<Answered | null>(null);
-  const [verdictShown, setVerdictShown] = useState(false);
+  const [quiz, dispatch] = useFlow(oldQuizReducer, OLD_QUIZ_START);
+  const { phase, question, chosen, sent } = quiz;
   const [score, setScore] = useState(EMPTY_SCORE);
 
   const player = useAnswerPlayer();
   const loadedClip = useRef<{ answerId: QuizId | undefined; right: boolean } | null>(null);
-  const silentTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(silentTimer.current), []);
 
   const showQuestion = useCallback(
     (body: unknown) => {
       if (!isMounted()) return;
       const read = readQuestion(body);
-      if (read) setQuestion(read.question);
-      else if (body === undefined) dangerBanner(NO_RESPONSE_TEXT, false);
-      else showErrorOf(body);
-      setChosen('');
-      setLoading(false);
+      if (!read) {
+        if (body === undefined) dangerBanner(NO_RESPONSE_TEXT, false);
+        else showErrorOf(body);
+      }
+      dispatch({ type: 'fetched', question: read ? read.question : undefined });
     },
-    [isMounted],
+    [dispatch, isMounted],
   );
 
   const showScore = useCallback(
@@ -93,12 +82,7 @@ export function useOldQuizData(navigation: Navigation) {
     [isMounted],
   );
 
-  const fetchQuestion = () => {
-    setLoading(true);
-    setSubmitted(false);
-    setAnswered(null);
-    return quizUnansweredQuestionApi({ user_id: userId }).then(showQuestion);
-  };
+  const fetchQuestion = () => quizUnansweredQuestionApi({ user_id: userId }).then(showQuestion);
   const loadScore = () => myScoreLevelApi({ user_id: userId }).then(showScore);
 
   // On first show the question and the score load together.
@@ -112,19 +96,42 @@ export function useOldQuizData(navigation: Navigation) {
     player.current?.load(pickClip(right));
   };
 
-  // Answers and "Change Question" take taps only while the question is open: from the moment
-  // an answer is sent until the next question comes, they are locked.
-  const locked = answered !== null;
+  // Once the answer is taken: its clip, or the silent wait, and then the verdict.
+  useEffect(() => {
+    if (phase !== 'answered' || !sent) return;
+    let live = true;
+    const clip = loadedClip.current;
+    if (!clip || !sameId(clip.answerId, sent.answerId) || clip.right !== sent.right) {
+      loadClip(sent.answerId, sent.right);
+    }
+    const due = () => {
+      if (live) dispatch({ type: 'verdictDue' });
+    };
+    const playing = sent.withSound ? player.current : null;
+    let silentTimer: ReturnType<typeof setTimeout> | undefined;
+    if (playing) void playing.play().then(due);
+    else silentTimer = setTimeout(due, SILENT_VERDICT_MS);
+    return () => {
+      live = false;
+      clearTimeout(silentTimer);
+    };
+    // loadClip and the player are the screen's own, the same for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [phase, sent]);
+
+  const locked = isLocked(phase);
 
   const choose = (answerId: QuizId | undefined) => {
     if (locked || sameId(answerId, chosen)) return;
-    setChosen(answerId);
+    dispatch({ type: 'choose', answerId });
     if (empty(answerId)) return;
     loadClip(answerId, sameId(answerId, question?.correct_answer));
   };
 
   const changeQuestion = () => {
-    if (!locked) void fetchQuestion();
+    if (locked) return;
+    dispatch({ type: 'fetch' });
+    void fetchQuestion();
   };
 
   const submit = async () => {
@@ -138,37 +145,22 @@ export function useOldQuizData(navigation: Navigation) {
       return;
     }
     if (refusedOffline()) return;
-    const sent: Answered = {
-      answerId: chosen,
-      rightAnswer: question?.correct_answer,
-      right: sameId(chosen, question?.correct_answer),
-    };
-    setAnswered(sent);
-    setSending(true);
-    const body = await quizSubmitAnswerApi(submitBody(user, question?.question_id, sent.answerId));
+    // A second press while the answer is on its way sends nothing.
+    if (!dispatch({ type: 'send' })) return;
+    const body = await quizSubmitAnswerApi(submitBody(user, question?.question_id, chosen));
     if (!isMounted()) return;
-    setSending(false);
     if (body === undefined || !isSuccess(body)) {
-      setAnswered(null);
+      dispatch({ type: 'refused' });
       const refusal = body === undefined ? NO_RESPONSE_TEXT : messageText(body);
       if (refusal.trim() !== '') dangerBanner(refusal, false);
       return;
     }
-    setSubmitted(true);
-    const clip = loadedClip.current;
-    if (!clip || !sameId(clip.answerId, sent.answerId) || clip.right !== sent.right) {
-      loadClip(sent.answerId, sent.right);
-    }
-    if (soundOn && player.current) {
-      await player.current.play();
-      if (isMounted()) setVerdictShown(true);
-    } else {
-      silentTimer.current = setTimeout(() => setVerdictShown(true), SILENT_VERDICT_MS);
-    }
+    dispatch({ type: 'accepted' });
   };
 
   const next = async () => {
-    setVerdictShown(false);
+    if (phase !== 'verdict') return;
+    dispatch({ type: 'fetch' });
     await loadScore();
     if (isMounted()) await fetchQuestion();
   };
@@ -186,29 +178,29 @@ export function useOldQuizData(navigation: Navigation) {
 
   /** Once the answer is in: the right answer green, a wrong choice red, the others white. */
   const borderOf = (answer: QuizAnswer) => {
-    if (!submitted || !answered) return COLORS.WHITE;
-    if (sameId(answer.answer_id, answered.rightAnswer)) return COLORS.GREEN;
-    if (sameId(answer.answer_id, answered.answerId)) return COLORS.SECONDARY;
+    if (!showsColours(phase) || !sent) return COLORS.WHITE;
+    if (sameId(answer.answer_id, sent.rightAnswer)) return COLORS.GREEN;
+    if (sameId(answer.answer_id, sent.answerId)) return COLORS.SECONDARY;
     return COLORS.WHITE;
   };
 
   return {
     avatar: asText(user.image),
-    loading,
+    loading: phase === 'loading',
     question,
     chosen,
     choose,
     borderOf,
     locked,
-    submitted,
-    sending,
+    submitted: showsColours(phase),
+    sending: phase === 'sending',
     submit,
     changeQuestion,
-    soundOn,
-    toggleSound: () => setSoundOn((on) => !on),
+    soundOn: quiz.soundOn,
+    toggleSound: () => dispatch({ type: 'toggleSound' }),
     score,
-    verdictShown,
-    right: answered?.right ?? false,
+    verdictShown: phase === 'verdict',
+    right: sent?.right ?? false,
     next,
     openProfile,
     openDailyQuiz,

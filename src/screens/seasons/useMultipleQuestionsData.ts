@@ -1,23 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { quiz_liveSubmitAnswerApi, quiz_questionApi } from '@/api/endpoints';
 import { errorText, isSuccess, messageText, sameId } from '@/api/envelope';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
+import { useFlow } from '@/hooks/useFlow';
 import { share } from '@/platform/share';
 import { useAppSelector } from '@/state/hooks';
 import { dangerBanner, refusedOffline, successBanner } from '@/utils/banners';
 import { empty } from '@/utils/helpers';
 import {
   answerRequest,
-  EMPTY_DETAIL,
   nothingChosen,
   readQuestionPage,
-  storeAnswer,
   type Id,
-  type SeasonDetail,
   type SeasonQuestion,
 } from './seasonData';
+import { SEASON_QUESTIONS_START, seasonQuestionsReducer } from './seasonQuestionsFlow';
 import { questionShareMessage } from './seasonText';
 import { useLoginRefusal } from './useLoginRefusal';
 import { useQuizUser } from '@/state/useQuizUser';
@@ -34,47 +33,38 @@ export function useMultipleQuestionsData(
   const { userId } = useQuizUser();
   const hasQuizUser = useAppSelector((state) => state.user.userQuiz !== null);
   const onLoginRefusal = useLoginRefusal(navigation);
-  const { begin, isMounted } = useAnswerGuard();
+  const { isMounted } = useAnswerGuard();
 
-  const [loading, setLoading] = useState(true);
-  const [questions, setQuestions] = useState<SeasonQuestion[]>([]);
-  const [detail, setDetail] = useState<SeasonDetail>(EMPTY_DETAIL);
-  const [emptyText, setEmptyText] = useState('');
-  const [sheetQuestionId, setSheetQuestionId] = useState<Id | null>(null);
-  const [successDialog, setSuccessDialog] = useState(false);
-  // The cards whose answer is being sent, by id: each card's busy state is its own.
-  const [submitting, setSubmitting] = useState<ReadonlySet<string>>(() => new Set());
-  const sending = useRef(new Set<string>());
+  const [flow, dispatch] = useFlow(seasonQuestionsReducer, SEASON_QUESTIONS_START);
+  const loads = useRef(0);
 
   const getLive_Quiz = useCallback(async () => {
-    // A reload started since answers for the newer list.
-    const current = begin();
+    const pass = ++loads.current;
+    dispatch({ type: 'load', pass });
     const body = await quiz_questionApi({ user_id: userId, season_id: seasonId });
-    if (!current()) return;
+    if (!isMounted()) return;
     const page = readQuestionPage(body);
-    if (page) {
-      setDetail(page.detail);
-      setQuestions(page.questions);
-      return;
-    }
-    setEmptyText(messageText(body));
+    // A reload begun since answers for the newer list.
+    if (!dispatch({ type: 'loaded', pass, page, message: messageText(body) }) || page) return;
     if (!empty(errorText(body))) dangerBanner(errorText(body));
     await onLoginRefusal(body);
-  }, [begin, userId, seasonId, onLoginRefusal]);
+  }, [dispatch, isMounted, userId, seasonId, onLoginRefusal]);
 
   useEffect(() => {
     if (!hasQuizUser) navigation.navigate('QuizLogin');
     (async () => {
       await getLive_Quiz();
-      if (isMounted()) setLoading(false);
+      if (isMounted()) dispatch({ type: 'firstLoadDone' });
     })();
     // Loaded on first show only; later loads follow a submission or the refresh icon.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const answer = useCallback((questionId: Id | null, value: Id | null, isSurah?: boolean) => {
-    setQuestions((list) => storeAnswer(list, questionId, value, isSurah));
-  }, []);
+  const answer = useCallback(
+    (questionId: Id | null, value: Id | null, isSurah?: boolean) =>
+      void dispatch({ type: 'answer', questionId, value, isSurah }),
+    [dispatch],
+  );
 
   const submit = useCallback(
     async (question: SeasonQuestion) => {
@@ -85,64 +75,64 @@ export function useMultipleQuestionsData(
       }
       const request = answerRequest(question, userId, seasonId);
       if (!request) return;
+      if (refusedOffline()) return;
       const key = question.key;
       // A second press while the first is on its way is not a second answer.
-      if (sending.current.has(key)) return;
-      if (refusedOffline()) return;
-      sending.current.add(key);
-      setSubmitting(new Set(sending.current));
+      if (!dispatch({ type: 'send', key })) return;
       const body = await quiz_liveSubmitAnswerApi(request);
-      sending.current.delete(key);
       if (!isMounted()) return;
-      setSubmitting(new Set(sending.current));
       if (isSuccess(body)) {
-        setSuccessDialog(true);
+        dispatch({ type: 'accepted', key });
         void getLive_Quiz();
         return;
       }
+      dispatch({ type: 'refused', key });
       if (!empty(errorText(body))) dangerBanner(errorText(body), false);
       await onLoginRefusal(body);
     },
-    [userId, seasonId, isMounted, getLive_Quiz, onLoginRefusal],
+    [dispatch, userId, seasonId, isMounted, getLive_Quiz, onLoginRefusal],
   );
 
-  const edit = useCallback((question: SeasonQuestion) => {
-    setQuestions((list) =>
-      list.map((entry) => (entry === question ? { ...entry, is_submitted: false } : entry)),
-    );
-  }, []);
+  const edit = useCallback(
+    (question: SeasonQuestion) => void dispatch({ type: 'edit', question }),
+    [dispatch],
+  );
 
   const shareQuestion = useCallback((question: SeasonQuestion) => {
     void share.open({ title: QUESTION_SHARE_TITLE, message: questionShareMessage(question) });
   }, []);
 
-  const openSheet = useCallback((question: SeasonQuestion) => setSheetQuestionId(question.id), []);
+  const openSheet = useCallback(
+    (question: SeasonQuestion) => void dispatch({ type: 'openSheet', questionId: question.id }),
+    [dispatch],
+  );
 
   const refresh = () => {
     void getLive_Quiz();
     successBanner(REFRESHED, false);
   };
 
+  const { questions, sheetQuestionId } = flow;
   const sheetQuestion =
     sheetQuestionId === null
       ? null
       : (questions.find((question) => sameId(question.id, sheetQuestionId)) ?? null);
 
   return {
-    loading,
+    loading: flow.phase === 'loading',
     questions,
-    detail,
-    emptyText,
-    submitting,
+    detail: flow.detail,
+    emptyText: flow.emptyText,
+    submitting: flow.sending,
     sheetQuestion,
-    successDialog,
+    successDialog: flow.successDialog,
     answer,
     submit,
     edit,
     shareQuestion,
     openSheet,
-    closeSheet: () => setSheetQuestionId(null),
-    closeSuccessDialog: () => setSuccessDialog(false),
+    closeSheet: () => void dispatch({ type: 'closeSheet' }),
+    closeSuccessDialog: () => void dispatch({ type: 'closeDialog' }),
     refresh,
   };
 }

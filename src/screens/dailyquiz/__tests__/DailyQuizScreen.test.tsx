@@ -100,7 +100,9 @@ describe('DailyQuizScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Pichla Q/A' }));
     fireEvent.press(screen.getByText('Daily Winner List'));
     goBack();
-    await waitFor(() => expect(paths()).toHaveLength(5 * LOADS.length));
+    // The blur pass, overtaken at its first answer, stops there; the focus pass runs through.
+    await waitFor(() => expect(backend.calls('quiz/my_score_level')).toHaveLength(4));
+    expect(backend.calls('quiz/today_question')).toHaveLength(5);
     expect(screen.getByText('Pichla Sawaal & Jawaab')).toBeTruthy();
   });
 
@@ -115,7 +117,7 @@ describe('DailyQuizScreen', () => {
     backend.route('quiz/today_question', () => ok(reloaded));
     fireEvent.press(screen.getByText('My Achievement'));
     goBack();
-    await waitFor(() => expect(paths()).toHaveLength(3 * LOADS.length));
+    await waitFor(() => expect(backend.calls('quiz/my_score_level')).toHaveLength(2));
     await screen.findByText(label.replace('Ba', 'Ta'));
     fireEvent.press(screen.getByLabelText('Submit'));
     if (kept) {
@@ -129,6 +131,29 @@ describe('DailyQuizScreen', () => {
       expect(banners()).toEqual(['danger Please Select An Anwer (warning)']);
       expect(backend.calls('quiz/submit_answer')).toEqual([]);
     }
+  });
+
+  test('when passes overlap, the newest one’s question stays, even when the older answers last', async () => {
+    day();
+    open();
+    await loaded();
+    backend.hold('quiz/today_question');
+    fireEvent.press(screen.getByText('My Achievement'));
+    goBack();
+    await waitFor(() => expect(backend.calls('quiz/today_question')).toHaveLength(3));
+    // Sent newest first: the focus pass gets day 9, then the blur pass, asked before it, day 8.
+    const days = [question(9), question(8)];
+    backend.route('quiz/today_question', () => ok(days.shift()));
+    act(() => backend.release([1, 0]));
+    await screen.findByText('Ta 9');
+    await waitFor(() => expect(backend.calls('quiz/my_score_level')).toHaveLength(2));
+    expect(screen.queryByText('Ta 8')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Ba 9'));
+    fireEvent.press(screen.getByLabelText('Submit'));
+    await screen.findByText('Submitted Successfully');
+    expect(backend.calls('quiz/submit_answer')).toEqual([
+      expect.objectContaining({ question_id: 9, answer_id: 91 }),
+    ]);
   });
 
   test('submitting with nothing ticked warns and sends nothing', async () => {

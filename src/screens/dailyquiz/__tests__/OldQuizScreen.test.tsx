@@ -170,6 +170,26 @@ describe('OldQuizScreen', () => {
     expect(await screen.findByLabelText('Mute')).toBeTruthy();
   });
 
+  // The switch counts as it stands when the answer is taken, whatever it was at the press.
+  test.each([
+    ['muted', 'Mute', false],
+    ['unmuted', 'Unmute', true],
+  ])('sound %s while the answer is sent decides the clip', async (_case, press, plays) => {
+    game();
+    backend.hold('quiz/submit_answer');
+    open();
+    await screen.findByText('Ta 1');
+    if (press === 'Unmute') fireEvent.press(screen.getByLabelText('Mute'));
+    fireEvent.press(answerCard('Ba 1'));
+    submit();
+    await waitFor(() => expect(backend.calls('quiz/submit_answer')).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText(press));
+    act(() => backend.release());
+    await screen.findByText('Sahi Jawaab!');
+    expect(mockSound.player.play).toHaveBeenCalledTimes(plays ? 1 : 0);
+    expect(screen.getByLabelText(plays ? 'Mute' : 'Unmute')).toBeTruthy();
+  });
+
   // Taps between sending an answer and closing its verdict must not change what it says.
   test.each(['while the answer is sent', 'during the clip', 'during the silent wait'] as const)(
     'the verdict, colours and clip stay with the answer sent; taps %s do nothing',
