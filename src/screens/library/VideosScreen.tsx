@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dashBoardApi } from '@/api/endpoints';
 import { FONTS } from '@/theme/fonts';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps, VIDEO_TABS } from '@/app/navigation/routes';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { FocusedOnly } from '@/components/FocusedOnly';
 import { COLORS } from '@/constants';
@@ -12,10 +12,8 @@ import { ItemDetailsScreen } from './ItemDetailsScreen';
 import { readVideoPlaylists, type VideoPlaylists } from './libraryData';
 import { CentredLines } from '@/components/ListStates';
 
-type VideoTabsParamList = {
-  'New Videos': { id: string; title: string };
-  'Short Clip': { id: string; title: string };
-};
+// the tabs' names are their addresses' too
+type VideoTabsParamList = Record<keyof typeof VIDEO_TABS, { id: string; title: string }>;
 
 const Tab = createMaterialTopTabNavigator<VideoTabsParamList>();
 
