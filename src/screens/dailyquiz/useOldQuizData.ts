@@ -6,6 +6,9 @@ import { canOpen } from '@/app/navigation/canOpen';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { COLORS } from '@/constants';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
+import { useOnline } from '@/hooks/useOnline';
+import { useRetryOnReconnect } from '@/hooks/useRetryOnReconnect';
+import { network } from '@/platform/network';
 import { sound } from '@/platform/sound';
 import type { SoundPlayer } from '@/platform/sound/types';
 import { useQuizUser } from '@/state/useQuizUser';
@@ -64,6 +67,9 @@ export function useOldQuizData(navigation: Navigation) {
   const [answered, setAnswered] = useState<Answered | null>(null);
   const [verdictShown, setVerdictShown] = useState(false);
   const [score, setScore] = useState(EMPTY_SCORE);
+  // The last question asked for brought no answer at all (as when there is no network).
+  const [unanswered, setUnanswered] = useState(false);
+  const online = useOnline();
 
   const player = useAnswerPlayer();
   const loadedClip = useRef<{ answerId: QuizId | undefined; right: boolean } | null>(null);
@@ -74,9 +80,12 @@ export function useOldQuizData(navigation: Navigation) {
     (body: unknown) => {
       if (!isMounted()) return;
       const read = readQuestion(body);
+      setUnanswered(body === undefined);
       if (read) setQuestion(read.question);
-      else if (body === undefined) dangerBanner(NO_RESPONSE_TEXT, false);
-      else showErrorOf(body);
+      // offline, the screen itself says what is missing
+      else if (body === undefined) {
+        if (network.isOnline()) dangerBanner(NO_RESPONSE_TEXT, false);
+      } else showErrorOf(body);
       setChosen('');
       setLoading(false);
     },
@@ -101,11 +110,19 @@ export function useOldQuizData(navigation: Navigation) {
   };
   const loadScore = () => myScoreLevelApi({ user_id: userId }).then(showScore);
 
-  // On first show the question and the score load together.
+  // On first show the question and the score load together; again so once a network missing
+  // then is back.
   useEffect(() => {
     void quizUnansweredQuestionApi({ user_id: userId }).then(showQuestion);
     void myScoreLevelApi({ user_id: userId }).then(showScore);
   }, [userId, showQuestion, showScore]);
+  useRetryOnReconnect(
+    () => {
+      void fetchQuestion();
+      void loadScore();
+    },
+    unanswered && question === null,
+  );
 
   const loadClip = (answerId: QuizId | undefined, right: boolean) => {
     loadedClip.current = { answerId, right };
@@ -195,6 +212,8 @@ export function useOldQuizData(navigation: Navigation) {
   return {
     avatar: asText(user.image),
     loading,
+    /** No question to show for want of a network. */
+    needsNetwork: unanswered && !online && question === null,
     question,
     chosen,
     choose,

@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dashBoardApi } from '@/api/endpoints';
@@ -11,6 +11,8 @@ import { COLORS } from '@/constants';
 import { ItemDetailsScreen } from './ItemDetailsScreen';
 import { readVideoPlaylists, type VideoPlaylists } from './libraryData';
 import { CentredLines } from '@/components/ListStates';
+import { NeedsNetwork } from '@/components/NeedsNetwork';
+import { useNetworkLoad } from '@/hooks/useNetworkLoad';
 
 // the tabs' names are their addresses' too
 type VideoTabsParamList = Record<keyof typeof VIDEO_TABS, { id: string; title: string }>;
@@ -21,15 +23,13 @@ export function VideosScreen({ navigation }: ScreenProps<'VideosScreen'>) {
   const [loading, setLoading] = useState(true);
   const [playlists, setPlaylists] = useState<VideoPlaylists | null>(null);
 
-  useEffect(() => {
-    void dashBoardApi().then((body) => {
-      const read = readVideoPlaylists(body);
-      if (read) setPlaylists(read);
-      setLoading(false);
-    });
-  }, []);
+  const { needsNetwork, retrying } = useNetworkLoad(dashBoardApi, (body) => {
+    const read = readVideoPlaylists(body);
+    if (read) setPlaylists(read);
+    setLoading(false);
+  });
 
-  if (loading) {
+  if (loading || retrying) {
     return (
       <View style={styles.screen}>
         <CentredLines lines={['Loading...']} />
@@ -61,6 +61,8 @@ export function VideosScreen({ navigation }: ScreenProps<'VideosScreen'>) {
             initialParams={{ id: playlists.shortClips, title: 'Short Clip' }}
           />
         </Tab.Navigator>
+      ) : needsNetwork ? (
+        <NeedsNetwork />
       ) : (
         <CentredLines lines={['No Data Found']} />
       )}
