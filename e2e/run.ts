@@ -48,6 +48,14 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
     viewport: journey.viewport ?? { width: 390, height: 844 },
     serviceWorkers: journey.serviceWorkers ?? 'block',
   });
+  // Offline, a service worker in control turns each request it cannot answer into ERR_FAILED.
+  let offline = false;
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = (value) => {
+    offline = value;
+    return setOffline(value);
+  };
+  const cutOff = (text: string) => CUT_OFF.test(text) || (offline && /ERR_FAILED/.test(text));
   const folder = join(ARTIFACTS, file.replace(/\.journey\.ts$/, ''));
   mkdirSync(folder, { recursive: true });
   try {
@@ -69,13 +77,13 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
     const page = await context.newPage();
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message: ConsoleMessage) => {
-      if (message.type() === 'error' && !CUT_OFF.test(message.text()))
+      if (message.type() === 'error' && !cutOff(message.text()))
         problems.push(`console error: ${message.text()}`);
     });
     page.on('requestfailed', (request: Request) => {
       const failure = request.failure()?.errorText ?? '';
       // Media elements cancel their own requests when they seek or stop; that is not a fault.
-      if (!/ERR_ABORTED/.test(failure) && !CUT_OFF.test(failure))
+      if (!/ERR_ABORTED/.test(failure) && !cutOff(failure))
         problems.push(`request failed: ${request.url()} ${failure}`);
     });
     const ctx: JourneyContext = {

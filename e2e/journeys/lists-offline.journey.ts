@@ -33,13 +33,15 @@ async function backHome(page: Page): Promise<void> {
 
 /** The screen says it needs the network in place of its list, and the shell says it is offline. */
 async function needsNetwork(page: Page): Promise<void> {
-  await page.getByText(NEEDS_NETWORK, { exact: true }).filter({ visible: true }).waitFor();
+  // (a screen's tabs side by side may each say so)
+  await page.getByText(NEEDS_NETWORK, { exact: true }).filter({ visible: true }).first().waitFor();
   await page.getByText('No network', { exact: true }).filter({ visible: true }).first().waitFor();
   await offlineNotice(page).waitFor();
   for (const empty of ['No Data Found', 'No Images Found!!!']) {
     await page
       .getByText(empty, { exact: true })
       .filter({ visible: true })
+      .first()
       .waitFor({ state: 'hidden' });
   }
 }
