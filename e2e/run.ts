@@ -71,6 +71,14 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
     timezoneId: journey.timeZone ?? process.env.E2E_TZ ?? DEFAULT_TIME_ZONE,
   });
   await context.clock.install({ time: now() });
+  // Offline, a service worker in control turns each request it cannot answer into ERR_FAILED.
+  let offline = false;
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = (value) => {
+    offline = value;
+    return setOffline(value);
+  };
+  const cutOff = (text: string) => CUT_OFF.test(text) || (offline && /ERR_FAILED/.test(text));
   const folder = join(ARTIFACTS, file.replace(/\.journey\.ts$/, ''));
   mkdirSync(folder, { recursive: true });
   try {
@@ -94,7 +102,7 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
     page.on('console', (message: ConsoleMessage) => {
       if (
         message.type() === 'error' &&
-        !CUT_OFF.test(message.text()) &&
+        !cutOff(message.text()) &&
         !CLOCK_REFUSED.test(message.text())
       )
         problems.push(`console error: ${message.text()}`);
@@ -102,7 +110,7 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
     page.on('requestfailed', (request: Request) => {
       const failure = request.failure()?.errorText ?? '';
       // Media elements cancel their own requests when they seek or stop; that is not a fault.
-      if (!/ERR_ABORTED/.test(failure) && !CUT_OFF.test(failure))
+      if (!/ERR_ABORTED/.test(failure) && !cutOff(failure))
         problems.push(`request failed: ${request.url()} ${failure}`);
     });
     const ctx: JourneyContext = {

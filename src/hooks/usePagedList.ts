@@ -9,6 +9,7 @@ import {
   isSuccess,
   type UnknownRecord,
 } from '@/api/envelope';
+import { useOnline } from './useOnline';
 import { useRetryOnReconnect } from './useRetryOnReconnect';
 
 /** When a list asks for its next page. */
@@ -88,6 +89,9 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
   const [generation, setGeneration] = useState(0);
   // The query of the newest first page while it failed, asked for again when the network returns.
   const [failedQuery, setFailedQuery] = useState<{ query: Q } | null>(null);
+  // The newest first page brought no answer at all (as when there is no network).
+  const [unanswered, setUnanswered] = useState(false);
+  const online = useOnline();
 
   const latestFirstPage = useRef(0);
   const rowsVersion = useRef(0);
@@ -128,6 +132,7 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
         if (ok && totalField) setTotal(asNumber(counts[totalField]));
       }
       setFailedQuery(ok ? null : { query });
+      setUnanswered(body === undefined);
       setLoading(false);
       return ok ? 'ok' : 'failed';
     },
@@ -207,6 +212,8 @@ export function usePagedList<Q>(options: PagedListOptions<Q>) {
 
   return {
     entries,
+    /** Nothing to show for want of a network: the list is empty and its first page never came. */
+    needsNetwork: unanswered && !online && entries.length === 0,
     totalPages,
     total,
     lastPage,

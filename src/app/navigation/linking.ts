@@ -30,12 +30,23 @@ const addressOf = (name: string | undefined): RouteAddress | undefined =>
   name !== undefined && name in ROUTES ? ROUTES[name as RouteName].address : undefined;
 
 const screens = Object.fromEntries(
-  (Object.keys(ROUTES) as RouteName[]).map((route) => [
-    route,
-    route === 'Drawer'
-      ? { path: '', screens: { Home: '' } }
-      : { path: ROUTES[route].address.path, exact: true },
-  ]),
+  (Object.keys(ROUTES) as RouteName[]).map((route) => {
+    const { path, tabs } = ROUTES[route].address;
+    if (route === 'Drawer') return [route, { path: '', screens: { Home: '' } }];
+    if (!tabs) return [route, { path, exact: true }];
+    // a tab's name was its address once: links kept from then still open it
+    const tabScreens = Object.fromEntries(
+      Object.entries(tabs).map(([tab, tabPath]) => [tab, { path: tabPath, alias: [tab] }]),
+    );
+    return [route, { path, exact: true, screens: tabScreens }];
+  }),
+);
+
+/** The route of the stack whose screen holds each tab. */
+const TAB_OWNERS = new Map(
+  (Object.keys(ROUTES) as RouteName[]).flatMap((route) =>
+    Object.keys(ROUTES[route].address.tabs ?? {}).map((tab) => [tab, route] as const),
+  ),
 );
 
 export const LINKING_CONFIG = { initialRouteName: 'Drawer' as const, screens };
@@ -62,6 +73,9 @@ export function routeFromPath(path: string): LinkTarget | undefined {
   for (const key of allowed) {
     if (typeof given[key] === 'string') params[key] = given[key];
   }
+  const tabs = Object.keys(address.tabs ?? {});
+  const tab = top.state?.routes[top.state.routes.length - 1]?.name;
+  if (tab !== undefined && tabs.indexOf(tab) > 0) params.screen = tab;
   for (const [key, values] of Object.entries(address.required ?? {})) {
     const value = params[key];
     if (typeof value !== 'string' || (values && !values.includes(value))) return undefined;
@@ -86,8 +100,9 @@ type TitledRoute = { name: string; params?: object };
 
 /** The browser tab's title for the stack's top route and, on a screen with tabs, its tab. */
 export function documentTitle(route: TitledRoute | undefined, tab?: string): string {
-  // Home is the drawer's only screen
-  const name = route?.name === 'Home' ? 'Drawer' : route?.name;
+  // Home is the drawer's only screen; a tab route stands for the screen that holds it
+  const name =
+    route?.name === 'Home' ? 'Drawer' : (TAB_OWNERS.get(route?.name ?? '') ?? route?.name);
   const address = route && addressOf(name);
   if (!address || route.name === 'Splash') return CHANNEL_NAME;
   const title =
@@ -139,13 +154,22 @@ const shown = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) ||
   (typeof value === 'string' && value.trim() !== '');
 
+/** A tab's address is its name's path alone: what the screen gives it stays off the address. */
+const withoutTabParams = (state: State): State =>
+  ({
+    ...state,
+    routes: state.routes.map(({ params: _params, ...tab }) => tab),
+  }) as State;
+
 /**
  * The state with every path parameter a route was opened without written as "0", so that no
  * address reads "undefined"; the screens read a missing id or number as 0 as well.
  */
 function withPathParams(state: State): State {
-  const routes = state.routes.map((route) => {
-    const address = addressOf(route.name);
+  const routes = state.routes.map((opened) => {
+    const address = addressOf(opened.name);
+    const route =
+      address?.tabs && opened.state ? { ...opened, state: withoutTabParams(opened.state) } : opened;
     const missing = address
       ? pathParams(address.path).filter(
           (key) => !shown((route.params as Params | undefined)?.[key]),

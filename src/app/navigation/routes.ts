@@ -21,15 +21,22 @@ export type DrawerParamList = {
   Home: undefined;
 };
 
+/** The tabs of a screen that holds its own tab navigator, each with its path below the screen's. */
+export const GALLERY_TABS = { 'All Images': '', Categories: 'categories' } as const;
+export const VIDEO_TABS = { 'New Videos': '', 'Short Clip': 'short-clips' } as const;
+
+/** A screen with tabs opens its first tab, or the one it is given (a link to another tab). */
+type TabParams<Tab extends string> = { screen: Tab } | undefined;
+
 export type RootStackParamList = {
   Splash: undefined;
   Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
   SpeakerScreen: undefined;
   ProgramsScreen: { id: string | number };
-  VideosScreen: undefined;
+  VideosScreen: TabParams<keyof typeof VIDEO_TABS>;
   ItemDetailsScreen: { id: string; title: string };
   GalleryScreens: { id: string | number };
-  NewGalleryScreen: undefined;
+  NewGalleryScreen: TabParams<keyof typeof GALLERY_TABS>;
   QuizLogin: { from?: 'old' | 'new' } | undefined;
   QuizRegister: { from: 'old' | 'new' };
   Quiz: { id?: string | number; title?: string } | undefined;
@@ -88,6 +95,11 @@ export type RouteAddress = {
   quizUser?: 'old' | 'new';
   /** The end of a flow, opened only by the flow itself: from a link it lands on Home. */
   flowEnd?: true;
+  /**
+   * The screen's own tabs, each with its path below the screen's (the first tab's is the screen's
+   * own); a tab takes no parameters from its address, the screen gives them.
+   */
+  tabs?: Readonly<Record<string, string>>;
 };
 
 export type RouteEntry = {
@@ -159,7 +171,7 @@ export const ROUTES: RouteRecord = {
   },
   VideosScreen: {
     screen: onDemand(() => import('@/screens/library/VideosScreen').then((m) => m.VideosScreen)),
-    address: { path: 'videos', title: 'Video' },
+    address: { path: 'videos', title: 'Video', tabs: VIDEO_TABS },
   },
   ItemDetailsScreen: {
     screen: onDemand(() =>
@@ -182,7 +194,7 @@ export const ROUTES: RouteRecord = {
     screen: onDemand(() =>
       import('@/screens/gallery/NewGalleryScreen').then((m) => m.NewGalleryScreen),
     ),
-    address: { path: 'gallery', title: 'Gallery' },
+    address: { path: 'gallery', title: 'Gallery', tabs: GALLERY_TABS },
   },
   QuizLogin: {
     screen: onDemand(() =>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
+import { NeedsNetwork } from '@/components/NeedsNetwork';
 import { withPressFeedback } from '@/components/pressFeedback';
 import { TodayQuestionLink } from './DailyQuizCards';
 import { OldQuestionCard, VerdictSheet } from './OldQuizParts';
@@ -21,6 +22,8 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
       />
       {quiz.loading ? (
         <Loading />
+      ) : quiz.needsNetwork ? (
+        <NeedsNetwork />
       ) : (
         <ScrollView contentContainerStyle={quizStyles.scroll}>
           <TodayQuestionLink onPress={quiz.openDailyQuiz} />

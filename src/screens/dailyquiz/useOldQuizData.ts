@@ -7,6 +7,9 @@ import type { ScreenProps } from '@/app/navigation/routes';
 import { COLORS } from '@/constants';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
 import { useFlow } from '@/hooks/useFlow';
+import { useOnline } from '@/hooks/useOnline';
+import { useRetryOnReconnect } from '@/hooks/useRetryOnReconnect';
+import { network } from '@/platform/network';
 import { sound } from '@/platform/sound';
 import type { SoundPlayer } from '@/platform/sound/types';
 import { useQuizUser } from '@/state/useQuizUser';
@@ -55,6 +58,9 @@ export function useOldQuizData(navigation: Navigation) {
   const [quiz, dispatch] = useFlow(oldQuizReducer, OLD_QUIZ_START);
   const { phase, question, chosen, sent } = quiz;
   const [score, setScore] = useState(EMPTY_SCORE);
+  // The last question asked for brought no answer at all (as when there is no network).
+  const [unanswered, setUnanswered] = useState(false);
+  const online = useOnline();
 
   const player = useAnswerPlayer();
   const loadedClip = useRef<{ answerId: QuizId | undefined; right: boolean } | null>(null);
@@ -63,9 +69,12 @@ export function useOldQuizData(navigation: Navigation) {
     (body: unknown) => {
       if (!isMounted()) return;
       const read = readQuestion(body);
+      setUnanswered(body === undefined);
       if (!read) {
-        if (body === undefined) dangerBanner(NO_RESPONSE_TEXT, false);
-        else showErrorOf(body);
+        // offline, the screen itself says what is missing
+        if (body === undefined) {
+          if (network.isOnline()) dangerBanner(NO_RESPONSE_TEXT, false);
+        } else showErrorOf(body);
       }
       dispatch({ type: 'fetched', question: read ? read.question : undefined });
     },
@@ -85,11 +94,20 @@ export function useOldQuizData(navigation: Navigation) {
   const fetchQuestion = () => quizUnansweredQuestionApi({ user_id: userId }).then(showQuestion);
   const loadScore = () => myScoreLevelApi({ user_id: userId }).then(showScore);
 
-  // On first show the question and the score load together.
+  // On first show the question and the score load together; again so once a network missing
+  // then is back.
   useEffect(() => {
     void quizUnansweredQuestionApi({ user_id: userId }).then(showQuestion);
     void myScoreLevelApi({ user_id: userId }).then(showScore);
   }, [userId, showQuestion, showScore]);
+  useRetryOnReconnect(
+    () => {
+      dispatch({ type: 'fetch' });
+      void fetchQuestion();
+      void loadScore();
+    },
+    unanswered && question === null,
+  );
 
   const loadClip = (answerId: QuizId | undefined, right: boolean) => {
     loadedClip.current = { answerId, right };
@@ -187,6 +205,8 @@ export function useOldQuizData(navigation: Navigation) {
   return {
     avatar: asText(user.image),
     loading: phase === 'loading',
+    /** No question to show for want of a network. */
+    needsNetwork: unanswered && !online && question === null,
     question,
     chosen,
     choose,

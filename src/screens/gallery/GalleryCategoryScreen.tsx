@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { galleryCategoryList } from '@/api/endpoints';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { Loading } from '@/components/Loading';
+import { NeedsNetwork } from '@/components/NeedsNetwork';
 import { usePagedList } from '@/hooks/usePagedList';
 import { END_REPORT_TRIGGER } from '@/screens/library/playlist';
 import { readGalleryCategories } from './galleryData';
@@ -15,11 +16,12 @@ const request = (page: number) => galleryCategoryList({ page });
 /** The "Categories" tab: the categories' cover pictures, three to a row; a tap opens one. */
 export function GalleryCategoryScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { loadFirst, entries, loading, loadingMore, triggerProps } = usePagedList<undefined>({
-    request,
-    trigger: END_REPORT_TRIGGER,
-    pageCountField: 'page',
-  });
+  const { loadFirst, entries, loading, loadingMore, triggerProps, needsNetwork } =
+    usePagedList<undefined>({
+      request,
+      trigger: END_REPORT_TRIGGER,
+      pageCountField: 'page',
+    });
 
   useEffect(() => {
     void loadFirst(undefined);
@@ -40,6 +42,7 @@ export function GalleryCategoryScreen() {
   );
 
   if (loading) return <Loading />;
+  if (needsNetwork) return <NeedsNetwork />;
   return (
     <View style={styles.fill}>
       <TileGrid

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { UnknownRecord } from '@/api/envelope';
 import { CentredLines } from '@/components/ListStates';
 import { Loading } from '@/components/Loading';
+import { NeedsNetwork } from '@/components/NeedsNetwork';
 import type { PageTriggerProps } from '@/hooks/usePagedList';
 import { readGalleryImages } from './galleryData';
 import { GalleryViewer } from './GalleryViewer';
@@ -15,6 +16,8 @@ type ImageGridProps = {
   /** Changes when a new first page replaces the images, which starts the grid afresh. */
   generation: number;
   loading: boolean;
+  /** The images could not come for want of a network. */
+  needsNetwork: boolean;
   loadingMore: boolean;
   triggerProps: PageTriggerProps;
   emptyText: string;
@@ -25,6 +28,7 @@ export function ImageGrid({
   entries,
   generation,
   loading,
+  needsNetwork,
   loadingMore,
   triggerProps,
   emptyText,
@@ -34,6 +38,7 @@ export function ImageGrid({
   const viewer = useGalleryViewer(images);
 
   if (loading) return <Loading />;
+  if (needsNetwork) return <NeedsNetwork />;
   return (
     <View style={styles.fill}>
       {tiles.length ? (

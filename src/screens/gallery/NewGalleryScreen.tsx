@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FONTS } from '@/theme/fonts';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { GALLERY_TABS, ScreenProps } from '@/app/navigation/routes';
 import { FocusedOnly } from '@/components/FocusedOnly';
 import { SearchableAppbar } from '@/components/SearchBar';
 import { COLORS } from '@/constants';
@@ -16,7 +16,8 @@ import { GalleryCategoryScreen } from './GalleryCategoryScreen';
 const ALL_IMAGES = 'All Images';
 const CATEGORIES = 'Categories';
 
-type GalleryTabsParamList = { 'All Images': undefined; Categories: undefined };
+// the tabs' names are their addresses' too
+type GalleryTabsParamList = Record<keyof typeof GALLERY_TABS, undefined>;
 
 const Tab = createMaterialTopTabNavigator<GalleryTabsParamList>();
 

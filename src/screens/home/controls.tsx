@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { forwardRef, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { FONTS } from '@/theme/fonts';
 import { CHANNEL_NAME } from '@/constants';
+import { NeedsNetwork } from '@/components/NeedsNetwork';
 import { useOnline } from '@/hooks/useOnline';
 import { mediaSession } from '@/platform/mediaSession';
 import { playerKeys } from '@/platform/playerKeys';
@@ -161,12 +161,11 @@ export const StreamPlayer = forwardRef<VideoPlayerHandle, StreamPlayerProps>(fun
         {...settings}
       />
       {online ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.offline]}>
-          <Text style={styles.offlineTitle}>No network</Text>
-          <Text style={styles.offlineText}>
-            The live stream plays again once the network is back.
-          </Text>
-        </View>
+        <NeedsNetwork
+          message="The live stream plays again once the network is back."
+          onDark
+          style={StyleSheet.absoluteFill}
+        />
       )}
     </>
   );
@@ -336,12 +335,4 @@ const styles = StyleSheet.create({
   volume: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   slider: { flex: 1, height: 30, marginLeft: 4 },
   playPause: { width: 30, height: 30 },
-  offline: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-    backgroundColor: '#000000',
-  },
-  offlineTitle: { color: '#FFFFFF', fontFamily: FONTS.bold, fontSize: 16 },
-  offlineText: { color: '#FFFFFF', fontFamily: FONTS.medium, fontSize: 13, marginTop: 4 },
 });

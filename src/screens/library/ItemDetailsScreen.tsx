@@ -10,6 +10,7 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { readVideoRow, type VideoRow } from './libraryData';
 import { END_REPORT_TRIGGER } from './playlist';
 import { CentredLines } from '@/components/ListStates';
+import { NeedsNetwork } from '@/components/NeedsNetwork';
 import { WebBackButton } from '@/components/WebBackButton';
 import { VideoPlayerList } from './VideoPlayerList';
 
@@ -30,11 +31,12 @@ export function ItemDetailsScreen({ route }: Props) {
     (page: number) => commondetails_Api({ playlist_id: playlistId, page, title: null }),
     [playlistId],
   );
-  const { entries, loading, loadingMore, triggerProps, loadFirst } = usePagedList<null>({
-    request,
-    trigger: END_REPORT_TRIGGER,
-    pageCountField: 'total_pages',
-  });
+  const { entries, loading, loadingMore, triggerProps, loadFirst, needsNetwork } =
+    usePagedList<null>({
+      request,
+      trigger: END_REPORT_TRIGGER,
+      pageCountField: 'total_pages',
+    });
   const rows = useMemo(() => entries.map(readVideoRow), [entries]);
 
   useEffect(() => {
@@ -51,7 +53,7 @@ export function ItemDetailsScreen({ route }: Props) {
   if (!rows.length) {
     return (
       <View style={styles.screen}>
-        <CentredLines lines={['No Data Found']} />
+        {needsNetwork ? <NeedsNetwork /> : <CentredLines lines={['No Data Found']} />}
         {back}
       </View>
     );

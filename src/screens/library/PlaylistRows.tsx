@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { gridRow, useCardGrid } from '@/components/cardGrid';
 import { CentredLines, MoreSpinner } from '@/components/ListStates';
+import { NeedsNetwork } from '@/components/NeedsNetwork';
 import { ListView } from '@/components/ListView';
 import { Loading } from '@/components/Loading';
 import { usePagedList, type PageTriggerProps } from '@/hooks/usePagedList';
@@ -44,6 +45,7 @@ type TitleField = 'program_name' | 'speaker_name';
 type Props = {
   entries: PlaylistRow[];
   loading: boolean;
+  needsNetwork: boolean;
   loadingMore: boolean;
   triggerProps: PageTriggerProps;
   /** Must be stable, so that rows already shown are not drawn again. */
@@ -53,7 +55,14 @@ type Props = {
 };
 
 /** The body of the programme and speaker lists: playlist rows, page by page; a tap opens one. */
-export function PlaylistRows({ entries, loading, loadingMore, triggerProps, navigation }: Props) {
+export function PlaylistRows({
+  entries,
+  loading,
+  needsNetwork,
+  loadingMore,
+  triggerProps,
+  navigation,
+}: Props) {
   const open = useCallback(
     (item: PlaylistRow) =>
       navigation.navigate('ItemDetailsScreen', { id: item.id, title: item.title }),
@@ -77,6 +86,7 @@ export function PlaylistRows({ entries, loading, loadingMore, triggerProps, navi
   );
 
   if (loading) return <Loading />;
+  if (needsNetwork) return <NeedsNetwork />;
   if (!entries.length) return <CentredLines lines={['No Data Found']} />;
   return (
     <FlatList

@@ -1,21 +1,21 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dashBoardApi } from '@/api/endpoints';
 import { FONTS } from '@/theme/fonts';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps, VIDEO_TABS } from '@/app/navigation/routes';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { FocusedOnly } from '@/components/FocusedOnly';
 import { COLORS } from '@/constants';
 import { ItemDetailsScreen } from './ItemDetailsScreen';
 import { readVideoPlaylists, type VideoPlaylists } from './libraryData';
 import { CentredLines } from '@/components/ListStates';
+import { NeedsNetwork } from '@/components/NeedsNetwork';
+import { useNetworkLoad } from '@/hooks/useNetworkLoad';
 
-type VideoTabsParamList = {
-  'New Videos': { id: string; title: string };
-  'Short Clip': { id: string; title: string };
-};
+// the tabs' names are their addresses' too
+type VideoTabsParamList = Record<keyof typeof VIDEO_TABS, { id: string; title: string }>;
 
 const Tab = createMaterialTopTabNavigator<VideoTabsParamList>();
 
@@ -23,15 +23,13 @@ export function VideosScreen({ navigation }: ScreenProps<'VideosScreen'>) {
   const [loading, setLoading] = useState(true);
   const [playlists, setPlaylists] = useState<VideoPlaylists | null>(null);
 
-  useEffect(() => {
-    void dashBoardApi().then((body) => {
-      const read = readVideoPlaylists(body);
-      if (read) setPlaylists(read);
-      setLoading(false);
-    });
-  }, []);
+  const { needsNetwork, retrying } = useNetworkLoad(dashBoardApi, (body) => {
+    const read = readVideoPlaylists(body);
+    if (read) setPlaylists(read);
+    setLoading(false);
+  });
 
-  if (loading) {
+  if (loading || retrying) {
     return (
       <View style={styles.screen}>
         <CentredLines lines={['Loading...']} />
@@ -68,6 +66,8 @@ export function VideosScreen({ navigation }: ScreenProps<'VideosScreen'>) {
             initialParams={{ id: playlists.shortClips, title: 'Short Clip' }}
           />
         </Tab.Navigator>
+      ) : needsNetwork ? (
+        <NeedsNetwork />
       ) : (
         <CentredLines lines={['No Data Found']} />
       )}

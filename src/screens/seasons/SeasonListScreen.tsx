@@ -7,13 +7,14 @@ import { errorText } from '@/api/envelope';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
+import { NeedsNetwork } from '@/components/NeedsNetwork';
 import { COLORS } from '@/constants';
 import { empty } from '@/utils/helpers';
 import { dangerBanner } from '@/utils/banners';
 import { QuizUserAvatar } from './QuizUserAvatar';
 import { readSeasons, type SeasonCard } from './seasonData';
 import { useQuizUser } from '@/state/useQuizUser';
-import { useLoadOnce } from '@/hooks/useAnswerGuard';
+import { useNetworkLoad } from '@/hooks/useNetworkLoad';
 import { useAppFrame } from '@/hooks/useAppFrame';
 
 export const SEASON_NOT_STARTED = 'Season has not been started';
@@ -24,8 +25,8 @@ export function SeasonListScreen({ navigation }: ScreenProps<'SeasonList'>) {
   const [loading, setLoading] = useState(true);
   const [seasons, setSeasons] = useState<SeasonCard[]>([]);
 
-  // The list loads once, when the screen is first shown.
-  useLoadOnce(
+  // The list loads when the screen is first shown, and again once a network missing then is back.
+  const { needsNetwork, retrying } = useNetworkLoad(
     () => SeasonListQuizApi({ user_id: userId }),
     (body) => {
       const read = readSeasons(body);
@@ -34,6 +35,7 @@ export function SeasonListScreen({ navigation }: ScreenProps<'SeasonList'>) {
       setLoading(false);
     },
   );
+  const pending = loading || retrying;
 
   const open = (season: SeasonCard) => {
     if (empty(userId)) return;
@@ -56,8 +58,10 @@ export function SeasonListScreen({ navigation }: ScreenProps<'SeasonList'>) {
         }
       />
       <ScrollView contentContainerStyle={[styles.page, { minHeight: height - 70 }]}>
-        {loading ? (
+        {pending ? (
           <Loading />
+        ) : needsNetwork ? (
+          <NeedsNetwork />
         ) : (
           seasons.map((season, index) => (
             <Pressable

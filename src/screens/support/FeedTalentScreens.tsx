@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/app/navigation/routes';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { HtmlView } from '@/components/HtmlView';
 import { Loading } from '@/components/Loading';
+import { NeedsNetwork } from '@/components/NeedsNetwork';
 import { MyButton } from '@/components/MyButton';
 import { COLORS } from '@/constants';
 import { formData } from '@/utils/formData';
@@ -35,7 +36,7 @@ const FIELDS: { key: FieldKey; placeholder?: string; keyboardType?: KeyboardType
 
 export function FeedTalentScreens({ navigation, route }: ScreenProps<'FeedTalentScreens'>) {
   const { title = '', value = '' } = route.params ?? {};
-  const introduction = usePageContent(value);
+  const { content: introduction, needsNetwork } = usePageContent(value);
   const [values, change] = formData(EMPTY_FORM);
   const [errors, setErrors] = useState<FormErrors>({});
 
@@ -56,7 +57,11 @@ export function FeedTalentScreens({ navigation, route }: ScreenProps<'FeedTalent
     <View style={styles.screen}>
       <CustomAppbar navigation={navigation} title={title} />
       {introduction === undefined ? (
-        <Loading />
+        needsNetwork ? (
+          <NeedsNetwork />
+        ) : (
+          <Loading />
+        )
       ) : (
         <FormScroll>
           <HtmlView html={introduction} />

@@ -7,10 +7,12 @@ import { FONTS } from '@/theme/fonts';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
+import { NeedsNetwork } from '@/components/NeedsNetwork';
 import { Unreachable } from '@/components/Unreachable';
 import { COLORS } from '@/constants';
-import { useLoadOnce } from '@/hooks/useAnswerGuard';
+import { useNetworkLoad } from '@/hooks/useNetworkLoad';
 import { linking } from '@/platform/linking';
+import { network } from '@/platform/network';
 import { dangerBanner } from '@/utils/banners';
 import { socialAddress } from './links';
 import { readSocialLinks, type SocialLink } from './supportData';
@@ -19,11 +21,12 @@ export function SocialMediaScreen({ navigation }: ScreenProps<'SocialMedia'>) {
   const [loading, setLoading] = useState(true);
   const [links, setLinks] = useState<SocialLink[]>([]);
 
-  useLoadOnce(socailMediaApi, (body) => {
+  // Without a network the screen waits for it; a list that does not come otherwise closes it.
+  const { needsNetwork, retrying } = useNetworkLoad(socailMediaApi, (body) => {
     const read = readSocialLinks(body);
     if (read) {
       setLinks(read);
-    } else {
+    } else if (body !== undefined || network.isOnline()) {
       dangerBanner('Something Went Wrong', 'warning');
       navigation.goBack();
     }
@@ -33,8 +36,10 @@ export function SocialMediaScreen({ navigation }: ScreenProps<'SocialMedia'>) {
   return (
     <View style={styles.screen}>
       <CustomAppbar navigation={navigation} title="Social Media" />
-      {loading ? (
+      {loading || retrying ? (
         <Loading />
+      ) : needsNetwork ? (
+        <NeedsNetwork />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {links.map((link, index) => (

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/navigation/routes';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { HtmlView } from '@/components/HtmlView';
 import { Loading } from '@/components/Loading';
+import { NeedsNetwork } from '@/components/NeedsNetwork';
 import { config } from '@/config';
 import { COLORS } from '@/constants';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
@@ -14,7 +15,7 @@ import { usePageContent } from './pageContent';
 
 export function WebViewScreen({ navigation, route }: ScreenProps<'WebView'>) {
   const { title = '', value = '' } = route.params ?? {};
-  const content = usePageContent(value);
+  const { content, needsNetwork } = usePageContent(value);
   // Empty between the page's arrival and the answer whether the Facebook app is there.
   const [shown, setShown] = useState<string>();
   const { begin } = useAnswerGuard();
@@ -35,7 +36,11 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebView'>) {
     <View style={styles.screen}>
       <CustomAppbar navigation={navigation} title={title} />
       {content === undefined ? (
-        <Loading />
+        needsNetwork ? (
+          <NeedsNetwork />
+        ) : (
+          <Loading />
+        )
       ) : (
         <ScrollView contentContainerStyle={styles.page}>
           {shown !== undefined ? <HtmlView html={shown} /> : null}

@@ -1,22 +1,23 @@
 import { useState } from 'react';
 
 import { pageContentApi } from '@/api/endpoints';
-import { useLoadOnce } from '@/hooks/useAnswerGuard';
+import { useNetworkLoad } from '@/hooks/useNetworkLoad';
 import { readPageContent } from './supportData';
 
 /**
  * The HTML of one of the backend's pages, or undefined until it has arrived with status 1. A page
- * that never arrives keeps the screen on its loading animation; nothing is retried.
+ * that never arrives keeps the screen on its loading animation, unless that is for want of a
+ * network (`needsNetwork`): it is asked for again once the network is back.
  */
-export function usePageContent(type: string): string | undefined {
+export function usePageContent(type: string): { content?: string; needsNetwork: boolean } {
   const [content, setContent] = useState<string>();
-  useLoadOnce(
+  const { needsNetwork } = useNetworkLoad(
     () => pageContentApi({ type }),
     (body) => {
       const page = readPageContent(body);
       if (page !== undefined) setContent(page);
     },
-    type,
+    { key: type },
   );
-  return content;
+  return { content, needsNetwork };
 }

@@ -65,7 +65,56 @@ describe('addresses of the routes', () => {
     expect(routeFromPath(path)).toEqual(params ? { name: route, params } : { name: route });
   });
 
+  // What the stack holds once a screen with tabs has drawn them: the screen gives each its params.
+  const tabbed = (name: RouteName, tabs: [string, object?][], index: number) => ({
+    index: 1,
+    routes: [
+      { name: 'Drawer' },
+      { name, state: { index, routes: tabs.map(([tab, params]) => ({ name: tab, params })) } },
+    ],
+  });
+  const GALLERY: [string, object?][] = [['All Images'], ['Categories']];
+  const VIDEOS: [string, object?][] = [
+    ['New Videos', { id: 'PL-new', title: 'New Videos' }],
+    ['Short Clip', { id: 'PL-short', title: 'Short Clip' }],
+  ];
+
   it.each([
+    [tabbed('NewGalleryScreen', GALLERY, 0), '/gallery', { name: 'NewGalleryScreen' }],
+    [
+      tabbed('NewGalleryScreen', GALLERY, 1),
+      '/gallery/categories',
+      { name: 'NewGalleryScreen', params: { screen: 'Categories' } },
+    ],
+    [tabbed('VideosScreen', VIDEOS, 0), '/videos', { name: 'VideosScreen' }],
+    [
+      tabbed('VideosScreen', VIDEOS, 1),
+      '/videos/short-clips',
+      { name: 'VideosScreen', params: { screen: 'Short Clip' } },
+    ],
+  ])('a tab shown has an address of its own that opens it again (%#)', (state, path, target) => {
+    expect(linking.getPathFromState!(state, LINKING_CONFIG)).toBe(path);
+    expect(routeFromPath(path)).toEqual(target);
+    expect(linking.getStateFromPath!(path, LINKING_CONFIG)).toEqual({
+      routes: [{ name: 'Drawer' }, target],
+    });
+  });
+
+  it('titles a tab after its screen', () => {
+    expect(documentTitle({ name: 'Categories' })).toBe('Gallery · Zubrix TV');
+    expect(documentTitle({ name: 'Short Clip', params: { id: 'PL-short' } })).toBe(
+      'Video · Zubrix TV',
+    );
+  });
+
+  it.each([
+    // the addresses tabs were given before they had their own
+    ['/gallery/All%20Images', { name: 'NewGalleryScreen' }],
+    ['/gallery/Categories', { name: 'NewGalleryScreen', params: { screen: 'Categories' } }],
+    ['/videos/New%20Videos?id=PL-new&title=New%20Videos', { name: 'VideosScreen' }],
+    ['/videos/Short%20Clip?id=PL-x', { name: 'VideosScreen', params: { screen: 'Short Clip' } }],
+    ['/gallery/5', { name: 'GalleryScreens', params: { id: '5' } }],
+    ['/videos/elsewhere', undefined],
     ['/', undefined],
     ['/no/such/page', undefined],
     ['/programs/7/extra', undefined],
