@@ -112,9 +112,10 @@ const CASES: Record<string, Case> = {
   SocialMedia: { address: () => '/social-media', shows: text('Social Media') },
   DailyWinnerList: { address: () => '/daily-winners', shows: text('Daily Winners') },
   MonthlyWinnerList: { address: () => '/monthly-winners', shows: text('Monthly Winners') },
+  // the first level holds players on every day; a higher one may stand empty on some
   UsersLevel: {
-    address: () => '/leagues/2/levels/3',
-    shows: text('Silver Level 3'),
+    address: () => '/leagues/1/levels/1',
+    shows: text('Bronze Level 1'),
     user: 'signedIn',
   },
   Level: { address: () => '/leagues?level=3&league_id=2', shows: text('League'), user: 'signedIn' },
