@@ -39,7 +39,7 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Your score, level and league"
+            // named by its own words, so that what is heard is what is seen
             style={withPressFeedback(quizStyles.card)}
             onPress={() => navigation.navigate('Level', quiz.score.params)}
           >
