@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/app/navigation/routes';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
 import { Unreachable } from '@/components/Unreachable';
+import { READABLE_MEASURE, useWideLayout } from '@/components/WidePage';
 import { COLORS } from '@/constants';
 import { useLoadOnce } from '@/hooks/useAnswerGuard';
 import { linking } from '@/platform/linking';
@@ -18,6 +19,7 @@ import { readSocialLinks, type SocialLink } from './supportData';
 export function SocialMediaScreen({ navigation }: ScreenProps<'SocialMedia'>) {
   const [loading, setLoading] = useState(true);
   const [links, setLinks] = useState<SocialLink[]>([]);
+  const wide = useWideLayout();
 
   useLoadOnce(socailMediaApi, (body) => {
     const read = readSocialLinks(body);
@@ -36,9 +38,9 @@ export function SocialMediaScreen({ navigation }: ScreenProps<'SocialMedia'>) {
       {loading ? (
         <Loading />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={[styles.list, wide && styles.wideList]}>
           {links.map((link, index) => (
-            <SocialCard key={`${link.id}-${index}`} link={link} />
+            <SocialCard key={`${link.id}-${index}`} link={link} wide={wide} />
           ))}
         </ScrollView>
       )}
@@ -46,7 +48,8 @@ export function SocialMediaScreen({ navigation }: ScreenProps<'SocialMedia'>) {
   );
 }
 
-function SocialCard({ link }: { link: SocialLink }) {
+/** A card of the list; across a wide window two stand in a row. */
+function SocialCard({ link, wide }: { link: SocialLink; wide: boolean }) {
   const { image, text } = link;
   return (
     <Pressable
@@ -54,7 +57,7 @@ function SocialCard({ link }: { link: SocialLink }) {
       accessibilityLabel={text}
       android_ripple={{ color: COLORS.PRIMARYACCENT }}
       onPress={() => void linking.open(socialAddress(link))}
-      style={styles.card}
+      style={[styles.card, wide && styles.wideCard]}
     >
       {image ? (
         <Unreachable>
@@ -71,6 +74,16 @@ function SocialCard({ link }: { link: SocialLink }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   list: { padding: 12 },
+  wideList: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 16,
+    padding: 24,
+    width: '100%',
+    maxWidth: READABLE_MEASURE + 48,
+    alignSelf: 'center',
+  },
+  wideCard: { flexBasis: '40%', flexGrow: 1, marginBottom: 0 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
