@@ -26,6 +26,7 @@ export function QuizTabs({ tab, onTab }: { tab: 1 | 2; onTab(tab: 1 | 2): void }
   return (
     // across a wide window as wide as the page under them
     <View
+      accessibilityRole="tablist"
       style={[styles.tabs, wide && [styles.wideTabs, { maxWidth: splitPageMax(QUIZ_MAIN_MAX) }]]}
     >
       {TAB_NAMES.map((name, index) => {

@@ -41,7 +41,11 @@ export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
       ) : tab === 2 ? (
         <LastQuestionTab lastQuestion={quiz.lastQuestion} navigation={navigation} />
       ) : (
-        <SplitScroll contentContainerStyle={quizStyles.scroll} mainMax={QUIZ_MAIN_MAX}>
+        <SplitScroll
+          contentContainerStyle={quizStyles.scroll}
+          mainMax={QUIZ_MAIN_MAX}
+          testID="daily-quiz-page"
+        >
           <Beside>
             <AchievementCard
               score={quiz.score}

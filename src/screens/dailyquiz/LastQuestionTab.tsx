@@ -11,6 +11,9 @@ import { ALPHABETARRAY, COLORS, IMAGES } from '@/constants';
 import type { LastQuestion } from './quizData';
 import { QUESTION_HTML_STYLE, QUIZ_MAIN_MAX, quizStyles } from './quizStyles';
 
+/** A green that text on white keeps its contrast in. */
+const RIGHT_ANSWER_GREEN = '#007A3A';
+
 type Navigation = {
   navigate(
     route: keyof Pick<
@@ -104,7 +107,8 @@ export function LastQuestionTab({
 
 const styles = StyleSheet.create({
   answer: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.BLACK, marginTop: 6 },
-  right: { fontFamily: FONTS.extraBold, color: COLORS.GREEN },
+  // the app's green, darkened to be read as text on white
+  right: { fontFamily: FONTS.extraBold, color: RIGHT_ANSWER_GREEN },
   winner: {
     flexDirection: 'row',
     alignItems: 'center',
