@@ -69,7 +69,13 @@ export function TodayList({ today }: { today: ScheduleEntry[] }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, minHeight: 96 },
+  box: {
+    flex: 1,
+    minHeight: 96,
+    marginBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E4E4E4',
+  },
   list: { flex: 1 },
   item: {
     flexDirection: 'row',
