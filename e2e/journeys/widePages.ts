@@ -121,6 +121,18 @@ async function quizScreens(ctx: JourneyContext, shotPrefix: string): Promise<voi
   expectBeside(firstQuestion, progress, "the season's questions and its cards");
   await ctx.shot(`${shotPrefix}-season-questions`);
   await expectNoAxeFindings(page, "a season's questions");
+
+  // a season's page of extra marks: its picture or video beside its texts
+  await shown(page.getByRole('button', { name: 'Extra Marks', exact: true })).click();
+  await shown(page.getByText('Share and get Extra Marks', { exact: true }))
+    .first()
+    .waitFor();
+  const media = await box(shown(page.getByTestId('season-media')).first(), "the season's media");
+  const texts = await box(shown(page.getByTestId('season-texts')).first(), "the season's texts");
+  expectBeside(media, texts, 'the media and the texts');
+  check(Math.abs(media.width / media.height - 1.78) < 0.02, 'the media is not 16:9');
+  await ctx.shot(`${shotPrefix}-season-free-marks`);
+  await expectNoAxeFindings(page, 'the extra marks page');
 }
 
 /** Forms in a readable measure with what goes with them beside; pages in a measure. */

@@ -35,6 +35,9 @@ export const WIDE_ROUTES: readonly RouteName[] = [
   'Fail',
   'Profile',
   'MultipleQuestions',
+  'FreeMarks',
+  'QuizLiveDemo',
+  'JoinForUpdates',
 ];
 
 // Only a wide window fetches the header's code.
