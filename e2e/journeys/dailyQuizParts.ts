@@ -40,7 +40,7 @@ export async function nextOldQuestion(page: Page, trigger: () => Promise<void>) 
 
 /** The score shown on the old quiz's score card, once it has one. */
 export async function shownScore(page: Page): Promise<number> {
-  const card = page.getByLabel('Your score, level and league');
+  const card = page.getByRole('button').filter({ hasText: 'Your Score' });
   for (let tries = 0; tries < 50; tries += 1) {
     const first = (await card.innerText()).trim().split(/\s+/)[0];
     if (/^\d+$/.test(first)) return Number(first);

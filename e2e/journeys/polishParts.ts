@@ -46,6 +46,8 @@ export async function galleryTabTitles(ctx: JourneyContext): Promise<void> {
   await expectTabTitle(page, 'Categories · Gallery · Zubrix TV');
   await page.goto(new URL('videos', ctx.baseUrl).toString());
   await page.getByRole('tab', { name: 'Short Clip' }).waitFor({ timeout: 30_000 });
+  // its tabs are drawn once its playlists are in: the first one names itself on arrival too
+  await expectTabTitle(page, 'New Videos · Video · Zubrix TV');
   await page.getByRole('tab', { name: 'Short Clip' }).click();
   await expectTabTitle(page, 'Short Clip · Video · Zubrix TV');
   await page.getByRole('tab', { name: 'New Videos' }).click();
@@ -336,6 +338,26 @@ export async function wideHomeFirstScreen(ctx: JourneyContext, shot: string): Pr
   );
   const side = await box(page.getByTestId('home-side'), 'the side');
   check(side.x >= player.x + player.width - 1, 'the schedule and radio overlap the player');
+  // today's programmes themselves are in view beside the player, the one on air among them
+  const list = await box(page.getByTestId('strip-list'), "today's list");
+  const rows = page.getByTestId('home-side').getByTestId(/^strip-item/);
+  let inView = 0;
+  for (const row of await rows.all()) {
+    const where = await box(row, 'a programme');
+    const text = (await row.innerText()).trim();
+    if (where.y >= list.y - 1 && where.y + where.height <= list.y + list.height + 1 && text) {
+      inView += 1;
+    }
+  }
+  check(inView >= Math.min(3, await rows.count()), `${inView} of today's programmes are in view`);
+  const onAir = page.getByTestId('home-side').getByTestId('strip-item-current');
+  if (await onAir.count()) {
+    const where = await box(onAir, 'the programme on air');
+    check(
+      where.y >= list.y - 1 && where.y < list.y + list.height,
+      'the programme on air is not in view',
+    );
+  }
   await ctx.shot(shot);
   await expectNoAxeFindings(page, 'Home');
 }

@@ -10,11 +10,6 @@ import {
   wideHomeFirstScreen,
 } from './polishParts';
 
-// The score card's name ("Your score, level and league") is not its words: a known finding of
-// the quiz screen itself, apart from its answers.
-const SCORE_CARD =
-  'label-content-name-mismatch (Elements must have their visible text as part of their accessible name): ["button[aria-label=\\"Your score, level and league\\"]"]';
-
 export const journey: Journey = {
   name: 'the site at 1024×768 by the keys: a quiz question answered, the player played, paused and out of full screen',
   viewport: { width: 1024, height: 768 },
@@ -30,7 +25,7 @@ export const journey: Journey = {
     check(answers.length >= 3, `the question has ${answers.length} answers`);
     await page.getByRole('radio', { name: answers[0], exact: true }).waitFor();
     await page.getByRole('radiogroup', { name: 'Answers' }).waitFor();
-    await expectNoAxeFindings(page, 'the old quiz', SCORE_CARD);
+    await expectNoAxeFindings(page, 'the old quiz');
     const chosen = await answerByKeys(page, answers);
     await ctx.shot('quiz-answer-ticked-by-keys');
     const sent = await nextAnswer(page, 'quiz/submit_answer', () => page.keyboard.press('Enter'));

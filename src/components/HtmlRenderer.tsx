@@ -1,9 +1,10 @@
-import { memo, useMemo } from 'react';
+import { memo, useContext, useMemo, useState } from 'react';
+import { View } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { FONTS } from '@/theme/fonts';
 import { linking } from '@/platform/linking';
-import { useAppFrame } from '@/hooks/useAppFrame';
+import { APP_FRAME_MAX_WIDTH, useAppFrame, WideFrameContext } from '@/hooks/useAppFrame';
 
 export type HtmlViewProps = {
   html: string;
@@ -27,16 +28,21 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   baseStyle,
   contentWidth,
 }: HtmlViewProps) {
-  const { width } = useAppFrame();
+  const { width, breakpoint } = useAppFrame();
+  // across a wide window a text stands in a column of the page, far narrower than the window
+  const wide = useContext(WideFrameContext) && breakpoint !== 'phone';
+  const [measured, setMeasured] = useState<number>();
   const source = useMemo(() => ({ html }), [html]);
   const style = useMemo(() => ({ fontFamily: FONTS.regular, ...baseStyle }), [baseStyle]);
-  return (
+  const rendered = (
     <RenderHTML
       source={source}
-      contentWidth={contentWidth ?? width}
+      contentWidth={contentWidth ?? (wide ? (measured ?? APP_FRAME_MAX_WIDTH) : width)}
       baseStyle={style}
       systemFonts={SYSTEM_FONTS}
       renderersProps={RENDERERS_PROPS}
     />
   );
+  if (!wide || contentWidth !== undefined) return rendered;
+  return <View onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>{rendered}</View>;
 });

@@ -24,6 +24,20 @@ export const WIDE_ROUTES: readonly RouteName[] = [
   'MonthlyWinnerList',
   'UsersLevel',
   'CorrectAnsByUserList',
+  'AllSchedule',
+  'DailyQuiz',
+  'OldQuiz',
+  'SupportUs',
+  'FeedTalentScreens',
+  'WebView',
+  'SocialMedia',
+  'Success',
+  'Fail',
+  'Profile',
+  'MultipleQuestions',
+  'FreeMarks',
+  'QuizLiveDemo',
+  'JoinForUpdates',
 ];
 
 // Only a wide window fetches the header's code.

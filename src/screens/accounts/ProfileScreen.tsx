@@ -1,9 +1,10 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/routes';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { MyButton } from '@/components/MyButton';
 import { MyTextInput } from '@/components/MyTextInput';
+import { Beside, FORM_MEASURE, SplitScroll } from '@/components/WidePage';
 import { AvatarChooser } from './AvatarChooser';
 import {
   EmailField,
@@ -17,6 +18,8 @@ import { PlaceFields } from './PlaceFields';
 import { LogoutLink, ProfilePicture } from './ProfileParts';
 import { PROFILE_PLACE_LISTS, useProfileData } from './useProfileData';
 
+const PICTURE_COLUMN = 240;
+
 export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const profile = useProfileData(navigation);
   const { values, change, errors } = profile;
@@ -28,8 +31,17 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
-          <ProfilePicture image={values.profile_image} onPress={profile.openChooser} />
+        <SplitScroll
+          contentContainerStyle={formStyles.form}
+          keyboardShouldPersistTaps="handled"
+          // across a wide window the picture and the logout stand beside the form's fields
+          sideFirst
+          sideWidth={PICTURE_COLUMN}
+          mainMax={FORM_MEASURE}
+        >
+          <Beside>
+            <ProfilePicture image={values.profile_image} onPress={profile.openChooser} />
+          </Beside>
           <NameField
             value={values.name}
             onChange={(name) => change('name', name)}
@@ -74,8 +86,10 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
             loading={profile.busy}
             disabled={profile.busy}
           />
-          <LogoutLink busy={profile.loggingOut} onPress={profile.logout} />
-        </ScrollView>
+          <Beside>
+            <LogoutLink busy={profile.loggingOut} onPress={profile.logout} />
+          </Beside>
+        </SplitScroll>
       </KeyboardAvoidingView>
       <AvatarChooser
         visible={profile.chooserOpen}

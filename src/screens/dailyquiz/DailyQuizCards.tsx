@@ -5,10 +5,11 @@ import { FONTS } from '@/theme/fonts';
 import { HtmlView } from '@/components/HtmlView';
 import { MyButton } from '@/components/MyButton';
 import { withPressFeedback } from '@/components/pressFeedback';
+import { SPLIT_PADDING, splitPageMax, useWideLayout } from '@/components/WidePage';
 import { AchievementImages, COLORS, IMAGES } from '@/constants';
 import { QuestionBody } from './QuestionBody';
 import type { QuizId, QuizQuestion, QuizScore } from './quizData';
-import { quizStyles } from './quizStyles';
+import { QUIZ_MAIN_MAX, quizStyles } from './quizStyles';
 import { ScoreRow } from './ScoreRow';
 
 const TAB_NAMES = ['Daily Quiz', 'Pichla Q/A'] as const;
@@ -21,8 +22,13 @@ const LEAGUE_LINES = [
 
 /** The two tabs: 1 is today's quiz, 2 the previous question. */
 export function QuizTabs({ tab, onTab }: { tab: 1 | 2; onTab(tab: 1 | 2): void }) {
+  const wide = useWideLayout();
   return (
-    <View style={styles.tabs}>
+    // across a wide window as wide as the page under them
+    <View
+      accessibilityRole="tablist"
+      style={[styles.tabs, wide && [styles.wideTabs, { maxWidth: splitPageMax(QUIZ_MAIN_MAX) }]]}
+    >
       {TAB_NAMES.map((name, index) => {
         const selected = tab === index + 1;
         return (
@@ -176,6 +182,12 @@ export function TimingCard({ html }: { html: string }) {
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', padding: 12, paddingBottom: 0, gap: 10 },
+  wideTabs: {
+    width: '100%',
+    alignSelf: 'center',
+    paddingHorizontal: SPLIT_PADDING,
+    paddingTop: SPLIT_PADDING,
+  },
   tab: {
     flex: 1,
     paddingVertical: 10,

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/routes';
 import { BarIcon } from '@/components/BarIcon';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
+import { Beside, SplitScroll } from '@/components/WidePage';
 import {
   AchievementCard,
   LeagueCard,
@@ -15,7 +16,7 @@ import {
 } from './DailyQuizCards';
 import { LastQuestionTab } from './LastQuestionTab';
 import { QuizDialog } from './QuizDialog';
-import { quizStyles } from './quizStyles';
+import { QUIZ_MAIN_MAX, quizStyles } from './quizStyles';
 import { useDailyQuizData } from './useDailyQuizData';
 
 export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
@@ -40,11 +41,17 @@ export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
       ) : tab === 2 ? (
         <LastQuestionTab lastQuestion={quiz.lastQuestion} navigation={navigation} />
       ) : (
-        <ScrollView contentContainerStyle={quizStyles.scroll}>
-          <AchievementCard
-            score={quiz.score}
-            onPress={() => navigation.navigate('UsersLevel', quiz.score.params)}
-          />
+        <SplitScroll
+          contentContainerStyle={quizStyles.scroll}
+          mainMax={QUIZ_MAIN_MAX}
+          testID="daily-quiz-page"
+        >
+          <Beside>
+            <AchievementCard
+              score={quiz.score}
+              onPress={() => navigation.navigate('UsersLevel', quiz.score.params)}
+            />
+          </Beside>
           <TodayCard
             question={quiz.question}
             message={quiz.message}
@@ -54,10 +61,12 @@ export function DailyQuizScreen({ navigation }: ScreenProps<'DailyQuiz'>) {
             onSubmit={quiz.submit}
             onShare={quiz.shareQuestion}
           />
-          <OldQuizLink onPress={quiz.openOldQuiz} />
-          <LeagueCard onPress={() => navigation.navigate('Level', quiz.score.params)} />
+          <Beside>
+            <OldQuizLink onPress={quiz.openOldQuiz} />
+            <LeagueCard onPress={() => navigation.navigate('Level', quiz.score.params)} />
+          </Beside>
           <TimingCard html={quiz.timingText} />
-        </ScrollView>
+        </SplitScroll>
       )}
       <QuizDialog
         visible={quiz.dialogShown}

@@ -1,14 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameId } from '@/api/envelope';
 import { FONTS } from '@/theme/fonts';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { withPressFeedback } from '@/components/pressFeedback';
 import { HtmlView } from '@/components/HtmlView';
+import { Beside, SplitScroll } from '@/components/WidePage';
 import { ALPHABETARRAY, COLORS, IMAGES } from '@/constants';
 import type { LastQuestion } from './quizData';
-import { QUESTION_HTML_STYLE, quizStyles } from './quizStyles';
+import { QUESTION_HTML_STYLE, QUIZ_MAIN_MAX, quizStyles } from './quizStyles';
+
+/** A green that text on white keeps its contrast in. */
+const RIGHT_ANSWER_GREEN = '#007A3A';
 
 type Navigation = {
   navigate(
@@ -29,7 +33,7 @@ export function LastQuestionTab({
 }) {
   const { question, winner } = lastQuestion;
   return (
-    <ScrollView contentContainerStyle={quizStyles.scroll}>
+    <SplitScroll contentContainerStyle={quizStyles.scroll} mainMax={QUIZ_MAIN_MAX}>
       <View style={quizStyles.card}>
         <Text style={quizStyles.heading}>Pichla Sawaal & Jawaab</Text>
         {question === null ? (
@@ -79,29 +83,32 @@ export function LastQuestionTab({
           <MaterialCommunityIcons name="arrow-right" size={20} color={COLORS.SECONDARY} />
         </Pressable>
       </View>
-      {(
-        [
-          ['Daily Winner List', 'DailyWinnerList'],
-          ['Monthly Winner List', 'MonthlyWinnerList'],
-        ] as const
-      ).map(([name, route]) => (
-        <Pressable
-          key={route}
-          accessibilityRole="button"
-          style={withPressFeedback([quizStyles.card, styles.cardButton])}
-          onPress={() => navigation.navigate(route)}
-        >
-          <Text style={styles.cardButtonText}>{name}</Text>
-          <MaterialCommunityIcons name="chevron-right" size={26} color={COLORS.BLACK} />
-        </Pressable>
-      ))}
-    </ScrollView>
+      <Beside>
+        {(
+          [
+            ['Daily Winner List', 'DailyWinnerList'],
+            ['Monthly Winner List', 'MonthlyWinnerList'],
+          ] as const
+        ).map(([name, route]) => (
+          <Pressable
+            key={route}
+            accessibilityRole="button"
+            style={withPressFeedback([quizStyles.card, styles.cardButton])}
+            onPress={() => navigation.navigate(route)}
+          >
+            <Text style={styles.cardButtonText}>{name}</Text>
+            <MaterialCommunityIcons name="chevron-right" size={26} color={COLORS.BLACK} />
+          </Pressable>
+        ))}
+      </Beside>
+    </SplitScroll>
   );
 }
 
 const styles = StyleSheet.create({
   answer: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.BLACK, marginTop: 6 },
-  right: { fontFamily: FONTS.extraBold, color: COLORS.GREEN },
+  // the app's green, darkened to be read as text on white
+  right: { fontFamily: FONTS.extraBold, color: RIGHT_ANSWER_GREEN },
   winner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,13 +1,14 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/routes';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
 import { NeedsNetwork } from '@/components/NeedsNetwork';
+import { Beside, SplitScroll } from '@/components/WidePage';
 import { withPressFeedback } from '@/components/pressFeedback';
 import { TodayQuestionLink } from './DailyQuizCards';
 import { OldQuestionCard, VerdictSheet } from './OldQuizParts';
-import { quizStyles } from './quizStyles';
+import { QUIZ_MAIN_MAX, quizStyles } from './quizStyles';
 import { ProfileButton, ScoreRow } from './ScoreRow';
 import { useOldQuizData } from './useOldQuizData';
 
@@ -25,8 +26,10 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
       ) : quiz.needsNetwork ? (
         <NeedsNetwork />
       ) : (
-        <ScrollView contentContainerStyle={quizStyles.scroll}>
-          <TodayQuestionLink onPress={quiz.openDailyQuiz} />
+        <SplitScroll contentContainerStyle={quizStyles.scroll} mainMax={QUIZ_MAIN_MAX}>
+          <Beside>
+            <TodayQuestionLink onPress={quiz.openDailyQuiz} />
+          </Beside>
           <OldQuestionCard
             question={quiz.question}
             chosen={quiz.chosen}
@@ -40,20 +43,22 @@ export function OldQuizScreen({ navigation }: ScreenProps<'OldQuiz'>) {
             soundOn={quiz.soundOn}
             onToggleSound={quiz.toggleSound}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Your score, level and league"
-            style={withPressFeedback(quizStyles.card)}
-            onPress={() => navigation.navigate('Level', quiz.score.params)}
-          >
-            <ScoreRow
-              score={quiz.score.score}
-              level={quiz.score.level}
-              leagueId={quiz.score.league_id}
-              badgeSize={70}
-            />
-          </Pressable>
-        </ScrollView>
+          <Beside>
+            <Pressable
+              accessibilityRole="button"
+              // named by its own words, so that what is heard is what is seen
+              style={withPressFeedback(quizStyles.card)}
+              onPress={() => navigation.navigate('Level', quiz.score.params)}
+            >
+              <ScoreRow
+                score={quiz.score.score}
+                level={quiz.score.level}
+                leagueId={quiz.score.league_id}
+                badgeSize={70}
+              />
+            </Pressable>
+          </Beside>
+        </SplitScroll>
       )}
       {/* Drawn only while shown, so that no hidden copy of a verdict stays behind. */}
       {quiz.verdictShown ? <VerdictSheet right={quiz.right} onNext={quiz.next} /> : null}

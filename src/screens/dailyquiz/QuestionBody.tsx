@@ -7,6 +7,7 @@ import { HtmlView } from '@/components/HtmlView';
 import { withPressFeedback } from '@/components/pressFeedback';
 import { useRadioGroup, type RadioItemProps } from '@/components/radioGroup';
 import { Unreachable } from '@/components/Unreachable';
+import { useWideLayout } from '@/components/WidePage';
 import { ALPHABETARRAY, COLORS, IMAGES } from '@/constants';
 import { empty } from '@/utils/helpers';
 import type { QuizAnswer, QuizId, QuizQuestion } from './quizData';
@@ -83,6 +84,37 @@ export function QuestionBody({
     ? -1
     : question.answers.findIndex((answer) => sameId(answer.answer_id, chosen));
   const radio = useRadioGroup(question.answers.length, checked);
+  const wide = useWideLayout();
+  const answers = (
+    <View accessibilityRole="radiogroup" aria-label="Answers">
+      {question.answers.map((answer, position) => (
+        <AnswerCard
+          key={position}
+          position={position}
+          answer={answer}
+          chosen={!empty(chosen) && sameId(answer.answer_id, chosen)}
+          borderColor={borderOf?.(answer)}
+          disabled={disabled}
+          onPress={() => onChoose(answer.answer_id)}
+          radio={radio(position, () => onChoose(answer.answer_id), disabled)}
+        />
+      ))}
+    </View>
+  );
+  if (wide) {
+    // across a wide window the question and its answers stand beside its picture
+    return (
+      <View style={styles.wideRow}>
+        <Image source={IMAGES.quizBulb} style={styles.wideBulb} resizeMode="contain" />
+        <View style={styles.wideText}>
+          <View style={styles.wideQuestion}>
+            <HtmlView html={question.question} baseStyle={QUESTION_HTML_STYLE} />
+          </View>
+          {answers}
+        </View>
+      </View>
+    );
+  }
   return (
     <>
       <View style={quizStyles.questionRow}>
@@ -91,25 +123,16 @@ export function QuestionBody({
         </View>
         <Image source={IMAGES.quizBulb} style={quizStyles.bulb} />
       </View>
-      <View accessibilityRole="radiogroup" aria-label="Answers">
-        {question.answers.map((answer, position) => (
-          <AnswerCard
-            key={position}
-            position={position}
-            answer={answer}
-            chosen={!empty(chosen) && sameId(answer.answer_id, chosen)}
-            borderColor={borderOf?.(answer)}
-            disabled={disabled}
-            onPress={() => onChoose(answer.answer_id)}
-            radio={radio(position, () => onChoose(answer.answer_id), disabled)}
-          />
-        ))}
-      </View>
+      {answers}
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  wideRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 24, marginBottom: 12 },
+  wideBulb: { width: 140, height: 140 },
+  wideText: { flex: 1, minWidth: 0 },
+  wideQuestion: { marginBottom: 10 },
   answer: {
     flexDirection: 'row',
     alignItems: 'center',

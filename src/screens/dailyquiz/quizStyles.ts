@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 import { FONTS } from '@/theme/fonts';
 import { COLORS } from '@/constants';
 
+/** The widest a question stands in a wide window, its side column beside it. */
+export const QUIZ_MAIN_MAX = 760;
+
 /** The daily quiz's page, cards, headings and links, shared by its screens. */
 export const quizStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.PRIMARYACCENT },

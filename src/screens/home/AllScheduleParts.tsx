@@ -106,23 +106,36 @@ export function DayList({ entries, selected, listRef, onItemLayout, onSelect }: 
   );
 }
 
-type ProgramDetailsProps = { entry: ScheduleEntry | undefined; width: number; onHome(): void };
+type ProgramDetailsProps = {
+  entry: ScheduleEntry | undefined;
+  width?: number;
+  onHome(): void;
+  /** The names beside the picture rather than under it, in a band across a wide page. */
+  across?: boolean;
+};
 
 /** The picked programme and its speaker, under a picture that leads back to Home. */
-export function ProgramDetails({ entry, width, onHome }: ProgramDetailsProps) {
+export function ProgramDetails({ entry, width, onHome, across }: ProgramDetailsProps) {
   return (
-    <View style={[styles.details, { width }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Home" onPress={onHome}>
+    <View style={[across ? styles.detailsAcross : styles.details, width ? { width } : null]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+        onPress={onHome}
+        style={across ? styles.pictureAcross : null}
+      >
         <Image source={SCHEDULE_PICTURE} style={styles.picture} resizeMode="stretch" />
       </Pressable>
-      <Text style={styles.heading}>Program:</Text>
-      <Text style={styles.value} testID="selected-program">
-        {entry ? entry.programName.trim() : ''}
-      </Text>
-      <Text style={styles.heading}>Speaker:</Text>
-      <Text style={styles.value} testID="selected-speaker">
-        {entry ? entry.anchorSpeakerName : ''}
-      </Text>
+      <View style={across ? styles.namesAcross : styles.details}>
+        <Text style={styles.heading}>Program:</Text>
+        <Text style={styles.value} testID="selected-program">
+          {entry ? entry.programName.trim() : ''}
+        </Text>
+        <Text style={styles.heading}>Speaker:</Text>
+        <Text style={styles.value} testID="selected-speaker">
+          {entry ? entry.anchorSpeakerName : ''}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -173,6 +186,9 @@ const styles = StyleSheet.create({
   },
   selectedText: { color: SELECTED },
   details: { gap: 6 },
+  detailsAcross: { flexDirection: 'row', alignItems: 'flex-start', gap: 20 },
+  pictureAcross: { width: 220 },
+  namesAcross: { flex: 1, gap: 4 },
   picture: { width: '100%', height: 110, borderRadius: 8 },
   heading: { marginTop: 8, fontFamily: FONTS.bold, fontSize: 15, color: COLORS.BLACK },
   value: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.Text },

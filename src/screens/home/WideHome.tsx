@@ -10,8 +10,8 @@ import { shareApp } from '@/utils/appLinks';
 import { BannerCarousel } from './BannerCarousel';
 import { feedStyles, ScheduleBar, type HomeFeedProps } from './HomeParts';
 import { LivePanel, VIDEO_RATIO } from './LivePanel';
-import { ScheduleStrip } from './ScheduleStrip';
 import { SectionGrid } from './SectionGrid';
+import { TodayList } from './TodayList';
 
 const RADIO = require('@/assets/images/dashboard/radio.png');
 
@@ -74,17 +74,13 @@ export function WideHome(props: WideHomeProps) {
           <LivePanel {...live} width={player} />
         </View>
         {fullScreen ? null : (
-          <View style={[styles.side, { width: side }]} testID="home-side">
+          // beside the panel and as high as it: today's list takes what the rest leaves
+          <View style={[styles.side, { left: player, width: side }]} testID="home-side">
             <ScheduleBar customTitle={props.customTitle} onCustom={props.onCustom} />
             <Text style={styles.heading} accessibilityRole="header">
               Today
             </Text>
-            <ScheduleStrip
-              today={strip.today}
-              height={strip.height}
-              listRef={strip.listRef}
-              restore={strip.restore}
-            />
+            <TodayList today={strip.today} />
             <View style={[styles.radioRow, { paddingHorizontal: SIDE_PADDING }]}>
               <Pressable
                 accessibilityRole="button"
@@ -125,7 +121,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  side: { alignSelf: 'stretch', borderLeftWidth: 1, borderLeftColor: '#E4E4E4' },
+  side: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    borderLeftWidth: 1,
+    borderLeftColor: '#E4E4E4',
+  },
   heading: {
     fontFamily: FONTS.bold,
     fontSize: 16,
@@ -135,5 +137,5 @@ const styles = StyleSheet.create({
   },
   radioRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   radio: { flex: 1, alignSelf: 'auto' },
-  banners: { marginTop: 12 },
+  banners: { marginTop: 12, paddingBottom: 8 },
 });

@@ -80,5 +80,23 @@ export function useAllScheduleData() {
     setSelected(position);
   };
 
-  return { loading, dayList, weekday, selected, listRef, pickDay, onItemLayout, select };
+  // A programme picked in the week's grid, where every day stands laid out already.
+  const pick = (day: number, position: number) => {
+    setWeekday(day);
+    setDayList(entriesOfDay(week, scheduleDay(day)));
+    setSelected(position);
+  };
+
+  return {
+    loading,
+    week,
+    dayList,
+    weekday,
+    selected,
+    listRef,
+    pickDay,
+    onItemLayout,
+    select,
+    pick,
+  };
 }

@@ -41,19 +41,17 @@ export function VideosScreen({ navigation }: ScreenProps<'VideosScreen'>) {
       <CustomAppbar navigation={navigation} title="Video" />
       {playlists ? (
         <Tab.Navigator
-          // the browser's tab names the tab in view
-          screenListeners={({ navigation: tab, route }) => ({
-            // the first tab comes into focus before its navigator has joined the container's state
-            focus: () => setTimeout(() => tab.setOptions({ title: route.name })),
-          })}
           screenLayout={({ children }) => <FocusedOnly>{children}</FocusedOnly>}
-          screenOptions={{
+          screenOptions={({ route }) => ({
+            // the browser's tab names the tab in view; given as an option from the start, since
+            // tabs drawn after their screen came into view get no focus event of their own
+            title: route.name,
             tabBarLabelStyle: styles.tabLabel,
             tabBarIndicatorStyle: styles.indicator,
             tabBarActiveTintColor: COLORS.BLACK,
             tabBarInactiveTintColor: COLORS.BLACK,
             swipeEnabled: true,
-          }}
+          })}
         >
           <Tab.Screen
             name="New Videos"

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '@/theme/fonts';
 import type { ScreenProps } from '@/app/navigation/routes';
@@ -7,6 +7,7 @@ import { CustomAppbar } from '@/components/CustomAppbar';
 import { HtmlView } from '@/components/HtmlView';
 import { Loading } from '@/components/Loading';
 import { MyButton } from '@/components/MyButton';
+import { SPLIT_PADDING, splitPageMax, useWideLayout } from '@/components/WidePage';
 import { COLORS } from '@/constants';
 import { dangerBanner } from '@/utils/banners';
 import { QuestionCard } from './QuestionCard';
@@ -15,6 +16,8 @@ import { SeasonActionBar } from './SeasonActionBar';
 import type { SeasonDetail } from './seasonData';
 import { seasonStyles } from './seasonStyles';
 import { useMultipleQuestionsData } from './useMultipleQuestionsData';
+
+const QUESTIONS_MAX = 760;
 
 /** The cards above the questions: progress, the extra-marks offer and the season's description. */
 function QuestionsHead({ detail, onShare }: { detail: SeasonDetail; onShare(): void }) {
@@ -45,6 +48,8 @@ export function MultipleQuestionsScreen({ navigation, route }: ScreenProps<'Mult
   const data = useMultipleQuestionsData(navigation, seasonId);
   const { detail } = data;
   const openFreeMarks = () => navigation.navigate('FreeMarks', { id: seasonId });
+  const wide = useWideLayout();
+  const head = <QuestionsHead detail={detail} onShare={openFreeMarks} />;
 
   return (
     <View style={styles.screen}>
@@ -56,11 +61,12 @@ export function MultipleQuestionsScreen({ navigation, route }: ScreenProps<'Mult
         onSubtitlePress={() => navigation.navigate('TotalParticipators', { id: seasonId })}
         right={<BarIcon icon="refresh" label="Refresh" onPress={data.refresh} />}
       />
-      <View style={styles.body}>
+      <View style={[styles.body, wide && styles.wideBody]}>
         {data.loading ? (
           <Loading />
         ) : (
           <FlatList
+            style={wide ? styles.wideQuestions : undefined}
             data={data.questions}
             keyExtractor={(question, index) => `${question.id ?? ''}-${index}`}
             renderItem={({ item }) => (
@@ -74,7 +80,8 @@ export function MultipleQuestionsScreen({ navigation, route }: ScreenProps<'Mult
                 onShare={data.shareQuestion}
               />
             )}
-            ListHeaderComponent={<QuestionsHead detail={detail} onShare={openFreeMarks} />}
+            // across a wide window the season's cards stand beside its questions
+            ListHeaderComponent={wide ? null : head}
             ListEmptyComponent={<Text style={styles.emptyText}>{data.emptyText}</Text>}
             contentContainerStyle={styles.list}
             bounces={false}
@@ -82,6 +89,11 @@ export function MultipleQuestionsScreen({ navigation, route }: ScreenProps<'Mult
             keyboardShouldPersistTaps="handled"
           />
         )}
+        {wide && !data.loading ? (
+          <ScrollView style={styles.wideSide} testID="season-side">
+            {head}
+          </ScrollView>
+        ) : null}
       </View>
       <SeasonActionBar
         actions={[
@@ -112,6 +124,17 @@ export function MultipleQuestionsScreen({ navigation, route }: ScreenProps<'Mult
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { flex: 1 },
+  wideBody: {
+    flexDirection: 'row',
+    width: '100%',
+    maxWidth: splitPageMax(QUESTIONS_MAX),
+    alignSelf: 'center',
+    gap: SPLIT_PADDING,
+    paddingHorizontal: SPLIT_PADDING - 8,
+    paddingTop: 8,
+  },
+  wideQuestions: { flex: 1 },
+  wideSide: { width: 380, flexGrow: 0 },
   list: { paddingVertical: 8 },
   progress: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.BLACK, textAlign: 'center' },
   shareCard: { backgroundColor: COLORS.PRIMARYACCENT, alignItems: 'center' },

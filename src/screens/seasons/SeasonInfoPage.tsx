@@ -5,6 +5,8 @@ import { FONTS } from '@/theme/fonts';
 import { CustomAppbar, type CustomAppbarProps } from '@/components/CustomAppbar';
 import { HtmlView } from '@/components/HtmlView';
 import { Loading } from '@/components/Loading';
+import { SPLIT_PADDING, useWideLayout, WIDE_PAGE_MAX } from '@/components/WidePage';
+import { useAppFrame } from '@/hooks/useAppFrame';
 import { COLORS } from '@/constants';
 import { empty } from '@/utils/helpers';
 import type { SeasonPage } from './seasonData';
@@ -37,24 +39,43 @@ export function SeasonInfoPage({
   footer,
 }: Props) {
   const text = content.description;
+  const wide = useWideLayout();
+  const { width } = useAppFrame();
+  const texts = (
+    <ScrollView style={wide ? styles.wideScroll : undefined} contentContainerStyle={styles.texts}>
+      {empty(text) ? null : description === 'heading' ? (
+        <Text style={styles.heading} accessibilityRole="header">
+          {text}
+        </Text>
+      ) : (
+        <HtmlView html={text} baseStyle={description === 'largeHtml' ? LARGE : undefined} />
+      )}
+      {empty(content.long_description) ? null : <HtmlView html={content.long_description} />}
+    </ScrollView>
+  );
+  // across a wide window the video or picture stands beside the texts, which scroll on their own
+  const mediaWidth = Math.round((Math.min(width, WIDE_PAGE_MAX) - 3 * SPLIT_PADDING) * 0.6);
   return (
     <View style={styles.screen}>
       <CustomAppbar navigation={navigation} title={content.title} />
       {loading ? (
         <Loading />
+      ) : wide ? (
+        <View style={styles.wideRow}>
+          {loaded ? (
+            <View style={{ width: mediaWidth }}>
+              <SeasonMedia link={content.link} image={content.image} fit={fit} width={mediaWidth} />
+            </View>
+          ) : null}
+          <View style={styles.wideTexts} testID="season-texts">
+            {texts}
+            {footer}
+          </View>
+        </View>
       ) : (
         <>
           {loaded ? <SeasonMedia link={content.link} image={content.image} fit={fit} /> : null}
-          <ScrollView contentContainerStyle={styles.texts}>
-            {empty(text) ? null : description === 'heading' ? (
-              <Text style={styles.heading} accessibilityRole="header">
-                {text}
-              </Text>
-            ) : (
-              <HtmlView html={text} baseStyle={description === 'largeHtml' ? LARGE : undefined} />
-            )}
-            {empty(content.long_description) ? null : <HtmlView html={content.long_description} />}
-          </ScrollView>
+          {texts}
           {footer}
         </>
       )}
@@ -65,5 +86,18 @@ export function SeasonInfoPage({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   texts: { padding: 16, gap: 10 },
+  wideRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    width: '100%',
+    maxWidth: WIDE_PAGE_MAX,
+    alignSelf: 'center',
+    padding: SPLIT_PADDING,
+    gap: SPLIT_PADDING,
+  },
+  wideTexts: { flex: 1, alignSelf: 'stretch' },
+  // the button follows the texts, which scroll only when they run past the window
+  wideScroll: { flexGrow: 0 },
   heading: { fontFamily: FONTS.extraBold, fontSize: 22, color: COLORS.BLACK },
 });

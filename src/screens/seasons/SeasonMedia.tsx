@@ -5,12 +5,18 @@ import { YoutubePlayer } from '@/platform/youtube';
 import { empty } from '@/utils/helpers';
 import { useAppFrame } from '@/hooks/useAppFrame';
 
-type Props = { link: string; image: string; fit: 'cover' | 'contain' };
+type Props = {
+  link: string;
+  image: string;
+  fit: 'cover' | 'contain';
+  /** Its width where it does not take the page's. */
+  width?: number;
+};
 
 /** The media area of a season page: its video when it has one, otherwise its picture. */
-export function SeasonMedia({ link, image, fit }: Props) {
-  const { width } = useAppFrame();
-  const height = width / 1.78;
+export function SeasonMedia({ link, image, fit, width }: Props) {
+  const frame = useAppFrame();
+  const height = (width ?? frame.width) / 1.78;
   return (
     <View testID="season-media" style={[styles.area, { height }]}>
       {empty(link) ? (
@@ -18,6 +24,8 @@ export function SeasonMedia({ link, image, fit }: Props) {
           source={{ uri: image }}
           contentFit={fit}
           style={styles.picture}
+          // the page's texts say what it offers: the picture only illustrates them
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       ) : (

@@ -16,6 +16,9 @@ import { validateFeeback, type FormErrors } from '@/utils/validators';
 import { FormField, FormScroll } from './FormField';
 import { usePageContent } from './pageContent';
 
+/** The introduction's width beside the form across a wide window. */
+const INTRO_WIDTH = 420;
+
 const HINTS: Record<string, string> = {
   feedback: 'Enter Your Suggestion/Feedback',
   talent: 'Aapki Qaabiliyat (Please write in detail)',
@@ -63,8 +66,7 @@ export function FeedTalentScreens({ navigation, route }: ScreenProps<'FeedTalent
           <Loading />
         )
       ) : (
-        <FormScroll>
-          <HtmlView html={introduction} />
+        <FormScroll intro={<HtmlView html={introduction} />} sideWidth={INTRO_WIDTH}>
           {FIELDS.map(({ key, placeholder, keyboardType }) => (
             <FormField
               key={key}

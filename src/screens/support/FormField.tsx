@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { FieldError } from '@/components/FieldError';
 import { MyTextInput, type MyTextInputProps } from '@/components/MyTextInput';
+import { FORM_MEASURE, Measure, SplitPage, useWideLayout } from '@/components/WidePage';
 
 /** A text field with its validation message under it. */
 export function FormField({ error, ...field }: MyTextInputProps & { error?: string }) {
@@ -14,8 +15,46 @@ export function FormField({ error, ...field }: MyTextInputProps & { error?: stri
   );
 }
 
-/** A scrolling form that keeps the focused field clear of the keyboard; taps reach its controls. */
-export function FormScroll({ before, children }: { before?: ReactNode; children: ReactNode }) {
+type FormScrollProps = {
+  /** Above the scrolled form on a phone (a video that stays in view). */
+  before?: ReactNode;
+  /** At the top of the scrolled form on a phone (an introduction). */
+  intro?: ReactNode;
+  /** How wide the side content stands beside the form across a wide window. */
+  sideWidth?: number;
+  children: ReactNode;
+};
+
+/**
+ * A scrolling form that keeps the focused field clear of the keyboard; taps reach its controls.
+ * Across a wide window the form stands in a readable measure with what goes with it beside it.
+ */
+export function FormScroll({ before, intro, sideWidth, children }: FormScrollProps) {
+  const wide = useWideLayout();
+  if (wide) {
+    const form = <View testID="form-column">{children}</View>;
+    if (!before && !intro) {
+      return (
+        <ScrollView contentContainerStyle={styles.wideForm} keyboardShouldPersistTaps="handled">
+          <Measure width={FORM_MEASURE}>{form}</Measure>
+        </ScrollView>
+      );
+    }
+    return (
+      <SplitPage
+        sideFirst
+        sideWidth={sideWidth}
+        mainMax={FORM_MEASURE}
+        main={form}
+        side={
+          <View style={styles.side} testID="form-side">
+            {before}
+            {intro}
+          </View>
+        }
+      />
+    );
+  }
   return (
     <KeyboardAvoidingView
       style={styles.fill}
@@ -23,6 +62,7 @@ export function FormScroll({ before, children }: { before?: ReactNode; children:
     >
       {before}
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {intro}
         {children}
       </ScrollView>
     </KeyboardAvoidingView>
@@ -32,5 +72,7 @@ export function FormScroll({ before, children }: { before?: ReactNode; children:
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { padding: 16, paddingBottom: 40 },
+  wideForm: { padding: 24, paddingBottom: 48 },
+  side: { gap: 16 },
   field: { marginTop: 10 },
 });

@@ -9,6 +9,7 @@ import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
 import { NeedsNetwork } from '@/components/NeedsNetwork';
 import { Unreachable } from '@/components/Unreachable';
+import { READABLE_MEASURE, useWideLayout } from '@/components/WidePage';
 import { COLORS } from '@/constants';
 import { useNetworkLoad } from '@/hooks/useNetworkLoad';
 import { linking } from '@/platform/linking';
@@ -20,6 +21,7 @@ import { readSocialLinks, type SocialLink } from './supportData';
 export function SocialMediaScreen({ navigation }: ScreenProps<'SocialMedia'>) {
   const [loading, setLoading] = useState(true);
   const [links, setLinks] = useState<SocialLink[]>([]);
+  const wide = useWideLayout();
 
   // Without a network the screen waits for it; a list that does not come otherwise closes it.
   const { needsNetwork, retrying } = useNetworkLoad(socailMediaApi, (body) => {
@@ -41,9 +43,9 @@ export function SocialMediaScreen({ navigation }: ScreenProps<'SocialMedia'>) {
       ) : needsNetwork ? (
         <NeedsNetwork />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={[styles.list, wide && styles.wideList]}>
           {links.map((link, index) => (
-            <SocialCard key={`${link.id}-${index}`} link={link} />
+            <SocialCard key={`${link.id}-${index}`} link={link} wide={wide} />
           ))}
         </ScrollView>
       )}
@@ -51,7 +53,8 @@ export function SocialMediaScreen({ navigation }: ScreenProps<'SocialMedia'>) {
   );
 }
 
-function SocialCard({ link }: { link: SocialLink }) {
+/** A card of the list; across a wide window two stand in a row. */
+function SocialCard({ link, wide }: { link: SocialLink; wide: boolean }) {
   const { image, text } = link;
   return (
     <Pressable
@@ -59,7 +62,7 @@ function SocialCard({ link }: { link: SocialLink }) {
       accessibilityLabel={text}
       android_ripple={{ color: COLORS.PRIMARYACCENT }}
       onPress={() => void linking.open(socialAddress(link))}
-      style={styles.card}
+      style={[styles.card, wide && styles.wideCard]}
     >
       {image ? (
         <Unreachable>
@@ -76,6 +79,16 @@ function SocialCard({ link }: { link: SocialLink }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   list: { padding: 12 },
+  wideList: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 16,
+    padding: 24,
+    width: '100%',
+    maxWidth: READABLE_MEASURE + 48,
+    alignSelf: 'center',
+  },
+  wideCard: { flexBasis: '40%', flexGrow: 1, marginBottom: 0 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,15 +14,18 @@ import { AMOUNT_OPTIONS, type AmountOption } from './donation';
 import { FormField } from './FormField';
 import type { PayeeForm } from './useSupportUsData';
 
-/** The appeal video across the page's width, above the form; nothing without a video. */
-export function SupportVideo({ videoId }: { videoId: string }) {
-  const { width } = useAppFrame();
+/**
+ * The appeal video across the page's width, above the form, or `width` wide beside it; nothing
+ * without a video.
+ */
+export function SupportVideo({ videoId, width }: { videoId: string; width?: number }) {
+  const frame = useAppFrame();
   if (!videoId) return null;
   return (
     <YoutubePlayer
       videoId={videoId}
       play
-      height={width / 1.78}
+      height={(width ?? frame.width) / 1.78}
       onChangeState={(state) => {
         if (state === 'ended') alert.show('video has finished playing!');
       }}

@@ -4,6 +4,8 @@ import type { ScreenProps } from '@/app/navigation/routes';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
 import { MyButton } from '@/components/MyButton';
+import { useWideLayout } from '@/components/WidePage';
+import { useAppFrame } from '@/hooks/useAppFrame';
 import { COLORS } from '@/constants';
 import { OTHER_OPTION_ID } from './donation';
 import { FormField, FormScroll } from './FormField';
@@ -12,6 +14,9 @@ import { useSupportUsData } from './useSupportUsData';
 
 export function SupportUsScreen({ navigation }: ScreenProps<'SupportUs'>) {
   const data = useSupportUsData(navigation);
+  const wide = useWideLayout();
+  // across a wide window the video stands beside the form
+  const videoWidth = useAppFrame().breakpoint === 'desktop' ? 600 : 400;
 
   return (
     <View style={styles.screen}>
@@ -19,7 +24,14 @@ export function SupportUsScreen({ navigation }: ScreenProps<'SupportUs'>) {
       {data.loadingPage ? (
         <Loading />
       ) : (
-        <FormScroll before={<SupportVideo videoId={data.videoId} />}>
+        <FormScroll
+          before={
+            data.videoId ? (
+              <SupportVideo videoId={data.videoId} width={wide ? videoWidth : undefined} />
+            ) : null
+          }
+          sideWidth={videoWidth}
+        >
           <PayeeFields values={data.values} errors={data.errors} change={data.change} />
           <AmountChoice option={data.option} onChoose={data.choose} />
           {data.option === OTHER_OPTION_ID ? (

@@ -6,6 +6,7 @@ import { CustomAppbar } from '@/components/CustomAppbar';
 import { HtmlView } from '@/components/HtmlView';
 import { Loading } from '@/components/Loading';
 import { NeedsNetwork } from '@/components/NeedsNetwork';
+import { Measure, useWideLayout } from '@/components/WidePage';
 import { config } from '@/config';
 import { COLORS } from '@/constants';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
@@ -13,12 +14,16 @@ import { linking } from '@/platform/linking';
 import { facebookAppAddress, rewriteFacebookLink } from './links';
 import { usePageContent } from './pageContent';
 
+/** The widest a page of text stands across a wide window. */
+const PAGE_MEASURE = 760;
+
 export function WebViewScreen({ navigation, route }: ScreenProps<'WebView'>) {
   const { title = '', value = '' } = route.params ?? {};
   const { content, needsNetwork } = usePageContent(value);
   // Empty between the page's arrival and the answer whether the Facebook app is there.
   const [shown, setShown] = useState<string>();
   const { begin } = useAnswerGuard();
+  const wide = useWideLayout();
 
   useEffect(() => {
     const current = begin();
@@ -42,8 +47,14 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebView'>) {
           <Loading />
         )
       ) : (
-        <ScrollView contentContainerStyle={styles.page}>
-          {shown !== undefined ? <HtmlView html={shown} /> : null}
+        <ScrollView contentContainerStyle={[styles.page, wide && styles.widePage]}>
+          {shown === undefined ? null : wide ? (
+            <Measure width={PAGE_MEASURE}>
+              <HtmlView html={shown} />
+            </Measure>
+          ) : (
+            <HtmlView html={shown} />
+          )}
         </ScrollView>
       )}
     </View>
@@ -53,4 +64,5 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebView'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   page: { padding: 16 },
+  widePage: { paddingVertical: 32 },
 });

@@ -244,7 +244,7 @@ describe('DailyQuizScreen', () => {
     expect(screen.getByRole('tab', { name: 'Pichla Q/A' })).toHaveStyle({
       backgroundColor: COLORS.PRIMARY,
     });
-    expect(screen.getByText('C) Ta 6')).toHaveStyle({ color: COLORS.GREEN });
+    expect(screen.getByText('C) Ta 6')).toHaveStyle({ color: '#007A3A' });
     expect(screen.getByText('A) Alif 6')).toHaveStyle({ color: COLORS.BLACK });
     expect(screen.getByText('Imran Qureshi')).toBeTruthy();
     expect(screen.getByText('Top Winner')).toBeTruthy();

@@ -333,7 +333,10 @@ describe('OldQuizScreen', () => {
     game();
     open({ ...QUIZ_USER, image: 'http://127.0.0.1/avatar.png' });
     await screen.findByText('Ta 1');
-    fireEvent.press(screen.getByLabelText('Your score, level and league'));
+    const card = screen.getByRole('button', { name: /Your Score/ });
+    // what a screen reader says is what the card shows
+    expect(card).toHaveAccessibleName(/Your Score.*Level/);
+    fireEvent.press(card);
     expect(opened('Level')).toHaveTextContent(`opened Level ${JSON.stringify(SCORE)}`);
     goBack();
     fireEvent.press(await screen.findByLabelText('Profile'));
