@@ -9,7 +9,7 @@ import { onDemandComponent } from '@/components/onDemand';
 import { COLORS, IS_IOS } from '@/constants';
 import { openRoute } from '@/app/navigation/navigationRef';
 import { useAppFrame } from '@/hooks/useAppFrame';
-import { MAX_VOLUME } from './controls';
+import { MAX_VOLUME } from './volume';
 import { HomeFeed, ScheduleBar, type HomeFeedProps } from './HomeParts';
 import { LivePanel } from './LivePanel';
 import { RadioSheet } from './RadioSheet';

@@ -6,14 +6,11 @@ import {
   FullScreenButton,
   PictureInPictureButton,
   PlayPauseButton,
-  steppedVolume,
-  StreamPlayer,
-  toggledVolume,
-  useMediaControls,
-  usePlayerKeys,
-  usePlayPause,
   VolumeControl,
-} from './controls';
+} from './PlayerButtons';
+import { useMediaControls, usePlayerKeys, usePlayPause } from './playerState';
+import { StreamPlayer } from './StreamPlayer';
+import { steppedVolume, toggledVolume } from './volume';
 import { useOverlayControls } from './overlayControls';
 import { useAppFrame } from '@/hooks/useAppFrame';
 import { useOnline } from '@/hooks/useOnline';

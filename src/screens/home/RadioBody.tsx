@@ -3,13 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { message, SHARE_TITLE } from '@/constants';
 import { share } from '@/platform/share';
-import {
-  PlayPauseButton,
-  StreamPlayer,
-  useMediaControls,
-  usePlayPause,
-  VolumeControl,
-} from './controls';
+import { PlayPauseButton, VolumeControl } from './PlayerButtons';
+import { useMediaControls, usePlayPause } from './playerState';
+import { StreamPlayer } from './StreamPlayer';
 import { primaryBar } from './homeStyles';
 
 const STATION = require('@/assets/images/dashboard/radio_video.png');

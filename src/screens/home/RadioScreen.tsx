@@ -7,7 +7,7 @@ import { CustomAppbar } from '@/components/CustomAppbar';
 import { COLORS } from '@/constants';
 import { setIsLivePaused, setIsRadioPaused } from '@/state/appSlice';
 import { useAppDispatch } from '@/state/hooks';
-import { MAX_VOLUME } from './controls';
+import { MAX_VOLUME } from './volume';
 import { EMPTY_DASHBOARD, readDashboard } from './homeData';
 import { RadioBody } from './RadioBody';
 

@@ -16,7 +16,7 @@ import { VideoPlayerView } from '@/platform/player';
 import type { VideoPlayerHandle } from '@/platform/player/types';
 import { statusBar } from '@/platform/statusBar';
 import { WebBackButton } from '@/components/WebBackButton';
-import { usePlayerKeys } from './controls';
+import { usePlayerKeys } from './playerState';
 import { useOverlayControls } from './overlayControls';
 import { getTime } from './schedule';
 import { useAppFrame } from '@/hooks/useAppFrame';

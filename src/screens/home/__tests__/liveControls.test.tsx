@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import { network } from '@/platform/network';
-import { levelAfterKey } from '@/screens/home/controls';
+import { levelAfterKey } from '@/screens/home/volume';
 import { RadioScreen } from '@/screens/home/RadioScreen';
 import { VideoPlayer } from '@/screens/home/VideoPlayer';
 import { back, players, recordingStore, renderInStack, seek, settle } from '@/testing/harness';
@@ -314,5 +314,16 @@ describe('the LIVE mark', () => {
     } finally {
       online.mockRestore();
     }
+  });
+});
+
+describe('its own window', () => {
+  it("the button moves the live video there through the player's handle, and back", async () => {
+    await showHome();
+    fireEvent.press(await screen.findByLabelText('Picture in picture'));
+    expect(screen.getByText('Playing in its own window')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Exit picture in picture'));
+    expect(screen.queryByText('Playing in its own window')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Picture in picture')).toBeTruthy();
   });
 });
