@@ -11,7 +11,7 @@ import { followOtherTabs } from '@/state/otherTabs';
 import { store } from '@/state/store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation/navigationRef';
-import type { RootStackParamList } from './navigation/routes';
+import type { RootStackParamList } from './navigation/types';
 import { PaperProvider, paperSettings } from '@/theme/paper';
 import { theme } from '@/theme/theme';
 

@@ -7,7 +7,7 @@ import { useAppSelector } from '@/state/hooks';
 import { openStoreListing, shareApp } from '@/utils/appLinks';
 import { FONTS } from '@/theme/fonts';
 import { isRouteRegistered } from './navigation/navigationRef';
-import type { RootStackParamList } from './navigation/routes';
+import type { RootStackParamList } from './navigation/types';
 
 export type StackNavigate = <R extends keyof RootStackParamList>(
   ...args: undefined extends RootStackParamList[R]

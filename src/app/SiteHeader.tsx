@@ -10,7 +10,7 @@ import { backButton } from '@/platform/backButton';
 import { useAppSelector } from '@/state/hooks';
 import { FONTS } from '@/theme/fonts';
 import { isRouteRegistered, navigationRef, openRoute } from './navigation/navigationRef';
-import type { RouteName } from './navigation/routes';
+import type { RouteName } from './navigation/types';
 import { DrawerBody, type StackNavigate } from './SideDrawer';
 
 type Place = {

@@ -10,7 +10,8 @@ import { onNavigationReady, onNavigationStateChange } from '@/app/screenTracking
 import { documentTitle, linking } from './linking';
 import { handleOpenedNotification, openLiveOnHome } from './notificationHandler';
 import { onDemandScreen } from './onDemandScreens';
-import { ROUTES, STACK_ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
+import { ROUTES, STACK_ROUTE_ORDER } from './routes';
+import type { RootStackParamList, RouteName } from './types';
 import { ScreenColumn, SiteFrame } from './SiteFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { sameId } from '@/api/envelope';
 import { FONTS } from '@/theme/fonts';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/app/navigation/types';
 import { withPressFeedback } from '@/components/pressFeedback';
 import { HtmlView } from '@/components/HtmlView';
 import { ALPHABETARRAY, COLORS, IMAGES } from '@/constants';

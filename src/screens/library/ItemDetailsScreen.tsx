@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { commondetails_Api } from '@/api/endpoints';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/app/navigation/types';
 import { Loading } from '@/components/Loading';
 import { COLORS } from '@/constants';
 import { usePagedList } from '@/hooks/usePagedList';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { programCategoryList } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { gridRow, useCardGrid } from '@/components/cardGrid';
 import { Loading } from '@/components/Loading';
 import { config } from '@/config';

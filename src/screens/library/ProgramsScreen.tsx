@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { programList_Api } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { COLORS } from '@/constants';
 import { PAGE_SIZE } from './playlist';
 import { PlaylistRows, usePlaylistPages } from './PlaylistRows';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { searchVideo_Api } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { Loading } from '@/components/Loading';
 import { COLORS } from '@/constants';
 import { usePagedList, type FirstPageBusy } from '@/hooks/usePagedList';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { speakerList_Api } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { COLORS } from '@/constants';
 import { useCountUp } from '@/hooks/useCountUp';
 import { PAGE_SIZE } from './playlist';

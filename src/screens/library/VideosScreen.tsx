@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dashBoardApi } from '@/api/endpoints';
 import { FONTS } from '@/theme/fonts';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { FocusedOnly } from '@/components/FocusedOnly';
 import { COLORS } from '@/constants';

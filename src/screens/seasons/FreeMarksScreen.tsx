@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { freeMarksQuizApi, ShareMarksQuizApi } from '@/api/endpoints';
 import { isSuccess, messageText } from '@/api/envelope';
 import { FONTS } from '@/theme/fonts';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { config } from '@/config';
 import { COLORS } from '@/constants';
 import { pictureData } from '@/platform/pictureData';

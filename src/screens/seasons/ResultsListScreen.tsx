@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ResultWinnersListApi } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
 import { usePagedList } from '@/hooks/usePagedList';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { TotalParticipatorsApi } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
 import { MyTextInput } from '@/components/MyTextInput';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { quiz_liveSubmitAnswerApi, quiz_questionApi } from '@/api/endpoints';
 import { errorText, isSuccess, messageText, sameId } from '@/api/envelope';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
 import { share } from '@/platform/share';
 import { useAppSelector } from '@/state/hooks';
