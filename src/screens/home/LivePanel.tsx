@@ -2,6 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppFrame } from '@/hooks/useAppFrame';
+import { LiveMark, NowAndNextView } from '@/schedule/NowAndNextView';
 import {
   FullScreenButton,
   PictureInPictureButton,
@@ -15,8 +17,6 @@ import {
   VolumeControl,
 } from './controls';
 import { useOverlayControls } from './overlayControls';
-import { useAppFrame } from '@/hooks/useAppFrame';
-import { LiveMark, NowAndNextView } from '@/schedule/NowAndNextView';
 
 import { usePictureInPicture } from './usePictureInPicture';
 

@@ -16,10 +16,10 @@ import { VideoPlayerView } from '@/platform/player';
 import type { VideoPlayerHandle } from '@/platform/player/types';
 import { statusBar } from '@/platform/statusBar';
 import { WebBackButton } from '@/components/WebBackButton';
+import { useAppFrame } from '@/hooks/useAppFrame';
 import { usePlayerKeys } from './controls';
 import { useOverlayControls } from './overlayControls';
 import { getTime } from './schedule';
-import { useAppFrame } from '@/hooks/useAppFrame';
 
 export const AFTER_USE_HIDE_MS = 3000;
 const SKIP_SECONDS = 5;

@@ -7,10 +7,10 @@ import type { RootStackParamList } from '@/app/navigation/types';
 import { Loading } from '@/components/Loading';
 import { COLORS } from '@/constants';
 import { usePagedList } from '@/hooks/usePagedList';
-import { readVideoRow, type VideoRow } from './libraryData';
-import { END_REPORT_TRIGGER } from './playlist';
 import { CentredLines } from '@/components/ListStates';
 import { WebBackButton } from '@/components/WebBackButton';
+import { readVideoRow, type VideoRow } from './libraryData';
+import { END_REPORT_TRIGGER } from './playlist';
 import { VideoPlayerList } from './VideoPlayerList';
 
 export const PLAYLIST_PLAYER_RATIO = 1.78;

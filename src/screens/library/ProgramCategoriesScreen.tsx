@@ -13,10 +13,10 @@ import { setProgramCount } from '@/state/appSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useLoadOnce } from '@/hooks/useAnswerGuard';
 import { useRetryOnReconnect } from '@/hooks/useRetryOnReconnect';
-import { readCategories, type Category } from './libraryData';
-import { rowKey } from './playlist';
 import { SearchableAppbar } from '@/components/SearchBar';
 import { withPressFeedback } from '@/components/pressFeedback';
+import { readCategories, type Category } from './libraryData';
+import { rowKey } from './playlist';
 
 export const PROGRAM_COUNT_UP_MS = 500;
 

@@ -8,10 +8,10 @@ import { COLORS } from '@/constants';
 import { usePagedList, type FirstPageBusy } from '@/hooks/usePagedList';
 import { alert } from '@/platform/alert';
 import { empty } from '@/utils/helpers';
-import { readVideoRow, type VideoRow } from './libraryData';
-import { END_REPORT_TRIGGER } from './playlist';
 import { CentredLines } from '@/components/ListStates';
 import { SearchableAppbar } from '@/components/SearchBar';
+import { readVideoRow, type VideoRow } from './libraryData';
+import { END_REPORT_TRIGGER } from './playlist';
 import { VideoPlayerList } from './VideoPlayerList';
 
 export const SEARCH_PLAYER_RATIO = 1.7;

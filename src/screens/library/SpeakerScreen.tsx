@@ -5,9 +5,9 @@ import { speakerList_Api } from '@/api/endpoints';
 import type { ScreenProps } from '@/app/navigation/types';
 import { COLORS } from '@/constants';
 import { useCountUp } from '@/hooks/useCountUp';
+import { SearchableAppbar } from '@/components/SearchBar';
 import { PAGE_SIZE } from './playlist';
 import { PlaylistRows, usePlaylistPages } from './PlaylistRows';
-import { SearchableAppbar } from '@/components/SearchBar';
 
 export const SPEAKER_COUNT_UP_MS = 1500;
 

@@ -8,9 +8,9 @@ import type { ScreenProps } from '@/app/navigation/types';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { FocusedOnly } from '@/components/FocusedOnly';
 import { COLORS } from '@/constants';
+import { CentredLines } from '@/components/ListStates';
 import { ItemDetailsScreen } from './ItemDetailsScreen';
 import { readVideoPlaylists, type VideoPlaylists } from './libraryData';
-import { CentredLines } from '@/components/ListStates';
 
 type VideoTabsParamList = {
   'New Videos': { id: string; title: string };

@@ -11,10 +11,10 @@ import { pictureData } from '@/platform/pictureData';
 import { share } from '@/platform/share';
 import { empty } from '@/utils/helpers';
 import { successBanner } from '@/utils/banners';
+import { useQuizUser } from '@/state/useQuizUser';
 import { EMPTY_FREE_MARKS, readFreeMarks, type FreeMarksPage } from './seasonData';
 import { SeasonInfoPage } from './SeasonInfoPage';
 import { withoutTags } from './seasonText';
-import { useQuizUser } from '@/state/useQuizUser';
 import { useSeasonPage } from './useSeasonPage';
 
 /** The share text: `share_content` when there is one, otherwise the page's own texts. */

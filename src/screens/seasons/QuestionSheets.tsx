@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FONTS } from '@/theme/fonts';
 import { MyButton } from '@/components/MyButton';
 import { COLORS } from '@/constants';
+import { FrameModal } from '@/components/FrameModal';
+import { sheetDialogStyles, useSheetAsDialog } from '@/components/sheetDialog';
 import { RadioRow } from './QuestionCard';
 import type { Id, SeasonQuestion } from './seasonData';
 import { holdsId } from './seasonText';
-import { FrameModal } from '@/components/FrameModal';
-import { sheetDialogStyles, useSheetAsDialog } from '@/components/sheetDialog';
 
 const SUBMIT_BADGE = require('@/assets/images/submit.png');
 

@@ -10,11 +10,11 @@ import { Loading } from '@/components/Loading';
 import { COLORS } from '@/constants';
 import { empty } from '@/utils/helpers';
 import { dangerBanner } from '@/utils/banners';
-import { QuizUserAvatar } from './QuizUserAvatar';
-import { readSeasons, type SeasonCard } from './seasonData';
 import { useQuizUser } from '@/state/useQuizUser';
 import { useLoadOnce } from '@/hooks/useAnswerGuard';
 import { useAppFrame } from '@/hooks/useAppFrame';
+import { readSeasons, type SeasonCard } from './seasonData';
+import { QuizUserAvatar } from './QuizUserAvatar';
 
 export const SEASON_NOT_STARTED = 'Season has not been started';
 

@@ -8,6 +8,7 @@ import { share } from '@/platform/share';
 import { useAppSelector } from '@/state/hooks';
 import { dangerBanner, refusedOffline, successBanner } from '@/utils/banners';
 import { empty } from '@/utils/helpers';
+import { useQuizUser } from '@/state/useQuizUser';
 import {
   answerRequest,
   EMPTY_DETAIL,
@@ -20,7 +21,6 @@ import {
 } from './seasonData';
 import { questionShareMessage } from './seasonText';
 import { useLoginRefusal } from './useLoginRefusal';
-import { useQuizUser } from '@/state/useQuizUser';
 
 export const QUESTION_SHARE_TITLE = 'durivezo';
 export const NOTHING_CHOSEN = 'Please select at least one answer';

@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { HomeScreenProps, RouteName } from '@/app/navigation/types';
 import { HomeScreen, preloadOpenedFromHome } from '@/screens/home/HomeScreen';
-import { recordingStore, renderInStack, settle } from '@/testing/harness';
+import { type recordingStore, renderInStack, settle } from '@/testing/harness';
 
 jest.mock('@/platform/player', () => ({
   VideoPlayerView: jest.requireActual('@/testing/harness').FakePlayer,
