@@ -10,6 +10,7 @@ import {
   quiz_today_questionApi,
 } from '@/api/endpoints';
 import { canOpen } from '@/app/navigation/canOpen';
+import { openQuizRegistration } from '@/app/navigation/quizRegistration';
 import type { ScreenProps } from '@/app/navigation/types';
 import { ANDROID, IOS, SHARE_TITLE } from '@/constants';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
@@ -110,7 +111,7 @@ export function useDailyQuizData(navigation: Navigation) {
   useEffect(() => navigation.addListener('blur', () => void loadPass()), [navigation, loadPass]);
 
   const register = () => {
-    if (canOpen(navigation, 'QuizRegister')) navigation.navigate('QuizRegister', { from: 'old' });
+    openQuizRegistration('old', navigation);
   };
   const openOldQuiz = () => (userId === undefined ? register() : navigation.navigate('OldQuiz'));
   const openProfile = () => {

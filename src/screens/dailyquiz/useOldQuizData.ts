@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { asText, isSuccess, messageText, sameId } from '@/api/envelope';
 import { myScoreLevelApi, quizSubmitAnswerApi, quizUnansweredQuestionApi } from '@/api/endpoints';
 import { canOpen } from '@/app/navigation/canOpen';
+import { openQuizRegistration } from '@/app/navigation/quizRegistration';
 import type { ScreenProps } from '@/app/navigation/types';
 import { COLORS } from '@/constants';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
@@ -134,7 +135,7 @@ export function useOldQuizData(navigation: Navigation) {
       return;
     }
     if (userId === undefined) {
-      if (canOpen(navigation, 'QuizRegister')) navigation.navigate('QuizRegister', { from: 'old' });
+      openQuizRegistration('old', navigation);
       return;
     }
     if (refusedOffline()) return;
@@ -179,9 +180,7 @@ export function useOldQuizData(navigation: Navigation) {
 
   const openDailyQuiz = () => {
     if (userId !== undefined) navigation.navigate('DailyQuiz');
-    else if (canOpen(navigation, 'QuizRegister')) {
-      navigation.navigate('QuizRegister', { from: 'old' });
-    }
+    else openQuizRegistration('old', navigation);
   };
 
   /** Once the answer is in: the right answer green, a wrong choice red, the others white. */
