@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 
 import { messageText, sameId } from '@/api/envelope';
 import {
@@ -13,7 +13,7 @@ import { canOpen } from '@/app/navigation/canOpen';
 import { openQuizRegistration } from '@/app/navigation/quizRegistration';
 import type { ScreenProps } from '@/app/navigation/types';
 import { ANDROID, IOS, SHARE_TITLE } from '@/constants';
-import { useAnswerGuard } from '@/hooks/useAnswerGuard';
+import { useAnswerGuard, useLoadOnce } from '@/hooks/useAnswerGuard';
 import { share } from '@/platform/share';
 import { useQuizUser } from '@/state/useQuizUser';
 import { dangerBanner, refusedOffline } from '@/utils/banners';
@@ -64,51 +64,46 @@ export function useDailyQuizData(navigation: Navigation) {
   const [sending, setSending] = useState(false);
   const questionId = useRef<QuizId | undefined>(undefined);
 
-  // The four loads run one after another; only the first pass shows the loading animation.
-  // Passes may overlap (focus and blur come close together): each shows what it gets.
-  const loadPass = useCallback(async () => {
-    const today = await quiz_today_questionApi();
-    if (!isMounted()) return;
-    const read = readQuestion(today);
-    if (read) {
-      // A tick belongs to its question: a new day's question starts with none.
-      if (!sameId(read.question?.question_id, questionId.current)) setChosen('');
-      questionId.current = read.question?.question_id;
-      setQuestion(read.question);
-    } else {
-      setMessage(today === undefined ? NO_RESPONSE_TEXT : messageText(today));
-      showErrorOf(today);
-    }
+  // The four loads run one after another; only the first pass shows the loading animation. A pass
+  // runs when the screen is first shown and at every change of focus, either way; a pass begun
+  // since takes the place of one still on its way.
+  useLoadOnce(
+    async () => {
+      const today = await quiz_today_questionApi();
+      const timing = await quizTimingApi();
+      const last = await quizLastQuestionApi(userId === undefined ? {} : { user_id: userId });
+      // Without a quiz user there is no score to ask for.
+      const scoreBody = userId === undefined ? null : await myScoreLevelApi({ user_id: userId });
+      return { today, timing, last, scoreBody };
+    },
+    ({ today, timing, last, scoreBody }) => {
+      const read = readQuestion(today);
+      if (read) {
+        // A tick belongs to its question: a new day's question starts with none.
+        if (!sameId(read.question?.question_id, questionId.current)) setChosen('');
+        questionId.current = read.question?.question_id;
+        setQuestion(read.question);
+      } else {
+        setMessage(today === undefined ? NO_RESPONSE_TEXT : messageText(today));
+        showErrorOf(today);
+      }
 
-    const timing = readTimingText(await quizTimingApi());
-    if (!isMounted()) return;
-    if (timing !== null) setTimingText(timing);
+      const timingRead = readTimingText(timing);
+      if (timingRead !== null) setTimingText(timingRead);
 
-    const last = await quizLastQuestionApi(userId === undefined ? {} : { user_id: userId });
-    if (!isMounted()) return;
-    const lastRead = readLastQuestion(last);
-    if (lastRead) setLastQuestion(lastRead);
-    else showErrorOf(last);
+      const lastRead = readLastQuestion(last);
+      if (lastRead) setLastQuestion(lastRead);
+      else showErrorOf(last);
 
-    // Without a quiz user there is no score to ask for.
-    if (userId !== undefined) {
-      const scoreBody = await myScoreLevelApi({ user_id: userId });
-      if (!isMounted()) return;
-      const scoreRead = readScore(scoreBody);
-      if (scoreRead) setScore(scoreRead);
-      else showErrorOf(scoreBody);
-    }
-    setLoading(false);
-  }, [userId, isMounted]);
-
-  // Runs when the screen is first shown and at every change of focus, either way. The focus side
-  // goes through useFocusEffect, which also runs for a screen drawn after its focus event.
-  useFocusEffect(
-    useCallback(() => {
-      void loadPass();
-    }, [loadPass]),
+      if (scoreBody !== null) {
+        const scoreRead = readScore(scoreBody);
+        if (scoreRead) setScore(scoreRead);
+        else showErrorOf(scoreBody);
+      }
+      setLoading(false);
+    },
+    useIsFocused(),
   );
-  useEffect(() => navigation.addListener('blur', () => void loadPass()), [navigation, loadPass]);
 
   const register = () => {
     openQuizRegistration('old', navigation);

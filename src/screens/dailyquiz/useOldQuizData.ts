@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { asText, isSuccess, messageText, sameId } from '@/api/envelope';
 import { myScoreLevelApi, quizSubmitAnswerApi, quizUnansweredQuestionApi } from '@/api/endpoints';
@@ -6,7 +6,7 @@ import { canOpen } from '@/app/navigation/canOpen';
 import { openQuizRegistration } from '@/app/navigation/quizRegistration';
 import type { ScreenProps } from '@/app/navigation/types';
 import { COLORS } from '@/constants';
-import { useAnswerGuard } from '@/hooks/useAnswerGuard';
+import { useAnswerGuard, useLoadOnce } from '@/hooks/useAnswerGuard';
 import { sound } from '@/platform/sound';
 import type { SoundPlayer } from '@/platform/sound/types';
 import { useQuizUser } from '@/state/useQuizUser';
@@ -71,9 +71,10 @@ export function useOldQuizData(navigation: Navigation) {
   const silentTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(silentTimer.current), []);
 
-  const showQuestion = useCallback(
-    (body: unknown) => {
-      if (!isMounted()) return;
+  // On first show, and for another quiz user, the question and the score load together.
+  const loadQuestion = useLoadOnce(
+    () => quizUnansweredQuestionApi({ user_id: userId }),
+    (body) => {
       const read = readQuestion(body);
       if (read) setQuestion(read.question);
       else if (body === undefined) dangerBanner(NO_RESPONSE_TEXT, false);
@@ -81,32 +82,24 @@ export function useOldQuizData(navigation: Navigation) {
       setChosen('');
       setLoading(false);
     },
-    [isMounted],
+    userId,
   );
-
-  const showScore = useCallback(
-    (body: unknown) => {
-      if (!isMounted()) return;
+  const loadScore = useLoadOnce(
+    () => myScoreLevelApi({ user_id: userId }),
+    (body) => {
       const read = readScore(body);
       if (read) setScore(read);
       else showErrorOf(body);
     },
-    [isMounted],
+    userId,
   );
 
   const fetchQuestion = () => {
     setLoading(true);
     setSubmitted(false);
     setAnswered(null);
-    return quizUnansweredQuestionApi({ user_id: userId }).then(showQuestion);
+    return loadQuestion();
   };
-  const loadScore = () => myScoreLevelApi({ user_id: userId }).then(showScore);
-
-  // On first show the question and the score load together.
-  useEffect(() => {
-    void quizUnansweredQuestionApi({ user_id: userId }).then(showQuestion);
-    void myScoreLevelApi({ user_id: userId }).then(showScore);
-  }, [userId, showQuestion, showScore]);
 
   const loadClip = (answerId: QuizId | undefined, right: boolean) => {
     loadedClip.current = { answerId, right };
@@ -170,8 +163,7 @@ export function useOldQuizData(navigation: Navigation) {
 
   const next = async () => {
     setVerdictShown(false);
-    await loadScore();
-    if (isMounted()) await fetchQuestion();
+    if (await loadScore()) await fetchQuestion();
   };
 
   const openProfile = () => {

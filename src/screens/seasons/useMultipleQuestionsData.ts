@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { quiz_liveSubmitAnswerApi, quiz_questionApi } from '@/api/endpoints';
 import { errorText, isSuccess, messageText, sameId } from '@/api/envelope';
 import type { ScreenProps } from '@/app/navigation/types';
-import { useAnswerGuard } from '@/hooks/useAnswerGuard';
+import { useAnswerGuard, useLoadOnce } from '@/hooks/useAnswerGuard';
 import { share } from '@/platform/share';
 import { useAppSelector } from '@/state/hooks';
 import { dangerBanner, refusedOffline, successBanner } from '@/utils/banners';
@@ -34,7 +34,7 @@ export function useMultipleQuestionsData(
   const { userId } = useQuizUser();
   const hasQuizUser = useAppSelector((state) => state.user.userQuiz !== null);
   const onLoginRefusal = useLoginRefusal(navigation);
-  const { begin, isMounted } = useAnswerGuard();
+  const { isMounted } = useAnswerGuard();
 
   const [loading, setLoading] = useState(true);
   const [questions, setQuestions] = useState<SeasonQuestion[]>([]);
@@ -46,31 +46,28 @@ export function useMultipleQuestionsData(
   const [submitting, setSubmitting] = useState<ReadonlySet<string>>(() => new Set());
   const sending = useRef(new Set<string>());
 
-  const getLive_Quiz = useCallback(async () => {
-    // A reload started since answers for the newer list.
-    const current = begin();
-    const body = await quiz_questionApi({ user_id: userId, season_id: seasonId });
-    if (!current()) return;
-    const page = readQuestionPage(body);
-    if (page) {
-      setDetail(page.detail);
-      setQuestions(page.questions);
-      return;
-    }
-    setEmptyText(messageText(body));
-    if (!empty(errorText(body))) dangerBanner(errorText(body));
-    await onLoginRefusal(body);
-  }, [begin, userId, seasonId, onLoginRefusal]);
-
   useEffect(() => {
     if (!hasQuizUser) navigation.navigate('QuizLogin');
-    (async () => {
-      await getLive_Quiz();
-      if (isMounted()) setLoading(false);
-    })();
-    // Loaded on first show only; later loads follow a submission or the refresh icon.
+    // On first show only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Loaded on first show; later loads follow a submission or the refresh icon.
+  const getLive_Quiz = useLoadOnce(
+    () => quiz_questionApi({ user_id: userId, season_id: seasonId }),
+    async (body) => {
+      const page = readQuestionPage(body);
+      if (page) {
+        setDetail(page.detail);
+        setQuestions(page.questions);
+      } else {
+        setEmptyText(messageText(body));
+        if (!empty(errorText(body))) dangerBanner(errorText(body));
+        await onLoginRefusal(body);
+      }
+      setLoading(false);
+    },
+  );
 
   const answer = useCallback((questionId: Id | null, value: Id | null, isSurah?: boolean) => {
     setQuestions((list) => storeAnswer(list, questionId, value, isSurah));
