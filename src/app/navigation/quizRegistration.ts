@@ -11,23 +11,15 @@ export type RegistrationNavigator = {
   getState?: RouteSet['getState'];
 };
 
-const ROOT: RegistrationNavigator = {
-  navigate: (route, params) => navigationRef.navigate(route, params),
-};
-
 /**
  * Sends a guest who asked for a quiz to registration, through the root stack unless a screen or
  * the drawer hands in its own navigator. The route exists only while nobody is logged in to the
  * quizzes; without it nothing opens. True when registration opened.
  */
-export function openQuizRegistration(
-  from: QuizFrom,
-  navigation: RegistrationNavigator = ROOT,
-): boolean {
-  const registered = navigation.getState
-    ? canOpen({ getState: navigation.getState }, 'QuizRegister')
+export function openQuizRegistration(from: QuizFrom, navigation?: RegistrationNavigator): boolean {
+  const registered = navigation?.getState
+    ? canOpen(navigation as RouteSet, 'QuizRegister')
     : isRouteRegistered('QuizRegister');
-  if (!registered) return false;
-  navigation.navigate('QuizRegister', { from });
-  return true;
+  if (registered) (navigation ?? navigationRef).navigate('QuizRegister', { from });
+  return registered;
 }
