@@ -9,6 +9,8 @@ const DEEP_RELATIVE = {
   message: 'Import from another folder of src/ through `@/`.',
 };
 // Tests wire the layers together as the app does, so only the app's own files are held to them.
+// `app/navigation/types` is the one file of app/ that a lower layer may name: the param lists,
+// types only.
 const layer = (files, folders, message) => ({
   files,
   ignores: folders.length ? ['**/__tests__/**'] : [],
@@ -19,7 +21,12 @@ const layer = (files, folders, message) => ({
         patterns: [
           DEEP_RELATIVE,
           ...(folders.length
-            ? [{ regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`, message }]
+            ? [
+                {
+                  regex: `^(@/|(\\.\\./)+)(?!app/navigation/types$)(${folders.join('|')})(/|$)`,
+                  message,
+                },
+              ]
             : []),
         ],
       },
@@ -50,10 +57,46 @@ module.exports = defineConfig([
   ),
   layer(
     ['src/components/**', 'src/hooks/**', 'src/utils/**', 'src/constants/**'],
-    ['screens'],
-    'Shared pieces know no screen.',
+    ['screens', 'app'],
+    'Shared pieces know no screen, and of the app only its route types (`@/app/navigation/types`).',
   ),
-  layer(['src/state/**'], ['screens'], 'The store knows no screen.'),
+  layer(
+    ['src/state/**'],
+    ['screens', 'app'],
+    'The store knows no screen, and of the app only its route types (`@/app/navigation/types`).',
+  ),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      // A value import that closes a loop runs a module before what it reads has loaded; type
+      // imports leave no trace in the bundle and may point either way. Without the shortcut that
+      // reads the graph from disk only, text not yet saved (an editor's, the layer tests') counts.
+      'import/no-cycle': ['error', { disableScc: true }],
+      // A type comes in by `import type` (or `type` on its name), so the bundle never holds an
+      // import that is only there for a type.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { disallowTypeAnnotations: false, fixStyle: 'inline-type-imports' },
+      ],
+    },
+  },
+  {
+    // Tests and fixtures keep their order: a fixture imported first may set up the mocks.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**'],
+    rules: {
+      // Packages first, then the app's other folders through `@/`, then the folder's own files.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'ignore',
+        },
+      ],
+    },
+  },
   {
     files: ['server/src/**/*.ts'],
     rules: {

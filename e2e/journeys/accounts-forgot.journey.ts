@@ -1,7 +1,7 @@
 import type { Journey } from '../harness';
 import { registerQuizAccount } from '../quizAccount';
+import { check } from '../helpers';
 import { showHome } from './homeParts';
-import { check } from './libraryFlow';
 
 export const journey: Journey = {
   name: 'accounts: forgot password from the login, and back to that login',

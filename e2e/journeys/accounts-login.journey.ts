@@ -1,7 +1,7 @@
 import { sawTextDuring, type Journey } from '../harness';
 import { logInThroughForm, registerQuizAccount, storedSession } from '../quizAccount';
+import { check } from '../helpers';
 import { showHome } from './homeParts';
-import { check } from './libraryFlow';
 
 export const journey: Journey = {
   name: 'accounts: from registration\'s "Login", log in with an existing account',

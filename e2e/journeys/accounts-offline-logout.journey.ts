@@ -1,7 +1,7 @@
 import type { Journey, JourneyContext } from '../harness';
 import { registerQuizAccount, signInBeforeStart, storedSession } from '../quizAccount';
+import { check } from '../helpers';
 import { showHome } from './homeParts';
-import { check } from './libraryFlow';
 
 /** Whether the backend still takes the token for the user's own profile. */
 async function sessionWorks(ctx: JourneyContext, token: string, userId: number) {

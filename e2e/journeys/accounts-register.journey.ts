@@ -1,7 +1,7 @@
 import type { Journey } from '../harness';
 import { newAccountForm, storedSession } from '../quizAccount';
+import { check } from '../helpers';
 import { showHome } from './homeParts';
-import { check } from './libraryFlow';
 
 export const journey: Journey = {
   name: 'accounts: register a new quiz user from "New Quiz", then the tile no longer asks',

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { sawTextDuring, type Journey } from '../harness';
 import { logInThroughForm, registerQuizAccount, storedSession } from '../quizAccount';
+import { check } from '../helpers';
 import { showHome } from './homeParts';
-import { check } from './libraryFlow';
 import { openSeasonList, shown } from './seasonParts';
 
 /** Page errors and console errors of a page the harness does not watch itself. */

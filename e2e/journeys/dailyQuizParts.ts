@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, nextAnswer } from './libraryFlow';
+import { check, nextAnswer } from '../helpers';
 
 export type ClipPlay = { src: string; ended: boolean };
 

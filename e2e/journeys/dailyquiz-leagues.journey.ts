@@ -1,7 +1,7 @@
 import type { Journey } from '../harness';
 import { registerQuizAccount, signInBeforeStart } from '../quizAccount';
+import { check, nextAnswer } from '../helpers';
 import { showHome } from './homeParts';
-import { check, nextAnswer } from './libraryFlow';
 
 export const journey: Journey = {
   name: 'daily quiz: the previous question, who answered it, the winners and the leagues',

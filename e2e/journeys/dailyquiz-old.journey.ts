@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
 import { registerQuizAccount, signInBeforeStart } from '../quizAccount';
+import { check, nextAnswer } from '../helpers';
 import { clipsPlayed, listenToClips, nextOldQuestion, shownScore } from './dailyQuizParts';
 import { showHome } from './homeParts';
-import { check, nextAnswer } from './libraryFlow';
 
 const changeQuestion = (page: Page) =>
   page.getByRole('button', { name: 'Change Question', exact: true });

@@ -5,9 +5,9 @@ import {
   signInBeforeStart,
   storedSession,
 } from '../quizAccount';
+import { check, nextAnswer } from '../helpers';
 import { nextOldQuestion } from './dailyQuizParts';
 import { showHome } from './homeParts';
-import { check, nextAnswer } from './libraryFlow';
 
 export const journey: Journey = {
   name: 'daily quiz: the profile from the quiz, a new avatar, logout and login again',

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
 import { registerQuizAccount, signInBeforeStart } from '../quizAccount';
+import { check, nextAnswer } from '../helpers';
 import { showHome } from './homeParts';
-import { check, nextAnswer } from './libraryFlow';
 
 /** Home keeps the opened notification in its sheet; it shows over the quiz until dismissed. */
 async function dismissNotificationSheet(page: Page): Promise<void> {

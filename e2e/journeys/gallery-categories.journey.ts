@@ -1,7 +1,7 @@
-import { check, button } from './libraryFlow';
 import { nextGalleryAnswer, openGallery, picturesLoaded } from './galleryFlow';
 import { tilePicturesDrawn } from './pictures';
 import type { Journey } from '../harness';
+import { check, button } from '../helpers';
 
 export const journey: Journey = {
   name: 'gallery: the categories tab pages its covers and opens a category of 100 images',

@@ -1,6 +1,6 @@
-import { check, button } from './libraryFlow';
 import { nextGalleryAnswer, openGallery, picturesLoaded, swipe } from './galleryFlow';
 import type { Journey } from '../harness';
+import { check, button } from '../helpers';
 
 const TITLE = 'Crescent Moon';
 

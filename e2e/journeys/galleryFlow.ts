@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 
 import { startApp, type JourneyContext } from '../harness';
-import { button } from './libraryFlow';
+import { button } from '../helpers';
 
 export type GalleryAnswer = {
   status: unknown;

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
+import { button } from '../helpers';
 import {
   expectPlaying,
   expectStill,
@@ -9,7 +10,6 @@ import {
   setHidden,
   showHome,
 } from './homeParts';
-import { button } from './libraryFlow';
 
 /** Waits until the app's button and the player both say `state`. */
 async function expectShown(page: Page, player: string, state: 'Play' | 'Pause') {

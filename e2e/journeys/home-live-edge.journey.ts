@@ -1,6 +1,6 @@
 import type { Journey } from '../harness';
+import { button, check } from '../helpers';
 import { expectPlaying, showHome } from './homeParts';
-import { button, check } from './libraryFlow';
 
 /**
  * How far the live video stands behind the newest moment the stream holds, in seconds. Text, so

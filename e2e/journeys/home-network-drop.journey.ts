@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
+import { button, check } from '../helpers';
 import { expectPlaying, expectStill, recordMediaActions, showHome } from './homeParts';
-import { button, check } from './libraryFlow';
 
 /** The video in the page's own window, whether it is still in the page, and whether it plays. */
 const ownWindow = (page: Page) =>

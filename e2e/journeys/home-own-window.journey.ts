@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
+import { button, check } from '../helpers';
 import { expectPlaying, expectStill, fakeVisibility, setHidden, showHome } from './homeParts';
-import { button, check } from './libraryFlow';
 
 const inOwnWindow = (page: Page) =>
   page.evaluate(() => document.pictureInPictureElement?.getAttribute('data-testid') ?? null);

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
+import { check } from '../helpers';
 import { showHome, standInWeek } from './homeParts';
-import { check } from './libraryFlow';
 import { clockTo, RECORD_NOTIFICATIONS, shownNotifications } from './reminderParts';
 
 // Wednesday 4 March 2026, 11:40 in India (the channel's zone); the phone is in New York.

@@ -1,7 +1,7 @@
 import type { Journey } from '../harness';
+import { check } from '../helpers';
 import { showHome, standInWeek } from './homeParts';
 import { clockTo, RECORD_NOTIFICATIONS, shownNotifications } from './reminderParts';
-import { check } from './libraryFlow';
 
 // Wednesday 4 March 2026, 11:40 in India (the channel's zone): "Juz Amma for Beginners" (08:30) is
 // on air, "Aap Ke Masail" (12:00) comes next. The phone is in New York, where it is 01:10.

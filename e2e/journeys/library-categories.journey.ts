@@ -1,5 +1,5 @@
 import { startApp, type Journey } from '../harness';
-import { button, check } from './libraryFlow';
+import { button, check } from '../helpers';
 import { tilePicturesDrawn } from './pictures';
 
 const TILES = '[data-testid="category-tiles"] [role="button"]';

@@ -1,12 +1,6 @@
 import { startApp, type Journey } from '../harness';
-import {
-  button,
-  check,
-  embeddedVideo,
-  expectEmbedded,
-  expectPlayingRowAtTop,
-  nextAnswer,
-} from './libraryFlow';
+import { button, check, embeddedVideo, expectEmbedded, nextAnswer } from '../helpers';
+import { expectPlayingRowAtTop } from './libraryFlow';
 
 export const journey: Journey = {
   name: 'library: Programs → a category → a programme → play a video → Next → plays on at its end',

@@ -1,5 +1,5 @@
 import { startApp, type Journey } from '../harness';
-import { button, expectEmbedded, nextAnswer } from './libraryFlow';
+import { button, expectEmbedded, nextAnswer } from '../helpers';
 
 export const journey: Journey = {
   name: 'library: the Home search finds a seeded title, plays it and tells when it ends',

@@ -1,5 +1,5 @@
 import { startApp, type Journey } from '../harness';
-import { button, check, nextAnswer } from './libraryFlow';
+import { button, check, nextAnswer } from '../helpers';
 
 export const journey: Journey = {
   name: 'library: a category with one programme opens its playlist at once',

@@ -1,5 +1,5 @@
 import { startApp, type Journey } from '../harness';
-import { check, nextAnswer } from './libraryFlow';
+import { check, nextAnswer } from '../helpers';
 
 export const journey: Journey = {
   name: 'library: Speakers counts up to the total and pages on near the end',

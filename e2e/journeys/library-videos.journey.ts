@@ -1,5 +1,6 @@
 import { startApp, type Journey } from '../harness';
-import { button, expectEmbedded, expectPlayingRowAtTop, nextAnswer } from './libraryFlow';
+import { button, expectEmbedded, nextAnswer } from '../helpers';
+import { expectPlayingRowAtTop } from './libraryFlow';
 
 export const journey: Journey = {
   name: 'library: New Videos shows its two tabs, each a playlist of its own',

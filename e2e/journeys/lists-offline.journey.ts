@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../harness';
+import { button } from '../helpers';
 import { showHome } from './homeParts';
-import { button } from './libraryFlow';
 import { homeTile } from './supportFlow';
 
 const NEEDS_NETWORK = 'This screen needs the network. It loads again once the network is back.';

@@ -1,10 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { JourneyContext } from '../harness';
+import { button, check } from '../helpers';
 import { axeFindings } from './axeCheck';
 import { picturesLoaded } from './galleryFlow';
 import { showHome } from './homeParts';
-import { button, check, expectPlayingRowAtTop } from './libraryFlow';
+import { expectPlayingRowAtTop } from './libraryFlow';
 
 type Box = { x: number; y: number; width: number; height: number };
 

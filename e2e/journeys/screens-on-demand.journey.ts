@@ -4,7 +4,7 @@ import { basename, join } from 'node:path';
 import { CLIP_WAIT_MS } from '../../src/app/splashTimes';
 import { startApp, type Journey } from '../harness';
 import { ROOT } from '../standIn';
-import { button, check } from './libraryFlow';
+import { button, check } from '../helpers';
 
 // The module of every screen in the route table but Home's: each is a chunk named after its file.
 const LATER_SCREENS = [

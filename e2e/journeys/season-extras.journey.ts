@@ -1,7 +1,7 @@
 import type { Journey } from '../harness';
 import { registerQuizAccount, signInBeforeStart, storedSession } from '../quizAccount';
+import { check } from '../helpers';
 import { showHome } from './homeParts';
-import { check } from './libraryFlow';
 import { seasonExtras } from './seasonFlow';
 import { back, openSeason, shown } from './seasonParts';
 

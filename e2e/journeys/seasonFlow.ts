@@ -4,7 +4,7 @@ import { DEMO_PARTICIPANT } from '../../server/src/areas/seasons.seed';
 import { pdfText } from '../../server/test/pdfReadBack';
 import type { JourneyContext } from '../harness';
 import { storedSession } from '../quizAccount';
-import { check } from './libraryFlow';
+import { check } from '../helpers';
 import {
   back,
   card,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { check } from './libraryFlow';
+import { check } from '../helpers';
 
 /** What the user sees now: the screens under the top one stay in the page, hidden. */
 export const shown = (locator: Locator) => locator.filter({ visible: true });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
-import { button, check } from './libraryFlow';
+import { button, check } from '../helpers';
 
 const DESKTOP = { width: 1280, height: 800 };
 

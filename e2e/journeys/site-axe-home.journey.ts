@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
+import { button } from '../helpers';
 import { checkScreens, type Stop } from './axeCheck';
-import { button } from './libraryFlow';
 
 /** Home, then Home with an overlay opened by one of its buttons. */
 const homeWith = (control: string, shown: string): Stop => ({

@@ -1,6 +1,6 @@
 import type { Journey } from '../harness';
+import { button } from '../helpers';
 import { checkScreens, shown } from './axeCheck';
-import { button } from './libraryFlow';
 
 export const journey: Journey = {
   name: 'accessibility: the library, search and the quiz account screens reachable without one',

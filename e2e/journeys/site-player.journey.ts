@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
+import { button, check } from '../helpers';
 import { expectPlaying, expectStill, recordMediaActions, showHome } from './homeParts';
-import { button, check } from './libraryFlow';
 
 type Session = { title?: string; artist?: string; artwork?: string[]; state: string };
 

@@ -1,7 +1,7 @@
 import type { Journey } from '../harness';
 import { registerQuizAccount, signInBeforeStart } from '../quizAccount';
+import { check, nextAnswer } from '../helpers';
 import { nextOldQuestion } from './dailyQuizParts';
-import { check, nextAnswer } from './libraryFlow';
 import {
   answerByKeys,
   bannerViews,

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
 import { registerQuizAccount, signInBeforeStart } from '../quizAccount';
 import { ROOT } from '../standIn';
-import { check } from './libraryFlow';
+import { check } from '../helpers';
 
 /** The routes of the app's route table, read from its param list. */
 function tableRoutes(): string[] {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { SUPPORT_US_VIDEO_ID } from '../../server/src/seed';
 import { sawTextDuring, startApp, type Journey } from '../harness';
 import { logInThroughForm, registerQuizAccount } from '../quizAccount';
-import { button, check, expectEmbedded, nextAnswer } from './libraryFlow';
+import { button, check, expectEmbedded, nextAnswer } from '../helpers';
 import { shown } from './seasonParts';
 import { donate200, openSupportUs, paymentFrame } from './supportFlow';
 

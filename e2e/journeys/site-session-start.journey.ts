@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
-import { check } from './libraryFlow';
+import { check } from '../helpers';
 
 declare global {
   interface Window {

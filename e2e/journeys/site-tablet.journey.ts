@@ -1,6 +1,6 @@
 import type { Journey } from '../harness';
+import { button, check } from '../helpers';
 import { showHome, tileColumns } from './homeParts';
-import { button, check } from './libraryFlow';
 
 export const journey: Journey = {
   name: 'the site at tablet width: the header on one line, the sample video and a playlist with a way back',

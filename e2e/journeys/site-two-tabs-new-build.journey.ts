@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
 import { ROOT, startStandIn, WEB_DIR } from '../standIn';
-import { check } from './libraryFlow';
+import { check } from '../helpers';
 
 const build = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
+import { button, check } from '../helpers';
 import { showHome, tileColumns } from './homeParts';
-import { button, check } from './libraryFlow';
 
 const PLACES = [
   'Live',

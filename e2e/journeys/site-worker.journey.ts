@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { DEMO_PARTICIPANT, PAST_SEASON_ID } from '../../server/src/areas/seasons.seed';
 import type { Journey, JourneyContext } from '../harness';
 import { registerQuizAccount, signInBeforeStart } from '../quizAccount';
+import { check } from '../helpers';
 import { homeWith, standInWeek } from './homeParts';
-import { check } from './libraryFlow';
 
 const DAY_NAMES = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import type { JourneyContext } from '../harness';
 import { registerQuizAccount, signInBeforeStart } from '../quizAccount';
+import { check, embeddedVideo } from '../helpers';
 import { picturesLoaded } from './galleryFlow';
 import { showHome } from './homeParts';
-import { check, embeddedVideo } from './libraryFlow';
 
 type Span = { left: number; right: number };
 

@@ -1,7 +1,7 @@
 import { SUPPORT_US_VIDEO_ID } from '../../server/src/seed';
 import type { Journey } from '../harness';
+import { button, check } from '../helpers';
 import { showHome } from './homeParts';
-import { button, check } from './libraryFlow';
 import { donate200, openSupportUs, paymentFrame } from './supportFlow';
 
 export const journey: Journey = {

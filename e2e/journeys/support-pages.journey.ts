@@ -1,6 +1,6 @@
 import type { Journey } from '../harness';
+import { button, check, nextAnswer } from '../helpers';
 import { showHome } from './homeParts';
-import { button, check, nextAnswer } from './libraryFlow';
 import { homeTile } from './supportFlow';
 
 export const journey: Journey = {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, check, expectEmbedded, nextAnswer } from './libraryFlow';
+import { button, check, expectEmbedded, nextAnswer } from '../helpers';
 
 /** A tile of Home's section grid (the drawer holds rows of the same names). */
 export const homeTile = (page: Page, name: string) =>

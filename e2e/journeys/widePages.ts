@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { JourneyContext } from '../harness';
+import { check } from '../helpers';
 import { showHome } from './homeParts';
-import { check } from './libraryFlow';
 import { expectNoAxeFindings } from './polishParts';
 import { openSeason, openSeasonList, shown } from './seasonParts';
 

@@ -1,6 +1,6 @@
 import { join, resolve } from 'node:path';
 
-import { DEFAULT_PASSWORD_HASHING } from './areas/passwords';
+import { DEFAULT_PASSWORD_HASHING, type PasswordHashing } from './areas/passwords';
 import { PUSH_LIMITS, type PushLimits } from './push';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
@@ -47,9 +47,6 @@ export type AccountLimits = {
   donationsPerNumber: number;
   donationsPerAddress: number;
 };
-
-/** scrypt's cost: N = 2^logN, block size r, parallelism p. */
-export type PasswordHashing = { logN: number; r: number; p: number };
 
 export type Settings = {
   port: number;

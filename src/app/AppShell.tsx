@@ -9,11 +9,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { followOtherTabs } from '@/state/otherTabs';
 import { store } from '@/state/store';
-import { ErrorBoundary } from './ErrorBoundary';
-import { navigationRef } from './navigation/navigationRef';
-import type { RootStackParamList } from './navigation/routes';
 import { PaperProvider, paperSettings } from '@/theme/paper';
 import { theme } from '@/theme/theme';
+import { ErrorBoundary } from './ErrorBoundary';
+import { navigationRef } from './navigation/navigationRef';
+import type { RootStackParamList } from './navigation/types';
 
 /** What the navigation container takes from the navigator's chunk. */
 export type NavigationSettings = {

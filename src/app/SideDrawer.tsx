@@ -6,8 +6,8 @@ import { COLORS, DrawerItemsTwo, IMAGES, visibleDrawerItems, type DrawerItem } f
 import { useAppSelector } from '@/state/hooks';
 import { openStoreListing, shareApp } from '@/utils/appLinks';
 import { FONTS } from '@/theme/fonts';
-import { isRouteRegistered } from './navigation/navigationRef';
-import type { RootStackParamList } from './navigation/routes';
+import { openQuizRegistration } from './navigation/quizRegistration';
+import type { RootStackParamList } from './navigation/types';
 
 export type StackNavigate = <R extends keyof RootStackParamList>(
   ...args: undefined extends RootStackParamList[R]
@@ -70,7 +70,7 @@ export function DrawerBody({ navigate: go, onDone }: DrawerBodyProps) {
   // registration first without a quiz user, as the quiz tiles of Home do
   const openDailyQuiz = () => {
     if (hasQuizUser) navigate('DailyQuiz');
-    else if (isRouteRegistered('QuizRegister')) navigate('QuizRegister', { from: 'old' });
+    else openQuizRegistration('old', { navigate });
   };
 
   const openSecond = (item: DrawerItem, position: number) => {

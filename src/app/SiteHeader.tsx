@@ -9,8 +9,9 @@ import { useAppFrame } from '@/hooks/useAppFrame';
 import { backButton } from '@/platform/backButton';
 import { useAppSelector } from '@/state/hooks';
 import { FONTS } from '@/theme/fonts';
-import { isRouteRegistered, navigationRef, openRoute } from './navigation/navigationRef';
-import type { RouteName } from './navigation/routes';
+import { navigationRef, openRoute } from './navigation/navigationRef';
+import { openQuizRegistration } from './navigation/quizRegistration';
+import type { RouteName } from './navigation/types';
 import { DrawerBody, type StackNavigate } from './SideDrawer';
 
 type Place = {
@@ -84,8 +85,7 @@ export function SiteHeader() {
 
   const open = (place: Place) => {
     if (place.route === 'OldQuiz' && !hasQuizUser) {
-      if (isRouteRegistered('QuizRegister'))
-        navigationRef.navigate('QuizRegister', { from: 'old' });
+      openQuizRegistration('old');
       return;
     }
     // Home is always the stack's first screen: back to it, rather than a second Home over the rest

@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/constants';
+import { empty } from '@/utils/helpers';
 import { CustomAppbar, type CustomAppbarProps } from './CustomAppbar';
 import { MyTextInput } from './MyTextInput';
-import { empty } from '@/utils/helpers';
 
 type Props = {
   placeholder: string;

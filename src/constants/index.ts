@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Platform } from 'react-native';
 
-import type { RouteName } from '@/app/navigation/routes';
+import type { RouteName } from '@/app/navigation/types';
 import { config } from '@/config';
 import { deviceInfo } from '@/platform/deviceInfo';
 

@@ -27,9 +27,14 @@ export function useAnswerGuard() {
 
 /**
  * Runs `load` on first show and whenever `key` changes, and hands its answer to `show` only while
- * the screen is shown and no later run has begun. Gives back a function that runs it again.
+ * the screen is shown and no later run has begun. Gives back a function that runs it again; its
+ * promise ends once `show` has (a `show` may be async) and says whether the answer was shown.
  */
-export function useLoadOnce<T>(load: () => Promise<T>, show: (answer: T) => void, key?: unknown) {
+export function useLoadOnce<T>(
+  load: () => Promise<T>,
+  show: (answer: T) => void | Promise<void>,
+  key?: unknown,
+): () => Promise<boolean> {
   const { begin } = useAnswerGuard();
   const latestLoad = useRef(load);
   const latestShow = useRef(show);
@@ -41,7 +46,9 @@ export function useLoadOnce<T>(load: () => Promise<T>, show: (answer: T) => void
   const run = useCallback(async () => {
     const current = begin();
     const answer = await latestLoad.current();
-    if (current()) latestShow.current(answer);
+    if (!current()) return false;
+    await latestShow.current(answer);
+    return true;
   }, [begin]);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { RouteName } from '@/app/navigation/routes';
+import type { RouteName } from '@/app/navigation/types';
 
 export type AppState = {
   isSkipped: boolean;

@@ -9,7 +9,7 @@ import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
-import type { RouteName } from '@/app/navigation/routes';
+import type { RouteName } from '@/app/navigation/types';
 import type { VideoPlayerHandle, VideoPlayerProps } from '@/platform/player/types';
 import type { YoutubePlayerProps } from '@/platform/youtube/types';
 import { appSlice } from '@/state/appSlice';

@@ -1,7 +1,5 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { PasswordHashing } from '../settings';
-
 /**
  * Salted scrypt hashes, stored as "scrypt$ln=17,r=8,p=1$salt$hash" (salt and hash in base64) so that
  * a hash keeps verifying after the cost for new ones is raised. Hashes from before the cost was
@@ -10,6 +8,9 @@ import type { PasswordHashing } from '../settings';
  * Hashing runs on libuv's thread pool, never on the event loop, and only a few at a time: the pool
  * also serves file reads and compression, and each hash takes 128·N·r bytes of memory.
  */
+/** scrypt's cost: N = 2^logN, block size r, parallelism p. */
+export type PasswordHashing = { logN: number; r: number; p: number };
+
 /** OWASP's recommended scrypt cost: 128 MiB of memory and about half a second per hash. */
 export const DEFAULT_PASSWORD_HASHING: PasswordHashing = { logN: 17, r: 8, p: 1 };
 const KEY_LENGTH = 32;

@@ -6,7 +6,7 @@ import { useAppFrame } from '@/hooks/useAppFrame';
 import { useInert } from '@/hooks/useInert';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { CustomDrawer } from '@/app/SideDrawer';
-import type { DrawerParamList } from './routes';
+import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { AppFrameColumn } from '@/components/AppFrameColumn';
 import { onDemandComponent } from '@/components/onDemand';
 import { useAppFrame, WideFrameContext } from '@/hooks/useAppFrame';
-import type { RouteName } from './routes';
+import type { RouteName } from './types';
 
 /**
  * Screens laid out across a wide browser window; every other screen is drawn in a centred

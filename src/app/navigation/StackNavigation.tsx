@@ -11,7 +11,8 @@ import { documentTitle, linking, shownTab, stackTop } from './linking';
 import { navigationRef } from './navigationRef';
 import { handleOpenedNotification, openLiveOnHome } from './notificationHandler';
 import { onDemandScreen } from './onDemandScreens';
-import { ROUTES, STACK_ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
+import { ROUTES, STACK_ROUTE_ORDER } from './routes';
+import type { RootStackParamList, RouteName } from './types';
 import { ScreenColumn, SiteFrame } from './SiteFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();

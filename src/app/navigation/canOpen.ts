@@ -1,4 +1,4 @@
-import type { RouteName } from './routes';
+import type { RouteName } from './types';
 
 /** What `canOpen` needs of a navigator: the route names its state registers now. */
 export type RouteSet = { getState(): { routeNames?: readonly string[] } | undefined };

@@ -1,6 +1,6 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from './types';
 
 type FlowEnd = 'Success' | 'Fail' | 'SupportUs';
 

@@ -9,13 +9,8 @@ import {
 
 import { CHANNEL_NAME } from '@/constants';
 import { store } from '@/state/store';
-import {
-  ROUTES,
-  type Params,
-  type RootStackParamList,
-  type RouteAddress,
-  type RouteName,
-} from './routes';
+import { ROUTES, type Params, type RouteAddress } from './routes';
+import type { RootStackParamList, RouteName } from './types';
 
 export const APP_SCHEME = 'derirodezir';
 

@@ -3,7 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { backButton } from '@/platform/backButton';
 
 import { canOpen } from './canOpen';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 backButton.attach(navigationRef);

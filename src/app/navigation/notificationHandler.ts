@@ -6,7 +6,7 @@ import { store } from '@/state/store';
 import type { NotificationData } from '@/state/userSlice';
 import { storeModelData } from '@/utils/storeModelData';
 import { navigationRef, openRoute } from './navigationRef';
-import type { RouteName } from './routes';
+import type { RouteName } from './types';
 
 /** The route a notification's `msg_type` (a whole number, given as number or text) leads to. */
 export function redirectFor(msgType: unknown): RouteName | null {

@@ -1,5 +1,6 @@
 import { useOnDemand } from '@/components/onDemand';
-import { ROUTES, type RouteName, type Screen } from './routes';
+import { ROUTES, type Screen } from './routes';
+import type { RouteName } from './types';
 
 const standIns = new Map<RouteName, Screen>();
 

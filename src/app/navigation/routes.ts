@@ -1,80 +1,19 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { onDemand, type OnDemand } from '@/components/onDemand';
 import { CHANNEL_NAME, DrawerItems, DrawerItemsTwo } from '@/constants';
 import { HOME_SCREEN } from './homeScreen';
-
-type SeasonParams = { id: string | number };
-
-/** A score record of the daily quiz, passed whole to the league and level screens. */
-export type ScoreRecord = {
-  score?: string | number;
-  level?: string | number;
-  league_id?: string | number;
-  [key: string]: unknown;
-};
-
-export type DrawerParamList = {
-  Home: undefined;
-};
+import type { GalleryTab, RootStackParamList, RouteName, VideoTab } from './types';
 
 /** The tabs of a screen that holds its own tab navigator, each with its path below the screen's. */
-export const GALLERY_TABS = { 'All Images': '', Categories: 'categories' } as const;
-export const VIDEO_TABS = { 'New Videos': '', 'Short Clip': 'short-clips' } as const;
-
-/** A screen with tabs opens its first tab, or the one it is given (a link to another tab). */
-type TabParams<Tab extends string> = { screen: Tab } | undefined;
-
-export type RootStackParamList = {
-  Splash: undefined;
-  Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
-  SpeakerScreen: undefined;
-  ProgramsScreen: { id: string | number };
-  VideosScreen: TabParams<keyof typeof VIDEO_TABS>;
-  ItemDetailsScreen: { id: string; title: string };
-  GalleryScreens: { id: string | number };
-  NewGalleryScreen: TabParams<keyof typeof GALLERY_TABS>;
-  QuizLogin: { from?: 'old' | 'new' } | undefined;
-  QuizRegister: { from: 'old' | 'new' };
-  Quiz: { id?: string | number; title?: string } | undefined;
-  DailyQuiz: undefined;
-  MultipleQuestions: SeasonParams;
-  OldQuiz: undefined;
-  QuizLiveDemo: SeasonParams;
-  RadioScreen: undefined;
-  TotalParticipators: SeasonParams;
-  WinnerAndResults: SeasonParams;
-  SeasonList: undefined;
-  JoinForUpdates: SeasonParams;
-  FreeMarks: SeasonParams;
-  ResultsList: { season_id: string | number };
-  ForgotPassword: undefined;
-  FeedTalentScreens: { title: string; value: 'feedback' | 'talent' | 'change_life' };
-  AllSchedule: undefined;
-  MyReminders: undefined;
-  VideoPlayer: undefined;
-  SocialMedia: undefined;
-  DailyWinnerList: undefined;
-  MonthlyWinnerList: undefined;
-  UsersLevel: { league_id?: string | number; level?: string | number; [key: string]: unknown };
-  Level: ScoreRecord;
-  SupportUs: undefined;
-  Search: undefined;
-  WebView: { title: string; value: 'about' | 'contact_us' };
-  ProgramCategories: undefined;
-  CorrectAnsByUserList: undefined;
-  PaymentWebView: { url: string };
-  Success: undefined;
-  Fail: undefined;
-  QuizDemo: undefined;
-  Profile: undefined;
-  PdfViewer: { title: string; link: string };
-};
-
-export type RouteName = keyof RootStackParamList;
+export const GALLERY_TABS = {
+  'All Images': '',
+  Categories: 'categories',
+} as const satisfies Record<GalleryTab, string>;
+export const VIDEO_TABS = {
+  'New Videos': '',
+  'Short Clip': 'short-clips',
+} as const satisfies Record<VideoTab, string>;
 
 export type Screen = ComponentType<any>;
 
@@ -429,13 +368,3 @@ export const STACK_ROUTE_ORDER = (Object.keys(ROUTES) as RouteName[]).filter(
 
 /** Routes that exist only while nobody is logged in to the quizzes. */
 export const GUEST_ONLY_ROUTES = STACK_ROUTE_ORDER.filter((route) => ROUTES[route].guestOnly);
-
-export type ScreenProps<T extends RouteName> = StackScreenProps<RootStackParamList, T>;
-export type HomeScreenProps = DrawerScreenProps<DrawerParamList, 'Home'>;
-
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertHostPort, AlertPort } from './types';
 import { FrameModal } from '@/components/FrameModal';
 import { FONTS } from '@/theme/fonts';
+import type { AlertButton, AlertHostPort, AlertPort } from './types';
 
 type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };
 

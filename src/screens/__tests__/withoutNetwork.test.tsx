@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { showMessage } from 'react-native-flash-message';
 
-import type { RouteName } from '@/app/navigation/routes';
+import type { RouteName } from '@/app/navigation/types';
 import { HtmlView } from '@/components/HtmlView';
 import { SCREEN_NEEDS_NETWORK } from '@/components/NeedsNetwork';
 import { network } from '@/platform/network';

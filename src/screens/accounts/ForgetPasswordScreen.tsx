@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, View } from 'react-native';
 
 import { ForgotPasswordApi } from '@/api/endpoints';
 import { errorText, isSuccess, messageText } from '@/api/envelope';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { MyButton } from '@/components/MyButton';
 import { dangerBanner, successBanner } from '@/utils/banners';

@@ -4,8 +4,8 @@ import { TextInput } from 'react-native-paper';
 
 import { FieldError } from '@/components/FieldError';
 import { MyTextInput } from '@/components/MyTextInput';
-import { lettersAndSpaces, withoutIndianPrefix } from './accountForm';
 import { Unreachable } from '@/components/Unreachable';
+import { lettersAndSpaces, withoutIndianPrefix } from './accountForm';
 
 export { FieldError };
 

@@ -12,9 +12,9 @@ import {
 import { FONTS } from '@/theme/fonts';
 import { sameId } from '@/api/envelope';
 import { COLORS } from '@/constants';
-import type { Place } from './usePlaceLists';
 import { FrameModal } from '@/components/FrameModal';
 import { sheetDialogStyles, useSheetAsDialog } from '@/components/sheetDialog';
+import type { Place } from './usePlaceLists';
 
 type PlaceSheetProps = {
   label: string;

@@ -10,7 +10,7 @@ import {
   updateProfileApi,
 } from '@/api/endpoints';
 import { asText, errorText, isSuccess, messageText } from '@/api/envelope';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
 import { alert } from '@/platform/alert';
 import { useAppDispatch } from '@/state/hooks';

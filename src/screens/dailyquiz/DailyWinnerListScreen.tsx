@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { dailyWinnersApi } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { useQuizUser } from '@/state/useQuizUser';
 import { PagedCards } from './PagedCards';
 import { isOwnRow, winnerRowOf } from './quizData';

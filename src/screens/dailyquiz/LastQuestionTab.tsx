@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameId } from '@/api/envelope';
 import { FONTS } from '@/theme/fonts';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/app/navigation/types';
 import { withPressFeedback } from '@/components/pressFeedback';
 import { HtmlView } from '@/components/HtmlView';
 import { Beside, SplitScroll } from '@/components/WidePage';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '@/theme/fonts';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { withPressFeedback } from '@/components/pressFeedback';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { AchievementImages, COLORS } from '@/constants';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { monthlyWinnersApi } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { PagedCards } from './PagedCards';
 import { winnerRowOf } from './quizData';
 import { winnerLines } from './winnerLines';

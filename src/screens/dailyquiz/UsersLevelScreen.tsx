@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Text } from 'react-native';
 
 import { getUsersOfGivenLevelBadgeApi } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { useQuizUser } from '@/state/useQuizUser';
 import { cardStyles, PagedCards } from './PagedCards';
 import { isOwnRow, personOf, wholeNumber } from './quizData';

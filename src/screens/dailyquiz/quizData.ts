@@ -8,7 +8,7 @@ import {
   errorText,
   isSuccess,
 } from '@/api/envelope';
-import type { ScoreRecord } from '@/app/navigation/routes';
+import type { ScoreRecord } from '@/app/navigation/types';
 import type { QuizUser } from '@/state/userSlice';
 import { dangerBanner } from '@/utils/banners';
 import { empty } from '@/utils/helpers';

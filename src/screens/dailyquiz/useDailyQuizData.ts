@@ -10,7 +10,7 @@ import {
   quiz_today_questionApi,
 } from '@/api/endpoints';
 import { canOpen } from '@/app/navigation/canOpen';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { ANDROID, IOS, SHARE_TITLE } from '@/constants';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
 import { useFlow } from '@/hooks/useFlow';

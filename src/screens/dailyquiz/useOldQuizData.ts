@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { asText, isSuccess, messageText, sameId } from '@/api/envelope';
 import { myScoreLevelApi, quizSubmitAnswerApi, quizUnansweredQuestionApi } from '@/api/endpoints';
 import { canOpen } from '@/app/navigation/canOpen';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { COLORS } from '@/constants';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
 import { useFlow } from '@/hooks/useFlow';

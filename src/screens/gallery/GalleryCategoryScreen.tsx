@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { galleryCategoryList } from '@/api/endpoints';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/app/navigation/types';
 import { Loading } from '@/components/Loading';
 import { NeedsNetwork } from '@/components/NeedsNetwork';
 import { usePagedList } from '@/hooks/usePagedList';

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FONTS } from '@/theme/fonts';
-import type { GALLERY_TABS, ScreenProps } from '@/app/navigation/routes';
+import type { GALLERY_TABS } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { FocusedOnly } from '@/components/FocusedOnly';
 import { SearchableAppbar } from '@/components/SearchBar';
 import { COLORS } from '@/constants';

@@ -12,8 +12,8 @@ import {
 
 import { FONTS } from '@/theme/fonts';
 import { COLORS } from '@/constants';
-import type { Banner } from './homeData';
 import { useAppFrame } from '@/hooks/useAppFrame';
+import type { Banner } from './homeData';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 

@@ -4,11 +4,11 @@ import { FONTS } from '@/theme/fonts';
 import { HtmlView } from '@/components/HtmlView';
 import { COLORS } from '@/constants';
 import { YoutubePlayer } from '@/platform/youtube';
-import type { Banner } from './homeData';
-import { VIDEO_RATIO } from './LivePanel';
 import { useAppFrame } from '@/hooks/useAppFrame';
 import { FrameModal } from '@/components/FrameModal';
 import { SheetHeader } from '@/components/SheetHeader';
+import { VIDEO_RATIO } from './LivePanel';
+import type { Banner } from './homeData';
 
 type BannerViewProps = { banner: Banner | null; onClose(): void };
 

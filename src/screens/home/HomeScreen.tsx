@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeScreenProps } from '@/app/navigation/routes';
+import type { HomeScreenProps } from '@/app/navigation/types';
 import { HomeAppBar } from '@/components/HomeAppBar';
 import { HtmlView } from '@/components/HtmlView';
 import { Loading } from '@/components/Loading';

@@ -7,12 +7,12 @@ import { HtmlView } from '@/components/HtmlView';
 import { COLORS } from '@/constants';
 import { linking } from '@/platform/linking';
 import type { NotificationData } from '@/state/userSlice';
-import type { CustomButton, HelplineEntry } from './homeData';
 import { withPressFeedback } from '@/components/pressFeedback';
 import { useSheetAsDialog } from '@/components/sheetDialog';
 import { useAppFrame } from '@/hooks/useAppFrame';
 import { FrameModal } from '@/components/FrameModal';
 import { SheetHeader } from '@/components/SheetHeader';
+import type { CustomButton, HelplineEntry } from './homeData';
 
 const SHADE = 'rgba(0,0,0,0.5)';
 

@@ -2,6 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useState, type Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppFrame } from '@/hooks/useAppFrame';
+import { useOnline } from '@/hooks/useOnline';
+import { LiveMark, NowAndNextView } from '@/schedule/NowAndNextView';
 import {
   FullScreenButton,
   PictureInPictureButton,
@@ -12,9 +15,6 @@ import { useMediaControls, usePlayerKeys, usePlayPause } from './playerState';
 import { StreamPlayer } from './StreamPlayer';
 import { steppedVolume, toggledVolume } from './volume';
 import { useOverlayControls } from './overlayControls';
-import { useAppFrame } from '@/hooks/useAppFrame';
-import { useOnline } from '@/hooks/useOnline';
-import { LiveMark, NowAndNextView } from '@/schedule/NowAndNextView';
 
 import { usePictureInPicture } from './usePictureInPicture';
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { primaryBar } from './homeStyles';
-import { RadioBody } from './RadioBody';
 import { FrameModal } from '@/components/FrameModal';
 import { AppToast } from '@/components/AppToast';
 import { SheetHeader } from '@/components/SheetHeader';
 import { NowAndNextView } from '@/schedule/NowAndNextView';
+import { RadioBody } from './RadioBody';
+import { primaryBar } from './homeStyles';
 
 type RadioSheetProps = {
   visible: boolean;

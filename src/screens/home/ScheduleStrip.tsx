@@ -8,6 +8,7 @@ import { config } from '@/config';
 import { hasNotStarted, ReminderBell } from '@/schedule/ReminderBell';
 import { scheduleLoaded, useNow, useNowAndNext } from '@/schedule/weekSchedule';
 import { scheduleDay } from '@/utils/helpers';
+import { appFrame, useAppFrame } from '@/hooks/useAppFrame';
 import {
   currentPosition,
   entriesOfDay,
@@ -15,7 +16,6 @@ import {
   readSchedule,
   type ScheduleEntry,
 } from './schedule';
-import { appFrame, useAppFrame } from '@/hooks/useAppFrame';
 
 export const STRIP_HEIGHT = 120;
 export const STRIP_DELAY_MS = 3000;

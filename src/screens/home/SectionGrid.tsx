@@ -10,8 +10,8 @@ import {
 
 import { FONTS } from '@/theme/fonts';
 import { Categories, COLORS } from '@/constants';
-import { raisedCard } from './homeStyles';
 import { withPressFeedback } from '@/components/pressFeedback';
+import { raisedCard } from './homeStyles';
 
 type SectionGridProps = {
   onPress(position: number): void;

@@ -4,7 +4,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { FONTS } from '@/theme/fonts';
 import { config } from '@/config';
 import { COLORS } from '@/constants';
@@ -16,10 +16,10 @@ import { VideoPlayerView } from '@/platform/player';
 import type { VideoPlayerHandle } from '@/platform/player/types';
 import { statusBar } from '@/platform/statusBar';
 import { WebBackButton } from '@/components/WebBackButton';
+import { useAppFrame } from '@/hooks/useAppFrame';
 import { usePlayerKeys } from './playerState';
 import { useOverlayControls } from './overlayControls';
 import { getTime } from './schedule';
-import { useAppFrame } from '@/hooks/useAppFrame';
 
 export const AFTER_USE_HIDE_MS = 3000;
 const SKIP_SECONDS = 5;

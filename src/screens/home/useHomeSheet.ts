@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { isRouteRegistered, navigationRef, openRoute } from '@/app/navigation/navigationRef';
+import { openRoute } from '@/app/navigation/navigationRef';
+import { openQuizRegistration } from '@/app/navigation/quizRegistration';
 import { alert } from '@/platform/alert';
 import { backButton } from '@/platform/backButton';
 import { setIsLivePaused, setIsRadioPaused } from '@/state/appSlice';
@@ -77,7 +78,7 @@ export function useHomeSheet({ fullScreen, leaveFullScreen }: LiveScreen) {
 
   const openQuiz = (withUser: 'OldQuiz' | 'SeasonList', from: 'old' | 'new') => {
     if (userQuiz !== null) openRoute(withUser);
-    else if (isRouteRegistered('QuizRegister')) navigationRef.navigate('QuizRegister', { from });
+    else openQuizRegistration(from);
   };
 
   /** What a tile of the section grid opens, by its position. */

@@ -3,15 +3,15 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { commondetails_Api } from '@/api/endpoints';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/app/navigation/types';
 import { Loading } from '@/components/Loading';
 import { COLORS } from '@/constants';
 import { usePagedList } from '@/hooks/usePagedList';
-import { readVideoRow, type VideoRow } from './libraryData';
-import { END_REPORT_TRIGGER } from './playlist';
 import { CentredLines } from '@/components/ListStates';
 import { NeedsNetwork } from '@/components/NeedsNetwork';
 import { WebBackButton } from '@/components/WebBackButton';
+import { readVideoRow, type VideoRow } from './libraryData';
+import { END_REPORT_TRIGGER } from './playlist';
 import { VideoPlayerList } from './VideoPlayerList';
 
 export const PLAYLIST_PLAYER_RATIO = 1.78;

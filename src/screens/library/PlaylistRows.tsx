@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/app/navigation/types';
 import { gridRow, useCardGrid } from '@/components/cardGrid';
 import { CentredLines, MoreSpinner } from '@/components/ListStates';
 import { NeedsNetwork } from '@/components/NeedsNetwork';

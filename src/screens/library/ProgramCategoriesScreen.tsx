@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { programCategoryList } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { gridRow, useCardGrid } from '@/components/cardGrid';
 import { Loading } from '@/components/Loading';
 import { config } from '@/config';
@@ -13,10 +13,10 @@ import { setProgramCount } from '@/state/appSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useLoadOnce } from '@/hooks/useAnswerGuard';
 import { useRetryOnReconnect } from '@/hooks/useRetryOnReconnect';
-import { readCategories, type Category } from './libraryData';
-import { rowKey } from './playlist';
 import { SearchableAppbar } from '@/components/SearchBar';
 import { withPressFeedback } from '@/components/pressFeedback';
+import { readCategories, type Category } from './libraryData';
+import { rowKey } from './playlist';
 
 export const PROGRAM_COUNT_UP_MS = 500;
 

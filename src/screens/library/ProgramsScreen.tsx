@@ -2,11 +2,11 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { programList_Api } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { COLORS } from '@/constants';
+import { SearchableAppbar } from '@/components/SearchBar';
 import { PAGE_SIZE } from './playlist';
 import { PlaylistRows, usePlaylistPages } from './PlaylistRows';
-import { SearchableAppbar } from '@/components/SearchBar';
 
 export function ProgramsScreen({ navigation, route }: ScreenProps<'ProgramsScreen'>) {
   const categoryId = route.params?.id ?? 0;

@@ -2,16 +2,16 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { searchVideo_Api } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { Loading } from '@/components/Loading';
 import { COLORS } from '@/constants';
 import { usePagedList, type FirstPageBusy } from '@/hooks/usePagedList';
 import { alert } from '@/platform/alert';
 import { empty } from '@/utils/helpers';
-import { readVideoRow, type VideoRow } from './libraryData';
-import { END_REPORT_TRIGGER } from './playlist';
 import { CentredLines } from '@/components/ListStates';
 import { SearchableAppbar } from '@/components/SearchBar';
+import { readVideoRow, type VideoRow } from './libraryData';
+import { END_REPORT_TRIGGER } from './playlist';
 import { VideoPlayerList } from './VideoPlayerList';
 
 export const SEARCH_PLAYER_RATIO = 1.7;

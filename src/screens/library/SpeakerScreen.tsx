@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { speakerList_Api } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { COLORS } from '@/constants';
 import { useCountUp } from '@/hooks/useCountUp';
+import { SearchableAppbar } from '@/components/SearchBar';
 import { PAGE_SIZE } from './playlist';
 import { PlaylistRows, usePlaylistPages } from './PlaylistRows';
-import { SearchableAppbar } from '@/components/SearchBar';
 
 export const SPEAKER_COUNT_UP_MS = 1500;
 

@@ -6,12 +6,12 @@ import { ListView } from '@/components/ListView';
 import type { PageTriggerProps } from '@/hooks/usePagedList';
 import { YoutubePlayer } from '@/platform/youtube';
 import type { YoutubeState } from '@/platform/youtube/types';
-import { PlayerControls } from './PlayerControls';
-import type { VideoRow } from './libraryData';
-import { neighbourIndex, rowKey, WIDE_CARD, WIDE_GAP } from './playlist';
 import { MoreSpinner } from '@/components/ListStates';
 import { useAppFrame } from '@/hooks/useAppFrame';
 import { useCardGrid } from '@/components/cardGrid';
+import { PlayerControls } from './PlayerControls';
+import type { VideoRow } from './libraryData';
+import { neighbourIndex, rowKey, WIDE_CARD, WIDE_GAP } from './playlist';
 
 /** At desktop width the rows stand in a column this wide beside the playing video. */
 export const SIDE_LIST_WIDTH = 400;

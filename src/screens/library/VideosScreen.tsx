@@ -4,15 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { dashBoardApi } from '@/api/endpoints';
 import { FONTS } from '@/theme/fonts';
-import type { ScreenProps, VIDEO_TABS } from '@/app/navigation/routes';
+import type { VIDEO_TABS } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { FocusedOnly } from '@/components/FocusedOnly';
 import { COLORS } from '@/constants';
-import { ItemDetailsScreen } from './ItemDetailsScreen';
-import { readVideoPlaylists, type VideoPlaylists } from './libraryData';
 import { CentredLines } from '@/components/ListStates';
 import { NeedsNetwork } from '@/components/NeedsNetwork';
 import { useNetworkLoad } from '@/hooks/useNetworkLoad';
+import { readVideoPlaylists, type VideoPlaylists } from './libraryData';
+import { ItemDetailsScreen } from './ItemDetailsScreen';
 
 // the tabs' names are their addresses' too
 type VideoTabsParamList = Record<keyof typeof VIDEO_TABS, { id: string; title: string }>;

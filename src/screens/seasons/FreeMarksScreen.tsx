@@ -4,17 +4,17 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { freeMarksQuizApi, ShareMarksQuizApi } from '@/api/endpoints';
 import { isSuccess, messageText } from '@/api/envelope';
 import { FONTS } from '@/theme/fonts';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { config } from '@/config';
 import { COLORS } from '@/constants';
 import { pictureData } from '@/platform/pictureData';
 import { share } from '@/platform/share';
 import { empty } from '@/utils/helpers';
 import { successBanner } from '@/utils/banners';
+import { useQuizUser } from '@/state/useQuizUser';
 import { EMPTY_FREE_MARKS, readFreeMarks, type FreeMarksPage } from './seasonData';
 import { SeasonInfoPage } from './SeasonInfoPage';
 import { withoutTags } from './seasonText';
-import { useQuizUser } from '@/state/useQuizUser';
 import { useSeasonPage } from './useSeasonPage';
 
 /** The share text: `share_content` when there is one, otherwise the page's own texts. */

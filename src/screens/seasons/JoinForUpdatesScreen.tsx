@@ -1,5 +1,5 @@
 import { joinUpdatesQuizApi } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { SeasonInfoPage } from './SeasonInfoPage';
 import { EMPTY_PAGE, readSeasonPage } from './seasonData';
 import { useSeasonPage } from './useSeasonPage';

@@ -1,7 +1,7 @@
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '@/theme/fonts';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { BarIcon } from '@/components/BarIcon';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { HtmlView } from '@/components/HtmlView';

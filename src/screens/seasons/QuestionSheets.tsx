@@ -5,11 +5,11 @@ import { FONTS } from '@/theme/fonts';
 import { MyButton } from '@/components/MyButton';
 import { useRadioGroup } from '@/components/radioGroup';
 import { COLORS } from '@/constants';
+import { FrameModal } from '@/components/FrameModal';
+import { sheetDialogStyles, useSheetAsDialog } from '@/components/sheetDialog';
 import { RadioRow } from './QuestionCard';
 import type { Id, SeasonQuestion } from './seasonData';
 import { holdsId } from './seasonText';
-import { FrameModal } from '@/components/FrameModal';
-import { sheetDialogStyles, useSheetAsDialog } from '@/components/sheetDialog';
 
 const SUBMIT_BADGE = require('@/assets/images/submit.png');
 

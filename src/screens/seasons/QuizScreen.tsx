@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '@/theme/fonts';
-import type { RootStackParamList, ScreenProps } from '@/app/navigation/routes';
+import type { RootStackParamList, ScreenProps } from '@/app/navigation/types';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { COLORS } from '@/constants';
 import { useAppFrame } from '@/hooks/useAppFrame';

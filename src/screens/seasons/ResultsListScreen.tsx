@@ -2,14 +2,14 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ResultWinnersListApi } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
 import { usePagedList } from '@/hooks/usePagedList';
+import { useQuizUser } from '@/state/useQuizUser';
 import { bannerFirstPageRefusal, PeopleList } from './PeopleList';
 import { PersonLine, PersonRow } from './PersonRow';
 import { readRankedParticipant } from './seasonData';
-import { useQuizUser } from '@/state/useQuizUser';
 
 export const RESULTS_PER_PAGE = 100;
 const TRIGGER = { kind: 'distance', distance: 30, throttleMs: 50 } as const;

@@ -4,18 +4,18 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SeasonListQuizApi } from '@/api/endpoints';
 import { errorText } from '@/api/envelope';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
 import { NeedsNetwork } from '@/components/NeedsNetwork';
 import { COLORS } from '@/constants';
 import { empty } from '@/utils/helpers';
 import { dangerBanner } from '@/utils/banners';
-import { QuizUserAvatar } from './QuizUserAvatar';
-import { readSeasons, type SeasonCard } from './seasonData';
 import { useQuizUser } from '@/state/useQuizUser';
 import { useNetworkLoad } from '@/hooks/useNetworkLoad';
 import { useAppFrame } from '@/hooks/useAppFrame';
+import { readSeasons, type SeasonCard } from './seasonData';
+import { QuizUserAvatar } from './QuizUserAvatar';
 
 export const SEASON_NOT_STARTED = 'Season has not been started';
 

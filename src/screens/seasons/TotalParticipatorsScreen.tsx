@@ -3,17 +3,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { TotalParticipatorsApi } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
 import { MyTextInput } from '@/components/MyTextInput';
 import { COLORS } from '@/constants';
 import { usePagedList } from '@/hooks/usePagedList';
+import { useQuizUser } from '@/state/useQuizUser';
 import { bannerFirstPageRefusal, PeopleList } from './PeopleList';
 import { PersonLine, PersonRow } from './PersonRow';
 import { QuizUserAvatar } from './QuizUserAvatar';
 import { readParticipant } from './seasonData';
-import { useQuizUser } from '@/state/useQuizUser';
 
 export const PARTICIPANTS_PER_PAGE = 50;
 const TRIGGER = { kind: 'distance', distance: 30, throttleMs: 50 } as const;

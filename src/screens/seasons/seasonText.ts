@@ -1,7 +1,6 @@
 import { asList, asRecordList, asText, sameId } from '@/api/envelope';
 import { ANDROID, IOS } from '@/constants';
 import { empty, getAns } from '@/utils/helpers';
-import type { SeasonQuestion } from './seasonData';
 
 /** The text without HTML tags (anything from "<" to the next ">") and without `&nbsp;`. */
 export function withoutTags(value: unknown): string {
@@ -10,8 +9,15 @@ export function withoutTags(value: unknown): string {
     .replace(/&nbsp;/g, '');
 }
 
+/** What the share text reads of a question (a `SeasonQuestion` as `readQuestion` makes it). */
+type SharedQuestion = {
+  question: string;
+  kind: string | null;
+  answers: readonly { answer: string }[];
+};
+
 /** The share text of a question; only an inline choice lists its answers. */
-export function questionShareMessage(question: SeasonQuestion): string {
+export function questionShareMessage(question: SharedQuestion): string {
   const answers = question.kind === 'inline' ? getAns({ answers: question.answers }) : '';
   return (
     `Question:\n${withoutTags(question.question)}\n${answers}` +

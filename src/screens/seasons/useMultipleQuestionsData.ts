@@ -2,13 +2,14 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { quiz_liveSubmitAnswerApi, quiz_questionApi } from '@/api/endpoints';
 import { errorText, isSuccess, messageText, sameId } from '@/api/envelope';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { useAnswerGuard } from '@/hooks/useAnswerGuard';
 import { useFlow } from '@/hooks/useFlow';
 import { share } from '@/platform/share';
 import { useAppSelector } from '@/state/hooks';
 import { dangerBanner, refusedOffline, successBanner } from '@/utils/banners';
 import { empty } from '@/utils/helpers';
+import { useQuizUser } from '@/state/useQuizUser';
 import {
   answerRequest,
   nothingChosen,
@@ -19,7 +20,6 @@ import {
 import { SEASON_QUESTIONS_START, seasonQuestionsReducer } from './seasonQuestionsFlow';
 import { questionShareMessage } from './seasonText';
 import { useLoginRefusal } from './useLoginRefusal';
-import { useQuizUser } from '@/state/useQuizUser';
 
 export const QUESTION_SHARE_TITLE = 'durivezo';
 export const NOTHING_CHOSEN = 'Please select at least one answer';

@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 
 import { downloadCertificateApi, winnerListApi } from '@/api/endpoints';
 import { errorText, isSuccess } from '@/api/envelope';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { useLoadOnce } from '@/hooks/useAnswerGuard';
 import { dangerBanner, infoBanner } from '@/utils/banners';
 import { empty } from '@/utils/helpers';
+import { useQuizUser } from '@/state/useQuizUser';
 import { readCertificateLink, readWinnerResult, type WinnerResult } from './seasonData';
 import { useLoginRefusal } from './useLoginRefusal';
-import { useQuizUser } from '@/state/useQuizUser';
 
 export const PLEASE_WAIT = 'Please wait...';
 

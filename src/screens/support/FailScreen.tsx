@@ -1,5 +1,5 @@
 import { historyAboveHome } from '@/app/navigation/historyAboveHome';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { MyButton } from '@/components/MyButton';
 import { COLORS } from '@/constants';
 import { PaymentResult } from './PaymentResult';

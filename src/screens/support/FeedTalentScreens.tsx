@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { commonFeedbackApi } from '@/api/endpoints';
 import { isSuccess, messageText } from '@/api/envelope';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { HtmlView } from '@/components/HtmlView';
 import { Loading } from '@/components/Loading';

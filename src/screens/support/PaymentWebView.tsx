@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { historyAboveHome } from '@/app/navigation/historyAboveHome';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { COLORS } from '@/constants';
 import { statusBar } from '@/platform/statusBar';
 import { WebPage } from '@/platform/webView';

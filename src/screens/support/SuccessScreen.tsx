@@ -1,4 +1,4 @@
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { COLORS } from '@/constants';
 import { PaymentResult } from './PaymentResult';
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { donationApi, initApi } from '@/api/endpoints';
-import type { ScreenProps } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/types';
 import { IS_IOS } from '@/constants';
 import { useLoadOnce } from '@/hooks/useAnswerGuard';
 import { alert } from '@/platform/alert';

@@ -1,6 +1,7 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { ROUTES, STACK_ROUTE_ORDER, type RouteName } from '@/app/navigation/routes';
+import { ROUTES, STACK_ROUTE_ORDER } from '@/app/navigation/routes';
+import type { RouteName } from '@/app/navigation/types';
 import {
   documentTitle,
   shownTab,

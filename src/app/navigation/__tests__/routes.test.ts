@@ -1,5 +1,6 @@
 import { routeSet } from '@/app/navigation/StackNavigation';
-import { ROUTES, type RootStackParamList, type RouteRecord } from '@/app/navigation/routes';
+import { ROUTES, type RouteRecord } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/app/navigation/types';
 
 const tableOf =
   <List extends object = RootStackParamList>() =>

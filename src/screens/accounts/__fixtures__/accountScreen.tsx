@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import type { RouteName } from '@/app/navigation/routes';
+import type { RouteName } from '@/app/navigation/types';
 import { createStore } from '@/state/store';
 
 /** A navigation handle that records what the screen asks of it, with the given routes registered. */

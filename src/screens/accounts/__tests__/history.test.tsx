@@ -6,7 +6,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { GUEST_ONLY_ROUTES, type RootStackParamList } from '@/app/navigation/routes';
+import { GUEST_ONLY_ROUTES } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/app/navigation/types';
 import { useAppSelector } from '@/state/hooks';
 import { createStore } from '@/state/store';
 import { setUserQuiz } from '@/state/userSlice';

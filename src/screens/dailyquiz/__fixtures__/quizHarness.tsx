@@ -9,7 +9,7 @@ import { Pressable, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 
-import type { RouteName } from '@/app/navigation/routes';
+import type { RouteName } from '@/app/navigation/types';
 import { appSlice } from '@/state/appSlice';
 import { initialUserState, userSlice, type QuizUser } from '@/state/userSlice';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '@/app/navigation/routes';
+import type { RouteName } from '@/app/navigation/types';
 import { COLORS } from '@/constants';
 import { BAD_ANSWERS, testBackend } from '@/testing/testBackend';
 import { banners, ok, QUIZ_USER, renderQuiz } from '@/screens/dailyquiz/__fixtures__/quizHarness';

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/app/navigation/types';
 import { setActiveGalleryTab, setGallerySearchTerm } from '@/state/appSlice';
 import { store } from '@/state/store';
 import { BAD_ANSWERS, FAILED_ANSWERS, testBackend } from '@/testing/testBackend';

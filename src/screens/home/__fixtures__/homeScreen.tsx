@@ -3,9 +3,9 @@
 // fakes in place of the ports.
 import { act, screen } from '@testing-library/react-native';
 
-import type { HomeScreenProps, RouteName } from '@/app/navigation/routes';
+import type { HomeScreenProps, RouteName } from '@/app/navigation/types';
 import { HomeScreen, preloadOpenedFromHome } from '@/screens/home/HomeScreen';
-import { recordingStore, renderInStack, settle } from '@/testing/harness';
+import { type recordingStore, renderInStack, settle } from '@/testing/harness';
 
 jest.mock('@/platform/player', () => ({
   VideoPlayerView: jest.requireActual('@/testing/harness').FakePlayer,

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/app/navigation/types';
 import { COLORS } from '@/constants';
 import { reportNavigation } from '@/screens/support/__fixtures__/fakeWebPage';
 import { FailScreen } from '@/screens/support/FailScreen';
