@@ -4,8 +4,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FONTS } from '@/theme/fonts';
-import type { GALLERY_TABS } from '@/app/navigation/routes';
-import type { ScreenProps } from '@/app/navigation/types';
+import type { GalleryTab, ScreenProps } from '@/app/navigation/types';
 import { FocusedOnly } from '@/components/FocusedOnly';
 import { SearchableAppbar } from '@/components/SearchBar';
 import { COLORS } from '@/constants';
@@ -18,7 +17,7 @@ const ALL_IMAGES = 'All Images';
 const CATEGORIES = 'Categories';
 
 // the tabs' names are their addresses' too
-type GalleryTabsParamList = Record<keyof typeof GALLERY_TABS, undefined>;
+type GalleryTabsParamList = Record<GalleryTab, undefined>;
 
 const Tab = createMaterialTopTabNavigator<GalleryTabsParamList>();
 

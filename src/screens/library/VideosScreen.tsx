@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dashBoardApi } from '@/api/endpoints';
 import { FONTS } from '@/theme/fonts';
-import type { VIDEO_TABS } from '@/app/navigation/routes';
-import type { ScreenProps } from '@/app/navigation/types';
+import type { ScreenProps, VideoTab } from '@/app/navigation/types';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { FocusedOnly } from '@/components/FocusedOnly';
 import { COLORS } from '@/constants';
@@ -16,7 +15,7 @@ import { readVideoPlaylists, type VideoPlaylists } from './libraryData';
 import { ItemDetailsScreen } from './ItemDetailsScreen';
 
 // the tabs' names are their addresses' too
-type VideoTabsParamList = Record<keyof typeof VIDEO_TABS, { id: string; title: string }>;
+type VideoTabsParamList = Record<VideoTab, { id: string; title: string }>;
 
 const Tab = createMaterialTopTabNavigator<VideoTabsParamList>();
 
