@@ -120,7 +120,8 @@ const CASES: Record<string, Case> = {
   },
   Level: { address: () => '/leagues?level=3&league_id=2', shows: text('League'), user: 'signedIn' },
   SupportUs: { address: () => '/support-us', shows: text('Amount') },
-  Search: { address: () => '/search', shows: (page) => page.getByPlaceholder('Search Videos') },
+  // the search's spinner ends once its request is sent: its rows are what shows it has loaded
+  Search: { address: () => '/search', shows: (page) => page.getByTestId('video-rows') },
   WebView: { address: () => '/page/about', shows: text('About Zubrix TV') },
   ProgramCategories: { address: () => '/programs', shows: text('All Programs') },
   CorrectAnsByUserList: {
