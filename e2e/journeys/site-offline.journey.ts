@@ -1,12 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
-import { ROOT, startStandIn, WEB_DIR } from '../standIn';
+import { copyOfWebBuild, startStandIn, writeNextBuild } from '../standIn';
 import { homeWith } from './homeParts';
 
 const DAY_NAMES = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
@@ -21,9 +18,7 @@ export const journey: Journey = {
   serviceWorkers: 'allow',
   run: async (ctx) => {
     const { page } = ctx;
-    // A build of its own, so that a newer build can be put in its place.
-    const webDir = mkdtempSync(join(tmpdir(), 'web-build-'));
-    cpSync(WEB_DIR, webDir, { recursive: true });
+    const webDir = copyOfWebBuild();
     const standIn = await startStandIn({ now: ctx.settings.now }, webDir);
     try {
       const answer = await fetch(
@@ -52,20 +47,7 @@ export const journey: Journey = {
       );
       if (!fromWorker) throw new Error('the second visit fetched the build past the worker');
 
-      // The next build: another index page, and the worker written again from its files.
-      const index = join(webDir, 'index.html');
-      writeFileSync(
-        index,
-        readFileSync(index, 'utf8').replace(
-          '</head>',
-          '<meta name="build" content="next" /></head>',
-        ),
-      );
-      execFileSync('node', [
-        join(ROOT, 'scripts/serviceWorker.js'),
-        webDir,
-        '/durivezo_app/api/v1/',
-      ]);
+      writeNextBuild(webDir);
       // a page load looks for a newer worker; the open page stays on its own build meanwhile
       await page.reload();
       await homeWith(page, programme);

@@ -10,7 +10,7 @@ import { check } from '../helpers';
 
 /** The routes of the app's route table, read from its param list. */
 function tableRoutes(): string[] {
-  const source = readFileSync(join(ROOT, 'src/app/navigation/routes.ts'), 'utf8');
+  const source = readFileSync(join(ROOT, 'src/app/navigation/types.ts'), 'utf8');
   const list = /export type RootStackParamList = \{\n([\s\S]*?)\n\};/.exec(source)?.[1] ?? '';
   return [...list.matchAll(/^ {2}(\w+)\??:/gm)].map((match) => match[1]);
 }

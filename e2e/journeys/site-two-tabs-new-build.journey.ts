@@ -1,12 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
-import { ROOT, startStandIn, WEB_DIR } from '../standIn';
+import { copyOfWebBuild, startStandIn, writeNextBuild } from '../standIn';
 import { check } from '../helpers';
 
 const build = (page: Page) =>
@@ -34,9 +31,7 @@ export const journey: Journey = {
   name: 'a new build with two tabs open: each tab offers it, and each tab\'s "Reload" takes that tab to it',
   run: async (ctx) => {
     const { page } = ctx;
-    // A build of its own, so that a newer build can be put in its place.
-    const webDir = mkdtempSync(join(tmpdir(), 'web-build-'));
-    cpSync(WEB_DIR, webDir, { recursive: true });
+    const webDir = copyOfWebBuild();
     const standIn = await startStandIn({ now: ctx.settings.now }, webDir);
     const other = await page.context().newPage();
     const otherProblems: string[] = [];
@@ -50,20 +45,7 @@ export const journey: Journey = {
       await other.goto(standIn.baseUrl);
       await home(other);
 
-      // The next build: another index page, and the worker written again from its files.
-      const index = join(webDir, 'index.html');
-      writeFileSync(
-        index,
-        readFileSync(index, 'utf8').replace(
-          '</head>',
-          '<meta name="build" content="next" /></head>',
-        ),
-      );
-      execFileSync('node', [
-        join(ROOT, 'scripts/serviceWorker.js'),
-        webDir,
-        '/durivezo_app/api/v1/',
-      ]);
+      writeNextBuild(webDir);
       // a page load looks for a newer worker; both tabs hear of it
       await page.reload();
       await home(page);
