@@ -168,6 +168,10 @@ export const journey: Journey = {
     await ctx.shot('schedule-from-header');
     await place(page, 'Gallery').click();
     await page.waitForFunction(() => /^\/gallery(\/|$)/.test(location.pathname));
+    // a screen with tabs is the current place whichever tab it shows
+    await page.waitForFunction(() =>
+      document.querySelector('[aria-current="page"]')?.textContent?.includes('Gallery'),
+    );
     await place(page, 'Quiz').click();
     await page.waitForFunction(() => location.pathname === '/register');
     await place(page, 'Live').click();

@@ -40,14 +40,17 @@ const PLACES: readonly Place[] = [
   { name: 'Support Us', route: 'SupportUs', within: ['SupportUs', 'PaymentWebView'] },
 ];
 
+/** The root stack's top route: a screen, never the tab or the drawer's screen inside it. */
+function stackRoute(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index ?? state.routes.length - 1]?.name;
+}
+
 function useCurrentRoute(): string | undefined {
-  const [route, setRoute] = useState(() => navigationRef.getCurrentRoute()?.name);
-  useEffect(
-    () => navigationRef.addListener('state', () => setRoute(navigationRef.getCurrentRoute()?.name)),
-    [],
-  );
-  // the focused route of the drawer is Home, which belongs to the stack's "Drawer"
-  return route === 'Home' ? 'Drawer' : route;
+  const [route, setRoute] = useState(stackRoute);
+  useEffect(() => navigationRef.addListener('state', () => setRoute(stackRoute())), []);
+  return route;
 }
 
 // react-native-web reports the pointer over a pressable; the phone's types do not know of it
