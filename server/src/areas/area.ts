@@ -1,33 +1,62 @@
+import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Database, Statement } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyRequest,
+  FastifySchema,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+  RouteGenericInterface,
+} from 'fastify';
 
 import type { Settings } from '../settings';
 
 /** A statement source: the statement of an SQL text, prepared on its first use and kept. */
 export type Sql = (text: string) => Statement;
 
-/** What an area of the API gets to register its endpoints with. */
+/** What an area's endpoints are made from: its plugin's options. */
 export type AreaContext = {
-  app: FastifyInstance;
   db: Database;
   /** The database's statements, prepared once and shared by every area. */
   sql: Sql;
   settings: Settings;
-  /** The full route of an API path such as `quiz/today_question`. */
-  route: (path: string) => string;
   /** The public address of this server (scheme, host, port) for absolute addresses in answers. */
   base: (request: FastifyRequest) => string;
 };
+
+/** An area's routes: a plugin over the area's context, its request types read from its schemas. */
+export type AreaPlugin = FastifyPluginAsyncTypebox<AreaContext>;
+
+/** The request a handler of a route with schema `S` gets, its body, query and params typed by it. */
+export type RequestOf<S extends FastifySchema> = FastifyRequest<
+  RouteGenericInterface,
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  S,
+  TypeBoxTypeProvider
+>;
 
 /** One area of the API: its own tables, its demo content and its endpoints. */
 export type Area = {
   name: string;
   /** `CREATE TABLE IF NOT EXISTS …` statements of the area's own tables. */
-  schema?: string;
+  tables?: string;
   /** Fills the area's tables with demo content; called on every start, so it checks for itself. */
   seed?: (db: Database, settings: Settings) => void;
-  /** Adds the area's routes: each a path, its schema and a named handler. */
-  register: (ctx: AreaContext) => void;
+  /** The area's endpoints, registered under the API's prefix and `prefix` below it. */
+  routes?: AreaPlugin;
+  /** The path under the API's prefix the routes go under, such as `quiz`; none for the API's own. */
+  prefix?: string;
+  /** The area's pages outside the API (no API key), registered under their own prefix. */
+  pages?: { prefix: string; plugin: AreaPlugin };
+  /** @deprecated the old form, until every area is a plugin */
+  schema?: string;
+  register?: (ctx: LegacyContext) => void;
+};
+
+type LegacyContext = AreaContext & {
+  app: FastifyInstance;
+  route: (path: string) => string;
 };
 
 const sources = new WeakMap<Database, Sql>();
@@ -92,43 +121,3 @@ export const optionalId = { type: ['integer', 'string', 'null'], maxLength: 20 }
 export const bodyOf = (properties: Record<string, unknown>, required: string[] = []) => ({
   body: { type: 'object', required, properties },
 });
-
-type Range = { minimum: number; maximum: number };
-type Place = { parentData: Record<string | number, unknown>; parentDataProperty: string | number };
-type Check = ((data: unknown, place?: Place) => boolean) & {
-  errors?: { message: string; params: Range }[];
-};
-
-/** The keyword behind `wholeNumber`, for the validator of JSON bodies. */
-export const WHOLE_NUMBER_KEYWORD = {
-  keyword: 'wholeNumber',
-  modifying: true,
-  errors: true,
-  metaSchema: {
-    type: 'object',
-    required: ['minimum', 'maximum'],
-    properties: { minimum: { type: 'integer' }, maximum: { type: 'integer' } },
-  },
-  compile({ minimum, maximum }: Range) {
-    const check: Check = (data, place) => {
-      const value =
-        typeof data === 'number'
-          ? data
-          : typeof data === 'string' && /^\s*[0-9]{1,15}\s*$/.test(data)
-            ? Number(data)
-            : NaN;
-      if (!Number.isSafeInteger(value) || value < minimum || value > maximum) {
-        check.errors = [
-          {
-            message: `must be a whole number from ${minimum} to ${maximum}`,
-            params: { minimum, maximum },
-          },
-        ];
-        return false;
-      }
-      if (place && typeof data === 'string') place.parentData[place.parentDataProperty] = value;
-      return true;
-    };
-    return check;
-  },
-};
