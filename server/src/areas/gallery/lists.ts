@@ -1,9 +1,7 @@
-import type { FastifyRequest } from 'fastify';
-
-import { containsPattern } from '../db';
-import { fail, ok, totalPages } from '../envelope';
-import { anyCategory, type Area, type AreaContext, queryPage } from './area';
-import { GALLERY_SCHEMA, seedGallery } from './gallery.seed';
+import { containsPattern } from '../../db';
+import { fail, ok, totalPages } from '../../envelope';
+import type { AreaContext, RequestOf } from '../area';
+import type { CATEGORY_LIST, IMAGE_LIST } from './schema';
 
 /** Small enough that the demo's categories take more than one page. */
 export const CATEGORY_PAGE_SIZE = 12;
@@ -16,11 +14,9 @@ const IMAGES = `FROM gallery_images i JOIN gallery_categories c ON c.id = i.cate
        WHERE (CASE WHEN @category_id = 0 THEN c.listed = 1 ELSE i.category_id = @category_id END)
          AND i.title LIKE @pattern ESCAPE '\\'`;
 
-const CATEGORY_LIST = { querystring: { type: 'object', properties: { page: queryPage } } };
-
 /** One page of the listed categories, each with its count of images. */
-function categoryList({ sql, base }: AreaContext) {
-  return async function categoryList(request: FastifyRequest<{ Querystring: { page: number } }>) {
+export function categoryList({ sql, base }: AreaContext) {
+  return async function categoryList(request: RequestOf<typeof CATEGORY_LIST>) {
     const current = request.query.page;
     const { n } = sql('SELECT COUNT(*) AS n FROM gallery_categories WHERE listed = 1').get() as {
       n: number;
@@ -43,24 +39,9 @@ function categoryList({ sql, base }: AreaContext) {
   };
 }
 
-const IMAGE_LIST = {
-  querystring: {
-    type: 'object',
-    properties: {
-      page: queryPage,
-      per_page: { type: 'integer', minimum: 1, maximum: 100, default: 50 },
-      category_id: anyCategory,
-      title: { type: 'string', maxLength: 200, default: '' },
-    },
-  },
-};
-type ImageListRequest = FastifyRequest<{
-  Querystring: { page: number; per_page: number; category_id: number; title: string };
-}>;
-
 /** One page of a category's images, or of every listed one's, filtered by title. */
-function imageList({ sql, base }: AreaContext) {
-  return async function imageList(request: ImageListRequest) {
+export function imageList({ sql, base }: AreaContext) {
+  return async function imageList(request: RequestOf<typeof IMAGE_LIST>) {
     const q = request.query;
     let countsAsText = false;
     if (q.category_id !== 0) {
@@ -87,14 +68,3 @@ function imageList({ sql, base }: AreaContext) {
     });
   };
 }
-
-export const galleryArea: Area = {
-  name: 'gallery',
-  schema: GALLERY_SCHEMA,
-  seed: (db) => seedGallery(db),
-  register: (ctx) => {
-    const { app, route } = ctx;
-    app.get(route('gallery/category_list'), { schema: CATEGORY_LIST }, categoryList(ctx));
-    app.get(route('gallery/list'), { schema: IMAGE_LIST }, imageList(ctx));
-  },
-};

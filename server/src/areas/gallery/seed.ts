@@ -60,24 +60,6 @@ export const CATEGORY_IDS = {
   empty: 15,
 } as const;
 
-export const GALLERY_SCHEMA = `
-CREATE TABLE IF NOT EXISTS gallery_categories (
-  id INTEGER PRIMARY KEY,
-  title TEXT NOT NULL,
-  image TEXT NOT NULL,
-  position INTEGER NOT NULL,
-  listed INTEGER NOT NULL DEFAULT 1,
-  counts_as_text INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE IF NOT EXISTS gallery_images (
-  id INTEGER PRIMARY KEY,
-  category_id INTEGER NOT NULL REFERENCES gallery_categories(id),
-  title TEXT NOT NULL,
-  image TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS gallery_images_by_category ON gallery_images (category_id, id);
-`;
-
 const two = (n: number) => String(n).padStart(2, '0');
 const picture = (n: number) => `${ASSETS}/zubrix-gallery-${two((n % GALLERY_PICTURES) + 1)}.jpg`;
 
