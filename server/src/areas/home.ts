@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { ok } from '../envelope';
 import { absolute, type Area, type AreaContext, type Sql } from './area';
 import { seedHome } from './home.seed';
-import { NEW_VIDEOS_PLAYLIST_ID, SHORT_CLIPS_PLAYLIST_ID } from './library.seed';
+import { NEW_VIDEOS_PLAYLIST_ID, SHORT_CLIPS_PLAYLIST_ID } from './library/seed';
 
 /** What the app loads on start and on its home screen: versions, start-up values, banners, schedule. */
 const SCHEMA = `

@@ -1,57 +1,13 @@
-import type { FastifyRequest } from 'fastify';
-
-import { containsPattern } from '../db';
-import { fail, ok, pageOk, paging } from '../envelope';
-import {
-  absolute,
-  anyCategory,
-  type Area,
-  type AreaContext,
-  page,
-  perPage,
-  type Sql,
-} from './area';
-import { seedLibrary } from './library.seed';
-
-/** Videos, playlists, programme categories, programmes and speakers. */
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS playlists (
-  id TEXT PRIMARY KEY,
-  title TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS videos (
-  video_id TEXT PRIMARY KEY,
-  title TEXT NOT NULL,
-  thumbnails TEXT NOT NULL,
-  published_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS playlist_videos (
-  playlist_id TEXT NOT NULL REFERENCES playlists(id),
-  position INTEGER NOT NULL,
-  video_id TEXT NOT NULL REFERENCES videos(video_id),
-  PRIMARY KEY (playlist_id, position)
-);
-CREATE TABLE IF NOT EXISTS categories (
-  id INTEGER PRIMARY KEY,
-  title TEXT NOT NULL,
-  image TEXT NOT NULL DEFAULT '',
-  sort INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS programs (
-  id TEXT PRIMARY KEY REFERENCES playlists(id),
-  program_name TEXT NOT NULL,
-  image_url TEXT NOT NULL,
-  category_id INTEGER NOT NULL REFERENCES categories(id),
-  sort INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS programs_by_category ON programs (category_id, sort);
-CREATE TABLE IF NOT EXISTS speakers (
-  id TEXT PRIMARY KEY REFERENCES playlists(id),
-  speaker_name TEXT NOT NULL,
-  image_url TEXT NOT NULL,
-  sort INTEGER NOT NULL
-);
-`;
+import { containsPattern } from '../../db';
+import { fail, ok, pageOk, paging } from '../../envelope';
+import { absolute, type AreaContext, type RequestOf, type Sql } from '../area';
+import type {
+  CATEGORY_LIST,
+  PROGRAM_LIST,
+  SEARCH_VIDEOS,
+  SPEAKER_LIST,
+  VIDEOS_LIST,
+} from './schema';
 
 type Paging = { limit: number; offset: number };
 type Page<T> = { rows: T[]; total: number };
@@ -73,12 +29,6 @@ type ProgramRow = {
 };
 type SpeakerRow = { id: string; speaker_name: string; image_url: string; videos_count: number };
 type VideoRow = { videoId: string; title: string; thumbnails: string; publishedAt: string };
-
-const VIDEOS_PER_PAGE = 20;
-
-const filterText = { type: 'string', maxLength: 200, default: '' } as const;
-const nullableFilterText = { type: ['string', 'null'], maxLength: 200 } as const;
-const playlistId = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
 
 function trimmed(text: string | null | undefined): string {
   return (text ?? '').trim();
@@ -110,11 +60,9 @@ function pageOf<T>(
   return { rows, total };
 }
 
-const CATEGORY_LIST = { querystring: { type: 'object', properties: { title: filterText } } };
-
 /** Every programme category whose title holds the filter, with its count and first programme. */
-function categoryList({ sql, base }: AreaContext) {
-  return async function categoryList(request: FastifyRequest<{ Querystring: { title: string } }>) {
+export function categoryList({ sql, base }: AreaContext) {
+  return async function categoryList(request: RequestOf<typeof CATEGORY_LIST>) {
     const address = base(request);
     const rows = sql(
       `SELECT c.id, c.title, c.image,
@@ -135,24 +83,9 @@ function categoryList({ sql, base }: AreaContext) {
   };
 }
 
-const PROGRAM_LIST = {
-  querystring: {
-    type: 'object',
-    properties: {
-      page,
-      per_page: perPage(25),
-      category_id: anyCategory,
-      program_name: filterText,
-    },
-  },
-};
-type ProgramListRequest = FastifyRequest<{
-  Querystring: { page: number; per_page: number; category_id: number; program_name: string };
-}>;
-
 /** One page of a category's programmes (category 0: of every category), filtered by name. */
-function programList({ sql, base }: AreaContext) {
-  return async function programList(request: ProgramListRequest) {
+export function programList({ sql, base }: AreaContext) {
+  return async function programList(request: RequestOf<typeof PROGRAM_LIST>) {
     const q = request.query;
     if (q.category_id !== 0 && !sql('SELECT 1 FROM categories WHERE id = ?').get(q.category_id)) {
       return fail(`There is no programme category with id ${q.category_id}.`);
@@ -172,19 +105,9 @@ function programList({ sql, base }: AreaContext) {
   };
 }
 
-const SPEAKER_LIST = {
-  querystring: {
-    type: 'object',
-    properties: { page, per_page: perPage(25), speaker_name: filterText },
-  },
-};
-type SpeakerListRequest = FastifyRequest<{
-  Querystring: { page: number; per_page: number; speaker_name: string };
-}>;
-
 /** One page of the speakers, filtered by name. */
-function speakerList({ sql, base }: AreaContext) {
-  return async function speakerList(request: SpeakerListRequest) {
+export function speakerList({ sql, base }: AreaContext) {
+  return async function speakerList(request: RequestOf<typeof SPEAKER_LIST>) {
     const q = request.query;
     const address = base(request);
     const { rows, total } = pageOf<SpeakerRow>(
@@ -201,25 +124,9 @@ function speakerList({ sql, base }: AreaContext) {
   };
 }
 
-const VIDEOS_LIST = {
-  body: {
-    type: 'object',
-    required: ['playlist_id'],
-    properties: {
-      playlist_id: playlistId,
-      page,
-      per_page: perPage(VIDEOS_PER_PAGE),
-      title: nullableFilterText,
-    },
-  },
-};
-type VideosListRequest = FastifyRequest<{
-  Body: { playlist_id: string; page: number; per_page: number; title?: string | null };
-}>;
-
 /** One page of a playlist's videos, in the playlist's order, filtered by title. */
-function videosList({ sql, base }: AreaContext) {
-  return async function videosList(request: VideosListRequest) {
+export function videosList({ sql, base }: AreaContext) {
+  return async function videosList(request: RequestOf<typeof VIDEOS_LIST>) {
     const b = request.body;
     if (!sql('SELECT 1 FROM playlists WHERE id = ?').get(b.playlist_id)) {
       return fail(`There is no playlist with id ${b.playlist_id}.`);
@@ -242,19 +149,9 @@ function videosList({ sql, base }: AreaContext) {
   };
 }
 
-const SEARCH_VIDEOS = {
-  body: {
-    type: 'object',
-    properties: { page, per_page: perPage(VIDEOS_PER_PAGE), title: nullableFilterText },
-  },
-};
-type SearchVideosRequest = FastifyRequest<{
-  Body: { page: number; per_page: number; title?: string | null };
-}>;
-
 /** One page of every video whose title holds the text, newest first. */
-function searchVideos({ sql, base }: AreaContext) {
-  return async function searchVideos(request: SearchVideosRequest) {
+export function searchVideos({ sql, base }: AreaContext) {
+  return async function searchVideos(request: RequestOf<typeof SEARCH_VIDEOS>) {
     const b = request.body;
     const address = base(request);
     const { rows, total } = pageOf<VideoRow>(
@@ -272,17 +169,3 @@ function searchVideos({ sql, base }: AreaContext) {
     );
   };
 }
-
-export const libraryArea: Area = {
-  name: 'library',
-  schema: SCHEMA,
-  seed: seedLibrary,
-  register(ctx) {
-    const { app, route } = ctx;
-    app.get(route('program/category_list'), { schema: CATEGORY_LIST }, categoryList(ctx));
-    app.get(route('program/list'), { schema: PROGRAM_LIST }, programList(ctx));
-    app.get(route('speaker/list'), { schema: SPEAKER_LIST }, speakerList(ctx));
-    app.post(route('common/videos_list'), { schema: VIDEOS_LIST }, videosList(ctx));
-    app.post(route('common/search_videos'), { schema: SEARCH_VIDEOS }, searchVideos(ctx));
-  },
-};

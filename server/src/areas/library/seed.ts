@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { ASSETS } from '../assets';
+import { ASSETS } from '../../assets';
 
 /** Invented demo videos, programmes and speakers. Deterministic, so the ids below stay the same on every seed. */
 
