@@ -1,41 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
-import { ok } from '../envelope';
-import { absolute, type Area, type AreaContext, type Sql } from './area';
-import { seedHome } from './home.seed';
-import { NEW_VIDEOS_PLAYLIST_ID, SHORT_CLIPS_PLAYLIST_ID } from './library/seed';
-
-/** What the app loads on start and on its home screen: versions, start-up values, banners, schedule. */
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS schedule (
-  id INTEGER PRIMARY KEY,
-  day INTEGER NOT NULL CHECK (day BETWEEN 0 AND 6),
-  start_minute INTEGER NOT NULL CHECK (start_minute BETWEEN 0 AND 1439),
-  telecast_time TEXT NOT NULL,
-  program_name TEXT NOT NULL,
-  anchor_speaker_name TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS banners (
-  id INTEGER PRIMARY KEY,
-  title TEXT NOT NULL,
-  description TEXT NOT NULL,
-  image TEXT NOT NULL,
-  link TEXT,
-  long_description TEXT NOT NULL,
-  sort INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS helplines (
-  id INTEGER PRIMARY KEY,
-  image TEXT NOT NULL,
-  text TEXT NOT NULL,
-  url TEXT NOT NULL,
-  sort INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS app_values (
-  key TEXT PRIMARY KEY,
-  value TEXT NOT NULL
-);
-`;
+import { ok } from '../../envelope';
+import { absolute, type AreaContext, type Sql } from '../area';
+import { NEW_VIDEOS_PLAYLIST_ID, SHORT_CLIPS_PLAYLIST_ID } from '../library/seed';
 
 const IST_OFFSET_MS = (5 * 60 + 30) * 60_000;
 const DAY_NAMES = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
@@ -80,7 +47,7 @@ function appValue(sql: Sql, key: string): unknown {
 }
 
 /** The oldest app versions that may still run. */
-function appVersion({ settings }: AreaContext) {
+export function appVersion({ settings }: AreaContext) {
   return async function appVersion() {
     return ok({
       android_min_version: settings.androidMinVersion,
@@ -90,7 +57,7 @@ function appVersion({ settings }: AreaContext) {
 }
 
 /** The start-up values: helplines, the custom button, the quiz demo and the app's ids. */
-function init({ sql, base }: AreaContext) {
+export function init({ sql, base }: AreaContext) {
   return async function init(request: FastifyRequest) {
     const address = base(request);
     const custom = appValue(sql, 'custom_button_data') as {
@@ -117,7 +84,7 @@ function init({ sql, base }: AreaContext) {
 }
 
 /** The home screen: the live stream, the banners and the two playlists it shows. */
-function dashboard({ sql, base }: AreaContext) {
+export function dashboard({ sql, base }: AreaContext) {
   return async function dashboard(request: FastifyRequest) {
     const address = base(request);
     const banners = sql(
@@ -138,7 +105,7 @@ function dashboard({ sql, base }: AreaContext) {
 }
 
 /** The week's programmes, the one on air marked. */
-function programSchedule({ sql, settings }: AreaContext) {
+export function programSchedule({ sql, settings }: AreaContext) {
   return async function programSchedule() {
     const slots = sql(
       'SELECT id, day, start_minute, telecast_time, program_name, anchor_speaker_name FROM schedule ORDER BY day, start_minute, id',
@@ -156,16 +123,3 @@ function programSchedule({ sql, settings }: AreaContext) {
     );
   };
 }
-
-export const homeArea: Area = {
-  name: 'home',
-  schema: SCHEMA,
-  seed: seedHome,
-  register(ctx) {
-    const { app, route } = ctx;
-    app.get(route('app_version/index'), appVersion(ctx));
-    app.get(route('init'), init(ctx));
-    app.get(route('dashboard/dashboard'), dashboard(ctx));
-    app.get(route('schedule/program_schedule'), programSchedule(ctx));
-  },
-};

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-import { ASSETS } from '../assets';
-import { NEW_VIDEOS_PLAYLIST_ID, QUIZ_DEMO_VIDEO_ID, SUPPORT_US_VIDEO_ID } from './library/seed';
+import { ASSETS } from '../../assets';
+import { NEW_VIDEOS_PLAYLIST_ID, QUIZ_DEMO_VIDEO_ID, SUPPORT_US_VIDEO_ID } from '../library/seed';
 
 /** Invented schedule, banners, helplines and start-up values; anchors and banner videos come from the library's seed. */
 
