@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-import { readBuildSettings } from '../../../buildSettings';
-import { ASSETS } from '../assets';
+import { readBuildSettings } from '../../../../buildSettings';
+import { ASSETS } from '../../assets';
 
 /** The channel's Facebook page: the same build settings the app reads. */
 export function facebookSettings(env: Record<string, string | undefined> = process.env) {
