@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { Settings } from '../settings';
-import { INDIA_ID } from './accounts.seed';
+import { INDIA_ID } from './accounts/seed';
 import { createQuizUser } from './session';
 
 export const PAST_SEASON_ID = 1;

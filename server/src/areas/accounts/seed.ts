@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { ASSETS } from '../assets';
+import { ASSETS } from '../../assets';
 
 /** Countries for the account forms; a few have no dialling code and some no states. */
 const COUNTRIES: { id: number; name: string; phonecode: string; states: string[] }[] = [
