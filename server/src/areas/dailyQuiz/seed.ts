@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { randomSource } from './library/seed';
+import { randomSource } from '../library/seed';
 
 /** The question of each day comes from this pool, by the day's number, so a date always keeps its question. */
 export const QUESTION_POOL: readonly { question: string; answers: string[]; correct: number }[] = [
