@@ -33,10 +33,13 @@ export const id = Type.Union([
   Type.Integer({ minimum: 1, maximum: 2_147_483_647 }),
   Type.String({ pattern: '^\\s*[0-9]{1,10}\\s*$' }),
 ]);
-/** An id that may be left out or sent as null (the user of a call that also serves guests). */
-export const optionalId = Type.Union([...id.anyOf, Type.Null()]);
+const blank = Type.String({ pattern: '^\\s*$' });
 /** An id where a blank text stands for none chosen (a form's country or state). */
-export const idOrBlank = Type.Union([...id.anyOf, Type.String({ pattern: '^\\s*$' })]);
+export const idOrBlank = Type.Union([...id.anyOf, blank]);
+/**
+ * An id that may be left out, blank or null: the user of a call that also serves guests.
+ */
+export const optionalId = Type.Union([...id.anyOf, blank, Type.Null()]);
 export type Id = Static<typeof id>;
 
 /** A text of at most `maxLength` characters. */

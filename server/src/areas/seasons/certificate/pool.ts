@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import type { CertificateFacts } from './certificate';
+import type { CertificateFacts } from './pdf';
 
 type Job = {
   id: number;
@@ -29,7 +29,7 @@ export function certificatePool(size = DRAWERS) {
   const start = (): Drawer => {
     // A small young generation makes a drawer collect its garbage early: left to the default, two
     // drawers kept some 200 MB more between collections over a burst of certificates.
-    const worker = new Worker(join(__dirname, 'certificateWorker.ts'), {
+    const worker = new Worker(join(__dirname, 'worker.ts'), {
       resourceLimits: { maxYoungGenerationSizeMb: 8, maxOldGenerationSizeMb: 256 },
     });
     const drawer: Drawer = { worker, job: null };

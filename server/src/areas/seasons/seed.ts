@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
-import type { Settings } from '../settings';
-import { INDIA_ID } from './accounts/seed';
-import { createQuizUser } from './session';
+import type { Settings } from '../../settings';
+import { INDIA_ID } from '../accounts/seed';
+import { createQuizUser } from '../session';
 
 export const PAST_SEASON_ID = 1;
 export const LIVE_SEASON_ID = 2;

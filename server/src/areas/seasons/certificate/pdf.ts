@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 
-import { drawLine, embedLineFonts, layoutLine } from './certificateText';
+import { drawLine, embedLineFonts, layoutLine } from './text';
 
 /** What a certificate prints; a change in any of them makes a new file. */
 export type CertificateFacts = {
