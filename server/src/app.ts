@@ -288,7 +288,6 @@ async function registerAreas(app: FastifyInstance, store: Store, settings: Setti
   };
   for (const area of AREAS) {
     area.seed?.(store.db, settings);
-    area.register?.({ ...ctx, app, route: (path) => `${API_PREFIX}${path}` });
     if (area.routes) {
       const prefix = `${API_PREFIX}${area.prefix ?? ''}`.replace(/\/$/, '');
       await app.register(area.routes, { ...ctx, prefix });
@@ -357,10 +356,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   limitConnections(app.server, settings.connectionLimits);
   const store = openDatabase(
     settings.dbFile,
-    AREAS.flatMap((area) => {
-      const tables = area.tables ?? area.schema;
-      return tables ? [tables] : [];
-    }),
+    AREAS.flatMap((area) => (area.tables ? [area.tables] : [])),
   );
   const hub = new PushHub(settings.pushLimits);
   app.addHook('preClose', async () => hub.closeAll());

@@ -4,7 +4,6 @@ import type {
 } from '@fastify/type-provider-typebox';
 import type { Database, Statement } from 'better-sqlite3';
 import type {
-  FastifyInstance,
   FastifyRequest,
   FastifySchema,
   RawRequestDefaultExpression,
@@ -52,14 +51,6 @@ export type Area = {
   prefix?: string;
   /** The area's pages outside the API (no API key), registered under their own prefix. */
   pages?: { prefix: string; plugin: AreaPlugin };
-  /** @deprecated the old form, until every area is a plugin */
-  schema?: string;
-  register?: (ctx: LegacyContext) => void;
-};
-
-type LegacyContext = AreaContext & {
-  app: FastifyInstance;
-  route: (path: string) => string;
 };
 
 const sources = new WeakMap<Database, Sql>();
@@ -88,39 +79,3 @@ export function preparedOnce(db: Database): Sql {
 export function absolute(base: string, address: string): string {
   return address.startsWith('/') ? `${base}${address}` : address;
 }
-
-// ---- schema parts shared by the areas ----
-
-/**
- * A whole number in a JSON body, given as a number or as a text of digits (the app sends some
- * counts as texts); the text becomes the number before the handler sees it. Anything else, such
- * as `true` or `[5]`, is refused.
- */
-export const wholeNumber = (minimum: number, maximum: number, fallback?: number) =>
-  ({
-    wholeNumber: { minimum, maximum },
-    ...(fallback === undefined ? {} : { default: fallback }),
-  }) as const;
-
-/** A page number of a body or a query, from 1. */
-export const page = wholeNumber(1, 100_000, 1);
-/** Rows on a page, up to 100, with the list's own default. */
-export const perPage = (fallback: number) => wholeNumber(1, 100, fallback);
-/** A page number of a query only, read by the query's own number coercion. */
-export const queryPage = { type: 'integer', minimum: 1, maximum: 100_000, default: 1 } as const;
-/** A category of a query; 0, the default, stands for every category. */
-export const anyCategory = {
-  type: 'integer',
-  minimum: 0,
-  maximum: 1_000_000_000,
-  default: 0,
-} as const;
-/** An id of a body, as a number or as a text of digits (as the lists answered it). */
-export const id = { type: ['integer', 'string'], maxLength: 20 } as const;
-/** An id that may be left out or sent as null (the user of a call that also serves guests). */
-export const optionalId = { type: ['integer', 'string', 'null'], maxLength: 20 } as const;
-
-/** A JSON body schema of these properties, the `required` ones first. */
-export const bodyOf = (properties: Record<string, unknown>, required: string[] = []) => ({
-  body: { type: 'object', required, properties },
-});
