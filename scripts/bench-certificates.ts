@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
 
-import { PAST_SEASON_ID } from '../server/src/areas/seasons.seed';
+import { PAST_SEASON_ID } from '../server/src/areas/seasons/seed';
 import { createQuizUser, issueToken } from '../server/src/areas/session';
 import { loadSettings } from '../server/src/settings';
 

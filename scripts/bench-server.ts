@@ -13,7 +13,7 @@ import { join } from 'node:path';
 
 import autocannon from 'autocannon';
 
-import { INDIA_ID } from '../server/src/areas/accounts.seed';
+import { INDIA_ID } from '../server/src/areas/accounts/seed';
 import { loadSettings } from '../server/src/settings';
 
 const ROOT = join(__dirname, '..');

@@ -5,7 +5,7 @@ import {
   registerQuizAccount,
   signInBeforeStart,
 } from '../quizAccount';
-import { DEMO_PARTICIPANT } from '../../server/src/areas/seasons.seed';
+import { DEMO_PARTICIPANT } from '../../server/src/areas/seasons/seed';
 import { showHome } from './homeParts';
 import { answerLive, certificateWithName, pastResults } from './seasonFlow';
 import { shown } from './seasonParts';

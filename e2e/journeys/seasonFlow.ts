@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { DEMO_PARTICIPANT } from '../../server/src/areas/seasons.seed';
+import { DEMO_PARTICIPANT } from '../../server/src/areas/seasons/seed';
 import { pdfText } from '../../server/test/pdfReadBack';
 import type { JourneyContext } from '../harness';
 import { storedSession } from '../quizAccount';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_PARTICIPANT, PAST_SEASON_ID } from '../../server/src/areas/seasons.seed';
+import { DEMO_PARTICIPANT, PAST_SEASON_ID } from '../../server/src/areas/seasons/seed';
 import type { Journey, JourneyContext } from '../harness';
 import { registerQuizAccount, signInBeforeStart } from '../quizAccount';
 import { check } from '../helpers';

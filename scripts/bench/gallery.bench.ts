@@ -8,7 +8,7 @@ import {
   BENCH_CATEGORY_ID,
   BENCH_IMAGE_COUNT,
   BENCH_TITLE,
-} from '../../server/src/areas/gallery.seed';
+} from '../../server/src/areas/gallery/seed';
 import { median, type BenchContext } from '../bench';
 
 const PAGE_SIZE = 50;

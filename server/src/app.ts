@@ -16,7 +16,8 @@ import Fastify, {
 
 import { acceptedHost, API_PREFIX, baseUrl, secretMatcher } from './api';
 import { AREAS } from './areas';
-import { preparedOnce, WHOLE_NUMBER_KEYWORD } from './areas/area';
+import { type AreaContext, preparedOnce } from './areas/area';
+import { WHOLE_NUMBER_KEYWORD } from './areas/schema';
 import { openDatabase, type Store } from './db';
 import { CLIENT_ERRORS, fail, RequestProblem } from './envelope';
 import { registerLive } from './live';
@@ -274,19 +275,24 @@ function errorAnswers(app: FastifyInstance): void {
   });
 }
 
-/** Every area's demo content and endpoints, over the one database and its one statement source. */
-function registerAreas(app: FastifyInstance, store: Store, settings: Settings): void {
-  const sql = preparedOnce(store.db);
+/**
+ * Every area's demo content, and its endpoints as a plugin under the API's prefix (its pages
+ * outside the API under theirs), over the one database and its one statement source.
+ */
+async function registerAreas(app: FastifyInstance, store: Store, settings: Settings) {
+  const ctx: AreaContext = {
+    db: store.db,
+    sql: preparedOnce(store.db),
+    settings,
+    base: (request) => baseUrl(settings, request),
+  };
   for (const area of AREAS) {
     area.seed?.(store.db, settings);
-    area.register({
-      app,
-      db: store.db,
-      sql,
-      settings,
-      route: (path) => `${API_PREFIX}${path}`,
-      base: (request) => baseUrl(settings, request),
-    });
+    if (area.routes) {
+      const prefix = `${API_PREFIX}${area.prefix ?? ''}`.replace(/\/$/, '');
+      await app.register(area.routes, { ...ctx, prefix });
+    }
+    if (area.pages) await app.register(area.pages.plugin, { ...ctx, prefix: area.pages.prefix });
   }
 }
 
@@ -350,7 +356,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   limitConnections(app.server, settings.connectionLimits);
   const store = openDatabase(
     settings.dbFile,
-    AREAS.flatMap((area) => (area.schema ? [area.schema] : [])),
+    AREAS.flatMap((area) => (area.tables ? [area.tables] : [])),
   );
   const hub = new PushHub(settings.pushLimits);
   app.addHook('preClose', async () => hub.closeAll());
@@ -365,7 +371,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   guardRequests(app, hasKey, pushSecretMatches);
   errorAnswers(app);
 
-  registerAreas(app, store, settings);
+  await registerAreas(app, store, settings);
   registerLive(app, join(ASSETS_DIR, 'live'), settings.now);
   registerPush(app, hub, hasKey, keyMatches);
   notFound(app, settings, await staticFiles(app, settings));

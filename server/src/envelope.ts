@@ -8,6 +8,11 @@ export function fail(error: string): Envelope {
   return { status: 0, msg: '', error, data: null };
 }
 
+/** A refusal with its text as `msg` too, for the screens that show `msg` of a refused call. */
+export function refusal(text: string): Envelope {
+  return { ...fail(text), msg: text };
+}
+
 /** What a client's fault that no route answered itself is called, by Fastify's error code. */
 export const CLIENT_ERRORS: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',

@@ -1,7 +1,10 @@
 import type { ServerResponse } from 'node:http';
 
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
+import { bodyOf, fields } from './areas/schema';
 import { fail, ok } from './envelope';
 
 /** Where a broadcast is posted; its stream of messages is under `${PUSH_PATH}/events`. */
@@ -150,20 +153,19 @@ export function broadcastRefusal(
   return undefined;
 }
 
-const BROADCAST_SCHEMA = {
-  body: {
-    type: 'object',
-    required: ['msg_type', 'title', 'content'],
-    properties: {
-      // given as a number or as text, and passed on as given
-      msg_type: { type: ['integer', 'string'], minimum: 0, maximum: 1000, maxLength: 20 },
-      title: { type: 'string', maxLength: 500 },
-      content: { type: 'string', maxLength: 100_000 },
-    },
-  },
-};
-
-type Broadcast = { Body: { msg_type: number | string; title: string; content: string } };
+const BROADCAST_SCHEMA = bodyOf(
+  fields({
+    // given as a number or as text, and passed on as given
+    msg_type: Type.Unsafe<number | string>({
+      type: ['integer', 'string'],
+      minimum: 0,
+      maximum: 1000,
+      maxLength: 20,
+    }),
+    title: Type.String({ maxLength: 500 }),
+    content: Type.String({ maxLength: 100_000 }),
+  }),
+);
 
 /** The push stream of the browser pages, and the broadcast to them (guarded by `broadcastRefusal`). */
 export function registerPush(
@@ -197,8 +199,10 @@ export function registerPush(
     },
   );
 
-  app.post<Broadcast>(PUSH_PATH, { schema: BROADCAST_SCHEMA }, async function broadcast(request) {
-    const { msg_type, title, content } = request.body;
-    return ok({ delivered: hub.broadcast({ msg_type, title, content }) });
-  });
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .post(PUSH_PATH, { schema: BROADCAST_SCHEMA }, async function broadcast(request) {
+      const { msg_type, title, content } = request.body;
+      return ok({ delivered: hub.broadcast({ msg_type, title, content }) });
+    });
 }

@@ -9,4 +9,4 @@ export {
   SINGLE_PROGRAM_CATEGORY_ID,
   SUPPORT_US_VIDEO_ID,
   thumbnailsText,
-} from './areas/library.seed';
+} from './areas/library/seed';

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { INDIA_ID, NO_PHONECODE_COUNTRY_ID } from '../src/areas/accounts.seed';
+import { INDIA_ID, NO_PHONECODE_COUNTRY_ID } from '../src/areas/accounts/seed';
 import { type AccountLimits, loadSettings } from '../src/settings';
 import { API, call, KEY, postFrom, ROOMY_LIMITS, testServer } from './helpers';
 

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 
-import { certificatePdf, type CertificateFacts } from '../src/areas/certificate';
-import { certificatePool } from '../src/areas/certificatePool';
+import { certificatePdf, type CertificateFacts } from '../src/areas/seasons/certificate/pdf';
+import { certificatePool } from '../src/areas/seasons/certificate/pool';
 import { pdfText } from './pdfReadBack';
 
 const facts = (name: string): CertificateFacts => ({

@@ -7,7 +7,8 @@ import { after, before, describe, it } from 'node:test';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { BANDS, istDate, scoreLevel } from '../src/areas/dailyQuiz';
+import { istDate } from '../src/areas/dailyQuiz/calendar';
+import { BANDS, scoreLevel } from '../src/areas/dailyQuiz/leagues';
 import { createQuizUser, issueToken, NOT_LOGGED_IN } from '../src/areas/session';
 import { API, KEY, testServer, type Answer } from './helpers';
 
@@ -232,16 +233,18 @@ describe('the old-questions game', () => {
     const tomorrow = db
       .prepare('SELECT id, correct_answer_id FROM dq_questions WHERE quiz_date = ?')
       .get(istDate(clock + DAY)) as { id: number; correct_answer_id: number };
-    const cases: [string, unknown, unknown][] = [
-      ['an answer of another question', one.question_id, two.correct_answer],
-      ['tomorrow’s question', tomorrow.id, tomorrow.correct_answer_id],
-      ['an unknown question', 999_999, one.correct_answer],
-      ['a question id that is not a number', 'abc', one.correct_answer],
+    // The quiz's own refusals carry their reason in `msg`; an id that is no id at all is refused
+    // by the request's schema, its reason in `error`.
+    const cases: [string, unknown, unknown, 'msg' | 'error'][] = [
+      ['an answer of another question', one.question_id, two.correct_answer, 'msg'],
+      ['tomorrow’s question', tomorrow.id, tomorrow.correct_answer_id, 'msg'],
+      ['an unknown question', 999_999, one.correct_answer, 'msg'],
+      ['a question id that is not a number', 'abc', one.correct_answer, 'error'],
     ];
-    for (const [name, question_id, answer_id] of cases) {
+    for (const [name, question_id, answer_id, reason] of cases) {
       const answer = await play.submit(question_id, answer_id);
       assert.equal(answer.status, 0, name);
-      assert.ok(answer.msg, name);
+      assert.ok(answer[reason], name);
     }
     assert.equal((await play.score()).score, 0);
   });

@@ -8,7 +8,7 @@ import { after, describe, it } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { LEVEL_PAGE } from '../src/areas/dailyQuiz';
+import { LEVEL_PAGE } from '../src/areas/dailyQuiz/sql';
 import { createQuizUser, issueToken } from '../src/areas/session';
 import { API, KEY, testServer } from './helpers';
 

@@ -3,13 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { CATEGORY_PAGE_SIZE } from '../src/areas/gallery';
+import { CATEGORY_PAGE_SIZE } from '../src/areas/gallery/lists';
 import {
   BENCH_CATEGORY_ID,
   BENCH_IMAGE_COUNT,
   BENCH_TITLE,
   CATEGORY_IDS,
-} from '../src/areas/gallery.seed';
+} from '../src/areas/gallery/seed';
 import { call, testServer } from './helpers';
 
 let app: FastifyInstance;

@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { INDIA_ID } from '../src/areas/accounts.seed';
+import { INDIA_ID } from '../src/areas/accounts/seed';
 import { DEFAULT_PASSWORD_HASHING } from '../src/areas/passwords';
 import type { Settings } from '../src/settings';
 import { API, KEY, ROOMY_LIMITS, testServer } from './helpers';

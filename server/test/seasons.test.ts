@@ -7,15 +7,15 @@ import { after, before, describe, it } from 'node:test';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { isCorrect } from '../src/areas/seasons/ranking';
 import {
-  isCorrect,
   NO_CERTIFICATE,
   RESULTS_NOT_PUBLISHED,
   SEASON_ENDED,
   SEASON_NOT_STARTED,
   SHARE_ALREADY_COUNTED,
   SHARE_COUNTED,
-} from '../src/areas/seasons';
+} from '../src/areas/seasons/season';
 import {
   DEMO_PARTICIPANT,
   LIVE_FILLERS,
@@ -23,8 +23,8 @@ import {
   PAST_FILLERS,
   PAST_SEASON_ID,
   UPCOMING_SEASON_ID,
-} from '../src/areas/seasons.seed';
-import { certificatePdf } from '../src/areas/certificate';
+} from '../src/areas/seasons/seed';
+import { certificatePdf } from '../src/areas/seasons/certificate/pdf';
 import { createQuizUser, issueToken } from '../src/areas/session';
 import { API, KEY, testServer, type Answer } from './helpers';
 import { band, darkPixels, pdfPage, pdfText } from './pdfReadBack';

@@ -7,8 +7,8 @@ import { after, before, describe, it } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { INDIA_ID } from '../src/areas/accounts.seed';
-import { LIVE_SEASON_ID } from '../src/areas/seasons.seed';
+import { INDIA_ID } from '../src/areas/accounts/seed';
+import { LIVE_SEASON_ID } from '../src/areas/seasons/seed';
 import { API, KEY, ROOMY_LIMITS, testServer } from './helpers';
 
 const HOUR = 3_600_000;

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { facebookSettings } from '../src/areas/support.seed';
+import { facebookSettings } from '../src/areas/support/seed';
 import { loadSettings } from '../src/settings';
 import { call, ROOMY_LIMITS, testServer } from './helpers';
 

@@ -1,33 +1,56 @@
+import type {
+  FastifyPluginAsyncTypebox,
+  TypeBoxTypeProvider,
+} from '@fastify/type-provider-typebox';
 import type { Database, Statement } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type {
+  FastifyRequest,
+  FastifySchema,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+  RouteGenericInterface,
+} from 'fastify';
 
 import type { Settings } from '../settings';
 
 /** A statement source: the statement of an SQL text, prepared on its first use and kept. */
 export type Sql = (text: string) => Statement;
 
-/** What an area of the API gets to register its endpoints with. */
+/** What an area's endpoints are made from: its plugin's options. */
 export type AreaContext = {
-  app: FastifyInstance;
   db: Database;
   /** The database's statements, prepared once and shared by every area. */
   sql: Sql;
   settings: Settings;
-  /** The full route of an API path such as `quiz/today_question`. */
-  route: (path: string) => string;
   /** The public address of this server (scheme, host, port) for absolute addresses in answers. */
   base: (request: FastifyRequest) => string;
 };
+
+/** An area's routes: a plugin over the area's context, its request types read from its schemas. */
+export type AreaPlugin = FastifyPluginAsyncTypebox<AreaContext>;
+
+/** The request a handler of a route with schema `S` gets, its body, query and params typed by it. */
+export type RequestOf<S extends FastifySchema> = FastifyRequest<
+  RouteGenericInterface,
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  S,
+  TypeBoxTypeProvider
+>;
 
 /** One area of the API: its own tables, its demo content and its endpoints. */
 export type Area = {
   name: string;
   /** `CREATE TABLE IF NOT EXISTS …` statements of the area's own tables. */
-  schema?: string;
+  tables?: string;
   /** Fills the area's tables with demo content; called on every start, so it checks for itself. */
   seed?: (db: Database, settings: Settings) => void;
-  /** Adds the area's routes: each a path, its schema and a named handler. */
-  register: (ctx: AreaContext) => void;
+  /** The area's endpoints, registered under the API's prefix and `prefix` below it. */
+  routes?: AreaPlugin;
+  /** The path under the API's prefix the routes go under, such as `quiz`; none for the API's own. */
+  prefix?: string;
+  /** The area's pages outside the API (no API key), registered under their own prefix. */
+  pages?: { prefix: string; plugin: AreaPlugin };
 };
 
 const sources = new WeakMap<Database, Sql>();
@@ -56,79 +79,3 @@ export function preparedOnce(db: Database): Sql {
 export function absolute(base: string, address: string): string {
   return address.startsWith('/') ? `${base}${address}` : address;
 }
-
-// ---- schema parts shared by the areas ----
-
-/**
- * A whole number in a JSON body, given as a number or as a text of digits (the app sends some
- * counts as texts); the text becomes the number before the handler sees it. Anything else, such
- * as `true` or `[5]`, is refused.
- */
-export const wholeNumber = (minimum: number, maximum: number, fallback?: number) =>
-  ({
-    wholeNumber: { minimum, maximum },
-    ...(fallback === undefined ? {} : { default: fallback }),
-  }) as const;
-
-/** A page number of a body or a query, from 1. */
-export const page = wholeNumber(1, 100_000, 1);
-/** Rows on a page, up to 100, with the list's own default. */
-export const perPage = (fallback: number) => wholeNumber(1, 100, fallback);
-/** A page number of a query only, read by the query's own number coercion. */
-export const queryPage = { type: 'integer', minimum: 1, maximum: 100_000, default: 1 } as const;
-/** A category of a query; 0, the default, stands for every category. */
-export const anyCategory = {
-  type: 'integer',
-  minimum: 0,
-  maximum: 1_000_000_000,
-  default: 0,
-} as const;
-/** An id of a body, as a number or as a text of digits (as the lists answered it). */
-export const id = { type: ['integer', 'string'], maxLength: 20 } as const;
-/** An id that may be left out or sent as null (the user of a call that also serves guests). */
-export const optionalId = { type: ['integer', 'string', 'null'], maxLength: 20 } as const;
-
-/** A JSON body schema of these properties, the `required` ones first. */
-export const bodyOf = (properties: Record<string, unknown>, required: string[] = []) => ({
-  body: { type: 'object', required, properties },
-});
-
-type Range = { minimum: number; maximum: number };
-type Place = { parentData: Record<string | number, unknown>; parentDataProperty: string | number };
-type Check = ((data: unknown, place?: Place) => boolean) & {
-  errors?: { message: string; params: Range }[];
-};
-
-/** The keyword behind `wholeNumber`, for the validator of JSON bodies. */
-export const WHOLE_NUMBER_KEYWORD = {
-  keyword: 'wholeNumber',
-  modifying: true,
-  errors: true,
-  metaSchema: {
-    type: 'object',
-    required: ['minimum', 'maximum'],
-    properties: { minimum: { type: 'integer' }, maximum: { type: 'integer' } },
-  },
-  compile({ minimum, maximum }: Range) {
-    const check: Check = (data, place) => {
-      const value =
-        typeof data === 'number'
-          ? data
-          : typeof data === 'string' && /^\s*[0-9]{1,15}\s*$/.test(data)
-            ? Number(data)
-            : NaN;
-      if (!Number.isSafeInteger(value) || value < minimum || value > maximum) {
-        check.errors = [
-          {
-            message: `must be a whole number from ${minimum} to ${maximum}`,
-            params: { minimum, maximum },
-          },
-        ];
-        return false;
-      }
-      if (place && typeof data === 'string') place.parentData[place.parentDataProperty] = value;
-      return true;
-    };
-    return check;
-  },
-};

@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
-import type { Envelope } from '../envelope';
+import { type Envelope, refusal } from '../envelope';
 import type { Settings } from '../settings';
 import { type Area, preparedOnce } from './area';
 import { DEFAULT_PASSWORD_HASHING, seedHash } from './passwords';
@@ -63,13 +63,12 @@ function pruneSessions(db: Database): void {
 
 export const sessionArea: Area = {
   name: 'session',
-  schema: SCHEMA,
+  tables: SCHEMA,
   // Runs before any other area's seed, which may create users.
   seed: (db, settings) => {
     rulesByDb.set(db, settings);
     pruneSessions(db);
   },
-  register: () => {},
 };
 
 function digest(token: string): string {
@@ -176,5 +175,5 @@ export const NOT_LOGGED_IN = 'Please log in again to continue.';
 
 /** The refusal of a call without the named user's session; `msg` too, since quiz screens show it. */
 export function loginRefusal(): Envelope & { err_code: string } {
-  return { status: 0, msg: NOT_LOGGED_IN, error: NOT_LOGGED_IN, data: null, err_code: 'LOGIN' };
+  return { ...refusal(NOT_LOGGED_IN), err_code: 'LOGIN' };
 }
