@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { PAST_SEASON_ID } from '../../server/src/areas/seasons.seed';
 import type { JourneyContext } from '../harness';
 import { check } from '../helpers';
 import { showHome } from './homeParts';
@@ -183,11 +184,139 @@ async function supportScreens(ctx: JourneyContext, shotPrefix: string): Promise<
   await expectNoAxeFindings(page, 'the profile');
 }
 
+/** How many cards of `cards` stand level with the first, in its row. */
+async function inFirstRow(cards: Locator, what: string): Promise<number> {
+  const first = await box(cards.first(), what);
+  let count = 0;
+  for (const one of await cards.all()) {
+    const found = await box(one, what);
+    if (Math.abs(found.y - first.y) < 2) count += 1;
+  }
+  return count;
+}
+
+/**
+ * The seasons as a grid of cards; the participants and the ranking as grids of people; the
+ * results with the marks and the ways on beside the answer sheet; the quiz demo's video beside
+ * its explanation.
+ */
+async function seasonScreens(ctx: JourneyContext, shotPrefix: string): Promise<void> {
+  const { page } = ctx;
+  const columns = page.viewportSize()!.width >= 1200 ? 3 : 2;
+  await open(ctx, 'seasons');
+  const seasons = page.getByTestId('season-list').getByRole('button');
+  await page.getByRole('button', { name: 'Season 3', exact: true }).waitFor({ timeout: 30_000 });
+  const seasonsInRow = await inFirstRow(seasons, 'a season');
+  check(seasonsInRow === Math.min(columns, await seasons.count()), `${seasonsInRow} seasons a row`);
+  await expectAcross(
+    page,
+    await box(page.getByTestId('season-list'), 'the seasons'),
+    'the seasons',
+  );
+  await ctx.shot(`${shotPrefix}-season-list`);
+  await expectNoAxeFindings(page, 'the season list');
+
+  for (const [path, what, first] of [
+    [`seasons/${PAST_SEASON_ID}/participants`, 'the participants', '1. Adil Ansari'],
+    [`seasons/${PAST_SEASON_ID}/results`, 'the ranking', '3. Sana Rahmani'],
+  ] as const) {
+    await open(ctx, path);
+    await shown(page.getByText(first, { exact: true })).waitFor({ timeout: 30_000 });
+    const list = page.getByTestId(path.endsWith('results') ? 'results' : 'participants');
+    const people = list.getByText(/^\d+\. /);
+    const inRow = await inFirstRow(people, 'a person');
+    check(inRow === columns, `${what}: ${inRow} people a row`);
+    // numbered along the rows: the second stands beside the first
+    expectBeside(
+      await box(people.nth(0), 'the first'),
+      await box(people.nth(1), 'the second'),
+      what,
+    );
+    await ctx.shot(`${shotPrefix}-${path.split('/').pop()}`);
+    await expectNoAxeFindings(page, what);
+  }
+
+  await open(ctx, `seasons/${PAST_SEASON_ID}/winners`);
+  const sheet = await box(shown(page.getByText('Your answer sheet')), 'the answer sheet');
+  const marks = await box(
+    page.getByTestId('results-page-side').getByText('Your Marks'),
+    'the marks',
+  );
+  // the marks stand at the top of the column beside the answer sheet
+  check(
+    marks.x >= sheet.x + sheet.width && marks.y <= sheet.y,
+    'the marks are not beside the sheet',
+  );
+  await page
+    .getByTestId('results-page-side')
+    .getByRole('button', { name: 'Participants List by Top Marks' })
+    .waitFor();
+  await expectAcross(page, await box(page.getByTestId('results-page'), 'the results'), 'results');
+  await ctx.shot(`${shotPrefix}-season-winners`);
+  await expectNoAxeFindings(page, 'the results');
+
+  await open(ctx, 'quiz-demo');
+  const video = await box(page.getByTestId('quiz-demo-video'), 'the demo video');
+  const how = await box(shown(page.getByText('How to play zire Dovu')), 'the explanation');
+  expectBeside(video, how, 'the demo video and its explanation');
+  check(Math.abs(video.width / video.height - 1.78) < 0.02, 'the demo video is not 16:9');
+  await page.getByTestId('youtube-embed').waitFor();
+  await ctx.shot(`${shotPrefix}-quiz-demo`);
+  await expectNoAxeFindings(page, 'the quiz demo');
+}
+
 /** The screens of the site across a wide window, each laid out for the width. */
 export async function widePages(ctx: JourneyContext, shotPrefix: string): Promise<void> {
   await weekGrid(ctx, shotPrefix);
   await quizScreens(ctx, shotPrefix);
   await supportScreens(ctx, shotPrefix);
+  await seasonScreens(ctx, shotPrefix);
+}
+
+/**
+ * The account forms as a guest: the fields in a readable measure, registration's way to the
+ * login beside its fields across a wide window; one column at phone size.
+ */
+export async function accountForms(ctx: JourneyContext, shotPrefix: string): Promise<void> {
+  const { page } = ctx;
+  const wide = page.viewportSize()!.width > 700;
+  for (const [path, what, field] of [
+    ['login', 'the login', 'Type Mobile Number'],
+    ['register?from=new', 'the registration', 'Mobile Number'],
+    ['forgot-password', 'the forgotten password', 'Type Mobile Number'],
+  ] as const) {
+    await open(ctx, path);
+    const number = await box(shown(page.getByLabel(field, { exact: true })), `${what}'s number`);
+    const code = await box(shown(page.getByLabel('+91', { exact: true })), `${what}'s code`);
+    const fields = code.width + number.width;
+    if (wide) {
+      const column = await box(page.getByTestId('form-column'), what);
+      check(column.width <= 561, `${what} is ${column.width} wide`);
+      check(fields <= 561, `${what}'s fields run ${fields} wide`);
+    } else {
+      check(fields > 300, `${what}'s fields run ${fields} wide on a phone`);
+    }
+    if (path.startsWith('register')) {
+      const already = await box(shown(page.getByText('Already have an Account?')), 'the way on');
+      const register = await box(
+        shown(page.getByRole('button', { name: 'register', exact: true })),
+        'the register button',
+      );
+      if (wide) {
+        const side = await box(page.getByTestId('form-side'), 'beside the registration');
+        expectBeside(
+          await box(page.getByTestId('form-column'), what),
+          side,
+          'the form and its side',
+        );
+        check(already.x >= side.x && already.y < side.y + side.height, 'the way on is not beside');
+      } else {
+        check(already.y >= register.y + register.height, 'the way to the login is not under');
+      }
+    }
+    await ctx.shot(`${shotPrefix}-${path.replace(/\W.*$/, '')}`);
+    await expectNoAxeFindings(page, what);
+  }
 }
 
 /** At phone size the same screens keep the phone's column: the schedule's day buttons. */
@@ -203,4 +332,24 @@ export async function phonePages(ctx: JourneyContext): Promise<void> {
   const achievement = await box(page.getByText('My Achievement'), 'the achievement card');
   check(achievement.y + achievement.height <= answers.y, 'the achievement card is not above');
   await ctx.shot('phone-daily-quiz');
+
+  // the seasons and the people one under the other
+  await open(ctx, 'seasons');
+  const seasons = page.getByTestId('season-list').getByRole('button');
+  await page.getByRole('button', { name: 'Season 3', exact: true }).waitFor({ timeout: 30_000 });
+  const [first, second] = await Promise.all([box(seasons.nth(0), 'a'), box(seasons.nth(1), 'b')]);
+  check(second.y >= first.y + first.height, 'the seasons are not one under the other');
+  check(Math.abs(first.height - 200) < 2, `a season's card is ${first.height} high`);
+  await ctx.shot('phone-season-list');
+  await open(ctx, `seasons/${PAST_SEASON_ID}/participants`);
+  await shown(page.getByText('1. Adil Ansari', { exact: true })).waitFor({ timeout: 30_000 });
+  const people = page.getByTestId('participants').getByText(/^\d+\. /);
+  const [one, two] = await Promise.all([box(people.nth(0), 'a'), box(people.nth(1), 'b')]);
+  check(two.y >= one.y + one.height, 'the participants are not one under the other');
+  await ctx.shot('phone-participants');
+  await open(ctx, `seasons/${PAST_SEASON_ID}/winners`);
+  const marks = await box(shown(page.getByText('Your Marks')), 'the marks');
+  const sheet = await box(shown(page.getByText('Your answer sheet')), 'the answer sheet');
+  check(sheet.y >= marks.y + marks.height, 'the answer sheet is not under the marks');
+  await ctx.shot('phone-season-winners');
 }

@@ -38,6 +38,14 @@ export const WIDE_ROUTES: readonly RouteName[] = [
   'FreeMarks',
   'QuizLiveDemo',
   'JoinForUpdates',
+  'SeasonList',
+  'TotalParticipators',
+  'WinnerAndResults',
+  'ResultsList',
+  'QuizDemo',
+  'QuizLogin',
+  'QuizRegister',
+  'ForgotPassword',
 ];
 
 // Only a wide window fetches the header's code.

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { ForgotPasswordApi } from '@/api/endpoints';
 import { errorText, isSuccess, messageText } from '@/api/envelope';
@@ -9,6 +9,7 @@ import { MyButton } from '@/components/MyButton';
 import { dangerBanner, successBanner } from '@/utils/banners';
 import { formData } from '@/utils/formData';
 import { formStyles, PhoneFields } from './FormFields';
+import { FormPage } from './FormPage';
 
 export function ForgetPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
   const [values, change] = formData({ countrycode: '+91', contact_number: '' });
@@ -35,10 +36,10 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
   return (
     <View style={formStyles.page}>
       <CustomAppbar navigation={navigation} title="Forgot Password" />
-      <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+      <FormPage>
         <PhoneFields values={values} change={change} numberPlaceholder="Type Mobile Number" />
         <MyButton name="Submit" onPress={submit} loading={busy} disabled={busy} />
-      </ScrollView>
+      </FormPage>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoginQuizApi } from '@/api/endpoints';
 import { FONTS } from '@/theme/fonts';
@@ -10,6 +10,7 @@ import { formData } from '@/utils/formData';
 import { validateQuizLogin } from '@/utils/validators';
 import { useSignIn } from './accountForm';
 import { formStyles, PasswordField, PhoneFields } from './FormFields';
+import { FormPage } from './FormPage';
 
 export function QuizLoginScreen({ navigation, route }: ScreenProps<'QuizLogin'>) {
   const from = route.params?.from;
@@ -19,7 +20,7 @@ export function QuizLoginScreen({ navigation, route }: ScreenProps<'QuizLogin'>)
   return (
     <View style={formStyles.page}>
       <CustomAppbar navigation={navigation} title="Login" />
-      <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+      <FormPage>
         <PhoneFields
           values={values}
           change={change}
@@ -40,7 +41,7 @@ export function QuizLoginScreen({ navigation, route }: ScreenProps<'QuizLogin'>)
           <Text style={styles.forgotText}>Forgot Password?</Text>
         </Pressable>
         <MyButton name="Login" onPress={() => submit(values)} loading={busy} disabled={busy} />
-      </ScrollView>
+      </FormPage>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { asRecord } from '@/api/envelope';
 import { CountryListApi, registrationQuizApi, StateListByCountryApi } from '@/api/endpoints';
@@ -7,6 +7,7 @@ import type { ScreenProps } from '@/app/navigation/types';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { MyButton } from '@/components/MyButton';
 import { MyTextInput } from '@/components/MyTextInput';
+import { useWideLayout } from '@/components/WidePage';
 import { COLORS } from '@/constants';
 import { formData } from '@/utils/formData';
 import { validateRegister } from '@/utils/validators';
@@ -19,6 +20,7 @@ import {
   PasswordField,
   PhoneFields,
 } from './FormFields';
+import { FormPage } from './FormPage';
 import { PlaceFields } from './PlaceFields';
 
 type RegisterForm = {
@@ -54,6 +56,7 @@ const PLACE_LISTS = {
 
 export function QuizRegisterScreen({ navigation, route }: ScreenProps<'QuizRegister'>) {
   const from = route.params?.from;
+  const wide = useWideLayout();
   const [values, change, set] = formData<RegisterForm>(INITIAL);
   const { errors, busy, submit } = useSignIn(
     validateRegister,
@@ -65,7 +68,15 @@ export function QuizRegisterScreen({ navigation, route }: ScreenProps<'QuizRegis
   return (
     <View style={formStyles.page}>
       <CustomAppbar navigation={navigation} title="Register" />
-      <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+      <FormPage
+        side={
+          <>
+            {wide ? null : <Text style={styles.or}>or</Text>}
+            <Text style={styles.already}>Already have an Account?</Text>
+            <MyButton name="Login" onPress={() => navigation.navigate('QuizLogin', { from })} />
+          </>
+        }
+      >
         <NameField
           capitals
           value={values.name}
@@ -106,10 +117,7 @@ export function QuizRegisterScreen({ navigation, route }: ScreenProps<'QuizRegis
           error={errors.password}
         />
         <MyButton name="register" onPress={() => submit(values)} loading={busy} disabled={busy} />
-        <Text style={styles.or}>or</Text>
-        <Text style={styles.already}>Already have an Account?</Text>
-        <MyButton name="Login" onPress={() => navigation.navigate('QuizLogin', { from })} />
-      </ScrollView>
+      </FormPage>
     </View>
   );
 }

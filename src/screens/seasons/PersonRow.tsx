@@ -32,6 +32,8 @@ export const PersonRow = memo(function PersonRow({
       ) : (
         <Image
           source={{ uri: picture }}
+          // the name beside it says whose it is
+          accessibilityLabel=""
           style={{ width: size, height: size, borderRadius: size / 2 }}
         />
       )}

@@ -53,6 +53,7 @@ export function ResultsListScreen({ navigation, route }: ScreenProps<'ResultsLis
       ) : (
         <PeopleList
           testID="results"
+          label="Participants List by Top Marks"
           rows={rows}
           loadingMore={loadingMore}
           triggerProps={triggerProps}

@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/app/navigation/types';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { Loading } from '@/components/Loading';
 import { NeedsNetwork } from '@/components/NeedsNetwork';
+import { useWideLayout, WIDE_PAGE_MAX } from '@/components/WidePage';
 import { COLORS } from '@/constants';
 import { empty } from '@/utils/helpers';
 import { dangerBanner } from '@/utils/banners';
@@ -21,7 +22,10 @@ export const SEASON_NOT_STARTED = 'Season has not been started';
 
 export function SeasonListScreen({ navigation }: ScreenProps<'SeasonList'>) {
   const { user, userId } = useQuizUser();
-  const { height } = useAppFrame();
+  const { height, breakpoint } = useAppFrame();
+  const wide = useWideLayout();
+  // across a wide window the seasons stand as a grid of cards, three to a row on a desktop
+  const columns = wide ? (breakpoint === 'desktop' ? 3 : 2) : 1;
   const [loading, setLoading] = useState(true);
   const [seasons, setSeasons] = useState<SeasonCard[]>([]);
 
@@ -57,7 +61,10 @@ export function SeasonListScreen({ navigation }: ScreenProps<'SeasonList'>) {
           )
         }
       />
-      <ScrollView contentContainerStyle={[styles.page, { minHeight: height - 70 }]}>
+      <ScrollView
+        contentContainerStyle={[styles.page, { minHeight: height - 70 }, wide && styles.grid]}
+        testID="season-list"
+      >
         {pending ? (
           <Loading />
         ) : needsNetwork ? (
@@ -69,9 +76,15 @@ export function SeasonListScreen({ navigation }: ScreenProps<'SeasonList'>) {
               accessibilityRole="button"
               accessibilityLabel={season.title || `Season ${index + 1}`}
               onPress={() => open(season)}
-              style={styles.card}
+              style={wide ? [styles.gridCard, { width: gridCardWidth(columns) }] : styles.card}
             >
-              <Image source={{ uri: season.image }} contentFit="cover" style={styles.picture} />
+              {/* the button's label names the season; the picture adds nothing to read */}
+              <Image
+                source={{ uri: season.image }}
+                contentFit="cover"
+                style={styles.picture}
+                accessibilityLabel=""
+              />
             </Pressable>
           ))
         )}
@@ -80,9 +93,29 @@ export function SeasonListScreen({ navigation }: ScreenProps<'SeasonList'>) {
   );
 }
 
+const GRID_GAP = 24;
+
+/** A card's width in a row of `columns`, gaps between them included, as a share of the row. */
+function gridCardWidth(columns: number): `${number}%` {
+  return `${(100 - (columns - 1) * 2) / columns}%`;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   page: { padding: 12, gap: 12 },
   card: { width: '100%', height: 200, borderRadius: 12, overflow: 'hidden' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+    columnGap: '2%',
+    rowGap: GRID_GAP,
+    padding: GRID_GAP,
+    width: '100%',
+    maxWidth: WIDE_PAGE_MAX,
+    alignSelf: 'center',
+  },
+  // the phone's card keeps its shape: as wide as the column, 200 high
+  gridCard: { aspectRatio: 2.2, borderRadius: 12, overflow: 'hidden' },
   picture: { width: '100%', height: '100%', borderRadius: 12 },
 });

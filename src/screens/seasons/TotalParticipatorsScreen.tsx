@@ -114,6 +114,7 @@ export function TotalParticipatorsScreen({ navigation, route }: ScreenProps<'Tot
       ) : (
         <PeopleList
           testID="participants"
+          label="Total Participants"
           rows={rows}
           loadingMore={loadingMore}
           triggerProps={triggerProps}
