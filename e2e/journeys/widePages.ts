@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { PAST_SEASON_ID } from '../../server/src/areas/seasons.seed';
+import { PAST_SEASON_ID } from '../../server/src/areas/seasons/seed';
 import type { JourneyContext } from '../harness';
 import { check } from '../helpers';
 import { showHome } from './homeParts';
