@@ -14,7 +14,14 @@ const SAMPLE_EVERY_VISITS = 10;
 // The tiles whose screens open over Home without an account.
 const TILES = ['New Videos', 'Programs', 'Speakers', 'Images', 'Support Us', 'Social Media'];
 
-type Sample = { renderer: number; heap: number; buffered: number; videos: number };
+type Sample = {
+  renderer: number;
+  /** Once the browser has been told memory is short: what the page holds, caches given back. */
+  held: number;
+  heap: number;
+  buffered: number;
+  videos: number;
+};
 
 const MB = 1024 * 1024;
 
@@ -45,6 +52,10 @@ async function sample(browser: Browser, page: Page): Promise<Sample> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const renderer = await rendererBytes(browser);
+  await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+  await page.waitForTimeout(1_000);
+  const held = await rendererBytes(browser);
   await cdp.detach();
   const { buffered, videos } = await page.evaluate(() => {
     const video = document.querySelector<HTMLVideoElement>('video[data-testid="live-player"]');
@@ -54,11 +65,11 @@ async function sample(browser: Browser, page: Page): Promise<Sample> {
     }
     return { buffered: seconds, videos: document.querySelectorAll('video').length };
   });
-  return { renderer: await rendererBytes(browser), heap: usedSize, buffered, videos };
+  return { renderer, held, heap: usedSize, buffered, videos };
 }
 
 const row = (label: string, sample: Sample) =>
-  `${label}: renderer ${(sample.renderer / MB).toFixed(0)} MB, JS heap ${(sample.heap / MB).toFixed(1)} MB, ` +
+  `${label}: renderer ${(sample.renderer / MB).toFixed(0)} MB (${(sample.held / MB).toFixed(0)} MB once told memory is short), JS heap ${(sample.heap / MB).toFixed(1)} MB, ` +
   `live buffered ${sample.buffered.toFixed(0)} s, ${sample.videos} video elements`;
 
 async function liveVideoPlaying(page: Page) {
