@@ -15,6 +15,7 @@ import { AppFrameColumn } from '@/components/AppFrameColumn';
 import { onDemand } from '@/components/onDemand';
 import { THEME_BACKGROUND } from '@/constants';
 import { useAppFrame } from '@/hooks/useAppFrame';
+import { SplashCover } from '@/hooks/useSplashCover';
 import { orientation } from '@/platform/orientation';
 import { startClip } from '@/platform/startClip';
 import { useAppSelector } from '@/state/hooks';
@@ -122,11 +123,11 @@ function useShellLoaded(start: boolean): boolean {
 // Drawn again only when the splash comes or goes, not on every change of the root's own state.
 type LoadedShellProps = StackNavigationProps & { onReady(): void };
 
-const LoadedShell = memo(function LoadedShell({ splashShown, onReady }: LoadedShellProps) {
+const LoadedShell = memo(function LoadedShell({ splashShown, covered, onReady }: LoadedShellProps) {
   const { Shell, Stack, Hosts, navigation } = shellCode.current()!;
   return (
     <Shell hosts={<Hosts />} navigation={navigation} onReady={onReady}>
-      <Stack splashShown={splashShown} />
+      <Stack splashShown={splashShown} covered={covered} />
     </Shell>
   );
 });
@@ -134,8 +135,11 @@ const LoadedShell = memo(function LoadedShell({ splashShown, onReady }: LoadedSh
 /**
  * The splash is drawn from the first frame on, over the shell while that comes and holds only the
  * splash route (the start-up sequence raises dialogs, which draw above it, and no banners). Home's
- * chunk is fetched while the splash plays, and the splash stays until it has come: the first screen
- * after it is then Home itself, never a drawer route still waiting for its code.
+ * chunk is fetched while the splash plays, and once it, the navigator and the stored quiz user are
+ * in, the stack takes its full route set beneath the splash: Home asks for its answers and draws
+ * them there, its player held, so that the frame the splash leaves is the frame Home shows. The
+ * splash stays until the clip has ended and Home is beneath it, never a drawer route still waiting
+ * for its code.
  */
 function Root() {
   const [clipShown, onClipShown] = useClipShown();
@@ -147,13 +151,28 @@ function Root() {
   // over Home the one way it always is.
   const [shellStarted, setShellStarted] = useState(false);
   const onShellReady = useCallback(() => setShellStarted(true), []);
-  const splashShown = appLoading || !homeFetched || !shellStarted;
+  // Until the stored quiz user is read, the routes that depend on it are not known.
+  const [userRead, setUserRead] = useState(false);
+  const onUserRead = useCallback(() => setUserRead(true), []);
+  const homeBeneath = homeFetched && shellStarted && userRead;
+  const splashShown = appLoading || !homeBeneath;
   return (
     <View style={styles.fill}>
-      {shellLoaded ? <LoadedShell splashShown={splashShown} onReady={onShellReady} /> : null}
+      <SplashCover.Provider value={splashShown}>
+        {/* beneath the splash: drawn, but neither seen, reached by keyboard nor read out */}
+        <View
+          style={[styles.fill, splashShown && styles.beneath]}
+          aria-hidden={splashShown}
+          importantForAccessibility={splashShown ? 'no-hide-descendants' : 'auto'}
+        >
+          {shellLoaded ? (
+            <LoadedShell splashShown={!homeBeneath} covered={splashShown} onReady={onShellReady} />
+          ) : null}
+        </View>
+      </SplashCover.Provider>
       {splashShown ? (
         <SafeAreaView style={StyleSheet.absoluteFill} edges={['top', 'bottom']}>
-          <SplashScreen onClipShown={onClipShown} skipClip={SKIPS_CLIP} />
+          <SplashScreen onClipShown={onClipShown} onUserRead={onUserRead} skipClip={SKIPS_CLIP} />
         </SafeAreaView>
       ) : null}
     </View>
@@ -187,6 +206,8 @@ export function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A browser keeps it laid out, and paints it in the frame the splash leaves.
+  beneath: (Platform.OS === 'web' ? { visibility: 'hidden' } : {}) as object,
   wide: { maxWidth: '100%' },
   // beside the app's column in a wide browser window
   window: { flex: 1, backgroundColor: THEME_BACKGROUND },

@@ -16,6 +16,7 @@ import {
 } from './controls';
 import { useOverlayControls } from './overlayControls';
 import { useAppFrame } from '@/hooks/useAppFrame';
+import { useSplashCover } from '@/hooks/useSplashCover';
 import { LiveMark, NowAndNextView } from '@/schedule/NowAndNextView';
 
 import { usePictureInPicture } from './usePictureInPicture';
@@ -42,10 +43,14 @@ export function LivePanel(props: LivePanelProps) {
     props;
   const frameWidth = useAppFrame().width;
   const width = props.width ?? frameWidth;
-  const { paused, playPause } = usePlayPause('live');
+  const { paused: pausedByViewer, playPause } = usePlayPause('live');
+  // Beneath the splash the stream is fetched and its first frames buffered, but it plays only
+  // once the splash has gone.
+  const covered = useSplashCover();
+  const paused = pausedByViewer || covered;
   useMediaControls('live', paused, playPause);
   const { playerRef, ...ownWindow } = usePictureInPicture();
-  usePlayerKeys(useIsFocused(), {
+  usePlayerKeys(useIsFocused() && !covered, {
     playPause,
     fullScreen: onToggleFullScreen,
     mute: () => onLevel(toggledVolume(level)),

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { dashBoardApi, initApi } from '@/api/endpoints';
 import { useLoadOnce } from '@/hooks/useAnswerGuard';
@@ -14,9 +14,10 @@ import { useScheduleStrip } from './ScheduleStrip';
 
 /**
  * Home's content, asked for one call after the other: the dashboard, the init answer, then today's
- * schedule, whose strip unfolds once all three are in. A failed call leaves its part empty.
+ * schedule, whose strip unfolds once all three are in and nothing `covered` Home. A failed call
+ * leaves its part empty.
  */
-export function useHomeData() {
+export function useHomeData(covered = false) {
   const [loading, setLoading] = useState(true);
   const [dashboard, setDashboard] = useState(EMPTY_DASHBOARD);
   const [helpline, setHelpline] = useState<HelplineEntry[]>([]);
@@ -37,9 +38,11 @@ export function useHomeData() {
       setHelpline(init.helpline);
       setCustomButton(init.customButton);
     }
-    unfold();
     setLoading(false);
   });
+  useEffect(() => {
+    if (!loading && !covered) unfold();
+  }, [loading, covered, unfold]);
   // what Home shows may be the answers kept from an earlier visit
   useRetryOnReconnect(reload);
 
