@@ -15,6 +15,7 @@ import { AppFrameColumn } from '@/components/AppFrameColumn';
 import { onDemand } from '@/components/onDemand';
 import { THEME_BACKGROUND } from '@/constants';
 import { useAppFrame } from '@/hooks/useAppFrame';
+import { useInert } from '@/hooks/useInert';
 import { SplashCover } from '@/hooks/useSplashCover';
 import { orientation } from '@/platform/orientation';
 import { startClip } from '@/platform/startClip';
@@ -156,15 +157,12 @@ function Root() {
   const onUserRead = useCallback(() => setUserRead(true), []);
   const homeBeneath = homeFetched && shellStarted && userRead;
   const splashShown = appLoading || !homeBeneath;
+  const beneath = useInert(splashShown);
   return (
     <View style={styles.fill}>
       <SplashCover.Provider value={splashShown}>
-        {/* beneath the splash: drawn, but neither seen, reached by keyboard nor read out */}
-        <View
-          style={[styles.fill, splashShown && styles.beneath]}
-          aria-hidden={splashShown}
-          importantForAccessibility={splashShown ? 'no-hide-descendants' : 'auto'}
-        >
+        {/* beneath the splash: drawn, but neither reached by keyboard nor read out */}
+        <View ref={beneath} style={styles.fill}>
           {shellLoaded ? (
             <LoadedShell splashShown={!homeBeneath} covered={splashShown} onReady={onShellReady} />
           ) : null}
@@ -206,8 +204,6 @@ export function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // A browser keeps it laid out, and paints it in the frame the splash leaves.
-  beneath: (Platform.OS === 'web' ? { visibility: 'hidden' } : {}) as object,
   wide: { maxWidth: '100%' },
   // beside the app's column in a wide browser window
   window: { flex: 1, backgroundColor: THEME_BACKGROUND },
