@@ -19,6 +19,7 @@ import { useScheduleStrip } from './ScheduleStrip';
  */
 export function useHomeData(covered = false) {
   const [loading, setLoading] = useState(true);
+  const [answered, setAnswered] = useState(0);
   const [dashboard, setDashboard] = useState(EMPTY_DASHBOARD);
   const [helpline, setHelpline] = useState<HelplineEntry[]>([]);
   const [customButton, setCustomButton] = useState(EMPTY_CUSTOM_BUTTON);
@@ -38,11 +39,14 @@ export function useHomeData(covered = false) {
       setHelpline(init.helpline);
       setCustomButton(init.customButton);
     }
+    setAnswered((count) => count + 1);
     setLoading(false);
   });
+  // Unfolded by every answer, as by the first, once nothing covers Home: answers that came
+  // beneath the splash unfold it when the splash has gone.
   useEffect(() => {
-    if (!loading && !covered) unfold();
-  }, [loading, covered, unfold]);
+    if (answered > 0 && !covered) unfold();
+  }, [answered, covered, unfold]);
   // what Home shows may be the answers kept from an earlier visit
   useRetryOnReconnect(reload);
 
