@@ -1,6 +1,7 @@
 import { HomeRoute, showHomeScreen } from '@/screens/home/__fixtures__/homeScreen';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { ScrollView } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/navigation/routes';
 import { SplashCover } from '@/hooks/useSplashCover';
@@ -95,13 +96,17 @@ describe('start sequence', () => {
     expect(store.getState().app.isLivePaused).toBe(false);
     const stripHeight = () => screen.getByTestId('schedule-strip').props.style.height;
     // the whole time an unfolding would take, on the test's clock
+    const scrolls = ScrollView.prototype.scrollTo as jest.Mock;
     act(() => jest.advanceTimersByTime(STRIP_DELAY_MS));
     expect(stripHeight()).toBe(0);
+    // nor scrolls to the programme on air, which a folded strip would hide
+    expect(scrolls).not.toHaveBeenCalled();
 
     await act(async () => uncover());
     expect(players['live-player']).toMatchObject({ paused: false });
     act(() => jest.advanceTimersByTime(STRIP_DELAY_MS));
     expect(stripHeight()).toBe(STRIP_HEIGHT);
+    expect(scrolls).toHaveBeenCalled();
     expect(backend.paths()).toHaveLength(3);
   });
 
