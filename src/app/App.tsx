@@ -155,7 +155,12 @@ function Root() {
   // Until the stored quiz user is read, the routes that depend on it are not known.
   const [userRead, setUserRead] = useState(false);
   const onUserRead = useCallback(() => setUserRead(true), []);
-  const homeBeneath = homeFetched && shellStarted && userRead;
+  // Home's first draw beneath the splash is done in slices that leave the page free between them.
+  const [homeBeneath, setHomeBeneath] = useState(false);
+  const homeReady = homeFetched && shellStarted && userRead;
+  useEffect(() => {
+    if (homeReady) startTransition(() => setHomeBeneath(true));
+  }, [homeReady]);
   const splashShown = appLoading || !homeBeneath;
   const beneath = useInert(splashShown);
   return (

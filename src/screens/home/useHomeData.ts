@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { dashBoardApi, initApi } from '@/api/endpoints';
 import { useLoadOnce } from '@/hooks/useAnswerGuard';
@@ -33,15 +33,18 @@ export function useHomeData(covered = false) {
     return { board, init };
   }, [loadSchedule]);
 
-  const reload = useLoadOnce(load, ({ board, init }) => {
-    if (board) setDashboard(board);
-    if (init) {
-      setHelpline(init.helpline);
-      setCustomButton(init.customButton);
-    }
-    setAnswered((count) => count + 1);
-    setLoading(false);
-  });
+  const reload = useLoadOnce(load, ({ board, init }) =>
+    // drawn in slices that leave the page free between them
+    startTransition(() => {
+      if (board) setDashboard(board);
+      if (init) {
+        setHelpline(init.helpline);
+        setCustomButton(init.customButton);
+      }
+      setAnswered((count) => count + 1);
+      setLoading(false);
+    }),
+  );
   // Unfolded by every answer, as by the first, once nothing covers Home: answers that came
   // beneath the splash unfold it when the splash has gone.
   useEffect(() => {
