@@ -69,6 +69,8 @@ export async function startApp(ctx: JourneyContext): Promise<void> {
     .or(ctx.page.getByTestId('site-header'))
     .first()
     .waitFor({ timeout: 30_000 });
+  // Home is drawn beneath the splash before it leaves
+  await ctx.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 /**

@@ -18,6 +18,13 @@ import { ROOT, startStandIn } from '../e2e/standIn';
 export type BenchContext = {
   browser: Browser;
   baseUrl: string;
+  /** The blank Expo app, served by a stand-in of its own. */
+  blankUrl: string;
+  /** Bytes the app's stand-in and the blank app's have sent so far, over all their connections. */
+  appBytes(): number;
+  blankBytes(): number;
+  /** The counts of loads the run was asked for. */
+  loads: number;
   /** A fresh phone-sized page in a fresh browser context (a cold load). */
   newPage(): Promise<Page>;
 };
@@ -32,6 +39,10 @@ const execFileAsync = promisify(execFile);
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+// A part of the run, while working on one figure: e.g. BENCH_ONLY=memory,startup runs those two
+// scripts/bench/*.bench.ts ("frames" and "lighthouse" name the figures of this file).
+const ONLY = process.env.BENCH_ONLY?.split(',').filter(Boolean);
+const runs = (part: string) => !ONLY || ONLY.includes(part);
 const VIEWPORT = { width: 412, height: 915 };
 
 // Its own build folders, so that a build running elsewhere in the checkout cannot disturb it.
@@ -158,7 +169,7 @@ async function coldLoad(ctx: BenchContext, url: string, selector: string, cpu: n
 }
 
 /** Bytes the stand-in has sent so far, over all its connections. */
-function bytesSent(server: Server): () => number {
+export function bytesSent(server: Server): () => number {
   const open = new Set<Socket>();
   let closed = 0;
   server.on('connection', (socket: Socket) => {
@@ -238,7 +249,14 @@ async function firstFrames(ctx: BenchContext, blankUrl: string, sent: () => numb
   return figures;
 }
 
-type LighthouseFigures = { fcp: number; score: number; bytes: number };
+type LighthouseFigures = {
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  speedIndex: number;
+  score: number;
+  bytes: number;
+};
 
 const LIGHTHOUSE_TIMEOUT_MS = 180_000;
 
@@ -321,6 +339,9 @@ async function lighthouse(url: string): Promise<LighthouseFigures | undefined> {
     const report = JSON.parse(readFileSync(join(out, 'report.json'), 'utf8'));
     return {
       fcp: report.audits['first-contentful-paint'].numericValue,
+      lcp: report.audits['largest-contentful-paint'].numericValue,
+      tbt: report.audits['total-blocking-time'].numericValue,
+      speedIndex: report.audits['speed-index'].numericValue,
       score: Math.round(report.categories.performance.score * 100),
       bytes: report.audits['total-byte-weight'].numericValue,
     };
@@ -351,9 +372,16 @@ async function lighthouseFigures(appUrl: string, blankUrl: string) {
   const seconds = (value: number) => `${(value / 1000).toFixed(1)} s`;
   const kiB = (value: number) => `${(value / 1024).toFixed(0)} KiB`;
   const of = `median of ${blank.length} | ${app.length} runs`;
+  // Each pair of runs beside each other too: a median can hide one bad run of three.
+  const each = (key: keyof LighthouseFigures, show: (value: number) => string) =>
+    `runs: ${blank.map((run) => show(run[key])).join(', ')} | ${app.map((run) => show(run[key])).join(', ')}`;
+  const msOf = (value: number) => `${value.toFixed(0)} ms`;
   return {
+    [`Lighthouse mobile: largest contentful paint (blank | app | ratio, ${of})`]: `${seconds(pick(blank, 'lcp'))} | ${seconds(pick(app, 'lcp'))} | ${ratio(pick(app, 'lcp'), pick(blank, 'lcp'))}; ${each('lcp', seconds)}`,
+    [`Lighthouse mobile: total blocking time (blank | app, ${of})`]: `${msOf(pick(blank, 'tbt'))} | ${msOf(pick(app, 'tbt'))}; ${each('tbt', msOf)}`,
+    [`Lighthouse mobile: speed index (blank | app | ratio, ${of})`]: `${seconds(pick(blank, 'speedIndex'))} | ${seconds(pick(app, 'speedIndex'))} | ${ratio(pick(app, 'speedIndex'), pick(blank, 'speedIndex'))}; ${each('speedIndex', seconds)}`,
     [`Lighthouse mobile: first contentful paint (blank | app | ratio, ${of})`]: `${seconds(pick(blank, 'fcp'))} | ${seconds(pick(app, 'fcp'))} | ${ratio(pick(app, 'fcp'), pick(blank, 'fcp'))}`,
-    [`Lighthouse mobile: performance score (blank | app, ${of})`]: `${pick(blank, 'score')} | ${pick(app, 'score')}`,
+    [`Lighthouse mobile: performance score (blank | app, ${of})`]: `${pick(blank, 'score')} | ${pick(app, 'score')}; ${each('score', String)}`,
     [`Lighthouse mobile: bytes transferred (blank | app | ratio, ${of})`]: `${kiB(pick(blank, 'bytes'))} | ${kiB(pick(app, 'bytes'))} | ${ratio(pick(app, 'bytes'), pick(blank, 'bytes'))}`,
   };
 }
@@ -363,25 +391,33 @@ const show = (figures: Record<string, string | number>) => {
 };
 
 async function main() {
-  build();
-  show(bundleSizes());
+  if (process.env.BENCH_NO_BUILD !== '1') build();
+  if (runs('sizes')) show(bundleSizes());
   const standIn = await startStandIn({}, BENCH_WEB);
   const sent = bytesSent(standIn.app.server);
   const blankHost = await startStandIn({}, BLANK_WEB);
+  const blankSent = bytesSent(blankHost.app.server);
   const browser = await launchChromium();
   const ctx: BenchContext = {
     browser,
     baseUrl: standIn.baseUrl,
+    blankUrl: blankHost.baseUrl,
+    appBytes: sent,
+    blankBytes: blankSent,
+    loads: LOADS,
     newPage: async () => (await browser.newContext({ viewport: VIEWPORT })).newPage(),
   };
   try {
-    const frames = await firstFrames(ctx, blankHost.baseUrl, sent);
-    const blankFirstFrame = Number(frames.__blankFirstFrame);
-    delete frames.__blankFirstFrame;
-    show(frames);
+    let blankFirstFrame = NaN;
+    if (runs('frames')) {
+      const frames = await firstFrames(ctx, blankHost.baseUrl, sent);
+      blankFirstFrame = Number(frames.__blankFirstFrame);
+      delete frames.__blankFirstFrame;
+      show(frames);
+    }
     const folder = join(__dirname, 'bench');
     for (const file of readdirSync(folder)
-      .filter((name) => name.endsWith('.bench.ts'))
+      .filter((name) => name.endsWith('.bench.ts') && runs(name.replace(/\.bench\.ts$/, '')))
       .sort()) {
       const module = (await import(join(folder, file))) as {
         run(
@@ -391,7 +427,7 @@ async function main() {
       };
       show(await module.run(ctx, { firstFrame: blankFirstFrame }));
     }
-    show(await lighthouseFigures(standIn.baseUrl, blankHost.baseUrl));
+    if (runs('lighthouse')) show(await lighthouseFigures(standIn.baseUrl, blankHost.baseUrl));
   } finally {
     await browser.close();
     await standIn.app.close();

@@ -29,6 +29,8 @@ export const journey: Journey = {
     // The first visit plays the clip, then Home; a phone-sized window keeps its menu, no header.
     await page.goto(ctx.baseUrl);
     await page.getByTestId('splash-video').waitFor({ timeout: 30_000 });
+    // Home is drawn beneath the splash before the clip ends
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
     await page.getByTestId('section-grid').waitFor({ timeout: 30_000 });
     await page.getByLabel('Open menu').waitFor();
     check((await page.getByTestId('site-header').count()) === 0, 'a phone window has a header');

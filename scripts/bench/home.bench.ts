@@ -1,5 +1,5 @@
-// Home on cold loads: from the end of the splash (the drawer's top bar appears) to the section grid
-// being drawn, and to the live video actually playing (its time moving on); and the backend calls
+// Home on cold loads: from the end of the splash (the first frame without it, Home's top bar there)
+// to the section grid being drawn, and to the live video actually playing (its time moving on); and the backend calls
 // Home makes on its first show, which must be exactly its start sequence.
 import type { Page } from 'playwright-core';
 
@@ -9,6 +9,20 @@ const RUNS = 5;
 const API = '/durivezo_app/api/v1/';
 // Asked by the splash before Home exists; not Home's.
 const SPLASH_CALLS = ['app_version/index'];
+
+/** The first frame without the splash, with Home's top bar (which may be drawn beneath it). */
+async function splashLeft(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-testid="splash-screen"]') &&
+      document.querySelector('[aria-label="Open menu"]')
+        ? performance.now()
+        : 0,
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
 
 /** The page time at which the live video element first reports a time past its starting one. */
 async function videoPlaying(page: Page): Promise<number> {
@@ -53,7 +67,7 @@ export async function run(
       if (path.startsWith(API)) calls.push(path.slice(API.length));
     });
     await page.goto(ctx.baseUrl, { waitUntil: 'commit' });
-    const splashEnd = await firstFrameWith(page, '[aria-label="Open menu"]');
+    const splashEnd = await splashLeft(page);
     toGrid.push((await firstFrameWith(page, '[data-testid="section-grid"]')) - splashEnd);
     toPlaying.push((await videoPlaying(page)) - splashEnd);
     // Long enough for any late or repeated call to show up.

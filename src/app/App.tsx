@@ -15,6 +15,8 @@ import { AppFrameColumn } from '@/components/AppFrameColumn';
 import { onDemand } from '@/components/onDemand';
 import { THEME_BACKGROUND } from '@/constants';
 import { useAppFrame } from '@/hooks/useAppFrame';
+import { useInert } from '@/hooks/useInert';
+import { SplashCover } from '@/hooks/useSplashCover';
 import { orientation } from '@/platform/orientation';
 import { startClip } from '@/platform/startClip';
 import { useAppSelector } from '@/state/hooks';
@@ -122,11 +124,11 @@ function useShellLoaded(start: boolean): boolean {
 // Drawn again only when the splash comes or goes, not on every change of the root's own state.
 type LoadedShellProps = StackNavigationProps & { onReady(): void };
 
-const LoadedShell = memo(function LoadedShell({ splashShown, onReady }: LoadedShellProps) {
+const LoadedShell = memo(function LoadedShell({ splashShown, covered, onReady }: LoadedShellProps) {
   const { Shell, Stack, Hosts, navigation } = shellCode.current()!;
   return (
     <Shell hosts={<Hosts />} navigation={navigation} onReady={onReady}>
-      <Stack splashShown={splashShown} />
+      <Stack splashShown={splashShown} covered={covered} />
     </Shell>
   );
 });
@@ -134,8 +136,11 @@ const LoadedShell = memo(function LoadedShell({ splashShown, onReady }: LoadedSh
 /**
  * The splash is drawn from the first frame on, over the shell while that comes and holds only the
  * splash route (the start-up sequence raises dialogs, which draw above it, and no banners). Home's
- * chunk is fetched while the splash plays, and the splash stays until it has come: the first screen
- * after it is then Home itself, never a drawer route still waiting for its code.
+ * chunk is fetched while the splash plays, and once it, the navigator and the stored quiz user are
+ * in, the stack takes its full route set beneath the splash: Home asks for its answers and draws
+ * them there, its player held, so that the frame the splash leaves is the frame Home shows. The
+ * splash stays until the clip has ended and Home is beneath it, never a drawer route still waiting
+ * for its code.
  */
 function Root() {
   const [clipShown, onClipShown] = useClipShown();
@@ -147,13 +152,30 @@ function Root() {
   // over Home the one way it always is.
   const [shellStarted, setShellStarted] = useState(false);
   const onShellReady = useCallback(() => setShellStarted(true), []);
-  const splashShown = appLoading || !homeFetched || !shellStarted;
+  // Until the stored quiz user is read, the routes that depend on it are not known.
+  const [userRead, setUserRead] = useState(false);
+  const onUserRead = useCallback(() => setUserRead(true), []);
+  // Home's first draw beneath the splash is done in slices that leave the page free between them.
+  const [homeBeneath, setHomeBeneath] = useState(false);
+  const homeReady = homeFetched && shellStarted && userRead;
+  useEffect(() => {
+    if (homeReady) startTransition(() => setHomeBeneath(true));
+  }, [homeReady]);
+  const splashShown = appLoading || !homeBeneath;
+  const beneath = useInert(splashShown);
   return (
     <View style={styles.fill}>
-      {shellLoaded ? <LoadedShell splashShown={splashShown} onReady={onShellReady} /> : null}
+      <SplashCover.Provider value={splashShown}>
+        {/* beneath the splash: drawn, but neither reached by keyboard nor read out */}
+        <View ref={beneath} style={styles.fill}>
+          {shellLoaded ? (
+            <LoadedShell splashShown={!homeBeneath} covered={splashShown} onReady={onShellReady} />
+          ) : null}
+        </View>
+      </SplashCover.Provider>
       {splashShown ? (
         <SafeAreaView style={StyleSheet.absoluteFill} edges={['top', 'bottom']}>
-          <SplashScreen onClipShown={onClipShown} skipClip={SKIPS_CLIP} />
+          <SplashScreen onClipShown={onClipShown} onUserRead={onUserRead} skipClip={SKIPS_CLIP} />
         </SafeAreaView>
       ) : null}
     </View>

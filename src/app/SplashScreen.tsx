@@ -21,11 +21,13 @@ const CLIP_RATIO = 4 / 3;
 type SplashScreenProps = {
   /** Called once the clip's first frame has been painted, or the clip has failed or ended. */
   onClipShown?: () => void;
+  /** Called once the stored quiz user has been read into the store. */
+  onUserRead?: () => void;
   /** Leaves the clip out: the start-up sequence alone holds the splash. */
   skipClip?: boolean;
 };
 
-export function SplashScreen({ onClipShown, skipClip = false }: SplashScreenProps) {
+export function SplashScreen({ onClipShown, onUserRead, skipClip = false }: SplashScreenProps) {
   const dispatch = useAppDispatch();
   const { width } = useAppFrame();
   const clipWidth = Platform.OS === 'web' ? Math.min(width, CLIP_HEIGHT * CLIP_RATIO) : width;
@@ -45,6 +47,11 @@ export function SplashScreen({ onClipShown, skipClip = false }: SplashScreenProp
     const watchdog = setTimeout(() => setSplashDone(true), SPLASH_WATCHDOG_MS);
     return () => clearTimeout(watchdog);
   }, []);
+
+  const userRead = useEffectEvent(() => onUserRead?.());
+  useEffect(() => {
+    if (userLoaded) userRead();
+  }, [userLoaded]);
 
   useEffect(() => {
     if (splashDone) startClip.markSeen();

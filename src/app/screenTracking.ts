@@ -5,6 +5,22 @@ import { linkTarget, takeStartPath } from './navigation/linking';
 import { isRouteRegistered, navigationRef, openRoute } from './navigation/navigationRef';
 
 let lastScreenName = '';
+// A screen drawn beneath the splash has not been viewed yet: it is reported when the splash leaves.
+let splashCovers = false;
+
+/** Whether the splash covers the screens; the screen shown is reported when it stops. */
+export function setSplashCovers(covers: boolean): void {
+  const left = splashCovers && !covers;
+  splashCovers = covers;
+  if (left && navigationRef.isReady()) reportScreen();
+}
+
+function reportScreen(): void {
+  const name = navigationRef.getCurrentRoute()?.name;
+  if (!name || name === 'Splash' || name === lastScreenName) return;
+  lastScreenName = name;
+  analytics.logScreenView({ screen_name: name, screen_class: name }).catch(() => undefined);
+}
 
 /** Follows a pending redirect once: it is cleared before navigating. */
 export function followPendingRedirect(): void {
@@ -34,8 +50,5 @@ export function onNavigationReady(): void {
 export function onNavigationStateChange(): void {
   followPendingRedirect();
   followStartAddress();
-  const name = navigationRef.getCurrentRoute()?.name;
-  if (!name || name === lastScreenName) return;
-  lastScreenName = name;
-  analytics.logScreenView({ screen_name: name, screen_class: name }).catch(() => undefined);
+  if (!splashCovers) reportScreen();
 }

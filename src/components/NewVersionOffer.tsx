@@ -3,13 +3,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '@/theme/fonts';
 import { COLORS } from '@/constants';
+import { useHomeShown } from '@/hooks/useSplashCover';
 import { offlineCache } from '@/platform/offlineCache';
 
-/** Keeps the app for use without a network and offers a newer build once one has arrived. */
+/**
+ * Keeps the app for use without a network and offers a newer build once one has arrived. Keeping
+ * it fetches the whole build: it starts once Home has shown its content (and the page is idle),
+ * not while the splash plays and Home's own answers and code come.
+ */
 export function NewVersionOffer() {
   const [offered, setOffered] = useState(false);
   const [switching, setSwitching] = useState(false);
-  useEffect(() => offlineCache.start(() => setOffered(true)), []);
+  const homeShown = useHomeShown();
+  useEffect(() => {
+    if (homeShown) return offlineCache.start(() => setOffered(true));
+  }, [homeShown]);
   if (!offered) return null;
   return (
     <View style={styles.bar} accessibilityRole="alert">

@@ -37,11 +37,11 @@ const routeNames = () => navigationRef.getRootState()?.routeNames ?? [];
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 
 /** Renders the app and ends the splash once the navigator (which comes in its own chunk) is in. */
-async function startApp(whileSplashShows = () => {}) {
+async function startApp(whileSplashShows: () => void | Promise<void> = () => {}) {
   render(<App />);
   await screen.findByTestId('splash-screen').catch(() => undefined);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  whileSplashShows();
+  await whileSplashShows();
   await act(async () => {
     store.dispatch(setAppLoading(false));
   });
@@ -82,9 +82,9 @@ beforeEach(() => {
 
 describe('the app root', () => {
   it('reports one Home view after the splash, none for the drawer, one per move', async () => {
-    await startApp(() => {
-      // the first start of the suite: the splash is drawn over the splash route
-      expect(currentRoute()).toBe('Splash');
+    await startApp(async () => {
+      // the first start of the suite: Home is drawn beneath the splash, and not yet viewed
+      await waitFor(() => expect(currentRoute()).toBe('Home'));
       expect(screen.getByTestId('splash-screen')).toBeTruthy();
       expect(screenViews()).toEqual([]);
     });

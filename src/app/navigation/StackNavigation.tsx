@@ -6,7 +6,7 @@ import { notifications } from '@/platform/notifications';
 import { push } from '@/platform/push';
 import { useAppSelector } from '@/state/hooks';
 import type { NavigationSettings } from '@/app/AppShell';
-import { onNavigationReady, onNavigationStateChange } from '@/app/screenTracking';
+import { onNavigationReady, onNavigationStateChange, setSplashCovers } from '@/app/screenTracking';
 import { documentTitle, linking, shownTab, stackTop } from './linking';
 import { navigationRef } from './navigationRef';
 import { handleOpenedNotification, openLiveOnHome } from './notificationHandler';
@@ -45,11 +45,18 @@ const SCREEN_LAYOUT =
       )
     : undefined;
 
-export type StackNavigationProps = { splashShown: boolean };
+export type StackNavigationProps = {
+  /** The stack holds only the splash route. */
+  splashShown: boolean;
+  /** The splash still covers the stack, whatever routes it holds. */
+  covered: boolean;
+};
 
 /** The stack; it holds only the splash route while `splashShown` (the root decides). */
-export function StackNavigation({ splashShown }: StackNavigationProps) {
+export function StackNavigation({ splashShown, covered }: StackNavigationProps) {
   const userQuiz = useAppSelector((state) => state.user.userQuiz);
+
+  useEffect(() => setSplashCovers(covered), [covered]);
 
   useEffect(() => push.onNotificationOpened(handleOpenedNotification), []);
   useEffect(() => notifications.onOpened(openLiveOnHome), []);

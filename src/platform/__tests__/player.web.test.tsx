@@ -19,7 +19,7 @@ class MockHls {
   recoverMediaError = jest.fn();
   destroy = jest.fn();
   liveSyncPosition: number | null = null;
-  constructor() {
+  constructor(readonly config: Record<string, number> = {}) {
     mockStreams.push(this);
   }
   on(_event: string, listener: Listener) {
@@ -113,6 +113,24 @@ describe('the web player and HLS', () => {
     stream.fail('networkError');
     expect(onError).toHaveBeenCalledTimes(2);
     expect(stream.recoverMediaError).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a bounded buffer around the playhead, not every second played, and lets go of the stream when it leaves', async () => {
+    (window as { MediaSource?: unknown }).MediaSource = function MediaSource() {};
+    const element = fakeVideo();
+    const player = render(<VideoPlayerView source={LIVE} paused={false} />, {
+      createNodeMock: () => element,
+    });
+    await waitFor(() => expect(mockStreams).toHaveLength(1));
+    const { config } = mockStreams[0];
+    // hls.js's own default keeps the whole session behind the playhead
+    expect(config.backBufferLength).toBeGreaterThanOrEqual(30);
+    expect(config.backBufferLength).toBeLessThanOrEqual(120);
+    expect(config.maxMaxBufferLength).toBeLessThanOrEqual(120);
+    expect(config.liveSyncDurationCount).toBeGreaterThan(0);
+
+    player.unmount();
+    expect(mockStreams[0].destroy).toHaveBeenCalledTimes(1);
   });
 
   it('stops the stream, requests included, when the page lets go of its media', async () => {

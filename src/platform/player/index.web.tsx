@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { HLS_CONFIG } from './hlsConfig';
 import { playerSettings, seekTarget } from './settings';
 import {
   RELEASE_MEDIA_EVENT,
@@ -124,7 +125,7 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
         ({ default: Hls, Events, ErrorTypes }) => {
           if (stopped) return;
           if (!Hls.isSupported()) return playDirectly();
-          const hls = new Hls();
+          const hls = new Hls(HLS_CONFIG);
           stream.current = hls;
           let recoveries = 0;
           hls.on(Events.ERROR, (_event, data) => {

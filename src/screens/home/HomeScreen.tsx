@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import type { HomeScreenProps } from '@/app/navigation/types';
 import { HomeAppBar } from '@/components/HomeAppBar';
 import { HtmlView } from '@/components/HtmlView';
-import { Loading } from '@/components/Loading';
+import { PlainLoading } from '@/components/Loading';
 import { onDemandComponent } from '@/components/onDemand';
 import { COLORS, IS_IOS } from '@/constants';
 import { openRoute } from '@/app/navigation/navigationRef';
 import { useAppFrame } from '@/hooks/useAppFrame';
+import { markHomeShown, useSplashCover } from '@/hooks/useSplashCover';
 import { MAX_VOLUME } from './volume';
 import { HomeFeed, ScheduleBar, type HomeFeedProps } from './HomeParts';
 import { LivePanel } from './LivePanel';
@@ -64,7 +65,8 @@ const whenIdle = (run: () => void): (() => void) => {
 };
 
 export function HomeScreen({ navigation }: HomeScreenProps) {
-  const { loading, dashboard, helpline, customButton, strip } = useHomeData();
+  const covered = useSplashCover();
+  const { loading, dashboard, helpline, customButton, strip } = useHomeData(covered);
   const live = useLiveFullScreen();
   const { fullScreen } = live;
   const home = useHomeSheet(live);
@@ -84,9 +86,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   };
 
   useEffect(() => {
-    if (loading) return;
+    if (loading || covered) return;
+    markHomeShown();
     return whenIdle(() => void preloadOpenedFromHome());
-  }, [loading]);
+  }, [loading, covered]);
 
   return (
     <View style={styles.page}>
@@ -101,7 +104,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         />
       )}
       {loading ? (
-        <Loading />
+        // drawn beneath the splash or just after it: no animation player to fetch for it
+        <PlainLoading />
       ) : wide ? (
         <WideHome
           live={{

@@ -15,6 +15,7 @@ import { useMediaControls, usePlayerKeys, usePlayPause } from './playerState';
 import { StreamPlayer } from './StreamPlayer';
 import { steppedVolume, toggledVolume } from './volume';
 import { useOverlayControls } from './overlayControls';
+import { useSplashCover } from '@/hooks/useSplashCover';
 
 import { usePictureInPicture } from './usePictureInPicture';
 
@@ -40,14 +41,18 @@ export function LivePanel(props: LivePanelProps) {
     props;
   const frameWidth = useAppFrame().width;
   const width = props.width ?? frameWidth;
-  const { paused, playPause } = usePlayPause('live');
+  const { paused: pausedByViewer, playPause } = usePlayPause('live');
+  // Beneath the splash the stream is fetched and its first frames buffered, but it plays only
+  // once the splash has gone.
+  const covered = useSplashCover();
+  const paused = pausedByViewer || covered;
   const focused = useIsFocused();
   useMediaControls('live', paused, playPause, focused);
   const { playerRef, ...ownWindow } = usePictureInPicture();
   // the LIVE mark says that the picture shown is the channel now: only while it plays
   const [playing, setPlaying] = useState(false);
   const online = useOnline();
-  usePlayerKeys(focused, {
+  usePlayerKeys(focused && !covered, {
     playPause,
     fullScreen: onToggleFullScreen,
     mute: () => onLevel(toggledVolume(level)),

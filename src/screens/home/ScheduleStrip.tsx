@@ -29,6 +29,7 @@ export function useScheduleStrip() {
   const heldPosition = useRef(0);
   const scrolled = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const scrolls = useRef<(() => void)[]>([]);
 
   useEffect(() => {
     const pending = timers.current;
@@ -58,17 +59,20 @@ export function useScheduleStrip() {
     const day = entriesOfDay(week, scheduleDay(new Date().getDay()));
     const position = currentPosition(day);
     setToday(day);
-    if (position >= 0) {
-      timers.current.push(setTimeout(() => scrollTo(position, false), STRIP_DELAY_MS));
-    }
+    if (position >= 0) scrolls.current.push(() => scrollTo(position, false));
     const before = heldPosition.current;
     heldPosition.current = position;
     if (position !== before && position >= 0 && day.length > 0) {
-      timers.current.push(setTimeout(() => scrollTo(position, true), STRIP_DELAY_MS));
+      scrolls.current.push(() => scrollTo(position, true));
     }
   }, [scrollTo]);
 
+  // The scrolls to the programme on air wait as long as the unfolding takes, counted from it: the
+  // strip may unfold later than its answer came (beneath the splash).
   const unfold = useCallback(() => {
+    for (const scroll of scrolls.current.splice(0)) {
+      timers.current.push(setTimeout(scroll, STRIP_DELAY_MS));
+    }
     Animated.timing(height, {
       toValue: STRIP_HEIGHT,
       duration: STRIP_DELAY_MS,

@@ -1,5 +1,11 @@
 import { HomeRoute, showHomeScreen } from '@/screens/home/__fixtures__/homeScreen';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import type { HomeScreenProps } from '@/app/navigation/routes';
+import { SplashCover } from '@/hooks/useSplashCover';
+import { STRIP_DELAY_MS, STRIP_HEIGHT } from '@/screens/home/ScheduleStrip';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { alert } from '@/platform/alert';
@@ -70,6 +76,40 @@ async function showHome(
 }
 
 describe('start sequence', () => {
+  it('beneath the splash: asks its answers and draws them, but holds the stream and the strip until the splash leaves', async () => {
+    backend.routes(homeAnswers(day('MONDAY', 3, 1)));
+    const { store } = recordingStore();
+    let uncover = () => {};
+    function BeneathTheSplash(props: HomeScreenProps) {
+      const [covered, setCovered] = useState(true);
+      uncover = () => setCovered(false);
+      return (
+        <SplashCover.Provider value={covered}>
+          <HomeRoute {...props} />
+        </SplashCover.Provider>
+      );
+    }
+    renderInStack({ name: 'Drawer', component: BeneathTheSplash }, store, [...OTHER_ROUTES]);
+    await settle(() => screen.queryByTestId('section-grid'), 4000);
+    expect(backend.paths()).toEqual(['dashboard/dashboard', 'init', 'schedule/program_schedule']);
+    expect(players['live-player']).toMatchObject({ paused: true });
+    expect(store.getState().app.isLivePaused).toBe(false);
+    const stripHeight = () => screen.getByTestId('schedule-strip').props.style.height;
+    // the whole time an unfolding would take, on the test's clock
+    const scrolls = ScrollView.prototype.scrollTo as jest.Mock;
+    act(() => jest.advanceTimersByTime(STRIP_DELAY_MS));
+    expect(stripHeight()).toBe(0);
+    // nor scrolls to the programme on air, which a folded strip would hide
+    expect(scrolls).not.toHaveBeenCalled();
+
+    await act(async () => uncover());
+    expect(players['live-player']).toMatchObject({ paused: false });
+    act(() => jest.advanceTimersByTime(STRIP_DELAY_MS));
+    expect(stripHeight()).toBe(STRIP_HEIGHT);
+    expect(scrolls).toHaveBeenCalled();
+    expect(backend.paths()).toHaveLength(3);
+  });
+
   it('asks dashboard, init and schedule one after another, once, with the loading animation meanwhile', async () => {
     backend.routes(homeAnswers(day('MONDAY', 3, 1)));
     backend.slow(15);
