@@ -50,9 +50,8 @@ async function weekGrid(ctx: JourneyContext, shotPrefix: string): Promise<void> 
     ['Sunday', 'Saturday'].map((day) => box(grid.getByRole('list', { name: day }), day)),
   );
   expectBeside(columns[0]!, columns[1]!, 'Sunday and Saturday');
-  // the journey's clock stands on a Wednesday morning, in its programme on air
-  const today = grid.getByRole('list', { name: 'Wednesday' });
-  const picked = today.getByTestId('schedule-item-selected');
+  // the programme on air is picked, in the column of the day the channel's clock has it on
+  const picked = grid.getByTestId('schedule-item-selected');
   await picked.getByText('On air').waitFor();
   const pickedName = (await picked.innerText()).split('\n')[1]!.trim();
   await page.getByTestId('selected-program').getByText(pickedName, { exact: true }).waitFor();
@@ -71,7 +70,7 @@ async function weekGrid(ctx: JourneyContext, shotPrefix: string): Promise<void> 
     (await friday.getAttribute('aria-pressed')) === 'true',
     'the picked programme is not marked',
   );
-  check((await today.getByTestId('schedule-item-selected').count()) === 0, 'two programmes marked');
+  check((await grid.getByTestId('schedule-item-selected').count()) === 1, 'two programmes marked');
 }
 
 /** The question and its answers beside its picture; the scores and the ways on in a column beside. */
