@@ -224,6 +224,27 @@ describe('a screen opened without a network', () => {
     },
   );
 
+  it('the old quiz, its network back twice while it asks again, shows the newest answer', async () => {
+    backend.route('quiz/unanswered_question', () => 503);
+    backend.route('quiz/my_score_level', () => ok({ score: 57, level: 3, league_id: 1 }));
+    reportNetwork(false);
+    renderQuiz({ route: 'OldQuiz', component: OldQuizScreen });
+    await screen.findByText('No network');
+    backend.hold('quiz/unanswered_question');
+    reportNetwork(true);
+    await waitFor(() => expect(backend.calls('quiz/unanswered_question')).toHaveLength(2));
+    reportNetwork(false);
+    reportNetwork(true);
+    await waitFor(() => expect(backend.calls('quiz/unanswered_question')).toHaveLength(3));
+    // The first ask again, overtaken, gets no answer and answers first; the newest gets one.
+    const answers: Route[] = [() => 503, () => ok(question(1))];
+    backend.route('quiz/unanswered_question', (args) => answers.shift()!(args));
+    act(() => backend.release());
+    expect(await screen.findByText('Ta 1')).toBeTruthy();
+    expect(screen.queryByText('No network')).not.toBeOnTheScreen();
+    expect(banners()).toEqual([]);
+  });
+
   it('back online, a screen whose answer still does not come shows what it shows without one', async () => {
     backend.route('gallery/list', () => 503);
     reportNetwork(false);

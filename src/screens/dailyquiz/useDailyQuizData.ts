@@ -50,7 +50,7 @@ export function questionShareText(question: QuizQuestion | null): string {
 /** Today's question, the timing, the previous question and the score, and what the page does. */
 export function useDailyQuizData(navigation: Navigation) {
   const { user, knownId: userId } = useQuizUser();
-  const { isMounted } = useAnswerGuard();
+  const { isMounted, begin } = useAnswerGuard();
 
   const [quiz, dispatch] = useFlow(dailyQuizReducer, DAILY_QUIZ_START);
   const passes = useRef(0);
@@ -58,8 +58,8 @@ export function useDailyQuizData(navigation: Navigation) {
   // The four loads run one after another; only the first pass shows the loading animation.
   // Passes overlap (focus and blur come close together): only the newest pass's answers count.
   const loadPass = useCallback(async () => {
+    const current = begin();
     const pass = ++passes.current;
-    const current = () => isMounted() && pass === passes.current;
     dispatch({ type: 'pass', pass });
 
     const today = await quiz_today_questionApi();
@@ -88,7 +88,7 @@ export function useDailyQuizData(navigation: Navigation) {
       if (!scoreRead) showErrorOf(scoreBody);
     }
     dispatch({ type: 'passDone', pass });
-  }, [dispatch, userId, isMounted]);
+  }, [dispatch, userId, begin]);
 
   // Runs when the screen is first shown and at every change of focus, either way. The focus side
   // goes through useFocusEffect, which also runs for a screen drawn after its focus event.

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { asText, isSuccess, messageText, sameId } from '@/api/envelope';
 import { myScoreLevelApi, quizSubmitAnswerApi, quizUnansweredQuestionApi } from '@/api/endpoints';
 import { canOpen } from '@/app/navigation/canOpen';
 import type { ScreenProps } from '@/app/navigation/types';
 import { COLORS } from '@/constants';
-import { useAnswerGuard } from '@/hooks/useAnswerGuard';
+import { useAnswerGuard, useLoadOnce } from '@/hooks/useAnswerGuard';
 import { useFlow } from '@/hooks/useFlow';
 import { useOnline } from '@/hooks/useOnline';
 import { useRetryOnReconnect } from '@/hooks/useRetryOnReconnect';
@@ -65,9 +65,11 @@ export function useOldQuizData(navigation: Navigation) {
   const player = useAnswerPlayer();
   const loadedClip = useRef<{ answerId: QuizId | undefined; right: boolean } | null>(null);
 
-  const showQuestion = useCallback(
-    (body: unknown) => {
-      if (!isMounted()) return;
+  // On first show, and for another quiz user, the question and the score load together; again
+  // so once a network missing then is back.
+  const fetchQuestion = useLoadOnce(
+    () => quizUnansweredQuestionApi({ user_id: userId }),
+    (body) => {
       const read = readQuestion(body);
       setUnanswered(body === undefined);
       if (!read) {
@@ -78,28 +80,19 @@ export function useOldQuizData(navigation: Navigation) {
       }
       dispatch({ type: 'fetched', question: read ? read.question : undefined });
     },
-    [dispatch, isMounted],
+    userId,
   );
 
-  const showScore = useCallback(
-    (body: unknown) => {
-      if (!isMounted()) return;
+  const loadScore = useLoadOnce(
+    () => myScoreLevelApi({ user_id: userId }),
+    (body) => {
       const read = readScore(body);
       if (read) setScore(read);
       else showErrorOf(body);
     },
-    [isMounted],
+    userId,
   );
 
-  const fetchQuestion = () => quizUnansweredQuestionApi({ user_id: userId }).then(showQuestion);
-  const loadScore = () => myScoreLevelApi({ user_id: userId }).then(showScore);
-
-  // On first show the question and the score load together; again so once a network missing
-  // then is back.
-  useEffect(() => {
-    void quizUnansweredQuestionApi({ user_id: userId }).then(showQuestion);
-    void myScoreLevelApi({ user_id: userId }).then(showScore);
-  }, [userId, showQuestion, showScore]);
   useRetryOnReconnect(
     () => {
       dispatch({ type: 'fetch' });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { quiz_liveSubmitAnswerApi, quiz_questionApi } from '@/api/endpoints';
 import { errorText, isSuccess, messageText, sameId } from '@/api/envelope';
 import type { ScreenProps } from '@/app/navigation/types';
-import { useAnswerGuard } from '@/hooks/useAnswerGuard';
+import { useAnswerGuard, useLoadOnce } from '@/hooks/useAnswerGuard';
 import { useFlow } from '@/hooks/useFlow';
 import { share } from '@/platform/share';
 import { useAppSelector } from '@/state/hooks';
@@ -38,27 +38,33 @@ export function useMultipleQuestionsData(
   const [flow, dispatch] = useFlow(seasonQuestionsReducer, SEASON_QUESTIONS_START);
   const loads = useRef(0);
 
-  const getLive_Quiz = useCallback(async () => {
-    const pass = ++loads.current;
-    dispatch({ type: 'load', pass });
-    const body = await quiz_questionApi({ user_id: userId, season_id: seasonId });
-    if (!isMounted()) return;
-    const page = readQuestionPage(body);
-    // A reload begun since answers for the newer list.
-    if (!dispatch({ type: 'loaded', pass, page, message: messageText(body) }) || page) return;
-    if (!empty(errorText(body))) dangerBanner(errorText(body));
-    await onLoginRefusal(body);
-  }, [dispatch, isMounted, userId, seasonId, onLoginRefusal]);
-
   useEffect(() => {
     if (!hasQuizUser) navigation.navigate('QuizLogin');
-    (async () => {
-      await getLive_Quiz();
-      if (isMounted()) dispatch({ type: 'firstLoadDone' });
-    })();
-    // Loaded on first show only; later loads follow a submission or the refresh icon.
+    // On first show only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Loaded on first show; later loads follow a submission or the refresh icon. A reload begun
+  // since answers for the newer list.
+  const getLive_Quiz = useLoadOnce(
+    async () => {
+      const pass = ++loads.current;
+      dispatch({ type: 'load', pass });
+      const body = await quiz_questionApi({ user_id: userId, season_id: seasonId });
+      // The first load ends the loading animation even when a refresh has overtaken it.
+      if (pass === 1 && pass !== loads.current && isMounted()) dispatch({ type: 'firstLoadDone' });
+      return { pass, body };
+    },
+    async ({ pass, body }) => {
+      const page = readQuestionPage(body);
+      dispatch({ type: 'loaded', pass, page, message: messageText(body) });
+      if (!page) {
+        if (!empty(errorText(body))) dangerBanner(errorText(body));
+        await onLoginRefusal(body);
+      }
+      if (pass === 1 && isMounted()) dispatch({ type: 'firstLoadDone' });
+    },
+  );
 
   const answer = useCallback(
     (questionId: Id | null, value: Id | null, isSurah?: boolean) =>

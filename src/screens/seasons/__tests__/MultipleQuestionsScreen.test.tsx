@@ -213,6 +213,35 @@ describe('MultipleQuestionsScreen', () => {
     expect(backend.calls(LIST)).toHaveLength(2);
   });
 
+  test.each([
+    ['the first load answers first', [0, 1]],
+    ['the refresh answers first', [1, 0]],
+  ])('a refresh during the first load, %s: the refreshed list stays', async (_case, order) => {
+    const full = questions();
+    const refreshed = questions().slice(1, 2);
+    // Answers are made as they are released: the refresh's (position 1) is the short list.
+    const lists = order[0] === 0 ? [full, refreshed] : [refreshed, full];
+    backend.hold(LIST);
+    backend.route(LIST, () => ({
+      status: 1,
+      data: { detail: DETAIL, question_list: lists.shift() },
+    }));
+    open();
+    expect(await screen.findByTestId('loading')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await waitFor(() => expect(backend.calls(LIST)).toHaveLength(2));
+    if (order[0] === 0) {
+      // The first load's answer, overtaken, still ends the loader.
+      act(() => backend.releaseFirst());
+      await waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
+      expect(screen.queryByText('On Fridays?')).not.toBeOnTheScreen();
+    }
+    act(() => backend.release(order[0] === 0 ? undefined : order));
+    expect(await screen.findByText('Heart of the Quran?')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).not.toBeOnTheScreen();
+    expect(screen.queryByText('On Fridays?')).not.toBeOnTheScreen();
+  });
+
   test('each card is busy on its own while its answer is sent, and takes no second press', async () => {
     liveSeason();
     open();
