@@ -6,6 +6,7 @@ import {
   type DailyQuizState,
 } from '@/screens/dailyquiz/dailyQuizFlow';
 import { EMPTY_SCORE, type QuizQuestion } from '@/screens/dailyquiz/quizData';
+import { transitionTable } from '@/testing/transitionTable';
 
 const question = (id: number): QuizQuestion => ({
   question_id: id,
@@ -44,15 +45,7 @@ sending  sending  sending  sending  sending      sending  ·        ·      ·  
 dialog   dialog   dialog   dialog   dialog       dialog   ·        ·      ·       ·      ·         open
 `;
 
-const rows = TABLE.trim()
-  .split('\n')
-  .map((line) => line.trim().split(/\s+/));
-const eventNames = rows[0];
-const cases = rows
-  .slice(1)
-  .flatMap(([from, ...to]) =>
-    to.map((cell, i) => [from as DailyQuizPhase, eventNames[i], cell] as const),
-  );
+const { eventNames, cases } = transitionTable(TABLE);
 
 describe('the daily quiz’s phases', () => {
   test('the table names every event', () => {
@@ -60,7 +53,7 @@ describe('the daily quiz’s phases', () => {
   });
 
   test.each(cases)('%s + %s → %s', (from, event, to) => {
-    const before = inPhase(from);
+    const before = inPhase(from as DailyQuizPhase);
     const after = dailyQuizReducer(before, EVENTS[event]);
     if (to === '·') expect(after).toBe(before);
     else expect(after.phase).toBe(to);

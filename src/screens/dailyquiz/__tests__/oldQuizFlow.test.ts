@@ -6,6 +6,7 @@ import {
   type OldQuizState,
 } from '@/screens/dailyquiz/oldQuizFlow';
 import type { QuizQuestion } from '@/screens/dailyquiz/quizData';
+import { transitionTable } from '@/testing/transitionTable';
 
 const question = (id: number): QuizQuestion => ({
   question_id: id,
@@ -43,13 +44,7 @@ answered   ·        ·        ·       ·        ·        ·         verdict  
 verdict    loading  ·        ·       ·        ·        ·         ·           verdict
 `;
 
-const rows = TABLE.trim()
-  .split('\n')
-  .map((line) => line.trim().split(/\s+/));
-const eventNames = rows[0];
-const cases = rows
-  .slice(1)
-  .flatMap(([from, ...to]) => to.map((cell, i) => [from, eventNames[i], cell] as const));
+const { eventNames, cases } = transitionTable(TABLE);
 
 describe('the old quiz’s phases', () => {
   test('the table names every event', () => {

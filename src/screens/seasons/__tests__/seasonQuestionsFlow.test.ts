@@ -8,6 +8,7 @@ import {
   type SeasonQuestionsPhase,
   type SeasonQuestionsState,
 } from '@/screens/seasons/seasonQuestionsFlow';
+import { transitionTable } from '@/testing/transitionTable';
 
 const choice = (id: number, chosen: number[] = []) =>
   readQuestion({
@@ -58,13 +59,7 @@ ready/open    ready/open    ready/open    ·             ready/open    ready/ope
 ready/sending ready/sending ready/sending ·             ready/sending ready/sending ·         ready/sending ·             ready/open ready/open ready/sending
 `;
 
-const rows = TABLE.trim()
-  .split('\n')
-  .map((line) => line.trim().split(/\s+/));
-const eventNames = rows[0];
-const cases = rows
-  .slice(1)
-  .flatMap(([from, ...to]) => to.map((cell, i) => [from, eventNames[i], cell] as const));
+const { eventNames, cases } = transitionTable(TABLE);
 
 describe('the season questions’ phases', () => {
   test('the table names every event', () => {
