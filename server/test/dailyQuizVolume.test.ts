@@ -88,7 +88,7 @@ describe('the public daily-quiz lists at volume', () => {
         .prepare('SELECT COUNT(*) AS total FROM dq_scores WHERE score BETWEEN @min AND @max')
         .get(band) as { total: number };
       assert.ok(total > 100);
-      for (const offset of [0, 20, total - (total % 20 || 20)]) {
+      for (let offset = 0; offset < total; offset += 20) {
         assert.deepEqual(
           db.prepare(LEVEL_PAGE).all({ ...band, offset }),
           plain.all({ ...band, offset }),
