@@ -4,12 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 
 import { AREAS } from '../src/areas';
+import { preparedOnce, type Sql } from '../src/areas/area';
 import { buildAggregates } from '../src/areas/dailyQuiz/aggregates';
 import { BANDS } from '../src/areas/dailyQuiz/leagues';
-import { LEVEL_PAGE } from '../src/areas/dailyQuiz/sql';
+import { levelPage } from '../src/areas/dailyQuiz/lists';
+import { Q } from '../src/areas/dailyQuiz/sql';
 import { openDatabase } from '../src/db';
 
 const SCHEMAS = AREAS.flatMap((area) => (area.tables ? [area.tables] : []));
@@ -42,7 +44,7 @@ function addPlayer(db: Database, name: string, score: number): number {
 function fixture(db: Database): number[] {
   db.prepare('INSERT INTO dq_aggregates (built, scored_before) VALUES (1, ?)').run(TODAY);
   const ids = [];
-  for (let i = 0; i < 230; i += 1) {
+  for (let i = 0; i < 600; i += 1) {
     // 37 players at 70 cross two page boundaries; most others spread over the band
     const score = i < 37 ? 70 : 41 + ((i * 7) % 60);
     ids.push(addPlayer(db, ['Asha', 'Ravi', 'Asha', 'Meena', 'Zed'][i % 5], score));
@@ -50,18 +52,40 @@ function fixture(db: Database): number[] {
   return ids;
 }
 
-/** Every page of every level (and one past the end) against the plain ordering's. */
-function assertEveryPage(db: Database): void {
-  const paged = db.prepare(LEVEL_PAGE);
+/**
+ * Every page of every level (and one past the end) against the plain ordering's; gives, for each
+ * page, how many index entries the page's read passed over before its first row.
+ */
+function assertEveryPage(db: Database): { position: number; passed: number; crowd: number }[] {
+  const source = preparedOnce(db);
+  let passed = 0;
+  const sql: Sql = (text) => {
+    const statement = source(text);
+    if (text !== Q.levelPage) return statement;
+    return {
+      all: (args: { offset: number }) => {
+        passed = args.offset;
+        return statement.all(args);
+      },
+    } as unknown as Statement;
+  };
   const plain = db.prepare(PLAIN);
+  const reads = [];
   for (const band of BANDS.filter((entry) => entry.league_id <= 2)) {
-    const { total } = db
-      .prepare('SELECT COUNT(*) AS total FROM dq_scores WHERE score BETWEEN ? AND ?')
-      .get(band.min, band.max) as { total: number };
+    const { total, crowd } = db
+      .prepare(
+        `SELECT COUNT(*) AS total, (SELECT COUNT(*) FROM dq_scores WHERE score BETWEEN @min AND @max
+           GROUP BY score ORDER BY 1 DESC LIMIT 1) AS crowd
+         FROM dq_scores WHERE score BETWEEN @min AND @max`,
+      )
+      .get(band) as { total: number; crowd: number | null };
     for (let offset = 0; offset <= total; offset += PER_PAGE) {
-      const args = { min: band.min, max: band.max, limit: PER_PAGE, offset };
+      const window = { limit: PER_PAGE, offset };
       const where = `league ${band.league_id} level ${band.level} offset ${offset}`;
-      assert.deepEqual(paged.all(args), plain.all(args), where);
+      passed = 0;
+      const page = levelPage(sql, band, window);
+      assert.deepEqual(page, { rows: plain.all({ ...band, ...window }), total }, where);
+      reads.push({ position: offset, passed, crowd: crowd ?? 0 });
     }
   }
   assert.deepEqual(
@@ -70,6 +94,7 @@ function assertEveryPage(db: Database): void {
       .prepare('SELECT score, COUNT(*) AS players FROM dq_scores GROUP BY score ORDER BY score')
       .all(),
   );
+  return reads;
 }
 
 describe("a level's pages", () => {
@@ -101,35 +126,15 @@ describe("a level's pages", () => {
     }
   });
 
-  it('seek the score a page starts at rather than pass over the players above it', () => {
+  it('pass over no more than one score’s players, however deep the page', () => {
     const { db } = openDatabase(':memory:', SCHEMAS);
     try {
       fixture(db);
-      const plan = (text: string) =>
-        (
-          db
-            .prepare(`EXPLAIN QUERY PLAN ${text}`)
-            .all({ min: 61, max: 80, limit: PER_PAGE, offset: 40 }) as { detail: string }[]
-        ).map((row) => row.detail);
-      const scores = (details: string[]) => details.filter((detail) => /dq_scores\b/.test(detail));
-      // the plain ordering walks the level's range of the index up to the page
-      assert.ok(!scores(plan(PLAIN)).some((detail) => /\(score=\?\)/.test(detail)));
-      const details = plan(LEVEL_PAGE);
-      assert.ok(
-        details.some((detail) => /SEARCH dq_score_counts USING INTEGER PRIMARY KEY/.test(detail)),
-        details.join('\n'),
-      );
-      // the page's first rows come from one score's players, the rest from the index read on
-      assert.ok(
-        scores(details).some((detail) =>
-          /SEARCH dq_scores USING COVERING INDEX dq_scores_ranked \(score=\?\)/.test(detail),
-        ),
-        details.join('\n'),
-      );
-      assert.ok(
-        scores(details).every((detail) => /SEARCH .* USING COVERING INDEX/.test(detail)),
-        details.join('\n'),
-      );
+      const reads = assertEveryPage(db);
+      // a read by position passes over every player above the page
+      assert.ok(reads.some((read) => read.position > 150));
+      for (const read of reads)
+        assert.ok(read.passed < Math.max(read.crowd, 1), JSON.stringify(read));
     } finally {
       db.close();
     }

@@ -115,29 +115,13 @@ END;
 `;
 
 /**
- * One page of a level's players, found by key rather than by position: the per-score counts (a
- * level spans at most a hundred scores) give the score the page starts at and how far into that
- * score's players; the index is sought there and read for the page's rows, so that only that one
- * score's players are passed over, never the whole level above the page. The players' cities and
- * numbers are looked up for the page's own rows.
+ * The players of a level from `@max` down, past the first `@offset` of them. The rows the OFFSET
+ * passes over are read from the scores' index alone; the players' cities and numbers are looked
+ * up for the page's own rows only.
  */
-export const LEVEL_PAGE = `WITH walked AS (
-         SELECT score, players, SUM(players) OVER (ORDER BY score DESC) AS through
-         FROM dq_score_counts WHERE score BETWEEN @min AND @max),
-       edge AS (
-         SELECT score, @offset - (through - players) AS skip FROM walked
-         WHERE through > @offset ORDER BY score DESC LIMIT 1),
-       page AS (
-         SELECT * FROM (SELECT user_id, name, score FROM dq_scores
-                        WHERE score = (SELECT score FROM edge)
-                        ORDER BY name, user_id
-                        LIMIT @limit OFFSET COALESCE((SELECT skip FROM edge), 0))
-         UNION ALL
-         SELECT * FROM (SELECT user_id, name, score FROM dq_scores
-                        WHERE score >= @min AND score < (SELECT score FROM edge)
-                        ORDER BY score DESC, name, user_id LIMIT @limit))
-       SELECT s.user_id, s.name, u.city, u.contact_number, s.score
-       FROM (SELECT * FROM page ORDER BY score DESC, name, user_id LIMIT @limit) s
+export const LEVEL_PAGE = `SELECT s.user_id, s.name, u.city, u.contact_number, s.score
+       FROM (SELECT user_id, name, score FROM dq_scores WHERE score BETWEEN @min AND @max
+             ORDER BY score DESC, name, user_id LIMIT @limit OFFSET @offset) s
        JOIN quiz_users u ON u.id = s.user_id
        ORDER BY s.score DESC, s.name, s.user_id`;
 
@@ -173,8 +157,8 @@ export const Q = {
   questionsBetween: 'SELECT id FROM dq_questions WHERE quiz_date >= ? AND quiz_date < ?',
   rightOn: 'SELECT user_id FROM dq_user_answers WHERE question_id = ? AND correct = 1',
   addScore: 'UPDATE dq_scores SET score = score + ? WHERE user_id = ?',
-  levelCount: `SELECT COALESCE(SUM(players), 0) AS total FROM dq_score_counts
-       WHERE score BETWEEN @min AND @max`,
+  levelScores: `SELECT score, players FROM dq_score_counts WHERE score BETWEEN @min AND @max
+       ORDER BY score DESC`,
   scoredPlayers: 'SELECT COUNT(*) FROM dq_scores',
   countedPlayers: 'SELECT COALESCE(SUM(players), 0) FROM dq_score_counts',
   levelPage: LEVEL_PAGE,
