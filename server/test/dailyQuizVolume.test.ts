@@ -8,6 +8,8 @@ import { after, describe, it } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { preparedOnce } from '../src/areas/area';
+import { levelPage } from '../src/areas/dailyQuiz/lists';
 import { LEVEL_PAGE } from '../src/areas/dailyQuiz/sql';
 import { createQuizUser, issueToken } from '../src/areas/session';
 import { API, KEY, testServer } from './helpers';
@@ -88,11 +90,11 @@ describe('the public daily-quiz lists at volume', () => {
         .prepare('SELECT COUNT(*) AS total FROM dq_scores WHERE score BETWEEN @min AND @max')
         .get(band) as { total: number };
       assert.ok(total > 100);
-      for (const offset of [0, 20, total - (total % 20 || 20)]) {
-        assert.deepEqual(
-          db.prepare(LEVEL_PAGE).all({ ...band, offset }),
-          plain.all({ ...band, offset }),
-        );
+      const sql = preparedOnce(db);
+      for (let offset = 0; offset < total; offset += 20) {
+        const expected = plain.all({ ...band, offset });
+        assert.deepEqual(db.prepare(LEVEL_PAGE).all({ ...band, offset }), expected);
+        assert.deepEqual(levelPage(sql, band, { limit: 20, offset }), { rows: expected, total });
       }
     } finally {
       db.close();

@@ -5,7 +5,10 @@ import { Q } from './sql';
 
 /** Builds the lists' aggregates from the answers there are, where they have not been built yet. */
 export function buildAggregates(db: Database, today: string): void {
-  if (db.prepare('SELECT 1 FROM dq_aggregates').get()) return;
+  if (db.prepare('SELECT 1 FROM dq_aggregates').get()) {
+    countScores(db);
+    return;
+  }
   db.transaction(() => {
     db.exec('DELETE FROM dq_day_firsts; DELETE FROM dq_month_rights; DELETE FROM dq_scores;');
     db.exec(`
@@ -28,8 +31,22 @@ export function buildAggregates(db: Database, today: string): void {
                     JOIN dq_questions q ON q.id = a.question_id
                     WHERE a.correct = 1 AND q.quiz_date < ? GROUP BY a.user_id) r ON r.user_id = u.id`,
     ).run(today);
+    recountScores(db);
     db.prepare('INSERT INTO dq_aggregates (built, scored_before) VALUES (1, ?)').run(today);
   })();
+}
+
+function recountScores(db: Database): void {
+  db.exec(`DELETE FROM dq_score_counts;
+    INSERT INTO dq_score_counts (score, players) SELECT score, COUNT(*) FROM dq_scores GROUP BY score;`);
+}
+
+/** Fills the per-score counts where they do not cover the scores, as in a file made before them. */
+function countScores(db: Database): void {
+  const sql = preparedOnce(db);
+  const scored = sql(Q.scoredPlayers).pluck().get() as number;
+  if (sql(Q.countedPlayers).pluck().get() === scored) return;
+  db.transaction(() => recountScores(db))();
 }
 
 /** Moves the scores on to count the questions dated before `today`, once the day has changed. */

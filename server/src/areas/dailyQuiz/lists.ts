@@ -3,7 +3,7 @@ import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { ok, pageOk, paging } from '../../envelope';
-import type { RequestOf } from '../area';
+import type { RequestOf, Sql } from '../area';
 import { sessionUserId } from '../session';
 import { addDays, shownDate, shownMonth } from './calendar';
 import { BANDS } from './leagues';
@@ -23,21 +23,50 @@ function accepts(header: string | string[] | undefined, name: string): boolean {
   });
 }
 
+type LevelRow = PersonRow & { score: number };
+
+/**
+ * One page of a level's players, highest score first, and how many players the level has. The page
+ * is found by key rather than by position: the per-score counts (a level spans at most a hundred
+ * scores) give the score the page starts at and how many of that score's players come before it,
+ * so the index is read from there and passes over those few, never the whole level above the page.
+ */
+export function levelPage(
+  sql: Sql,
+  band: { min: number; max: number },
+  { limit, offset }: { limit: number; offset: number },
+): { rows: LevelRow[]; total: number } {
+  const scores = sql(Q.levelScores).all({ min: band.min, max: band.max }) as {
+    score: number;
+    players: number;
+  }[];
+  let total = 0;
+  let start: { score: number; skip: number } | undefined;
+  for (const { score, players } of scores) {
+    if (!start && total + players > offset) start = { score, skip: offset - total };
+    total += players;
+  }
+  if (!start) return { rows: [], total };
+  const rows = sql(Q.levelPage).all({
+    min: band.min,
+    max: start.score,
+    limit,
+    offset: start.skip,
+  }) as LevelRow[];
+  return { rows, total };
+}
+
 /** One page of the players of a league's level, highest score first. */
-export function usersOfLevel({ db, sql, today, remember }: Quiz) {
+export function usersOfLevel({ db, sql, today }: Quiz) {
+  // one snapshot for the counts and the page, whoever else writes to the file
+  const read = db.transaction(levelPage);
   return async function usersOfLevel(request: RequestOf<typeof LEVEL_BADGE>) {
     const { league_id, level_id, page } = request.query;
     const band = BANDS.find((entry) => entry.league_id === league_id && entry.level === level_id);
     const window = { page, per_page: PER_PAGE };
     if (!band) return pageOk([], 0, window);
-    const { total } = remember(`level ${band.min}`, today(), () =>
-      sql(Q.levelCount).get({ min: band.min, max: band.max }),
-    ) as { total: number };
-    const rows = sql(Q.levelPage).all({
-      min: band.min,
-      max: band.max,
-      ...paging(page, PER_PAGE),
-    }) as (PersonRow & { score: number })[];
+    today(); // the scores moved on to the day's, if it has changed
+    const { rows, total } = read(sql, band, paging(page, PER_PAGE));
     const me = sessionUserId(db, request);
     return pageOk(
       rows.map((row) => ({ ...person(row, me), score: row.score })),

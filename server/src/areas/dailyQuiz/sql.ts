@@ -60,6 +60,12 @@ CREATE TABLE IF NOT EXISTS dq_scores (
   score INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS dq_scores_ranked ON dq_scores (score DESC, name, user_id);
+-- How many players stand at each score, so that a page of a level is found by walking the few
+-- scores above it rather than every player above it. Kept by the triggers on dq_scores.
+CREATE TABLE IF NOT EXISTS dq_score_counts (
+  score INTEGER PRIMARY KEY,
+  players INTEGER NOT NULL
+);
 
 CREATE TRIGGER IF NOT EXISTS dq_answer_counts AFTER INSERT ON dq_user_answers
 WHEN NEW.correct = 1 AND EXISTS (SELECT 1 FROM dq_aggregates)
@@ -84,6 +90,24 @@ WHEN EXISTS (SELECT 1 FROM dq_aggregates)
 BEGIN
   INSERT OR IGNORE INTO dq_scores (user_id, name, score) VALUES (NEW.id, NEW.name, 0);
 END;
+CREATE TRIGGER IF NOT EXISTS dq_score_joined AFTER INSERT ON dq_scores
+BEGIN
+  INSERT INTO dq_score_counts (score, players) VALUES (NEW.score, 1)
+  ON CONFLICT (score) DO UPDATE SET players = players + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS dq_score_left AFTER DELETE ON dq_scores
+BEGIN
+  UPDATE dq_score_counts SET players = players - 1 WHERE score = OLD.score;
+  DELETE FROM dq_score_counts WHERE score = OLD.score AND players <= 0;
+END;
+CREATE TRIGGER IF NOT EXISTS dq_score_moved AFTER UPDATE OF score ON dq_scores
+WHEN NEW.score IS NOT OLD.score
+BEGIN
+  UPDATE dq_score_counts SET players = players - 1 WHERE score = OLD.score;
+  DELETE FROM dq_score_counts WHERE score = OLD.score AND players <= 0;
+  INSERT INTO dq_score_counts (score, players) VALUES (NEW.score, 1)
+  ON CONFLICT (score) DO UPDATE SET players = players + 1;
+END;
 CREATE TRIGGER IF NOT EXISTS dq_renamed_player AFTER UPDATE OF name ON quiz_users
 BEGIN
   UPDATE dq_scores SET name = NEW.name WHERE user_id = NEW.id;
@@ -91,9 +115,9 @@ END;
 `;
 
 /**
- * One page of a level's players. The rows the OFFSET passes over are read from the scores' index
- * alone; the players' cities and numbers are looked up for the page's own rows only, so that the
- * last page of a level of thousands costs about what the first does.
+ * The players of a level from `@max` down, past the first `@offset` of them. The rows the OFFSET
+ * passes over are read from the scores' index alone; the players' cities and numbers are looked
+ * up for the page's own rows only.
  */
 export const LEVEL_PAGE = `SELECT s.user_id, s.name, u.city, u.contact_number, s.score
        FROM (SELECT user_id, name, score FROM dq_scores WHERE score BETWEEN @min AND @max
@@ -133,7 +157,10 @@ export const Q = {
   questionsBetween: 'SELECT id FROM dq_questions WHERE quiz_date >= ? AND quiz_date < ?',
   rightOn: 'SELECT user_id FROM dq_user_answers WHERE question_id = ? AND correct = 1',
   addScore: 'UPDATE dq_scores SET score = score + ? WHERE user_id = ?',
-  levelCount: 'SELECT COUNT(*) AS total FROM dq_scores WHERE score BETWEEN @min AND @max',
+  levelScores: `SELECT score, players FROM dq_score_counts WHERE score BETWEEN @min AND @max
+       ORDER BY score DESC`,
+  scoredPlayers: 'SELECT COUNT(*) FROM dq_scores',
+  countedPlayers: 'SELECT COALESCE(SUM(players), 0) FROM dq_score_counts',
   levelPage: LEVEL_PAGE,
   rightOnTheDay: `SELECT u.id AS user_id, u.name, u.city, u.contact_number
        FROM dq_day_firsts f JOIN quiz_users u ON u.id = f.user_id
