@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppFrame } from '@/hooks/useAppFrame';
 import { useOnline } from '@/hooks/useOnline';
 import { LiveMark, NowAndNextView } from '@/schedule/NowAndNextView';
+import { useSplashCover } from '@/hooks/useSplashCover';
 import {
   FullScreenButton,
   PictureInPictureButton,
@@ -15,7 +16,6 @@ import { useMediaControls, usePlayerKeys, usePlayPause } from './playerState';
 import { StreamPlayer } from './StreamPlayer';
 import { steppedVolume, toggledVolume } from './volume';
 import { useOverlayControls } from './overlayControls';
-import { useSplashCover } from '@/hooks/useSplashCover';
 
 import { usePictureInPicture } from './usePictureInPicture';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { HomeScreenProps } from '@/app/navigation/routes';
+import type { HomeScreenProps } from '@/app/navigation/types';
 import { SplashCover } from '@/hooks/useSplashCover';
 import { STRIP_DELAY_MS, STRIP_HEIGHT } from '@/screens/home/ScheduleStrip';
 
