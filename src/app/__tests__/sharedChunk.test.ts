@@ -13,8 +13,14 @@ type Loader = (path: string) => Promise<void>;
 const sharedScripts = () =>
   [...document.head.querySelectorAll('script')].filter((script) => script.src.endsWith(SHARED));
 
-function setUp(withMeta: boolean) {
-  document.head.innerHTML = withMeta ? `<meta name="shared-chunk" content="${SHARED}" />` : '';
+const LATER = '/_expo/static/js/web/__common-later-4567cdef.js';
+const laterScripts = () =>
+  [...document.head.querySelectorAll('script')].filter((script) => script.src.endsWith(LATER));
+
+function setUp(withMeta: boolean, later = '') {
+  document.head.innerHTML = withMeta
+    ? `<meta name="shared-chunk" content="${SHARED}" />${later}`
+    : '';
   const original = jest.fn<Promise<void>, [string]>(() => Promise.resolve());
   globals[LOADER] = original;
   loadSharedChunkWithEveryChunk();
@@ -72,6 +78,32 @@ describe('the shared chunk', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('fetches the later part once, with the first chunk not served by the first part alone', async () => {
+    const { load } = setUp(
+      true,
+      `<meta name="shared-chunk-later" content="${LATER}" />` +
+        '<meta name="shared-chunk-first-only" content="Drawer-01.js AppShell-02.js" />',
+    );
+    const drawer = load('/_expo/static/js/web/Drawer-01.js');
+    sharedScripts()[0].dispatchEvent(new Event('load'));
+    await expect(drawer).resolves.toBeUndefined();
+    expect(laterScripts()).toHaveLength(0);
+    let programsIn = false;
+    const programs = load('/_expo/static/js/web/Programs-03.js').then(() => (programsIn = true));
+    const videos = load('/_expo/static/js/web/Videos-04.js');
+    expect(laterScripts()).toHaveLength(1);
+    await Promise.resolve();
+    expect(programsIn).toBe(false);
+    laterScripts()[0].dispatchEvent(new Event('error'));
+    await expect(programs).rejects.toThrow(LATER);
+    await expect(videos).rejects.toThrow(LATER);
+    const again = load('/_expo/static/js/web/Programs-03.js');
+    expect(laterScripts()).toHaveLength(1);
+    laterScripts()[0].dispatchEvent(new Event('load'));
+    await expect(again).resolves.toBeUndefined();
+    expect(sharedScripts()).toHaveLength(1);
   });
 
   it('leaves chunk loading alone in a build that loads it up front', () => {

@@ -114,7 +114,7 @@ export const ROUTES: RouteRecord = {
   },
   ItemDetailsScreen: {
     screen: onDemand(() =>
-      import('@/screens/library/ItemDetailsScreen').then((m) => m.ItemDetailsScreen),
+      import('@/screens/library/ItemDetailsRoute').then((m) => m.ItemDetailsScreen),
     ),
     address: {
       path: 'playlist/:id',
