@@ -93,6 +93,18 @@ export function SplitPage({
 
 type MeasureProps = { children: ReactNode; width?: number; style?: StyleProp<ViewStyle> };
 
+/** A page's row across a wide window: its parts side by side, at most the page's width, centred. */
+export const WIDE_ROW = {
+  flex: 1,
+  flexDirection: 'row',
+  alignItems: 'flex-start',
+  width: '100%',
+  maxWidth: WIDE_PAGE_MAX,
+  alignSelf: 'center',
+  padding: SPLIT_PADDING,
+  gap: SPLIT_PADDING,
+} as const;
+
 /** Content in a readable measure, centred in a wide window. */
 export function Measure({ children, width = READABLE_MEASURE, style }: MeasureProps) {
   return <View style={[styles.measure, { maxWidth: width }, style]}>{children}</View>;

@@ -5,7 +5,7 @@ import { initApi } from '@/api/endpoints';
 import type { ScreenProps } from '@/app/navigation/types';
 import { CustomAppbar } from '@/components/CustomAppbar';
 import { HtmlView } from '@/components/HtmlView';
-import { SPLIT_PADDING, useWideLayout, WIDE_PAGE_MAX } from '@/components/WidePage';
+import { SPLIT_PADDING, useWideLayout, WIDE_PAGE_MAX, WIDE_ROW } from '@/components/WidePage';
 import { COLORS } from '@/constants';
 import { YoutubePlayer } from '@/platform/youtube';
 import { empty } from '@/utils/helpers';
@@ -69,16 +69,7 @@ function WideDemo({ demo, width }: { demo: QuizDemo; width: number }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { padding: 16 },
-  wideRow: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    width: '100%',
-    maxWidth: WIDE_PAGE_MAX,
-    alignSelf: 'center',
-    padding: SPLIT_PADDING,
-    gap: SPLIT_PADDING,
-  },
+  wideRow: WIDE_ROW,
   wideText: { flex: 1, alignSelf: 'stretch' },
   wideTextContent: { paddingBottom: SPLIT_PADDING },
 });

@@ -5,7 +5,7 @@ import { FONTS } from '@/theme/fonts';
 import { CustomAppbar, type CustomAppbarProps } from '@/components/CustomAppbar';
 import { HtmlView } from '@/components/HtmlView';
 import { Loading } from '@/components/Loading';
-import { SPLIT_PADDING, useWideLayout, WIDE_PAGE_MAX } from '@/components/WidePage';
+import { SPLIT_PADDING, useWideLayout, WIDE_PAGE_MAX, WIDE_ROW } from '@/components/WidePage';
 import { useAppFrame } from '@/hooks/useAppFrame';
 import { COLORS } from '@/constants';
 import { empty } from '@/utils/helpers';
@@ -86,16 +86,7 @@ export function SeasonInfoPage({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   texts: { padding: 16, gap: 10 },
-  wideRow: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    width: '100%',
-    maxWidth: WIDE_PAGE_MAX,
-    alignSelf: 'center',
-    padding: SPLIT_PADDING,
-    gap: SPLIT_PADDING,
-  },
+  wideRow: WIDE_ROW,
   wideTexts: { flex: 1, alignSelf: 'stretch' },
   // the button follows the texts, which scroll only when they run past the window
   wideScroll: { flexGrow: 0 },
