@@ -123,15 +123,24 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
         return path;
       },
       push: async (data) => {
-        const response = await fetch(new URL('/dev/push', standIn.baseUrl), {
-          method: 'POST',
-          headers: {
-            'content-type': 'application/json',
-            'x-push-secret': standIn.settings.pushSecret ?? '',
-          },
-          body: JSON.stringify(data),
-        });
-        if (!response.ok) throw new Error(`push refused: ${response.status}`);
+        // The page opens its push stream once it is up; until then a broadcast reaches no one, so
+        // it is sent again until it has reached a page.
+        const deadline = Date.now() + 30_000;
+        for (;;) {
+          const response = await fetch(new URL('/dev/push', standIn.baseUrl), {
+            method: 'POST',
+            headers: {
+              'content-type': 'application/json',
+              'x-push-secret': standIn.settings.pushSecret ?? '',
+            },
+            body: JSON.stringify(data),
+          });
+          if (!response.ok) throw new Error(`push refused: ${response.status}`);
+          const answer = (await response.json()) as { data?: { delivered?: number } };
+          if ((answer.data?.delivered ?? 0) > 0) return;
+          if (Date.now() > deadline) throw new Error('the push reached no open page');
+          await new Promise((resolve) => setTimeout(resolve, 200));
+        }
       },
       now,
       advance: async (ms) => {
