@@ -38,7 +38,7 @@ npm run --silent test:e2e || journeys=$?
 
 # The journeys that show days, dates and dated lists again on two other days and in two other
 # zones, so that one that hangs on the calendar fails on every run, not on some day of the week.
-CALENDAR_JOURNEYS="home-schedule,home-offline,home-live,library-programs,dailyquiz-,season-,site-offline"
+CALENDAR_JOURNEYS="home-schedule,home-offline,home-live,library-programs,dailyquiz-,season-,site-offline,site-worker,site-polish-pages,site-reload-routes"
 step "browser journeys on a Monday afternoon in India"
 E2E_CLOCK=2027-01-04T13:00:00+05:30 E2E_TZ=Asia/Kolkata \
   npm run --silent test:e2e -- "$CALENDAR_JOURNEYS" || journeys=$?
