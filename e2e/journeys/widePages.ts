@@ -50,7 +50,7 @@ async function weekGrid(ctx: JourneyContext, shotPrefix: string): Promise<void> 
     ['Sunday', 'Saturday'].map((day) => box(grid.getByRole('list', { name: day }), day)),
   );
   expectBeside(columns[0]!, columns[1]!, 'Sunday and Saturday');
-  // the programme on air is picked, in the column of the day the channel's clock has it on
+  // the programme on air is picked, in today's column
   const picked = grid.getByTestId('schedule-item-selected');
   await picked.getByText('On air').waitFor();
   const pickedName = (await picked.innerText()).split('\n')[1]!.trim();
