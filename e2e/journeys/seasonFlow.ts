@@ -175,6 +175,10 @@ export async function seasonExtras(page: Page, shot: Shot) {
   await shot('3-free-marks');
   await claim.click();
   await expectText(page, 'You have already received the extra marks for sharing this season.');
+  // the banner stands over the top bar while it shows: a press on Back then only dismisses it
+  await page
+    .getByText('You have already received the extra marks for sharing this season.')
+    .waitFor({ state: 'hidden' });
   await back(page);
   // The questions reload on the refresh icon, not on coming back.
   await shown(page.getByRole('button', { name: 'Refresh', exact: true })).click();
