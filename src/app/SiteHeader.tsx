@@ -9,7 +9,7 @@ import { useAppFrame } from '@/hooks/useAppFrame';
 import { backButton } from '@/platform/backButton';
 import { useAppSelector } from '@/state/hooks';
 import { FONTS } from '@/theme/fonts';
-import { navigationRef, openRoute } from './navigation/navigationRef';
+import { navigationRef, openRoute, stackTopRoute } from './navigation/navigationRef';
 import { openQuizRegistration } from './navigation/quizRegistration';
 import type { RouteName } from './navigation/types';
 import { DrawerBody, type StackNavigate } from './SideDrawer';
@@ -40,12 +40,7 @@ const PLACES: readonly Place[] = [
   { name: 'Support Us', route: 'SupportUs', within: ['SupportUs', 'PaymentWebView'] },
 ];
 
-/** The root stack's top route: a screen, never the tab or the drawer's screen inside it. */
-function stackRoute(): string | undefined {
-  if (!navigationRef.isReady()) return undefined;
-  const state = navigationRef.getRootState();
-  return state?.routes[state.index ?? state.routes.length - 1]?.name;
-}
+const stackRoute = () => stackTopRoute()?.name;
 
 function useCurrentRoute(): string | undefined {
   const [route, setRoute] = useState(stackRoute);

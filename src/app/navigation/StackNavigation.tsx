@@ -7,8 +7,8 @@ import { push } from '@/platform/push';
 import { useAppSelector } from '@/state/hooks';
 import type { NavigationSettings } from '@/app/AppShell';
 import { onNavigationReady, onNavigationStateChange, setSplashCovers } from '@/app/screenTracking';
-import { documentTitle, linking, shownTab, stackTop } from './linking';
-import { navigationRef } from './navigationRef';
+import { documentTitle, linking, shownTab } from './linking';
+import { stackTopRoute } from './navigationRef';
 import { handleOpenedNotification, openLiveOnHome } from './notificationHandler';
 import { onDemandScreen } from './onDemandScreens';
 import { ROUTES, STACK_ROUTE_ORDER } from './routes';
@@ -23,7 +23,7 @@ export const NAVIGATION_SETTINGS: NavigationSettings = {
   documentTitle: {
     // The formatter is handed the innermost route: a tab of the gallery or the videos screen
     formatter: (options, focused) => {
-      const top = navigationRef.isReady() ? stackTop(navigationRef.getRootState()) : undefined;
+      const top = stackTopRoute();
       return documentTitle(top ?? focused, shownTab(top, focused, options));
     },
   },

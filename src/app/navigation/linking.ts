@@ -121,11 +121,6 @@ export function shownTab(
   return options?.title || undefined;
 }
 
-/** The top route of the root stack in `state`. */
-export function stackTop(state: { index?: number; routes: TitledRoute[] } | undefined) {
-  return state?.routes[state.index ?? state.routes.length - 1];
-}
-
 // The address the app was opened with waits until the splash is over: until then the stack holds
 // only the splash, and the address stays in the browser's bar so that a reload opens it again.
 let startPath: string | undefined;

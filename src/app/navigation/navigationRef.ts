@@ -8,6 +8,13 @@ import type { RootStackParamList, RouteName } from './types';
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 backButton.attach(navigationRef);
 
+/** The root stack's top route: a screen, never the tab or the drawer's screen inside it. */
+export function stackTopRoute() {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index ?? state.routes.length - 1];
+}
+
 /** Whether the stack currently registers `route` (the set changes with start-up and the quiz user). */
 export function isRouteRegistered(route: RouteName): boolean {
   if (!navigationRef.isReady()) return false;
