@@ -100,7 +100,11 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
     const page = await context.newPage();
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message: ConsoleMessage) => {
-      if (
+      // code fetched on demand that set up without what it requires: logged quietly by the app,
+      // but the part it serves is gone for the rest of the visit
+      if (/Requiring unknown module/.test(message.text()))
+        problems.push(`module missing: ${message.text()}`);
+      else if (
         message.type() === 'error' &&
         !cutOff(message.text()) &&
         !CLOCK_REFUSED.test(message.text())

@@ -1,6 +1,9 @@
 // The modules that on-demand chunks share come in a chunk of their own that index.html does not
-// load (see scripts/deferSharedChunk.js). Every on-demand chunk is fetched together with it, so its
-// modules are defined before any module of the chunk runs; a failed fetch is tried again next time.
+// load (see scripts/deferSharedChunk.js). Every on-demand chunk is fetched together with it, but its
+// script runs only once the shared modules are defined: the runtime tries a chunk's modules
+// synchronously before it waits for anything, so a chunk run first would have its module fail on a
+// shared one still missing, and a module that failed once fails for good. A failed fetch is tried
+// again next time.
 // What only later screens share is a second part, fetched with the first chunk not named as served
 // by the first part alone.
 // Chunks that arrive together would have their modules set up in one long task, which holds up
@@ -22,14 +25,32 @@ function addScript(address: string): Promise<void> {
   });
 }
 
+type Part = { (): Promise<void>; arrived: boolean };
+
 /** Fetches the script once; a failed fetch is tried again by the next call. */
-function once(address: string): () => Promise<void> {
+function once(address: string): Part {
   let loading: Promise<void> | undefined;
-  return () =>
-    (loading ??= addScript(address).catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  const part = () =>
+    (loading ??= addScript(address).then(
+      () => {
+        part.arrived = true;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  part.arrived = false;
+  return part;
+}
+
+/** Starts fetching a chunk while what it needs arrives; its script tag, added later, takes it from there. */
+function prefetch(bundlePath: unknown): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = String(bundlePath);
+  document.head.appendChild(link);
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
@@ -49,10 +70,12 @@ export function loadSharedChunkWithEveryChunk(): void {
   const laterAddress = meta('shared-chunk-later');
   const loadLater = laterAddress ? once(laterAddress) : undefined;
   const firstOnly = new Set((meta('shared-chunk-first-only') ?? '').split(' ').filter(Boolean));
-  globals[key] = ((bundlePath) =>
-    Promise.all([
-      loadShared(),
-      loadLater && !firstOnly.has(fileName(bundlePath)) ? loadLater() : undefined,
-      loadBundle(bundlePath),
-    ]).then(nextTask)) as BundleLoader;
+  globals[key] = ((bundlePath) => {
+    const parts = [loadShared];
+    if (loadLater && !firstOnly.has(fileName(bundlePath))) parts.push(loadLater);
+    if (parts.some((part) => !part.arrived)) prefetch(bundlePath);
+    return Promise.all(parts.map((part) => part()))
+      .then(() => loadBundle(bundlePath))
+      .then(nextTask);
+  }) as BundleLoader;
 }

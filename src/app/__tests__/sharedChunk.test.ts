@@ -17,6 +17,12 @@ const LATER = '/_expo/static/js/web/__common-later-4567cdef.js';
 const laterScripts = () =>
   [...document.head.querySelectorAll('script')].filter((script) => script.src.endsWith(LATER));
 
+/** The chunks fetched ahead of their script, by file name. */
+const preloaded = () =>
+  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) =>
+    link.href.split('/').pop(),
+  );
+
 function setUp(withMeta: boolean, later = '') {
   document.head.innerHTML = withMeta
     ? `<meta name="shared-chunk" content="${SHARED}" />${later}`
@@ -33,13 +39,13 @@ describe('the shared chunk', () => {
     let first = false;
     const firstLoad = load('/Drawer.js').then(() => (first = true));
     const secondLoad = load('/Programs.js');
-    expect(original.mock.calls).toEqual([['/Drawer.js'], ['/Programs.js']]);
     expect(sharedScripts()).toHaveLength(1);
     await Promise.resolve();
     expect(first).toBe(false);
     sharedScripts()[0].dispatchEvent(new Event('load'));
     await Promise.all([firstLoad, secondLoad]);
     expect(first).toBe(true);
+    expect(original.mock.calls).toEqual([['/Drawer.js'], ['/Programs.js']]);
     await load('/Videos.js');
     expect(sharedScripts()).toHaveLength(1);
   });
@@ -81,7 +87,7 @@ describe('the shared chunk', () => {
   });
 
   it('fetches the later part once, with the first chunk not served by the first part alone', async () => {
-    const { load } = setUp(
+    const { original, load } = setUp(
       true,
       `<meta name="shared-chunk-later" content="${LATER}" />` +
         '<meta name="shared-chunk-first-only" content="Drawer-01.js AppShell-02.js" />',
@@ -96,14 +102,23 @@ describe('the shared chunk', () => {
     expect(laterScripts()).toHaveLength(1);
     await Promise.resolve();
     expect(programsIn).toBe(false);
+    // fetched meanwhile, but not run: its modules would require shared ones not yet defined
+    expect(preloaded()).toEqual(expect.arrayContaining(['Programs-03.js', 'Videos-04.js']));
+    expect(original.mock.calls).toEqual([['/_expo/static/js/web/Drawer-01.js']]);
     laterScripts()[0].dispatchEvent(new Event('error'));
     await expect(programs).rejects.toThrow(LATER);
     await expect(videos).rejects.toThrow(LATER);
+    expect(original).toHaveBeenCalledTimes(1);
     const again = load('/_expo/static/js/web/Programs-03.js');
     expect(laterScripts()).toHaveLength(1);
     laterScripts()[0].dispatchEvent(new Event('load'));
     await expect(again).resolves.toBeUndefined();
+    expect(original).toHaveBeenLastCalledWith('/_expo/static/js/web/Programs-03.js');
     expect(sharedScripts()).toHaveLength(1);
+    // once both parts are in, a chunk is run at once, with no fetch of its own ahead
+    const before = preloaded().length;
+    await load('/_expo/static/js/web/Search-05.js');
+    expect(preloaded()).toHaveLength(before);
   });
 
   it('leaves chunk loading alone in a build that loads it up front', () => {
