@@ -260,10 +260,10 @@ type LighthouseFigures = {
 
 const LIGHTHOUSE_TIMEOUT_MS = 180_000;
 
-type Chrome = { port: number; kill(): void };
+export type Chrome = { port: number; kill(): void };
 
 /** A headless Chromium in a process group of its own, so that ending it ends all its processes. */
-async function startChrome(profile: string): Promise<Chrome> {
+export async function startChrome(profile: string, flags: string[] = []): Promise<Chrome> {
   const child: ChildProcess = spawn(
     findChromium(),
     [
@@ -278,6 +278,7 @@ async function startChrome(profile: string): Promise<Chrome> {
       '--disable-sync',
       '--remote-debugging-port=0',
       `--user-data-dir=${profile}`,
+      ...flags,
       'about:blank',
     ],
     { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
