@@ -16,6 +16,8 @@ export const journey: Journey = {
     // The daily quiz, opened by its notification, leads by its help icon to the quiz demo.
     await ctx.push({ msg_type: 3, title: 'Aaj Ka Sawaal', content: '<p>Today’s question</p>' });
     await shown(ctx.page.getByText('Today’s question')).waitFor();
+    await ctx.page.waitForTimeout(400);
+    await ctx.shot('0-notification-over-quiz');
     // a touch outside closes the notification's sheet
     await ctx.page.mouse.click(195, 300);
     await ctx.page.getByText('Today’s question').waitFor({ state: 'hidden' });
