@@ -110,8 +110,36 @@ export function Measure({ children, width = READABLE_MEASURE, style }: MeasurePr
   return <View style={[styles.measure, { maxWidth: width }, style]}>{children}</View>;
 }
 
+type WideFormProps = Pick<SplitProps, 'sideFirst' | 'sideWidth'> & {
+  /** The form's fields, in a readable measure. */
+  form: ReactNode;
+  /** What goes with the form, beside it; without it the form stands alone in the middle. */
+  side?: ReactNode;
+};
+
+/** A form across a wide window: in a readable measure, with what goes with it beside it. */
+export function WideForm({ form, side, sideFirst, sideWidth }: WideFormProps) {
+  if (!side) {
+    return (
+      <ScrollView contentContainerStyle={styles.wideForm} keyboardShouldPersistTaps="handled">
+        <Measure width={FORM_MEASURE}>{form}</Measure>
+      </ScrollView>
+    );
+  }
+  return (
+    <SplitPage
+      sideFirst={sideFirst}
+      sideWidth={sideWidth}
+      mainMax={FORM_MEASURE}
+      main={form}
+      side={side}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  wideForm: { padding: 24, paddingBottom: 48 },
   scroll: { flexGrow: 1 },
   row: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FORM_MEASURE, Measure, SplitPage, useWideLayout } from '@/components/WidePage';
+import { useWideLayout, WideForm } from '@/components/WidePage';
 import { formStyles } from './FormFields';
 
 type Props = {
@@ -26,34 +26,26 @@ export function FormPage({ side, children }: Props) {
       </ScrollView>
     );
   }
-  const form = (
-    <View style={styles.fields} testID="form-column">
-      {children}
-    </View>
-  );
-  if (!side) {
-    return (
-      <ScrollView contentContainerStyle={styles.wide} keyboardShouldPersistTaps="handled">
-        <Measure width={FORM_MEASURE}>{form}</Measure>
-      </ScrollView>
-    );
-  }
   return (
-    <SplitPage
-      mainMax={FORM_MEASURE}
+    <WideForm
       sideWidth={SIDE_WIDTH}
-      main={form}
-      side={
-        <View style={styles.side} testID="form-side">
-          {side}
+      form={
+        <View style={styles.fields} testID="form-column">
+          {children}
         </View>
+      }
+      side={
+        side ? (
+          <View style={styles.side} testID="form-side">
+            {side}
+          </View>
+        ) : undefined
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  wide: { padding: 24, paddingBottom: 48 },
   fields: { gap: 12 },
   side: {
     gap: 12,

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { FieldError } from '@/components/FieldError';
 import { MyTextInput, type MyTextInputProps } from '@/components/MyTextInput';
-import { FORM_MEASURE, Measure, SplitPage, useWideLayout } from '@/components/WidePage';
+import { useWideLayout, WideForm } from '@/components/WidePage';
 
 /** A text field with its validation message under it. */
 export function FormField({ error, ...field }: MyTextInputProps & { error?: string }) {
@@ -32,25 +32,18 @@ type FormScrollProps = {
 export function FormScroll({ before, intro, sideWidth, children }: FormScrollProps) {
   const wide = useWideLayout();
   if (wide) {
-    const form = <View testID="form-column">{children}</View>;
-    if (!before && !intro) {
-      return (
-        <ScrollView contentContainerStyle={styles.wideForm} keyboardShouldPersistTaps="handled">
-          <Measure width={FORM_MEASURE}>{form}</Measure>
-        </ScrollView>
-      );
-    }
     return (
-      <SplitPage
+      <WideForm
         sideFirst
         sideWidth={sideWidth}
-        mainMax={FORM_MEASURE}
-        main={form}
+        form={<View testID="form-column">{children}</View>}
         side={
-          <View style={styles.side} testID="form-side">
-            {before}
-            {intro}
-          </View>
+          before || intro ? (
+            <View style={styles.side} testID="form-side">
+              {before}
+              {intro}
+            </View>
+          ) : undefined
         }
       />
     );
@@ -72,7 +65,6 @@ export function FormScroll({ before, intro, sideWidth, children }: FormScrollPro
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { padding: 16, paddingBottom: 40 },
-  wideForm: { padding: 24, paddingBottom: 48 },
   side: { gap: 16 },
   field: { marginTop: 10 },
 });
