@@ -69,8 +69,21 @@ export async function startApp(ctx: JourneyContext): Promise<void> {
     .or(ctx.page.getByTestId('site-header'))
     .first()
     .waitFor({ timeout: 30_000 });
-  // Home is drawn beneath the splash before it leaves
-  await ctx.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+  await splashGone(ctx.page);
+}
+
+/**
+ * Waits until the app has drawn and its splash has left. The screen an address opens is drawn
+ * beneath the splash before it leaves, so finding it says nothing of what the viewer sees.
+ */
+export async function splashGone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !!document.querySelector('#root')?.childElementCount &&
+      !document.querySelector('[data-testid="splash-screen"]'),
+    undefined,
+    { timeout: 30_000 },
+  );
 }
 
 /**

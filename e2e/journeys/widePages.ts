@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { PAST_SEASON_ID } from '../../server/src/areas/seasons/seed';
-import type { JourneyContext } from '../harness';
+import { splashGone, type JourneyContext } from '../harness';
 import { check } from '../helpers';
 import { showHome } from './homeParts';
 import { expectNoAxeFindings } from './polishParts';
@@ -16,8 +16,10 @@ const box = async (locator: Locator, what: string): Promise<Box> => {
   return found;
 };
 
-const open = (ctx: JourneyContext, path: string) =>
-  ctx.page.goto(new URL(path, ctx.baseUrl).toString());
+async function open(ctx: JourneyContext, path: string): Promise<void> {
+  await ctx.page.goto(new URL(path, ctx.baseUrl).toString());
+  await splashGone(ctx.page);
+}
 
 /** `right` stands beside `left`, at its right, and they share some height. */
 function expectBeside(left: Box, right: Box, what: string): void {
